@@ -1,0 +1,69 @@
+// Flat config: Expo's rules plus the architecture rules of this codebase.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
+
+const MODULOS_DISPOSITIVO = [
+  'expo-notifications',
+  'expo-location',
+  'expo-camera',
+  'expo-image-picker',
+  'expo-image-manipulator',
+  'expo-haptics',
+  'expo-audio',
+  'expo-clipboard',
+  'expo-sharing',
+  'expo-device',
+  'expo-application',
+  'react-native-google-mobile-ads',
+  '@react-native-google-signin/google-signin',
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/datetimepicker',
+];
+
+const soloBackend = {
+  group: ['firebase', 'firebase/*', '@firebase/*', '**/services/backend/local', '**/services/backend/local/*', '**/backend/local/**'],
+  message: 'Only src/services/backend may import the hosted SDK or the embedded engine; import from @/services/backend.',
+};
+const soloDispositivo = {
+  group: MODULOS_DISPOSITIVO.flatMap((m) => [m, `${m}/*`]),
+  message: 'Device modules are reached only through src/services/device/*.',
+};
+const sinAlertaNativa = {
+  name: 'react-native',
+  importNames: ['Alert', 'TextInput', 'Button'],
+  message: 'Use the alert host (@/ui/alert) and the widget kit (@/ui) instead: Alert.alert does nothing on the web.',
+};
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'coverage/*'] },
+  {
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'no-restricted-imports': ['error', { patterns: [soloBackend, soloDispositivo], paths: [sinAlertaNativa] }],
+    },
+  },
+  {
+    files: ['src/services/backend/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [soloDispositivo], paths: [sinAlertaNativa] }] },
+  },
+  {
+    files: ['src/services/device/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [soloBackend] }] },
+  },
+  {
+    // The widget kit and the alert host wrap the raw primitives for everyone else.
+    files: ['src/ui/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [soloBackend, soloDispositivo] }] },
+  },
+  {
+    files: ['*.js', '*.mjs', 'jest/**', 'scripts/**', 'e2e/**', '.ci/**'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    // Tooling (demo town, benchmarks, tests of the seam) may drive the embedded engine directly.
+    files: ['scripts/**', 'e2e/**', 'jest/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+]);

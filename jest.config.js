@@ -1,0 +1,33 @@
+const transformIgnorePatterns = [
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|@react-native-google-signin|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|firebase|@firebase|react-native-google-mobile-ads))',
+  '/node_modules/react-native-reanimated/plugin/',
+  '/node_modules/@react-native/babel-preset/',
+];
+
+const base = {
+  preset: 'jest-expo',
+  transform: { '\\.m?[jt]sx?$': 'babel-jest' },
+  transformIgnorePatterns,
+  setupFiles: ['<rootDir>/jest/setupEnv.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setupTests.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json'],
+};
+
+module.exports = {
+  globalSetup: '<rootDir>/jest/globalSetup.js',
+  projects: [
+    {
+      ...base,
+      displayName: 'app',
+      resolver: '<rootDir>/jest/resolver.js',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/scripts/**/*.test.ts'],
+      testPathIgnorePatterns: [...base.testPathIgnorePatterns, '\\.native\\.test\\.tsx?$'],
+    },
+    {
+      ...base,
+      displayName: 'native',
+      testMatch: ['<rootDir>/src/**/*.native.test.ts', '<rootDir>/src/**/*.native.test.tsx'],
+    },
+  ],
+};

@@ -1,0 +1,2 @@
+// Shared test set-up; helpers add their stand-in resets here.
+export {};
