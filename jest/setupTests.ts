@@ -1,2 +1,3 @@
-// Shared test set-up; helpers add their stand-in resets here.
-export {};
+// Shared test set-up: each test starts on a fresh embedded backend and fresh device stand-ins.
+import './setupBackend';
+import './setupDevice';
