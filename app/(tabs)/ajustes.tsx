@@ -1,0 +1,5 @@
+import { AjustesTab } from '@/accounts/AjustesTab';
+
+export default function RutaTabAjustes() {
+  return <AjustesTab />;
+}

@@ -1,0 +1,5 @@
+import { BuscarTab } from '@/discovery/BuscarTab';
+
+export default function RutaTabBuscar() {
+  return <BuscarTab />;
+}

@@ -1,0 +1,5 @@
+import { GuardadosTab } from '@/discovery/GuardadosTab';
+
+export default function RutaTabGuardados() {
+  return <GuardadosTab />;
+}

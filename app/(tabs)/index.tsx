@@ -1,0 +1,5 @@
+import { HomeScreen } from '@/storefront/HomeScreen';
+
+export default function RutaTabIndex() {
+  return <HomeScreen />;
+}

@@ -1,0 +1,5 @@
+import { MetricasTab } from '@/storefront/MetricasTab';
+
+export default function RutaTabMetricas() {
+  return <MetricasTab />;
+}

@@ -1,0 +1,5 @@
+import { TabPedidosScreen } from '@/orders/TabPedidosScreen';
+
+export default function RutaTabPedidos() {
+  return <TabPedidosScreen />;
+}

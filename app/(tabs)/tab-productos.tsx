@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { ProductosScreen } from '@/storefront/ProductosScreen';
+
+export default function RutaTabTabProductos() {
+  const params = useLocalSearchParams<{ tab?: string }>();
+  return <ProductosScreen {...params} />;
+}

@@ -1,0 +1,5 @@
+import { TurismoTabScreen } from '@/turismo/TurismoTabScreen';
+
+export default function RutaTabTurismo() {
+  return <TurismoTabScreen />;
+}

@@ -1,0 +1,5 @@
+import { ReputacionUsuariosScreen } from '@/admin/ReputacionUsuariosScreen';
+
+export default function RutaAdminReputacionUsuarios() {
+  return <ReputacionUsuariosScreen />;
+}

@@ -1,0 +1,5 @@
+import { SaasDashboardScreen } from '@/admin/SaasDashboardScreen';
+
+export default function RutaAdminSaasDashboard() {
+  return <SaasDashboardScreen />;
+}

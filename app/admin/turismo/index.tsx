@@ -1,0 +1,5 @@
+import { AdminTurismoScreen } from '@/turismo/AdminTurismoScreen';
+
+export default function RutaAdminTurismo() {
+  return <AdminTurismoScreen />;
+}

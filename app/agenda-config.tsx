@@ -1,0 +1,5 @@
+import { AgendaConfigScreen } from '@/providers/AgendaConfigScreen';
+
+export default function RutaAgendaConfig() {
+  return <AgendaConfigScreen />;
+}

@@ -1,0 +1,5 @@
+import { AgendaPanelScreen } from '@/providers/AgendaPanelScreen';
+
+export default function RutaAgendaPanel() {
+  return <AgendaPanelScreen />;
+}

@@ -1,0 +1,5 @@
+import { AyudaScreen } from '@/shell/AyudaScreen';
+
+export default function RutaAyuda() {
+  return <AyudaScreen />;
+}

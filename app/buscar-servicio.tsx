@@ -1,0 +1,5 @@
+import { BuscarServicioScreen } from '@/providers/BuscarServicioScreen';
+
+export default function RutaBuscarServicio() {
+  return <BuscarServicioScreen />;
+}

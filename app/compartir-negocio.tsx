@@ -1,0 +1,5 @@
+import { CompartirNegocioScreen } from '@/storefront/CompartirNegocioScreen';
+
+export default function RutaCompartirNegocio() {
+  return <CompartirNegocioScreen />;
+}

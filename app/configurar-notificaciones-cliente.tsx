@@ -1,0 +1,5 @@
+import { ConfigurarNotificacionesCliente } from '@/accounts/ConfigurarNotificacionesCliente';
+
+export default function RutaConfigurarNotificacionesCliente() {
+  return <ConfigurarNotificacionesCliente />;
+}

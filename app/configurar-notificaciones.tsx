@@ -1,0 +1,5 @@
+import { ConfigurarNotificacionesScreen } from '@/providers/ConfigurarNotificacionesScreen';
+
+export default function RutaConfigurarNotificaciones() {
+  return <ConfigurarNotificacionesScreen />;
+}

@@ -1,0 +1,5 @@
+import { ConfigurarPagoScreen } from '@/storefront/ConfigurarPagoScreen';
+
+export default function RutaConfigurarPago() {
+  return <ConfigurarPagoScreen />;
+}

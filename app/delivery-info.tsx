@@ -1,0 +1,5 @@
+import { DeliveryInfoScreen } from '@/delivery/DeliveryInfoScreen';
+
+export default function RutaDeliveryInfo() {
+  return <DeliveryInfoScreen />;
+}

@@ -1,0 +1,5 @@
+import { DeliveryParticularScreen } from '@/delivery/DeliveryParticularScreen';
+
+export default function RutaDeliveryParticular() {
+  return <DeliveryParticularScreen />;
+}

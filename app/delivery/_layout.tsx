@@ -1,0 +1,3 @@
+import { DeliveryLayout } from '@/delivery/DeliveryLayout';
+
+export default DeliveryLayout;

@@ -1,0 +1,5 @@
+import { DeliveryDashboard } from '@/delivery/DeliveryDashboard';
+
+export default function RutaDeliveryDashboard() {
+  return <DeliveryDashboard />;
+}

@@ -1,0 +1,5 @@
+import { DeliveryPerfil } from '@/delivery/DeliveryPerfil';
+
+export default function RutaDeliveryPerfil() {
+  return <DeliveryPerfil />;
+}

@@ -1,0 +1,5 @@
+import { DirectorioScreen } from '@/discovery/DirectorioScreen';
+
+export default function RutaDirectorioScreen() {
+  return <DirectorioScreen />;
+}

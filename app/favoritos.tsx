@@ -1,0 +1,5 @@
+import { FavoritosScreen } from '@/discovery/FavoritosScreen';
+
+export default function RutaFavoritos() {
+  return <FavoritosScreen />;
+}

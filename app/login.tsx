@@ -1,0 +1,5 @@
+import { LoginScreen } from '@/accounts/LoginScreen';
+
+export default function RutaLogin() {
+  return <LoginScreen />;
+}

@@ -1,0 +1,5 @@
+import { MisEnviosParticularScreen } from '@/delivery/MisEnviosParticularScreen';
+
+export default function RutaMisEnviosParticular() {
+  return <MisEnviosParticularScreen />;
+}

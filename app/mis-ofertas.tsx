@@ -1,0 +1,5 @@
+import { MisOfertasScreen } from '@/storefront/MisOfertasScreen';
+
+export default function RutaMisOfertas() {
+  return <MisOfertasScreen />;
+}

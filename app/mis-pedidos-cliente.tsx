@@ -1,0 +1,5 @@
+import { MisPedidosClienteScreen } from '@/orders/MisPedidosClienteScreen';
+
+export default function RutaMisPedidosCliente() {
+  return <MisPedidosClienteScreen />;
+}

@@ -1,0 +1,5 @@
+import { MisPedidosScreen } from '@/orders/MisPedidosScreen';
+
+export default function RutaMisPedidos() {
+  return <MisPedidosScreen />;
+}

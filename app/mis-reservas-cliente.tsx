@@ -1,0 +1,5 @@
+import { MisReservasClienteScreen } from '@/providers/MisReservasClienteScreen';
+
+export default function RutaMisReservasCliente() {
+  return <MisReservasClienteScreen />;
+}

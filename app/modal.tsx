@@ -1,0 +1,5 @@
+import { ModalScreen } from '@/shell/ModalScreen';
+
+export default function RutaModal() {
+  return <ModalScreen />;
+}

@@ -1,0 +1,5 @@
+import { OnboardingLocalidadScreen } from '@/accounts/OnboardingLocalidadScreen';
+
+export default function RutaOnboardingLocalidad() {
+  return <OnboardingLocalidadScreen />;
+}

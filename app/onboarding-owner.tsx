@@ -1,0 +1,5 @@
+import { OnboardingOwnerScreen } from '@/accounts/OnboardingOwnerScreen';
+
+export default function RutaOnboardingOwner() {
+  return <OnboardingOwnerScreen />;
+}

@@ -1,0 +1,5 @@
+import { OnboardingWizardScreen } from '@/providers/OnboardingWizardScreen';
+
+export default function RutaOnboardingWizard() {
+  return <OnboardingWizardScreen />;
+}

@@ -1,0 +1,5 @@
+import { PendienteScreen } from '@/accounts/PendienteScreen';
+
+export default function RutaPendiente() {
+  return <PendienteScreen />;
+}

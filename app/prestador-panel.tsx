@@ -1,0 +1,5 @@
+import { PrestadorPanel } from '@/providers/PrestadorPanel';
+
+export default function RutaPrestadorPanel() {
+  return <PrestadorPanel />;
+}

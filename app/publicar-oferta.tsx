@@ -1,0 +1,5 @@
+import { PublicarOfertaScreen } from '@/storefront/PublicarOfertaScreen';
+
+export default function RutaPublicarOferta() {
+  return <PublicarOfertaScreen />;
+}

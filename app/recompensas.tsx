@@ -1,0 +1,5 @@
+import { RecompensasScreen } from '@/accounts/RecompensasScreen';
+
+export default function RutaRecompensas() {
+  return <RecompensasScreen />;
+}

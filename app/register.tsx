@@ -1,0 +1,5 @@
+import { RegisterScreen } from '@/accounts/RegisterScreen';
+
+export default function RutaRegister() {
+  return <RegisterScreen />;
+}

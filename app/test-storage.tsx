@@ -1,0 +1,5 @@
+import { TestStorageScreen } from '@/services/photos/TestStorageScreen';
+
+export default function RutaTestStorage() {
+  return <TestStorageScreen />;
+}

@@ -1,0 +1,5 @@
+import { TurismoIndexRedirect } from '@/turismo/TurismoIndexRedirect';
+
+export default function RutaTurismo() {
+  return <TurismoIndexRedirect />;
+}

@@ -1,0 +1,5 @@
+import { TurnosPanelScreen } from '@/providers/TurnosPanelScreen';
+
+export default function RutaTurnosPanel() {
+  return <TurnosPanelScreen />;
+}

@@ -1,0 +1,5 @@
+import { VincularPerfilScreen } from '@/accounts/VincularPerfilScreen';
+
+export default function RutaVincularPerfil() {
+  return <VincularPerfilScreen />;
+}
