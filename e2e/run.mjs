@@ -1,0 +1,186 @@
+// The browser suite: exports the web build with the demo town, serves it on 127.0.0.1 and runs every
+// journey of e2e/journeys/*.mjs in Chromium (a fresh browser context each, so a fresh store).
+//   npm run e2e                     build, then run every journey
+//   npm run e2e -- --no-build       reuse dist/
+//   npm run e2e -- negocio          only journeys whose file or name contains "negocio"
+// CHROMIUM_PATH picks the browser; otherwise `chromium` on PATH.
+import { accessSync, constants, existsSync, readFileSync } from 'node:fs';
+import { mkdir, readdir, rm, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import { DIST, exportarWeb } from '../scripts/start-web.mjs';
+import { servirEstatico } from '../scripts/serve-static.mjs';
+import { helpers, TIEMPO_ESPERA } from './helpers.mjs';
+
+const E2E = path.dirname(fileURLToPath(import.meta.url));
+const ARTEFACTOS = path.join(E2E, 'artifacts');
+const RECORRIDOS = path.join(E2E, 'journeys');
+const TOPE_RECORRIDO = 120_000;
+const ARGS_CHROMIUM = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+function ejecutable(ruta) {
+  try {
+    accessSync(ruta, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function buscarChromium() {
+  const propio = process.env.CHROMIUM_PATH?.trim();
+  if (propio) {
+    if (!ejecutable(propio)) throw new Error(`CHROMIUM_PATH is set to "${propio}", which is not an executable file.`);
+    return propio;
+  }
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter).filter(Boolean)) {
+    for (const nombre of ['chromium', 'chromium-browser']) {
+      const ruta = path.join(dir, nombre);
+      if (ejecutable(ruta)) return ruta;
+    }
+  }
+  throw new Error('Chromium not found: install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH.');
+}
+
+async function cargarRecorridos(filtros) {
+  const archivos = (await readdir(RECORRIDOS)).filter((f) => f.endsWith('.mjs')).sort();
+  const lista = [];
+  for (const archivo of archivos) {
+    const modulo = await import(pathToFileURL(path.join(RECORRIDOS, archivo)).href);
+    const exportados = modulo.default ?? modulo.journeys;
+    if (!Array.isArray(exportados)) throw new Error(`e2e/journeys/${archivo} must export an array of { name, run }.`);
+    for (const r of exportados) {
+      if (typeof r?.name !== 'string' || typeof r?.run !== 'function') {
+        throw new Error(`e2e/journeys/${archivo}: every journey needs a name (text) and run (async function).`);
+      }
+      const base = archivo.replace(/\.mjs$/, '');
+      const titulo = `${base} › ${r.name}`;
+      if (filtros.length === 0 || filtros.some((f) => titulo.toLowerCase().includes(f.toLowerCase()))) {
+        lista.push({ ...r, base, titulo });
+      }
+    }
+  }
+  return lista;
+}
+
+function nombreArchivo(titulo) {
+  const limpio = titulo
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/[^A-Za-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .toLowerCase();
+  return limpio.slice(0, 100) || 'journey';
+}
+
+function conTope(promesa, ms, titulo) {
+  let reloj;
+  const tope = new Promise((_, reject) => {
+    reloj = setTimeout(() => reject(new Error(`${titulo} took longer than ${ms / 1000} s.`)), ms);
+  });
+  return Promise.race([promesa, tope]).finally(() => clearTimeout(reloj));
+}
+
+async function correrRecorrido(browser, baseUrl, recorrido) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'es-AR' });
+  // The suite runs offline: anything but the served build is refused at once instead of hanging.
+  await context.route(
+    (url) => !['127.0.0.1', 'localhost'].includes(url.hostname) && !url.protocol.startsWith('data'),
+    (route) => route.abort('blockedbyclient'),
+  );
+  const page = await context.newPage();
+  page.setDefaultTimeout(TIEMPO_ESPERA);
+  page.setDefaultNavigationTimeout(2 * TIEMPO_ESPERA);
+  const erroresPagina = [];
+  page.on('pageerror', (e) => erroresPagina.push(e.message));
+  const inicio = Date.now();
+  try {
+    await conTope(recorrido.run({ page, baseUrl, helpers }), TOPE_RECORRIDO, recorrido.titulo);
+    return { ok: true, ms: Date.now() - inicio };
+  } catch (e) {
+    const captura = path.join(ARTEFACTOS, `${nombreArchivo(recorrido.titulo)}.png`);
+    await page.screenshot({ path: captura, fullPage: true, timeout: 10_000 }).catch(() => {});
+    const mensaje = e instanceof Error ? e.message : String(e);
+    return { ok: false, ms: Date.now() - inicio, mensaje, captura, erroresPagina };
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
+/** Prints the size of the web build's main JavaScript, so its growth can be followed run to run. */
+async function informarBundle() {
+  const dir = path.join(DIST, '_expo', 'static', 'js', 'web');
+  const entradas = existsSync(dir) ? (await readdir(dir)).filter((f) => /^entry-.*\.js$/.test(f)) : [];
+  if (entradas.length === 0) console.log('Main JS bundle: no entry-*.js in dist/.');
+  const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+  for (const f of entradas) {
+    const datos = readFileSync(path.join(dir, f));
+    console.log(`Main JS bundle: ${f} ${kb(datos.length)} minified, ${kb(gzipSync(datos).length)} gzip`);
+  }
+}
+
+async function main() {
+  const args = process.argv.slice(2);
+  const construir = !args.includes('--no-build');
+  const filtros = args.filter((a) => !a.startsWith('--'));
+  await rm(ARTEFACTOS, { recursive: true, force: true });
+  await mkdir(ARTEFACTOS, { recursive: true });
+
+  let passed = 0;
+  let failed = 0;
+  let servidor;
+  let browser;
+  try {
+    const recorridos = await cargarRecorridos(filtros);
+    if (recorridos.length === 0) throw new Error(`No journey matches ${JSON.stringify(filtros)}.`);
+    const ejecutableChromium = buscarChromium();
+
+    if (construir) {
+      const t = Date.now();
+      await exportarWeb({ silencioso: true });
+      console.log(`Web build exported in ${((Date.now() - t) / 1000).toFixed(1)} s.`);
+    }
+    await informarBundle();
+    servidor = await servirEstatico({ dir: DIST, port: 0 });
+    browser = await chromium.launch({ executablePath: ejecutableChromium, headless: true, args: ARGS_CHROMIUM });
+    console.log(`Journeys in Chromium ${browser.version()} against ${servidor.url}:`);
+
+    for (const recorrido of recorridos) {
+      const r = await correrRecorrido(browser, servidor.url, recorrido);
+      const tiempo = `(${(r.ms / 1000).toFixed(1)} s)`;
+      if (r.ok) {
+        passed++;
+        console.log(`  ✓ ${recorrido.titulo} ${tiempo}`);
+      } else {
+        failed++;
+        console.log(`  ✗ ${recorrido.titulo} ${tiempo}\n      ${r.mensaje.split('\n').join('\n      ')}`);
+        for (const e of r.erroresPagina) console.log(`      page error: ${e}`);
+        console.log(`      screenshot: ${path.relative(process.cwd(), r.captura)}`);
+      }
+    }
+  } catch (e) {
+    failed = Math.max(failed, 1);
+    console.log(`  ✗ browser suite set-up: ${e instanceof Error ? e.message : e}`);
+  } finally {
+    await browser?.close().catch(() => {});
+    await servidor?.cerrar();
+  }
+
+  await writeFile(path.join(ARTEFACTOS, 'summary.json'), JSON.stringify({ passed, failed }) + '\n');
+  console.log(`Browser suite: ${passed} passed, ${failed} failed`);
+  process.exitCode = failed > 0 ? 1 : 0;
+}
+
+await main();

@@ -1,0 +1,55 @@
+// `npm start`: exports the web build with the demo town and serves it on 127.0.0.1.
+// Flags: --no-build serves the dist/ already there.
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { servirEstatico } from './serve-static.mjs';
+
+export const RAIZ = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const DIST = path.join(RAIZ, 'dist');
+
+/** Runs `npm run build:web` (expo export) offline with the demo town; rejects when it fails. */
+export function exportarWeb({ silencioso = false } = {}) {
+  return new Promise((resolve, reject) => {
+    const hijo = spawn('npm', ['run', '--silent', 'build:web'], {
+      cwd: RAIZ,
+      env: { ...process.env, DEMO_TOWN: '1', EXPO_OFFLINE: '1' },
+      stdio: silencioso ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      shell: process.platform === 'win32',
+    });
+    let salida = '';
+    hijo.stdout?.on('data', (d) => (salida += d));
+    hijo.stderr?.on('data', (d) => (salida += d));
+    hijo.on('error', reject);
+    hijo.on('exit', (code, signal) => {
+      if (code === 0) resolve();
+      else reject(new Error(`The web export failed (${signal ?? `exit ${code}`}).${salida ? '\n' + salida.slice(-4000) : ''}`));
+    });
+  });
+}
+
+async function main() {
+  const args = process.argv.slice(2);
+  if (!args.includes('--no-build')) {
+    console.log('Exporting the web build (demo town, offline)…');
+    await exportarWeb();
+  }
+  const pedido = process.env.PORT?.trim() ? Number(process.env.PORT) : 8081;
+  if (!Number.isInteger(pedido) || pedido < 0 || pedido > 65535) {
+    throw new Error(`PORT must be a port number (0-65535), got "${process.env.PORT}".`);
+  }
+  const { url, port, cerrar } = await servirEstatico({ dir: DIST, port: pedido });
+  if (port !== pedido && pedido !== 0) console.log(`Port ${pedido} is busy; using ${port}.`);
+  console.log(`Plazuro (web, embedded backend) at ${url}/  (Ctrl+C to stop)`);
+  const parar = () => void cerrar().then(() => process.exit(0));
+  process.on('SIGINT', parar);
+  process.on('SIGTERM', parar);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
+  main().catch((e) => {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(1);
+  });
+}
