@@ -1,0 +1,51 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Colors } from '../theme';
+
+export type ToggleSwitchProps = {
+  value: boolean;
+  onValueChange: (nuevo: boolean) => void;
+  disabled?: boolean;
+};
+
+// Controlled: the knob moves only when the caller passes the new value back.
+export function ToggleSwitch({ value, onValueChange, disabled = false }: ToggleSwitchProps) {
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityState={{ checked: value, disabled }}
+      disabled={disabled}
+      onPress={() => onValueChange(!value)}
+      style={({ pressed }) => ({ opacity: disabled ? 0.5 : pressed ? 0.8 : 1 })}
+    >
+      <View testID="toggle-track" style={[styles.pista, { backgroundColor: value ? Colors.brand : '#1E293B' }]}>
+        <View
+          testID="toggle-knob"
+          style={[styles.perilla, { backgroundColor: value ? '#FFFFFF' : '#94A3B8', marginLeft: value ? 18 : 2 }]}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pista: {
+    width: 44,
+    height: 24,
+    borderRadius: 12,
+    paddingHorizontal: 2,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.05)',
+    justifyContent: 'center',
+  },
+  perilla: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.15,
+    shadowRadius: 2,
+    elevation: 1,
+  },
+});
