@@ -1,0 +1,47 @@
+export {
+  default as theme,
+  Premium,
+  BACKGROUND_PRINCIPAL,
+  CARD_BACKGROUND,
+  ACCENT_GREEN,
+  BORDER_SUAVE,
+  TEXT_PRIMARY,
+  TEXT_SECONDARY,
+  COLOR_ERROR,
+  Colors,
+  Typography,
+  Spacing,
+  BorderRadius,
+  Shadows,
+  CommonStyles,
+} from './theme';
+export {
+  SkeletonBox,
+  SkeletonMetricsRow,
+  SkeletonPedidoRows,
+  SkeletonProductRows,
+  SkeletonNegocioRows,
+  SkeletonSearchResults,
+  SkeletonNegocioHeader,
+  SplashSkeleton,
+  type SkeletonBoxProps,
+} from './skeletons';
+export { default as AvatarNegocio, type AvatarNegocioProps } from './AvatarNegocio';
+export { obtenerIniciales } from './iniciales';
+export type { IconName } from './kit/iconos';
+export { Button, type ButtonProps, type ButtonVariant } from './kit/Button';
+export { Input, type InputProps } from './kit/Input';
+export { Card, type CardProps, type CardVariant } from './kit/Card';
+export { Badge, type BadgeProps } from './kit/Badge';
+export { Divider, type DividerProps } from './kit/Divider';
+export { SectionHeader, type SectionHeaderProps } from './kit/SectionHeader';
+export { Avatar, type AvatarProps } from './kit/Avatar';
+export { StatusIndicator, type Status, type StatusIndicatorProps } from './kit/StatusIndicator';
+export { EmptyState, type EmptyStateProps } from './kit/EmptyState';
+export { ToggleSwitch, type ToggleSwitchProps } from './kit/ToggleSwitch';
+export { SearchBar, type SearchBarProps } from './kit/SearchBar';
+export { AppHeader, type AppHeaderProps } from './kit/AppHeader';
+export { useDebounce } from './kit/useDebounce';
+export { ThemedText, type ThemedTextProps, type ThemedTextType } from './themed/ThemedText';
+export { ThemedView, type ThemedViewProps } from './themed/ThemedView';
+export { useThemeColor } from './themed/useThemeColor';

@@ -1,0 +1,13 @@
+import { View, type ViewProps } from 'react-native';
+
+import { useThemeColor } from './useThemeColor';
+
+export type ThemedViewProps = ViewProps & {
+  lightColor?: string;
+  darkColor?: string;
+};
+
+export function ThemedView({ style, lightColor, darkColor, ...rest }: ThemedViewProps) {
+  const backgroundColor = useThemeColor({ light: lightColor, dark: darkColor }, 'backgroundPrincipal');
+  return <View style={[{ backgroundColor }, style]} {...rest} />;
+}
