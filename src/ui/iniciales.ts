@@ -14,7 +14,7 @@ export function obtenerIniciales(nombre: string | null | undefined): string {
   return (primerCaracter(primera) + (segunda === undefined ? '' : primerCaracter(segunda))).toUpperCase();
 }
 
-/** Initials of the kit's Avatar: first characters of the first two pieces split at single spaces; "?" for no name. */
+/** Initials of the kit's Avatar: first characters of the first two chunks of the name cut at each single space; "?" for no name. */
 export function inicialesAvatar(name: string | null | undefined): string {
   if (!name) return '?';
   return name
