@@ -13,7 +13,7 @@ describe('parseCoordenadas', () => {
     [{ lat: 0, lng: 0 }, { lat: 0, lng: 0 }, 'zero is a position'],
     [{ lat: 1 }, null, 'half a position'],
     [42, null, 'a number'],
-  ])('%j → %j (%s)', (valor, esperado) => {
+  ])('%j → %j (%s)', (valor, esperado, _razon) => {
     expect(parseCoordenadas(valor)).toEqual(esperado);
   });
 });
@@ -27,7 +27,7 @@ describe('construirUsuarioActual', () => {
     [{ role: '' }, 'viewer', true, 'an empty role reads viewer'],
     [{ role: 'viewer', active: false }, 'viewer', false, 'a stored false stays'],
     [{ role: 'owner', active: null }, 'owner', false, 'null counts as missing'],
-  ])('%j → role %s, active %s (%s)', (registro, role, active) => {
+  ])('%j → role %s, active %s (%s)', (registro, role, active, _razon) => {
     const u = construirUsuarioActual('u1', 'a@b.com', registro);
     expect(u.role).toBe(role);
     expect(u.active).toBe(active);
@@ -63,7 +63,7 @@ describe('debePublicar', () => {
     [true, base, con({ puntos: 5 }), true, 'points changed in cache'],
     [true, base, con({ active: false }), true, 'activation changed in cache'],
     [true, base, base, false, 'an identical cache snapshot'],
-  ])('fromCache %s (%#): %s', (desdeCache, ultimo, nuevo, esperado) => {
+  ])('fromCache %s (%#): %s', (desdeCache, ultimo, nuevo, esperado, _razon) => {
     expect(debePublicar(desdeCache, ultimo, nuevo)).toBe(esperado);
   });
 });
