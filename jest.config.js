@@ -29,6 +29,12 @@ module.exports = {
       ...base,
       displayName: 'native',
       testMatch: ['<rootDir>/src/**/*.native.test.ts', '<rootDir>/src/**/*.native.test.tsx'],
+      setupFiles: [
+        ...base.setupFiles,
+        // The package's exports hide its jest set-up, so it is reached by path.
+        '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
+        '<rootDir>/jest/setupNative.ts',
+      ],
     },
   ],
 };

@@ -1,0 +1,4 @@
+export interface PortapapelesDispositivo {
+  setStringAsync(texto: string): Promise<boolean>;
+  getStringAsync(): Promise<string>;
+}
