@@ -1,0 +1,100 @@
+// Renders a screen the way the app hosts it: inside the router, the current-user context and the
+// alert host, on whatever embedded backend the test prepared. Any other path the screen navigates
+// to exists as a stub route, so tests can assert the pathname.
+import { Stack, usePathname } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { UserContext } from '@/shell/UserContext';
+import type { UsuarioActual } from '@/shell/usuario';
+import { AlertHost } from '@/ui/alert';
+
+let usuarioActual: UsuarioActual | null = null;
+const oyentes = new Set<() => void>();
+
+/** Replaces the current user the rendered screens see (as a new snapshot of the record would). */
+export function fijarUsuario(usuario: UsuarioActual | null): void {
+  usuarioActual = usuario;
+  oyentes.forEach((o) => o());
+}
+
+function useUsuarioDePrueba(): UsuarioActual | null {
+  return useSyncExternalStore(
+    (o) => {
+      oyentes.add(o);
+      return () => oyentes.delete(o);
+    },
+    () => usuarioActual,
+  );
+}
+
+/** A current user with the defaults a fresh record gives, plus the fields a test sets. */
+export function usuarioDePrueba(campos: Partial<UsuarioActual> = {}): UsuarioActual {
+  return {
+    uid: 'u-prueba',
+    email: 'prueba@demo.plazuro.app',
+    nombre: 'Ana Prueba',
+    role: 'viewer',
+    active: true,
+    telefono: '',
+    localidadPreferida: '',
+    direccion: '',
+    coordenadas: null,
+    puntos: 0,
+    puntosHistoricos: 0,
+    nivel: 1,
+    ...campos,
+  };
+}
+
+type Envoltorio = (props: { children: ReactNode }) => ReactElement;
+
+export interface OpcionesRender {
+  /** The path the screen is opened at, with its query (default "/"). */
+  ruta?: string;
+  usuario?: UsuarioActual | null;
+  /** Extra providers around the stack (e.g. the tutorial provider), outermost first. */
+  envoltorios?: Envoltorio[];
+  /** Other routes by file name, when a test needs a real screen behind a path. */
+  rutas?: Record<string, () => ReactElement | null>;
+}
+
+function RutaDestino() {
+  const path = usePathname();
+  return <Text>{`Ruta: ${path}`}</Text>;
+}
+
+function archivoDe(ruta: string): string {
+  const camino = (ruta.split('?')[0] ?? '').replace(/^\/+|\/+$/g, '');
+  return camino === '' ? 'index' : camino;
+}
+
+export function renderizarPantalla(pantalla: ReactElement, opciones: OpcionesRender = {}) {
+  const { ruta = '/', usuario = null, envoltorios = [], rutas = {} } = opciones;
+  fijarUsuario(usuario);
+
+  function Layout() {
+    const actual = useUsuarioDePrueba();
+    let arbol: ReactNode = <Stack screenOptions={{ headerShown: false }} />;
+    for (const Envoltura of [...envoltorios].reverse()) arbol = <Envoltura>{arbol}</Envoltura>;
+    return (
+      <UserContext.Provider value={actual}>
+        {arbol}
+        <AlertHost />
+      </UserContext.Provider>
+    );
+  }
+
+  const archivo = archivoDe(ruta);
+  return renderRouter(
+    {
+      _layout: Layout,
+      ...(archivo === 'index' ? {} : { index: RutaDestino }),
+      '[...resto]': RutaDestino,
+      ...rutas,
+      [archivo]: () => pantalla,
+    },
+    { initialUrl: ruta },
+  );
+}
