@@ -1,2 +1,6 @@
-// Resets the embedded backend before each test (owned by the backend seam).
-export {};
+// Each test starts on an empty embedded backend, with the default device online and signed out.
+import { reiniciarBackend } from '@/services/backend/testing';
+
+beforeEach(() => {
+  reiniciarBackend();
+});

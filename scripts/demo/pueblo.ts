@@ -1,0 +1,171 @@
+/**
+ * The demo town of the embedded backend: loaded into an empty store when DEMO_TOWN is "1"
+ * (npm start sets it). Plain data, so more records are added by appending to the lists below.
+ * Every account's password is `demo1234`.
+ *
+ * Dates are device dates; the backend stores them as timestamps.
+ */
+export interface CuentaDemo {
+  uid: string;
+  email: string;
+  password: string;
+  displayName?: string;
+}
+
+export interface PuebloDemo {
+  cuentas: CuentaDemo[];
+  /** Documents by path. */
+  documentos: Record<string, Record<string, unknown>>;
+}
+
+export const CLAVE_DEMO = 'demo1234';
+
+const LOCALIDAD = 'Ribercal';
+const LOCALIDAD_NORM = 'ribercal';
+const PROVINCIA = 'Santa Fe';
+
+function normalizar(texto: string): string {
+  return texto.toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '').trim();
+}
+
+interface Persona {
+  uid: string;
+  email: string;
+  nombre: string;
+  role: 'viewer' | 'owner' | 'prestador' | 'delivery' | 'admin';
+  active: boolean;
+  extra?: Record<string, unknown>;
+}
+
+const PERSONAS: Persona[] = [
+  {
+    uid: 'demo-cliente',
+    email: 'cliente@demo.plazuro.app',
+    nombre: 'Carla Gómez',
+    role: 'viewer',
+    active: true,
+    extra: {
+      telefono: '3400 555-0101',
+      direccion: 'San Martín 450',
+      localidadPreferida: LOCALIDAD_NORM,
+      coordenadas: { lat: -32.9468, lng: -60.6393 },
+      puntos: 100,
+      puntosHistoricos: 100,
+    },
+  },
+  {
+    uid: 'demo-vecino',
+    email: 'vecino@demo.plazuro.app',
+    nombre: 'Martín Ruiz',
+    role: 'viewer',
+    active: true,
+    extra: { localidadPreferida: LOCALIDAD_NORM },
+  },
+  { uid: 'demo-duenio', email: 'duenio@demo.plazuro.app', nombre: 'Almacén Don Pepe', role: 'owner', active: true },
+  { uid: 'demo-pendiente', email: 'pendiente@demo.plazuro.app', nombre: 'Kiosco La Esquina', role: 'owner', active: false },
+  { uid: 'demo-prestador', email: 'prestador@demo.plazuro.app', nombre: 'Jorge Plomero', role: 'prestador', active: true },
+  {
+    uid: 'demo-repartidor',
+    email: 'repartidor@demo.plazuro.app',
+    nombre: 'Diego Moto',
+    role: 'delivery',
+    active: true,
+    extra: {
+      dni: '30111222',
+      vehiculo: { tipo: 'moto', modelo: 'Honda Wave 110', patente: 'A123BCD' },
+      dniFrenteUrl: '',
+      dniDorsoUrl: '',
+      licenciaUrl: '',
+      seguroUrl: '',
+      saldo: 1000,
+    },
+  },
+  { uid: 'demo-admin', email: 'admin@demo.plazuro.app', nombre: 'Administración Plazuro', role: 'admin', active: true },
+];
+
+interface ProductoDemo {
+  id: string;
+  nombre: string;
+  precio: number | null;
+  categoria: string;
+  descripcion?: string;
+}
+
+const PRODUCTOS_DON_PEPE: ProductoDemo[] = [
+  { id: 'yerba-1kg', nombre: 'Yerba mate 1 kg', precio: 4200, categoria: 'almacen' },
+  { id: 'azucar-1kg', nombre: 'Azúcar 1 kg', precio: 1300, categoria: 'almacen' },
+  { id: 'leche-1l', nombre: 'Leche entera 1 L', precio: 1150, categoria: 'lacteos' },
+  { id: 'pan-frances', nombre: 'Pan francés x kg', precio: 2500, categoria: 'panaderia' },
+  { id: 'lavandina-1l', nombre: 'Lavandina 1 L', precio: 900, categoria: 'limpieza' },
+  { id: 'facturas', nombre: 'Facturas surtidas', precio: null, categoria: 'panaderia', descripcion: 'Precio según el día' },
+];
+
+export function puebloDemo(ahora: Date): PuebloDemo {
+  const documentos: PuebloDemo['documentos'] = {};
+  const cuentas: CuentaDemo[] = [];
+
+  for (const p of PERSONAS) {
+    cuentas.push({ uid: p.uid, email: p.email, password: CLAVE_DEMO });
+    documentos[`users/${p.uid}`] = {
+      nombre: p.nombre,
+      email: p.email,
+      role: p.role,
+      active: p.active,
+      aceptoTerminos: true,
+      aceptoTerminosAt: ahora,
+      createdAt: ahora,
+      puntos: 0,
+      puntosHistoricos: 0,
+      nivel: 1,
+      ...p.extra,
+    };
+    if (p.role === 'owner' || p.role === 'prestador') {
+      documentos[`perfil_busqueda/${p.email}`] = { uid: p.uid, nombre: p.nombre, role: p.role, email: p.email };
+    }
+  }
+
+  documentos['negocios/demo-duenio'] = {
+    nombre: 'Almacén Don Pepe',
+    rubro: 'Almacén',
+    localidad: LOCALIDAD,
+    localidadNorm: LOCALIDAD_NORM,
+    provincia: PROVINCIA,
+    direccion: 'Belgrano 1234',
+    telefono: '3400 555-0102',
+    horario: 'Lunes a sábado de 8 a 13 y de 17 a 21',
+    estado: 'abierto',
+    modoManual: true,
+    metodospago: ['efectivo', 'transferencia'],
+    plan: 'basico',
+    ubicacion: { lat: -32.9475, lng: -60.6402 },
+    updatedAt: ahora,
+  };
+  for (const prod of PRODUCTOS_DON_PEPE) {
+    documentos[`negocios/demo-duenio/productos/${prod.id}`] = {
+      nombre: prod.nombre,
+      nombreNorm: normalizar(prod.nombre),
+      ownerUid: 'demo-duenio',
+      localidadNorm: LOCALIDAD_NORM,
+      precio: prod.precio,
+      categoria: prod.categoria,
+      descripcion: prod.descripcion ?? '',
+      stock: null,
+      enOferta: false,
+      createdAt: ahora,
+      updatedAt: ahora,
+    };
+  }
+
+  documentos['prestadores/demo-prestador'] = {
+    nombre: 'Jorge Plomero',
+    categoria: 'Plomería',
+    localidad: LOCALIDAD,
+    telefono: '3400 555-0103',
+    disponibilidad: 'Lunes a viernes de 8 a 18',
+    descripcion: 'Arreglos de plomería y gas.',
+  };
+
+  documentos['config/version'] = { minRequiredVersionCode: 0, forceUpdateEnabled: false };
+
+  return { cuentas, documentos };
+}

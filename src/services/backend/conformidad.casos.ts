@@ -1,0 +1,554 @@
+/**
+ * The seam's conformance cases: operations through the SDK-shaped API and the result they must
+ * give on either engine. Paths are logical; the runner renames collections (and e-mails) so a
+ * shared emulator never mixes runs.
+ */
+import type { DocumentData, DocumentSnapshot, QuerySnapshot } from 'firebase/firestore';
+
+import type { Motor } from './motor';
+
+export interface Rutas {
+  /** A document or collection path with its collection ids renamed for this run. */
+  p(ruta: string): string;
+  /** A collection-group id renamed for this run. */
+  g(id: string): string;
+  /** An e-mail unique to this run. */
+  e(email: string): string;
+}
+
+export interface Caso {
+  nombre: string;
+  /** Documents written (through the API) before the operation. */
+  semilla?: Record<string, DocumentData>;
+  operacion: (m: Motor, r: Rutas) => Promise<unknown>;
+  /** The operation's result; in its texts "{x}" stands for the run's name of a collection id or e-mail. */
+  esperado: unknown;
+  /** The hosted backend's answer depends on project settings (rules, enumeration protection). */
+  soloEmbebido?: boolean;
+}
+
+const ids = (s: QuerySnapshot) => s.docs.map((d) => d.id);
+const datos = (s: DocumentSnapshot) => (s.exists() ? s.data() : null);
+
+/** Replaces Timestamps by a marker so results compare as plain data. */
+function plano(v: unknown, m: Motor): unknown {
+  if (v instanceof m.Timestamp) return 'Timestamp';
+  if (Array.isArray(v)) return v.map((x) => plano(x, m));
+  if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, plano(x, m)]));
+  return v;
+}
+
+/** Runs a synchronous call that must throw, returning the code. */
+function codigoSincrono(f: () => unknown): string {
+  try {
+    f();
+  } catch (e) {
+    return (e as { code?: string }).code ?? 'sin-codigo';
+  }
+  return 'no-fallo';
+}
+
+const PRODUCTOS: Record<string, DocumentData> = {
+  'negocios/a/productos/p1': { nombreNorm: 'arroz', precio: 900, loc: 'ribercal', tags: ['almacen', 'oferta'] },
+  'negocios/a/productos/p2': { nombreNorm: 'arvejas', precio: 700, loc: 'ribercal', tags: ['almacen'] },
+  'negocios/b/productos/p3': { nombreNorm: 'aceite', precio: 2500, loc: 'ribercal', tags: [] },
+  'negocios/b/productos/p4': { nombreNorm: 'arroz integral', precio: 1200, loc: 'otra' },
+  'negocios/c/productos/p5': { nombreNorm: 'azucar', loc: 'ribercal' },
+  'negocios/c/productos/p6': { nombreNorm: 'ar', precio: '1000', loc: 'ribercal' },
+  'negocios/c/productos/p7': { nombreNorm: 'ar\uf8ffz', precio: null, loc: null },
+};
+
+export const CASOS: Caso[] = [
+  // ---- documents and writes ----
+  {
+    nombre: 'setDoc y getDoc devuelven los datos; un documento ausente no existe',
+    operacion: async (m, r) => {
+      await m.setDoc(m.doc(m.db, r.p('c/a')), { n: 1, t: 'x', lista: [1, 'a'], mapa: { b: true } });
+      return [datos(await m.getDoc(m.doc(m.db, r.p('c/a')))), (await m.getDoc(m.doc(m.db, r.p('c/nada')))).exists()];
+    },
+    esperado: [{ n: 1, t: 'x', lista: [1, 'a'], mapa: { b: true } }, false],
+  },
+  {
+    nombre: 'setDoc sin merge reemplaza el documento entero',
+    semilla: { 'c/a': { x: 1, y: { z: 1 } } },
+    operacion: async (m, r) => {
+      await m.setDoc(m.doc(m.db, r.p('c/a')), { y: { w: 2 } });
+      return datos(await m.getDoc(m.doc(m.db, r.p('c/a'))));
+    },
+    esperado: { y: { w: 2 } },
+  },
+  {
+    nombre: 'setDoc con merge funde mapas anidados',
+    semilla: { 'c/a': { a: { x: 1, y: 2 }, b: 1 } },
+    operacion: async (m, r) => {
+      await m.setDoc(m.doc(m.db, r.p('c/a')), { a: { y: 3, z: 4 }, c: [1] }, { merge: true });
+      return datos(await m.getDoc(m.doc(m.db, r.p('c/a'))));
+    },
+    esperado: { a: { x: 1, y: 3, z: 4 }, b: 1, c: [1] },
+  },
+  {
+    nombre: 'setDoc con merge crea el documento que falta',
+    operacion: async (m, r) => {
+      await m.setDoc(m.doc(m.db, r.p('c/nuevo')), { pushToken: 'tok' }, { merge: true });
+      return datos(await m.getDoc(m.doc(m.db, r.p('c/nuevo'))));
+    },
+    esperado: { pushToken: 'tok' },
+  },
+  {
+    nombre: 'updateDoc con rutas de puntos cambia solo esos campos',
+    semilla: { 'c/a': { a: { x: 1, y: 2 }, b: 1 } },
+    operacion: async (m, r) => {
+      await m.updateDoc(m.doc(m.db, r.p('c/a')), { 'a.y': 5, 'd.e': 'nuevo' });
+      await m.updateDoc(m.doc(m.db, r.p('c/a')), 'b', 2, 'a.x', 0);
+      return datos(await m.getDoc(m.doc(m.db, r.p('c/a'))));
+    },
+    esperado: { a: { x: 0, y: 5 }, b: 2, d: { e: 'nuevo' } },
+  },
+  {
+    nombre: 'updateDoc de un campo mapa lo reemplaza entero',
+    semilla: { 'c/a': { a: { x: 1, y: 2 } } },
+    operacion: async (m, r) => {
+      await m.updateDoc(m.doc(m.db, r.p('c/a')), { a: { q: 1 } });
+      return datos(await m.getDoc(m.doc(m.db, r.p('c/a'))));
+    },
+    esperado: { a: { q: 1 } },
+  },
+  {
+    nombre: 'updateDoc de un documento inexistente falla con not-found y no lo crea',
+    operacion: async (m, r) => {
+      const e = await m.updateDoc(m.doc(m.db, r.p('c/nada')), { a: 1 }).then(
+        () => 'sin error',
+        (x: { code: string }) => x.code,
+      );
+      return [e, (await m.getDoc(m.doc(m.db, r.p('c/nada')))).exists()];
+    },
+    esperado: ['not-found', false],
+  },
+  {
+    nombre: 'increment crea el campo que falta, suma al número y pisa lo que no es número',
+    semilla: { 'c/a': { n: 5, texto: 'x' } },
+    operacion: async (m, r) => {
+      await m.updateDoc(m.doc(m.db, r.p('c/a')), { n: m.increment(2), nuevo: m.increment(3), texto: m.increment(1), 'm.k': m.increment(-1) });
+      return datos(await m.getDoc(m.doc(m.db, r.p('c/a'))));
+    },
+    esperado: { n: 7, nuevo: 3, texto: 1, m: { k: -1 } },
+  },
+  {
+    nombre: 'arrayUnion agrega sin repetir y arrayRemove quita todas las copias',
+    semilla: { 'c/a': { l: ['a', 'b', 'a', { k: 1 }], otro: 'x' } },
+    operacion: async (m, r) => {
+      await m.updateDoc(m.doc(m.db, r.p('c/a')), { l: m.arrayRemove('a', { k: 1 }) });
+      await m.updateDoc(m.doc(m.db, r.p('c/a')), { l: m.arrayUnion('b', 'c', 'c'), otro: m.arrayUnion(1), nueva: m.arrayRemove(1) });
+      return datos(await m.getDoc(m.doc(m.db, r.p('c/a'))));
+    },
+    esperado: { l: ['b', 'c'], otro: [1], nueva: [] },
+  },
+  {
+    nombre: 'deleteField borra en updateDoc y en setDoc con merge',
+    semilla: { 'c/a': { a: 1, b: { c: 2, d: 3 }, e: 4 } },
+    operacion: async (m, r) => {
+      await m.updateDoc(m.doc(m.db, r.p('c/a')), { a: m.deleteField(), 'b.c': m.deleteField() });
+      await m.setDoc(m.doc(m.db, r.p('c/a')), { e: m.deleteField() }, { merge: true });
+      return datos(await m.getDoc(m.doc(m.db, r.p('c/a'))));
+    },
+    esperado: { b: { d: 3 } },
+  },
+  {
+    nombre: 'serverTimestamp queda como Timestamp con toDate y toMillis',
+    operacion: async (m, r) => {
+      await m.setDoc(m.doc(m.db, r.p('c/a')), { createdAt: m.serverTimestamp(), fecha: new Date(86_400_000) });
+      const d = datos(await m.getDoc(m.doc(m.db, r.p('c/a'))));
+      const t = d?.createdAt as InstanceType<Motor['Timestamp']>;
+      return [plano(d, m), t.toDate() instanceof Date, typeof t.toMillis(), (d?.fecha as InstanceType<Motor['Timestamp']>).toMillis()];
+    },
+    esperado: [{ createdAt: 'Timestamp', fecha: 'Timestamp' }, true, 'number', 86_400_000],
+  },
+  {
+    nombre: 'addDoc devuelve la referencia con un id automático de 20 caracteres',
+    operacion: async (m, r) => {
+      const ref = await m.addDoc(m.collection(m.db, r.p('c')), { a: 1 });
+      return [ref.id.length, ref.path === `${r.p('c')}/${ref.id}`, datos(await m.getDoc(ref))];
+    },
+    esperado: [20, true, { a: 1 }],
+  },
+  {
+    nombre: 'deleteDoc borra, y borrar lo que no existe no falla',
+    semilla: { 'c/a': { a: 1 } },
+    operacion: async (m, r) => {
+      await m.deleteDoc(m.doc(m.db, r.p('c/a')));
+      await m.deleteDoc(m.doc(m.db, r.p('c/nada')));
+      return (await m.getDoc(m.doc(m.db, r.p('c/a')))).exists();
+    },
+    esperado: false,
+  },
+  {
+    nombre: 'doc, collection y collectionGroup rechazan rutas inválidas con invalid-argument',
+    operacion: async (m, r) => [
+      codigoSincrono(() => m.doc(m.db, r.p('c'))),
+      codigoSincrono(() => m.doc(m.db, r.p('c/a/d'))),
+      codigoSincrono(() => m.collection(m.db, r.p('c/a'))),
+      codigoSincrono(() => m.doc(m.db, 'c//a')),
+      codigoSincrono(() => m.doc(m.db, '')),
+      codigoSincrono(() => m.collectionGroup(m.db, 'a/b')),
+      m.doc(m.collection(m.db, r.p('c')), 'x').path === `${r.p('c')}/x`,
+    ],
+    esperado: ['invalid-argument', 'invalid-argument', 'invalid-argument', 'invalid-argument', 'invalid-argument', 'invalid-argument', true],
+  },
+  {
+    nombre: 'un valor undefined se rechaza con invalid-argument y no se escribe nada',
+    semilla: { 'c/a': { a: 1 } },
+    operacion: async (m, r) => {
+      const codigos = [
+        codigoSincrono(() => m.setDoc(m.doc(m.db, r.p('c/a')), { a: 2, b: undefined })),
+        codigoSincrono(() => m.updateDoc(m.doc(m.db, r.p('c/a')), { 'x.y': undefined })),
+        codigoSincrono(() => m.setDoc(m.doc(m.db, r.p('c/a')), { l: [[1]] })),
+        codigoSincrono(() => m.setDoc(m.doc(m.db, r.p('c/a')), { f: m.deleteField() })),
+      ];
+      return [codigos, datos(await m.getDoc(m.doc(m.db, r.p('c/a'))))];
+    },
+    esperado: [['invalid-argument', 'invalid-argument', 'invalid-argument', 'invalid-argument'], { a: 1 }],
+  },
+  // ---- queries ----
+  {
+    nombre: 'where de igualdad, desigualdad e in sobre una colección',
+    semilla: {
+      'c/a': { n: 1, s: 'x' },
+      'c/b': { n: 2, s: null },
+      'c/c': { n: '2' },
+      'c/d': { s: 'y' },
+    },
+    operacion: async (m, r) => {
+      const c = m.collection(m.db, r.p('c'));
+      const q = async (...w: Parameters<Motor['where']>[]) => ids(await m.getDocs(m.query(c, ...w.map((x) => m.where(...x)))));
+      return [
+        await q(['n', '==', 2]),
+        await q(['s', '!=', 'x']),
+        await q(['s', '==', null]),
+        await q(['n', 'in', [1, '2']]),
+        await q(['s', 'not-in', ['x']]),
+      ];
+    },
+    esperado: [['b'], ['d'], ['b'], ['a', 'c'], ['d']],
+  },
+  {
+    nombre: 'los rangos solo toman valores de su propio tipo',
+    semilla: PRODUCTOS,
+    operacion: async (m, r) => {
+      const g = m.collectionGroup(m.db, r.g('productos'));
+      return [
+        ids(await m.getDocs(m.query(g, m.where('precio', '>=', 900)))),
+        ids(await m.getDocs(m.query(g, m.where('precio', '<', 900)))),
+        ids(await m.getDocs(m.query(g, m.where('precio', '>', '0')))),
+      ];
+    },
+    esperado: [['p1', 'p4', 'p3'], ['p2'], ['p6']],
+  },
+  {
+    nombre: 'array-contains y array-contains-any',
+    semilla: PRODUCTOS,
+    operacion: async (m, r) => {
+      const g = m.collectionGroup(m.db, r.g('productos'));
+      return [
+        ids(await m.getDocs(m.query(g, m.where('tags', 'array-contains', 'oferta')))),
+        ids(await m.getDocs(m.query(g, m.where('tags', 'array-contains-any', ['oferta', 'almacen'])))).sort(),
+      ];
+    },
+    esperado: [['p1'], ['p1', 'p2']],
+  },
+  {
+    nombre: 'orderBy deja afuera los documentos sin el campo; desc y límite',
+    semilla: PRODUCTOS,
+    operacion: async (m, r) => {
+      const g = m.collectionGroup(m.db, r.g('productos'));
+      return [
+        ids(await m.getDocs(m.query(g, m.orderBy('precio')))),
+        ids(await m.getDocs(m.query(g, m.where('loc', '==', 'ribercal'), m.orderBy('precio', 'desc'), m.limit(2)))),
+      ];
+    },
+    esperado: [
+      ['p7', 'p2', 'p1', 'p4', 'p3', 'p6'],
+      ['p6', 'p3'],
+    ],
+  },
+  {
+    nombre: 'un prefijo hasta \\uf8ff con where y con cursores',
+    semilla: PRODUCTOS,
+    operacion: async (m, r) => {
+      const g = m.collectionGroup(m.db, r.g('productos'));
+      return [
+        ids(await m.getDocs(m.query(g, m.where('nombreNorm', '>=', 'ar'), m.where('nombreNorm', '<=', 'ar\uf8ff')))),
+        ids(await m.getDocs(m.query(g, m.orderBy('nombreNorm'), m.startAt('arr'), m.endAt('arr\uf8ff')))),
+        ids(
+          await m.getDocs(
+            m.query(g, m.where('loc', '==', 'ribercal'), m.where('nombreNorm', '>=', 'ar'), m.where('nombreNorm', '<=', 'ar\uf8ff'), m.orderBy('precio'), m.limit(2)),
+          ),
+        ),
+      ];
+    },
+    esperado: [['p6', 'p1', 'p4', 'p2'], ['p1', 'p4'], ['p2', 'p1']],
+  },
+  {
+    nombre: 'collectionGroup encuentra la colección bajo cualquier padre y solo con ese id',
+    semilla: {
+      'negocios/a/productos/p1': { x: 1 },
+      'productos/p0': { x: 1 },
+      'otros/z/sub/q/productos/p9': { x: 1 },
+      'negocios/a/productos_viejos/p2': { x: 1 },
+      'negocios/a': { x: 1 },
+    },
+    operacion: async (m, r) => (await m.getDocs(m.query(m.collectionGroup(m.db, r.g('productos')), m.where('x', '==', 1)))).docs.map((d) => d.ref.path),
+    esperado: ['negocios/a/productos/p1', 'otros/z/sub/q/productos/p9', 'productos/p0'].map((p) =>
+      p
+        .split('/')
+        .map((s, i) => (i % 2 === 0 ? `{${s}}` : s))
+        .join('/'),
+    ),
+  },
+  {
+    nombre: 'startAfter con una instantánea pagina en orden descendente',
+    semilla: Object.fromEntries(Array.from({ length: 7 }, (_, i) => [`pedidos/u1/items/o${i}`, { createdAt: new Date(1_000_000 + i * 1000), n: i }])),
+    operacion: async (m, r) => {
+      const base = m.query(m.collection(m.db, r.p('pedidos/u1/items')), m.orderBy('createdAt', 'desc'), m.limit(3));
+      const p1 = await m.getDocs(base);
+      const ultimo = p1.docs[p1.docs.length - 1] as (typeof p1.docs)[number];
+      const p2 = await m.getDocs(m.query(m.collection(m.db, r.p('pedidos/u1/items')), m.orderBy('createdAt', 'desc'), m.startAfter(ultimo), m.limit(3)));
+      const p3 = await m.getDocs(
+        m.query(m.collection(m.db, r.p('pedidos/u1/items')), m.orderBy('createdAt', 'desc'), m.startAfter(p2.docs[2] as (typeof p2.docs)[number]), m.limit(3)),
+      );
+      return [ids(p1), ids(p2), ids(p3)];
+    },
+    esperado: [['o6', 'o5', 'o4'], ['o3', 'o2', 'o1'], ['o0']],
+  },
+  {
+    nombre: 'getCountFromServer cuenta lo que la consulta encuentra',
+    semilla: PRODUCTOS,
+    operacion: async (m, r) => [
+      (await m.getCountFromServer(m.collection(m.db, r.p('negocios/a/productos')))).data().count,
+      (await m.getCountFromServer(m.query(m.collectionGroup(m.db, r.g('productos')), m.where('loc', '==', 'ribercal')))).data().count,
+    ],
+    esperado: [2, 5],
+  },
+  // ---- batches and transactions ----
+  {
+    nombre: 'un lote que falla no deja nada escrito',
+    semilla: { 'c/a': { n: 1 } },
+    operacion: async (m, r) => {
+      const b = m.writeBatch(m.db);
+      b.set(m.doc(m.db, r.p('c/nuevo')), { n: 9 });
+      b.update(m.doc(m.db, r.p('c/a')), { n: 2 });
+      b.update(m.doc(m.db, r.p('c/nada')), { n: 3 });
+      const e = await b.commit().then(
+        () => 'sin error',
+        (x: { code: string }) => x.code,
+      );
+      return [e, datos(await m.getDoc(m.doc(m.db, r.p('c/a')))), (await m.getDoc(m.doc(m.db, r.p('c/nuevo')))).exists()];
+    },
+    esperado: ['not-found', { n: 1 }, false],
+  },
+  {
+    nombre: 'un lote escribe todo junto',
+    semilla: { 'c/a': { n: 1 }, 'c/b': { n: 1 } },
+    operacion: async (m, r) => {
+      const b = m.writeBatch(m.db);
+      b.update(m.doc(m.db, r.p('c/a')), { n: m.increment(1) });
+      b.delete(m.doc(m.db, r.p('c/b')));
+      b.set(m.doc(m.db, r.p('c/c')), { n: 3 });
+      await b.commit();
+      return ids(await m.getDocs(m.query(m.collection(m.db, r.p('c')), m.orderBy('n'))));
+    },
+    esperado: ['a', 'c'],
+  },
+  {
+    nombre: 'una transacción lee y escribe; si la función falla no escribe nada',
+    semilla: { 'c/a': { saldo: 1000 } },
+    operacion: async (m, r) => {
+      const ref = m.doc(m.db, r.p('c/a'));
+      const resultado = await m.runTransaction(m.db, async (tx) => {
+        const s = await tx.get(ref);
+        tx.update(ref, { saldo: (s.data()?.saldo as number) - 200 });
+        tx.set(m.doc(m.db, r.p('c/mov')), { monto: 200 });
+        return 'ok';
+      });
+      const fallida = await m
+        .runTransaction(m.db, async (tx) => {
+          tx.update(ref, { saldo: 0 });
+          throw new Error('saldo insuficiente');
+        })
+        .catch((e: Error) => e.message);
+      return [resultado, fallida, datos(await m.getDoc(ref)), datos(await m.getDoc(m.doc(m.db, r.p('c/mov'))))];
+    },
+    esperado: ['ok', 'saldo insuficiente', { saldo: 800 }, { monto: 200 }],
+  },
+  {
+    nombre: 'una transacción que lee después de escribir falla con invalid-argument',
+    semilla: { 'c/a': { n: 1 } },
+    operacion: async (m, r) => {
+      const ref = m.doc(m.db, r.p('c/a'));
+      return m
+        .runTransaction(m.db, async (tx) => {
+          tx.set(m.doc(m.db, r.p('c/b')), { n: 1 });
+          await tx.get(ref);
+        })
+        .then(
+          () => 'sin error',
+          (e: { code: string }) => e.code,
+        );
+    },
+    esperado: 'invalid-argument',
+  },
+  // ---- listeners ----
+  {
+    nombre: 'onSnapshot de una consulta informa added, modified y removed',
+    semilla: { 'c/a': { n: 1 }, 'c/b': { n: 2 } },
+    operacion: async (m, r) => {
+      const vistos: string[][] = [];
+      const off = m.onSnapshot(m.query(m.collection(m.db, r.p('c')), m.orderBy('n')), (s) => {
+        vistos.push(s.docChanges().map((c) => `${c.type}:${c.doc.id}:${c.oldIndex}:${c.newIndex}`));
+      });
+      const esperar = (n: number) =>
+        new Promise<void>((resolve) => {
+          const t = setInterval(() => {
+            if (vistos.length >= n) {
+              clearInterval(t);
+              resolve();
+            }
+          }, 5);
+        });
+      await esperar(1);
+      await m.setDoc(m.doc(m.db, r.p('c/c')), { n: 0 });
+      await esperar(2);
+      await m.updateDoc(m.doc(m.db, r.p('c/a')), { n: 5 });
+      await esperar(3);
+      await m.deleteDoc(m.doc(m.db, r.p('c/b')));
+      await esperar(4);
+      off();
+      return vistos.slice(0, 4);
+    },
+    esperado: [['added:a:-1:0', 'added:b:-1:1'], ['added:c:-1:0'], ['modified:a:1:2'], ['removed:b:1:-1']],
+  },
+  {
+    nombre: 'onSnapshot de un documento da su estado y sus cambios',
+    operacion: async (m, r) => {
+      const vistos: unknown[] = [];
+      const off = m.onSnapshot(m.doc(m.db, r.p('c/a')), (s) => vistos.push(s.exists() ? s.data()?.n : 'no existe'));
+      const esperar = (n: number) =>
+        new Promise<void>((resolve) => {
+          const t = setInterval(() => {
+            if (vistos.length >= n) {
+              clearInterval(t);
+              resolve();
+            }
+          }, 5);
+        });
+      await esperar(1);
+      await m.setDoc(m.doc(m.db, r.p('c/a')), { n: 1 });
+      await esperar(2);
+      await m.deleteDoc(m.doc(m.db, r.p('c/a')));
+      await esperar(3);
+      off();
+      return vistos.slice(0, 3);
+    },
+    esperado: ['no existe', 1, 'no existe'],
+  },
+  // ---- authentication ----
+  {
+    nombre: 'crear una cuenta la deja iniciada; repetir el e-mail, una clave corta o un e-mail mal formado fallan',
+    operacion: async (m, r) => {
+      const cred = await m.createUserWithEmailAndPassword(m.auth, r.e('nueva@demo.plazuro.app'), 'secreto1');
+      const codigo = (p: Promise<unknown>) =>
+        p.then(
+          () => 'sin error',
+          (e: { code: string }) => e.code,
+        );
+      return [
+        m.auth.currentUser?.uid === cred.user.uid,
+        m.auth.currentUser?.email,
+        m.auth.currentUser?.providerData.map((p) => p.providerId),
+        await codigo(m.createUserWithEmailAndPassword(m.auth, r.e('nueva@demo.plazuro.app'), 'otra123')),
+        await codigo(m.createUserWithEmailAndPassword(m.auth, r.e('corta@demo.plazuro.app'), '12345')),
+        await codigo(m.createUserWithEmailAndPassword(m.auth, 'no es un email', 'secreto1')),
+      ];
+    },
+    esperado: [
+      true,
+      '{nueva@demo.plazuro.app}',
+      ['password'],
+      'auth/email-already-in-use',
+      'auth/weak-password',
+      'auth/invalid-email',
+    ],
+  },
+  {
+    nombre: 'el ingreso distingue e-mail desconocido de clave equivocada',
+    soloEmbebido: true,
+    operacion: async (m, r) => {
+      await m.createUserWithEmailAndPassword(m.auth, r.e('ana@demo.plazuro.app'), 'secreto1');
+      await m.signOut(m.auth);
+      const codigo = (p: Promise<unknown>) =>
+        p.then(
+          () => 'ok',
+          (e: { code: string }) => e.code,
+        );
+      return [
+        await codigo(m.signInWithEmailAndPassword(m.auth, r.e('nadie@demo.plazuro.app'), 'secreto1')),
+        await codigo(m.signInWithEmailAndPassword(m.auth, r.e('ana@demo.plazuro.app'), 'otra')),
+        await codigo(m.signInWithEmailAndPassword(m.auth, r.e('ana@demo.plazuro.app'), 'secreto1')),
+        m.auth.currentUser?.email,
+      ];
+    },
+    esperado: ['auth/user-not-found', 'auth/wrong-password', 'ok', '{ana@demo.plazuro.app}'],
+  },
+  {
+    nombre: 'onAuthStateChanged informa el ingreso y la salida',
+    operacion: async (m, r) => {
+      const vistos: (string | null)[] = [];
+      const off = m.onAuthStateChanged(m.auth, (u) => vistos.push(u ? u.email : null));
+      await new Promise((res) => setTimeout(res, 20));
+      await m.createUserWithEmailAndPassword(m.auth, r.e('eva@demo.plazuro.app'), 'secreto1');
+      await m.signOut(m.auth);
+      await new Promise((res) => setTimeout(res, 20));
+      off();
+      return vistos;
+    },
+    esperado: [null, '{eva@demo.plazuro.app}', null],
+  },
+  {
+    nombre: 'restablecer la clave de un e-mail desconocido se resuelve sin error',
+    operacion: async (m, r) => m.sendPasswordResetEmail(m.auth, r.e('nadie@demo.plazuro.app')).then(() => 'ok'),
+    esperado: 'ok',
+  },
+  {
+    nombre: 'deleteUser borra la cuenta y cierra la sesión',
+    operacion: async (m, r) => {
+      const cred = await m.createUserWithEmailAndPassword(m.auth, r.e('borrar@demo.plazuro.app'), 'secreto1');
+      await m.deleteUser(cred.user);
+      const reingreso = await m.signInWithEmailAndPassword(m.auth, r.e('borrar@demo.plazuro.app'), 'secreto1').then(
+        () => 'ok',
+        () => 'fallo',
+      );
+      return [m.auth.currentUser, reingreso];
+    },
+    esperado: [null, 'fallo'],
+  },
+  // ---- file store ----
+  {
+    nombre: 'subir sin sesión es unauthorized; con sesión se sube, se descarga y se borra',
+    soloEmbebido: true,
+    operacion: async (m, r) => {
+      const ref = m.ref(m.storage, 'negocios/u1/perfil.jpg');
+      const bytes = new Uint8Array([255, 216, 255, 224]);
+      const codigo = (p: Promise<unknown>) =>
+        p.then(
+          () => 'ok',
+          (e: { code: string }) => e.code,
+        );
+      const sinSesion = await codigo(m.uploadBytes(ref, bytes, { contentType: 'image/jpeg' }));
+      await m.createUserWithEmailAndPassword(m.auth, r.e('foto@demo.plazuro.app'), 'secreto1');
+      const subida = await m.uploadBytes(ref, bytes, { contentType: 'image/jpeg' });
+      const url = await m.getDownloadURL(ref);
+      await m.deleteObject(ref);
+      return [sinSesion, subida.metadata.size, subida.metadata.contentType, typeof url, await codigo(m.getDownloadURL(ref))];
+    },
+    esperado: ['storage/unauthorized', 4, 'image/jpeg', 'string', 'storage/object-not-found'],
+  },
+];

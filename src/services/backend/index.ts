@@ -1,0 +1,105 @@
+/**
+ * The backend seam: the only import features use for authentication, the document database and
+ * the file store. Names, arguments and results are the hosted SDK's modular API; the engine
+ * behind them (the SDK, or the embedded backend) is chosen once, from BACKEND_CONFIG.
+ */
+import type * as fs from 'firebase/firestore';
+
+import { seleccion } from './seleccion';
+
+const m = seleccion.motor;
+
+export const auth = m.auth;
+export const db = m.db;
+export const storage = m.storage;
+
+export const doc = m.doc;
+export const collection = m.collection;
+export const collectionGroup = m.collectionGroup;
+export const query = m.query;
+export const where = m.where;
+export const orderBy = m.orderBy;
+export const limit = m.limit;
+export const startAfter = m.startAfter;
+export const startAt = m.startAt;
+export const endAt = m.endAt;
+export const getDoc = m.getDoc;
+export const getDocs = m.getDocs;
+export const getCountFromServer = m.getCountFromServer;
+export const setDoc = m.setDoc;
+export const updateDoc = m.updateDoc;
+export const addDoc = m.addDoc;
+export const deleteDoc = m.deleteDoc;
+export const onSnapshot = m.onSnapshot;
+export const writeBatch = m.writeBatch;
+export const runTransaction = m.runTransaction;
+export const increment = m.increment;
+export const serverTimestamp = m.serverTimestamp;
+export const arrayUnion = m.arrayUnion;
+export const arrayRemove = m.arrayRemove;
+export const deleteField = m.deleteField;
+export const Timestamp = m.Timestamp;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a class value and its instance type, as the SDK exports them
+export type Timestamp = fs.Timestamp;
+
+export const onAuthStateChanged = m.onAuthStateChanged;
+export const createUserWithEmailAndPassword = m.createUserWithEmailAndPassword;
+export const signInWithEmailAndPassword = m.signInWithEmailAndPassword;
+export const signOut = m.signOut;
+export const sendPasswordResetEmail = m.sendPasswordResetEmail;
+export const sendEmailVerification = m.sendEmailVerification;
+export const signInWithCredential = m.signInWithCredential;
+export const deleteUser = m.deleteUser;
+export const GoogleAuthProvider = m.GoogleAuthProvider;
+
+export const ref = m.ref;
+export const uploadBytes = m.uploadBytes;
+export const getDownloadURL = m.getDownloadURL;
+export const deleteObject = m.deleteObject;
+
+export type {
+  CollectionReference,
+  DocumentChange,
+  DocumentChangeType,
+  DocumentData,
+  DocumentReference,
+  DocumentSnapshot,
+  FieldValue,
+  Firestore,
+  FirestoreError,
+  FirestoreErrorCode,
+  OrderByDirection,
+  PartialWithFieldValue,
+  Query,
+  QueryConstraint,
+  QueryDocumentSnapshot,
+  QuerySnapshot,
+  SetOptions,
+  SnapshotMetadata,
+  Transaction,
+  Unsubscribe,
+  UpdateData,
+  WhereFilterOp,
+  WithFieldValue,
+  WriteBatch,
+} from 'firebase/firestore';
+export type { Auth, AuthCredential, AuthError, User, UserCredential, UserInfo } from 'firebase/auth';
+export type { FirebaseStorage, StorageError, StorageReference, UploadResult } from 'firebase/storage';
+
+/** Why the backend could not start from the settings (the text names the setting, never its value); null when it did. */
+export function errorDeConfiguracionBackend(): string | null {
+  return seleccion.error;
+}
+
+/** True when the embedded backend answers (no BACKEND_CONFIG). */
+export function esBackendEmbebido(): boolean {
+  return seleccion.tipo === 'embebido';
+}
+
+/**
+ * Set when the embedded backend's stored data could not be read at start-up: it was kept aside
+ * and the app started empty. Null otherwise (and on the hosted backend).
+ */
+export function problemaDelAlmacenLocal(): string | null {
+  return seleccion.embebido?.servidor.problema ?? null;
+}

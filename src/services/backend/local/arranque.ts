@@ -1,0 +1,55 @@
+// Browser: IndexedDB, and file URLs served by the service worker of public/. Under jest (and
+// wherever neither exists) the backend lives in memory and files get data: URLs.
+import { arrancarEmbebido, enPruebas } from './arranqueComun';
+import type { MotorEmbebido } from './motorEmbebido';
+import { publicadorDataUrl, type PublicadorDeUrls } from './modular/storage';
+import { persistenciaIndexedDb, type PersistenciaIndexedDb } from './persistencia/indexedDb';
+import { persistenciaEnMemoria } from './persistencia/memoria';
+
+const ESPERA_TRABAJADOR_MS = 4000;
+
+/** Waits until the service worker controls this page (it claims it right after installing). */
+function trabajadorListo(): Promise<boolean> {
+  const sw = globalThis.navigator?.serviceWorker;
+  if (!sw) return Promise.resolve(false);
+  if (sw.controller) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    const t = setTimeout(() => resolve(false), ESPERA_TRABAJADOR_MS);
+    sw.addEventListener('controllerchange', () => {
+      clearTimeout(t);
+      resolve(true);
+    });
+  });
+}
+
+function publicadorConTrabajador(p: PersistenciaIndexedDb): PublicadorDeUrls {
+  let avisado = false;
+  const registro = navigator.serviceWorker.register('/sw-almacen.js', { scope: '/' }).then(
+    () => trabajadorListo(),
+    (e: unknown) => {
+      console.warn('[backend local] No se pudo registrar el service worker de archivos:', e);
+      return false;
+    },
+  );
+  return {
+    async url(archivo) {
+      if (await registro) {
+        const ruta = archivo.ruta.split('/').map(encodeURIComponent).join('/');
+        return `${location.origin}/__almacen/${encodeURIComponent(p.nombreBd())}/${ruta}?v=${archivo.generacion}`;
+      }
+      if (!avisado) {
+        avisado = true;
+        console.warn('[backend local] Sin service worker: las fotos se guardan como data: URL.');
+      }
+      return publicadorDataUrl.url(archivo);
+    },
+  };
+}
+
+export function arrancarEnPlataforma(): MotorEmbebido {
+  const hayIndexedDb = typeof indexedDB !== 'undefined';
+  if (enPruebas() || !hayIndexedDb) return arrancarEmbebido({ persistencia: persistenciaEnMemoria, publicador: publicadorDataUrl });
+  const persistencia = persistenciaIndexedDb();
+  const publicador = globalThis.navigator?.serviceWorker ? publicadorConTrabajador(persistencia) : publicadorDataUrl;
+  return arrancarEmbebido({ persistencia, publicador });
+}

@@ -1,0 +1,186 @@
+/**
+ * The embedded backend as a whole: documents, accounts, files and the outbox, loaded from and
+ * saved to one persistence. A store that cannot be read is set aside under a backup name and
+ * reported once; the backend then starts empty and nothing stored is overwritten.
+ */
+import { AlmacenDocumentos, type CambioDoc } from './almacen';
+import { ArchivosLocales, type Archivo } from './archivos';
+import { CuentasLocales, type Cuenta, type CorreoSaliente } from './autenticacion';
+import { RegistroDeFallos } from './fallos';
+import { codificarDatos, decodificarDatos, DatosIlegibles } from './persistencia/codificacion';
+import { persistenciaEnMemoria } from './persistencia/memoria';
+import {
+  cambiosVacios,
+  FORMATO_ACTUAL,
+  type CambiosPersistencia,
+  type Persistencia,
+  type RegistroCorreo,
+  type Volcado,
+} from './persistencia/tipos';
+import type { Mapa } from './valores';
+
+export interface Lecturas {
+  /** Documents read from the server, as the hosted backend bills them. */
+  documentos: number;
+  /** Snapshots delivered to live listeners. */
+  instantaneas: number;
+}
+
+export class ServidorLocal {
+  readonly bd = new AlmacenDocumentos();
+  readonly cuentas = new CuentasLocales();
+  readonly archivos = new ArchivosLocales();
+  readonly fallos = new RegistroDeFallos();
+  readonly lecturas: Lecturas = { documentos: 0, instantaneas: 0 };
+  /** Milliseconds of every server round trip; 0 = the next microtask. */
+  demoraDeRed = 0;
+  /** Set when the stored data could not be read at start-up (reported once). */
+  problema: string | null = null;
+  private estaListo = false;
+  readonly listo: Promise<void>;
+  private cambios: CambiosPersistencia | null = null;
+  private cadena: Promise<void> = Promise.resolve();
+  private ultimoGuardado: Promise<void> = Promise.resolve();
+  private falloAlGuardarAvisado = false;
+  private grabando = true;
+
+  constructor(private readonly persistencia: Persistencia = persistenciaEnMemoria) {
+    this.bd.alConfirmar = (cambios) => this.anotarDocumentos(cambios);
+    this.cuentas.alCambiarCuenta = (uid, cuenta) => {
+      if (this.grabando) this.pendientes().cuentas.set(uid, cuenta && { ...cuenta });
+    };
+    this.cuentas.alCambiarBandeja = (correos) => {
+      if (this.grabando) this.pendientes().bandeja = correos.map(aRegistroCorreo);
+    };
+    this.archivos.alCambiarArchivo = (ruta, archivo) => {
+      if (this.grabando) this.pendientes().archivos.set(ruta, archivo);
+    };
+    this.listo = this.iniciar().finally(() => {
+      this.estaListo = true;
+    });
+  }
+
+  /** Runs `f` now when loaded, else once loading ends. */
+  cuandoListo(f: () => void): void {
+    if (this.estaListo) f();
+    else void this.listo.then(f);
+  }
+
+  get descripcion(): string {
+    return this.persistencia.descripcion;
+  }
+
+  estaVacio(): boolean {
+    return this.bd.cantidad === 0 && this.cuentas.cantidad === 0 && this.archivos.cantidad === 0;
+  }
+
+  private async iniciar(): Promise<void> {
+    let volcado: Volcado | null;
+    try {
+      volcado = await this.persistencia.cargar();
+      if (volcado) this.aplicar(volcado);
+    } catch (e) {
+      this.bd.vaciar();
+      this.cuentas.vaciar();
+      this.archivos.vaciar();
+      let respaldo = '(sin respaldo)';
+      try {
+        respaldo = await this.persistencia.apartar();
+      } catch (e2) {
+        console.error('[backend local] No se pudo apartar el almacén ilegible:', e2);
+      }
+      this.problema = `Los datos guardados del backend embebido (${this.persistencia.descripcion}) no se pudieron leer. Quedaron aparte como «${respaldo}» y la app empezó vacía.`;
+      console.error(`[backend local] ${this.problema}`, e);
+    }
+  }
+
+  /** Decodes everything first, so a damaged store loads nothing at all. */
+  private aplicar(v: Volcado): void {
+    if (v.formato !== FORMATO_ACTUAL) throw new DatosIlegibles(`formato ${String(v.formato)} desconocido`);
+    const docs = v.documentos.map((d) => {
+      if (typeof d.ruta !== 'string' || d.ruta.split('/').length % 2 !== 0) throw new DatosIlegibles('ruta de documento inválida');
+      return { ruta: d.ruta, datos: decodificarDatos(d.datos), creado: Number(d.creado), actualizado: Number(d.actualizado) };
+    });
+    const cuentas = v.cuentas.map(validarCuenta);
+    const correos: CorreoSaliente[] = v.bandeja.map((c) => ({ para: c.para, tipo: c.tipo, uid: c.uid, cuando: new Date(c.cuando) }));
+    const archivos: Archivo[] = v.archivos.map((a) => {
+      if (!(a.bytes instanceof Uint8Array) || typeof a.ruta !== 'string') throw new DatosIlegibles('archivo mal formado');
+      return { ...a };
+    });
+    this.grabando = false;
+    try {
+      this.bd.cargar(docs);
+      this.cuentas.cargar(cuentas, correos);
+      this.archivos.cargar(archivos);
+    } finally {
+      this.grabando = true;
+    }
+  }
+
+  private pendientes(): CambiosPersistencia {
+    if (!this.cambios) {
+      this.cambios = cambiosVacios();
+      // Saved after the current synchronous work, so one commit is one save.
+      this.ultimoGuardado = this.cadena = this.cadena.then(() => this.guardarPendientes());
+    }
+    return this.cambios;
+  }
+
+  private anotarDocumentos(cambios: CambioDoc[]): void {
+    if (!this.grabando) return;
+    const p = this.pendientes();
+    for (const c of cambios) {
+      p.documentos.set(
+        c.ruta,
+        c.despues && { ruta: c.ruta, datos: codificarDatos(c.despues.datos), creado: c.despues.creado, actualizado: c.despues.actualizado },
+      );
+    }
+  }
+
+  private async guardarPendientes(): Promise<void> {
+    const cambios = this.cambios;
+    this.cambios = null;
+    if (!cambios) return;
+    try {
+      await this.persistencia.guardar(cambios);
+    } catch (e) {
+      if (!this.falloAlGuardarAvisado) {
+        this.falloAlGuardarAvisado = true;
+        console.error(`[backend local] No se pudieron guardar los cambios en ${this.persistencia.descripcion}:`, e);
+      }
+    }
+  }
+
+  /** Resolves once every change made so far is stored. */
+  guardado(): Promise<void> {
+    return this.ultimoGuardado;
+  }
+
+  /** Fixture documents written straight to the server (every device hears them). */
+  sembrar(docs: { ruta: string; datos: Mapa }[]): void {
+    this.bd.sembrar(docs);
+  }
+
+  /** Empties everything in place (tests). Persistence is left alone: tests keep it in memory. */
+  vaciar(): void {
+    this.grabando = false;
+    this.bd.vaciar();
+    this.cuentas.vaciar();
+    this.archivos.vaciar();
+    this.grabando = true;
+    this.fallos.limpiar();
+    this.lecturas.documentos = 0;
+    this.lecturas.instantaneas = 0;
+    this.demoraDeRed = 0;
+    this.cambios = null;
+  }
+}
+
+function aRegistroCorreo(c: CorreoSaliente): RegistroCorreo {
+  return { para: c.para, tipo: c.tipo, uid: c.uid, cuando: c.cuando.getTime() };
+}
+
+function validarCuenta(c: Cuenta): Cuenta {
+  if (typeof c.uid !== 'string' || c.uid === '' || !Array.isArray(c.proveedores)) throw new DatosIlegibles('cuenta mal formada');
+  return { ...c };
+}
