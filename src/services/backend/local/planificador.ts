@@ -182,7 +182,8 @@ function recorrerEnOrden(ambito: AmbitoInterno, c: Consulta, limite: number, fue
   if (bajo && bajo.valores.length > 0) desde = Math.max(desde, cotaDeValor(lista, bajo.valores[0] as Valor, false));
   if (alto && alto.valores.length > 0) hasta = Math.min(hasta, cotaDeValor(lista, alto.valores[0] as Valor, true));
 
-  const completarGrupo = ordenes.length > 2;
+  // Ties come in path order along the walk; anything else must be sorted within the group.
+  const completarGrupo = ordenes.length > 2 || ordenes[1]?.dir !== primera.dir;
   let valorGrupo: Valor | undefined;
   for (let k = 0; k < hasta - desde; k++) {
     const e = lista[asc ? desde + k : hasta - 1 - k] as Entrada;

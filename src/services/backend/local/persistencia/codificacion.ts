@@ -1,13 +1,13 @@
 /**
- * The stored encoding of document data: plain JSON values, with Timestamps as {"$t": [s, ns]}
- * and any map holding a key that starts with "$" wrapped as {"$m": {...}}, so no stored map can
+ * The stored encoding of document data: plain JSON values, with Timestamps as {"$t": [s, ns]},
+ * NaN, the infinities and -0 as {"$n": text}, and any map holding a key that starts with "$" wrapped as {"$m": {...}}, so no stored map can
  * be mistaken for a Timestamp. Decoding is strict: anything else means the store is damaged.
  */
 import { asignarCampo, esMapa, MarcaTiempoServidor, TimestampLocal, type Mapa, type Valor } from '../valores';
 
 export function codificarValor(v: Valor): unknown {
   if (v === null || typeof v !== 'object') {
-    if (typeof v === 'number' && !Number.isFinite(v)) return { $n: String(v) };
+    if (typeof v === 'number' && (!Number.isFinite(v) || Object.is(v, -0))) return { $n: Object.is(v, -0) ? '-0' : String(v) };
     return v;
   }
   if (v instanceof TimestampLocal) return { $t: [v.seconds, v.nanoseconds] };
@@ -51,11 +51,8 @@ export function decodificarValor(v: unknown): Valor {
     }
   }
   if (claves.length === 1 && claves[0] === '$n') {
-    const n = Number(o.$n);
-    if (typeof o.$n !== 'string' || Number.isFinite(n) || (o.$n !== 'NaN' && o.$n !== 'Infinity' && o.$n !== '-Infinity')) {
-      throw new DatosIlegibles('número especial mal formado');
-    }
-    return n;
+    if (o.$n !== 'NaN' && o.$n !== 'Infinity' && o.$n !== '-Infinity' && o.$n !== '-0') throw new DatosIlegibles('número especial mal formado');
+    return Number(o.$n);
   }
   if (claves.length === 1 && claves[0] === '$m') {
     const interno = o.$m;

@@ -1,0 +1,51 @@
+// The demo town loads into an empty embedded store, and each demo account can sign in.
+import { cargarPueblo } from '../../src/services/backend/local/arranqueComun';
+import { MotorEmbebido } from '../../src/services/backend/local/motorEmbebido';
+
+import { CLAVE_DEMO } from './pueblo';
+
+async function pueblo() {
+  const e = new MotorEmbebido();
+  await e.servidor.listo;
+  cargarPueblo(e.servidor, new Date('2026-03-02T12:00:00-03:00'));
+  return e.motor;
+}
+
+test.each([
+  ['cliente@demo.plazuro.app', 'demo-cliente', 'viewer', true],
+  ['vecino@demo.plazuro.app', 'demo-vecino', 'viewer', true],
+  ['duenio@demo.plazuro.app', 'demo-duenio', 'owner', true],
+  ['pendiente@demo.plazuro.app', 'demo-pendiente', 'owner', false],
+  ['prestador@demo.plazuro.app', 'demo-prestador', 'prestador', true],
+  ['repartidor@demo.plazuro.app', 'demo-repartidor', 'delivery', true],
+  ['admin@demo.plazuro.app', 'demo-admin', 'admin', true],
+])('%s entra con la clave de demostración y tiene su registro', async (email, uid, role, active) => {
+  const m = await pueblo();
+  const { user } = await m.signInWithEmailAndPassword(m.auth, email, CLAVE_DEMO);
+  expect(user.uid).toBe(uid);
+  const registro = (await m.getDoc(m.doc(m.db, 'users', uid))).data();
+  expect(registro).toMatchObject({ email, role, active, aceptoTerminos: true, nivel: 1, puntosHistoricos: expect.any(Number) });
+  expect(registro?.createdAt).toBeInstanceOf(m.Timestamp);
+  const perfil = await m.getDoc(m.doc(m.db, 'perfil_busqueda', email));
+  expect(perfil.exists()).toBe(role === 'owner' || role === 'prestador');
+});
+
+test('el cliente tiene posición y el vecino no; el repartidor tiene saldo y vehículo', async () => {
+  const m = await pueblo();
+  const leer = async (uid: string) => (await m.getDoc(m.doc(m.db, 'users', uid))).data();
+  expect((await leer('demo-cliente'))?.coordenadas).toEqual({ lat: -32.9468, lng: -60.6393 });
+  expect((await leer('demo-vecino'))?.coordenadas).toBeUndefined();
+  expect(await leer('demo-repartidor')).toMatchObject({ saldo: 1000, vehiculo: { tipo: 'moto' }, licenciaUrl: '' });
+});
+
+test('el negocio de Ribercal y sus productos se encuentran como los busca la app', async () => {
+  const m = await pueblo();
+  const negocios = await m.getDocs(m.query(m.collection(m.db, 'negocios'), m.where('localidadNorm', '==', 'ribercal')));
+  expect(negocios.docs.map((d) => [d.id, d.data().estado])).toEqual([['demo-duenio', 'abierto']]);
+  const productos = await m.getDocs(
+    m.query(m.collectionGroup(m.db, 'productos'), m.where('localidadNorm', '==', 'ribercal'), m.orderBy('nombreNorm'), m.startAt('a'), m.endAt('a\uf8ff')),
+  );
+  expect(productos.docs.map((d) => d.data().nombre)).toEqual(['Azúcar 1 kg']);
+  const version = (await m.getDoc(m.doc(m.db, 'config/version'))).data();
+  expect(version).toEqual({ minRequiredVersionCode: 0, forceUpdateEnabled: false });
+});

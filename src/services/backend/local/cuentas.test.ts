@@ -1,0 +1,111 @@
+// The embedded authentication and file store as the app's screens meet them.
+import { crearTokenGoogleLocal } from '@/services/localGoogleToken';
+import {
+  auth,
+  createUserWithEmailAndPassword,
+  getDownloadURL,
+  GoogleAuthProvider,
+  ref,
+  sendEmailVerification,
+  sendPasswordResetEmail,
+  signInWithCredential,
+  signInWithEmailAndPassword,
+  signOut,
+  storage,
+  uploadBytes,
+} from '@/services/backend';
+import { bandejaDeSalida, crearCuenta, desconectar, leerArchivo } from '@/services/backend/testing';
+
+import { desdeBase64 } from './base64';
+
+const codigo = (p: Promise<unknown>) =>
+  p.then(
+    () => 'ok',
+    (e: { code: string }) => e.code,
+  );
+
+describe('ingreso con e-mail', () => {
+  let ahora = 1_700_000_000_000;
+  beforeEach(() => {
+    jest.spyOn(Date, 'now').mockImplementation(() => ahora);
+    crearCuenta({ email: 'ana@demo.plazuro.app', password: 'secreto1' });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('cinco claves equivocadas seguidas bloquean ese e-mail unos minutos, también con la clave buena', async () => {
+    for (let i = 0; i < 5; i++) expect(await codigo(signInWithEmailAndPassword(auth, 'ana@demo.plazuro.app', 'mal'))).toBe('auth/wrong-password');
+    expect(await codigo(signInWithEmailAndPassword(auth, 'ana@demo.plazuro.app', 'secreto1'))).toBe('auth/too-many-requests');
+    ahora += 5 * 60 * 1000;
+    expect(await codigo(signInWithEmailAndPassword(auth, 'ANA@demo.plazuro.app ', 'secreto1'))).toBe('ok');
+  });
+
+  test('un ingreso correcto vuelve a contar desde cero', async () => {
+    for (let i = 0; i < 4; i++) await codigo(signInWithEmailAndPassword(auth, 'ana@demo.plazuro.app', 'mal'));
+    expect(await codigo(signInWithEmailAndPassword(auth, 'ana@demo.plazuro.app', 'secreto1'))).toBe('ok');
+    for (let i = 0; i < 4; i++) await codigo(signInWithEmailAndPassword(auth, 'ana@demo.plazuro.app', 'mal'));
+    expect(await codigo(signInWithEmailAndPassword(auth, 'ana@demo.plazuro.app', 'secreto1'))).toBe('ok');
+  });
+
+  test('sin conexión falla con auth/network-request-failed; cerrar sesión funciona igual', async () => {
+    await signInWithEmailAndPassword(auth, 'ana@demo.plazuro.app', 'secreto1');
+    desconectar();
+    expect(await codigo(signInWithEmailAndPassword(auth, 'ana@demo.plazuro.app', 'secreto1'))).toBe('auth/network-request-failed');
+    await signOut(auth);
+    expect(auth.currentUser).toBeNull();
+  });
+});
+
+test('los correos de verificación y de restablecimiento quedan en la bandeja de salida', async () => {
+  const { user } = await createUserWithEmailAndPassword(auth, 'Nueva@Demo.plazuro.app', 'secreto1');
+  await sendEmailVerification(user);
+  await sendPasswordResetEmail(auth, 'nueva@demo.plazuro.app');
+  await sendPasswordResetEmail(auth, 'nadie@demo.plazuro.app');
+  expect(await codigo(sendPasswordResetEmail(auth, 'no-es-email'))).toBe('auth/invalid-email');
+  expect(bandejaDeSalida().map((c) => [c.para, c.tipo, c.uid === user.uid, c.cuando instanceof Date])).toEqual([
+    ['nueva@demo.plazuro.app', 'verificacion', true, true],
+    ['nueva@demo.plazuro.app', 'restablecimiento', true, true],
+  ]);
+});
+
+describe('Google', () => {
+  test('un token del selector local crea la cuenta la primera vez y la reutiliza después', async () => {
+    const token = crearTokenGoogleLocal({ email: 'lucia.google@demo.plazuro.app', name: 'Lucía Demo' });
+    const primera = await signInWithCredential(auth, GoogleAuthProvider.credential(token));
+    expect([primera.user.email, primera.user.displayName, primera.user.emailVerified, primera.user.providerData.map((p) => p.providerId)]).toEqual([
+      'lucia.google@demo.plazuro.app',
+      'Lucía Demo',
+      true,
+      ['google.com'],
+    ]);
+    await signOut(auth);
+    const segunda = await signInWithCredential(auth, GoogleAuthProvider.credential(token));
+    expect(segunda.user.uid).toBe(primera.user.uid);
+  });
+
+  test('sin nombre el displayName queda en null; un token ajeno es auth/invalid-credential', async () => {
+    const { user } = await signInWithCredential(auth, GoogleAuthProvider.credential(crearTokenGoogleLocal({ email: 'anonimo.google@demo.plazuro.app', name: '' })));
+    expect(user.displayName).toBeNull();
+    expect(await codigo(signInWithCredential(auth, GoogleAuthProvider.credential('eyJhbGciOi.token.real')))).toBe('auth/invalid-credential');
+  });
+});
+
+describe('archivos', () => {
+  test('lo subido se descarga tal cual desde su URL', async () => {
+    await createUserWithEmailAndPassword(auth, 'foto@demo.plazuro.app', 'secreto1');
+    const bytes = new Uint8Array([255, 216, 255, 224, 0, 16, 74, 70]);
+    const r = ref(storage, '/negocios//u1/perfil.jpg');
+    expect(r.fullPath).toBe('negocios/u1/perfil.jpg');
+    await uploadBytes(r, new Blob([bytes], { type: 'image/jpeg' }));
+    const url = await getDownloadURL(ref(ref(storage, 'negocios'), 'u1/perfil.jpg'));
+    expect(url.startsWith('data:image/jpeg;base64,')).toBe(true);
+    expect(Array.from(desdeBase64(url.slice(url.indexOf(',') + 1)))).toEqual(Array.from(bytes));
+    expect(leerArchivo('negocios/u1/perfil.jpg')?.contentType).toBe('image/jpeg');
+  });
+
+  test('sin conexión la subida no llega', async () => {
+    await createUserWithEmailAndPassword(auth, 'foto@demo.plazuro.app', 'secreto1');
+    desconectar();
+    expect(await codigo(uploadBytes(ref(storage, 'a/b.jpg'), new Uint8Array([1])))).toBe('storage/retry-limit-exceeded');
+    expect(leerArchivo('a/b.jpg')).toBeNull();
+  });
+});

@@ -1,0 +1,302 @@
+// How devices see the embedded database: latency-compensated writes, the local cache and its
+// offline answers, the SDK's rules for raising snapshots, injected failures and contention.
+import {
+  collection,
+  db,
+  doc,
+  getCountFromServer,
+  getDoc,
+  getDocs,
+  onSnapshot,
+  query,
+  runTransaction,
+  serverTimestamp,
+  setDoc,
+  updateDoc,
+  where,
+  type DocumentSnapshot,
+  type Firestore,
+  type QuerySnapshot,
+} from '@/services/backend';
+import {
+  conectarCliente,
+  desconectar,
+  esperarConfirmaciones,
+  inyectarFallo,
+  lecturas,
+  leerDocumento,
+  liberarConfirmaciones,
+  reconectar,
+  reiniciarLecturas,
+  retenerConfirmaciones,
+  sembrarDocumentos,
+} from '@/services/backend/testing';
+
+function esperar(condicion: () => boolean, ms = 1000): Promise<void> {
+  const limite = Date.now() + ms;
+  return new Promise((resolve, reject) => {
+    const revisar = () => {
+      if (condicion()) resolve();
+      else if (Date.now() > limite) reject(new Error('la condición no se cumplió a tiempo'));
+      else setTimeout(revisar, 1);
+    };
+    revisar();
+  });
+}
+
+const pausa = (ms = 5) => new Promise((r) => setTimeout(r, ms));
+
+interface Visto {
+  datos: Record<string, unknown> | null;
+  fromCache: boolean;
+  hasPendingWrites: boolean;
+}
+
+function seguirDocumento(base: Firestore, ruta: string, opciones: { includeMetadataChanges?: boolean } = {}) {
+  const vistos: Visto[] = [];
+  const errores: string[] = [];
+  const off = onSnapshot(
+    doc(base, ruta),
+    opciones,
+    (s: DocumentSnapshot) => vistos.push({ datos: s.exists() ? s.data() : null, fromCache: s.metadata.fromCache, hasPendingWrites: s.metadata.hasPendingWrites }),
+    (e) => errores.push(e.code),
+  );
+  return { vistos, errores, off };
+}
+
+describe('dos dispositivos sobre el mismo almacén', () => {
+  test('cada uno ve por su listener lo que escribe el otro', async () => {
+    const duenio = conectarCliente();
+    const pedidosDelCliente: string[][] = [];
+    const pedidosDelDuenio: string[][] = [];
+    const offCliente = onSnapshot(query(collection(db, 'pedidos/d1/items'), where('clienteUid', '==', 'c1')), (s: QuerySnapshot) =>
+      pedidosDelCliente.push(s.docs.map((d) => `${d.id}:${String(d.data().estado)}`)),
+    );
+    const offDuenio = onSnapshot(collection(duenio.db, 'pedidos/d1/items'), (s: QuerySnapshot) =>
+      pedidosDelDuenio.push(s.docs.map((d) => `${d.id}:${String(d.data().estado)}`)),
+    );
+    await esperar(() => pedidosDelCliente.length === 1 && pedidosDelDuenio.length === 1);
+
+    await setDoc(doc(db, 'pedidos/d1/items/p1'), { clienteUid: 'c1', estado: 'pendiente' });
+    await esperar(() => pedidosDelDuenio.at(-1)?.[0] === 'p1:pendiente');
+
+    await updateDoc(doc(duenio.db, 'pedidos/d1/items/p1'), { estado: 'confirmado' });
+    await esperar(() => pedidosDelCliente.at(-1)?.[0] === 'p1:confirmado');
+    offCliente();
+    offDuenio();
+    expect(pedidosDelCliente).toEqual([[], ['p1:pendiente'], ['p1:confirmado']]);
+  });
+});
+
+describe('escrituras con compensación de latencia', () => {
+  test('se ven al instante como pendientes, con la hora del servidor en null, y luego confirmadas', async () => {
+    const { vistos, off } = seguirDocumento(db, 'users/u1');
+    await esperar(() => vistos.length === 1);
+    retenerConfirmaciones();
+    let confirmada = false;
+    const escritura = setDoc(doc(db, 'users/u1'), { nombre: 'Ana', createdAt: serverTimestamp() }).then(() => (confirmada = true));
+    await esperar(() => vistos.length === 2);
+    expect(vistos[1]).toEqual({ datos: { nombre: 'Ana', createdAt: null }, fromCache: false, hasPendingWrites: true });
+    await pausa();
+    expect(confirmada).toBe(false);
+    expect(leerDocumento('users/u1')).toBeNull();
+
+    liberarConfirmaciones();
+    await escritura;
+    await esperar(() => vistos.length === 3);
+    off();
+    expect(vistos[2]?.hasPendingWrites).toBe(false);
+    expect((vistos[2]?.datos?.createdAt as { toMillis(): number }).toMillis()).toBeGreaterThan(0);
+  });
+
+  test('una escritura rechazada por el servidor se deshace en la vista local y rechaza su promesa', async () => {
+    sembrarDocumentos({ 'negocios/n1': { estado: 'cerrado' } });
+    inyectarFallo({ ruta: 'negocios/n1', operacion: 'update', codigo: 'permission-denied' });
+    const { vistos, off } = seguirDocumento(db, 'negocios/n1');
+    await esperar(() => vistos.length === 1);
+    await expect(updateDoc(doc(db, 'negocios/n1'), { estado: 'abierto' })).rejects.toMatchObject({ code: 'permission-denied' });
+    await esperar(() => vistos.length === 3);
+    off();
+    expect(vistos.map((v) => v.datos?.estado)).toEqual(['cerrado', 'abierto', 'cerrado']);
+    expect(leerDocumento('negocios/n1')).toEqual({ estado: 'cerrado' });
+  });
+});
+
+describe('la primera instantánea y la caché', () => {
+  test('un objetivo que la caché ya tiene se muestra desde la caché y después confirmado', async () => {
+    sembrarDocumentos({ 'users/u1': { nombre: 'Ana' } });
+    await getDoc(doc(db, 'users/u1'));
+    const { vistos, off } = seguirDocumento(db, 'users/u1', { includeMetadataChanges: true });
+    await esperar(() => vistos.length === 2);
+    off();
+    expect(vistos.map((v) => v.fromCache)).toEqual([true, false]);
+  });
+
+  test('sin cambios de datos, la confirmación no se anuncia salvo con includeMetadataChanges', async () => {
+    sembrarDocumentos({ 'users/u1': { nombre: 'Ana' } });
+    await getDoc(doc(db, 'users/u1'));
+    const { vistos, off } = seguirDocumento(db, 'users/u1');
+    await esperar(() => vistos.length === 1);
+    await pausa(10);
+    off();
+    expect(vistos).toEqual([{ datos: { nombre: 'Ana' }, fromCache: true, hasPendingWrites: false }]);
+  });
+
+  test('un objetivo nunca visto espera la respuesta del servidor', async () => {
+    const { vistos, off } = seguirDocumento(db, 'users/u1');
+    await esperar(() => vistos.length === 1);
+    off();
+    expect(vistos).toEqual([{ datos: null, fromCache: false, hasPendingWrites: false }]);
+  });
+
+  test('una caché vieja se muestra primero y la respuesta del servidor la corrige', async () => {
+    const otro = conectarCliente();
+    sembrarDocumentos({ 'users/u1': { nombre: 'Ana' } });
+    await getDoc(doc(db, 'users/u1'));
+    desconectar();
+    await setDoc(doc(otro.db, 'users/u1'), { nombre: 'Ana María' });
+    const { vistos, off } = seguirDocumento(db, 'users/u1');
+    await esperar(() => vistos.length === 1);
+    reconectar();
+    await esperar(() => vistos.length === 2);
+    off();
+    expect(vistos).toEqual([
+      { datos: { nombre: 'Ana' }, fromCache: true, hasPendingWrites: false },
+      { datos: { nombre: 'Ana María' }, fromCache: false, hasPendingWrites: false },
+    ]);
+  });
+});
+
+describe('sin conexión', () => {
+  test('las lecturas responden solo desde la vista local', async () => {
+    sembrarDocumentos({ 'users/visto': { n: 1 }, 'users/otro': { n: 2 } });
+    await getDoc(doc(db, 'users/visto'));
+    await getDoc(doc(db, 'users/borrado'));
+    desconectar();
+
+    const visto = await getDoc(doc(db, 'users/visto'));
+    expect([visto.data(), visto.metadata.fromCache]).toEqual([{ n: 1 }, true]);
+    const borrado = await getDoc(doc(db, 'users/borrado'));
+    expect([borrado.exists(), borrado.metadata.fromCache]).toEqual([false, true]);
+    await expect(getDoc(doc(db, 'users/otro'))).rejects.toMatchObject({ code: 'unavailable' });
+    const consulta = await getDocs(collection(db, 'users'));
+    expect([consulta.docs.map((d) => d.id), consulta.metadata.fromCache]).toEqual([['visto'], true]);
+    await expect(getCountFromServer(collection(db, 'users'))).rejects.toMatchObject({ code: 'unavailable' });
+
+    const { vistos, off } = seguirDocumento(db, 'users/otro');
+    await esperar(() => vistos.length === 1);
+    off();
+    expect(vistos[0]).toEqual({ datos: null, fromCache: true, hasPendingWrites: false });
+  });
+
+  test('las escrituras esperan y se aplican al volver la conexión', async () => {
+    const otro = conectarCliente();
+    desconectar();
+    let confirmada = false;
+    const escritura = setDoc(doc(db, 'users/u1'), { nombre: 'Ana' }).then(() => (confirmada = true));
+    const local = await getDoc(doc(db, 'users/u1'));
+    expect([local.data(), local.metadata.hasPendingWrites, local.metadata.fromCache]).toEqual([{ nombre: 'Ana' }, true, true]);
+    await pausa();
+    expect([confirmada, leerDocumento('users/u1')]).toEqual([false, null]);
+
+    const delOtro = seguirDocumento(otro.db, 'users/u1');
+    reconectar();
+    await escritura;
+    await esperar(() => delOtro.vistos.at(-1)?.datos?.nombre === 'Ana');
+    delOtro.off();
+  });
+
+  test('el otro dispositivo desconectado no oye los cambios hasta reconectarse', async () => {
+    const otro = conectarCliente();
+    const { vistos, off } = seguirDocumento(otro.db, 'users/u1');
+    await esperar(() => vistos.length === 1);
+    otro.desconectar();
+    await setDoc(doc(db, 'users/u1'), { n: 1 });
+    await pausa(10);
+    expect(vistos).toHaveLength(1);
+    otro.reconectar();
+    await esperar(() => vistos.length === 2);
+    off();
+    expect(vistos[1]).toEqual({ datos: { n: 1 }, fromCache: false, hasPendingWrites: false });
+  });
+});
+
+describe('fallos inyectados', () => {
+  test('una lectura rechazada, un listener que falla al abrirse y uno que falla estando abierto', async () => {
+    sembrarDocumentos({ 'users/u1': { n: 1 }, 'users/u2': { n: 2 } });
+    const quitar = inyectarFallo({ ruta: 'users/u1', operacion: 'get', codigo: 'permission-denied' });
+    await expect(getDoc(doc(db, 'users/u1'))).rejects.toMatchObject({ code: 'permission-denied', name: 'FirebaseError' });
+    quitar();
+    await expect(getDoc(doc(db, 'users/u1'))).resolves.toBeDefined();
+
+    const abierto = seguirDocumento(db, 'users/u2');
+    await esperar(() => abierto.vistos.length === 1);
+    inyectarFallo({ ruta: 'users/*', operacion: 'listen', codigo: 'permission-denied', veces: 2 });
+    await esperar(() => abierto.errores.length === 1);
+    const nuevo = seguirDocumento(db, 'users/u1');
+    await esperar(() => nuevo.errores.length === 1);
+    await setDoc(doc(db, 'users/u2'), { n: 3 });
+    await pausa();
+    expect(abierto.vistos).toHaveLength(1);
+    expect([abierto.errores, nuevo.errores, nuevo.vistos]).toEqual([['permission-denied'], ['permission-denied'], []]);
+  });
+});
+
+describe('transacciones', () => {
+  test('dos repartidores aceptan el mismo viaje a la vez: uno solo lo gana', async () => {
+    sembrarDocumentos({
+      'solicitudes_envio/s1': { estado: 'pendiente' },
+      'users/r1': { saldo: 1000 },
+      'users/r2': { saldo: 1000 },
+    });
+    const segundo = conectarCliente();
+    const aceptar = (base: Firestore, uid: string) =>
+      runTransaction(base, async (tx) => {
+        const viaje = await tx.get(doc(base, 'solicitudes_envio/s1'));
+        const repartidor = await tx.get(doc(base, `users/${uid}`));
+        if (viaje.data()?.estado !== 'pendiente') throw new Error('Este viaje ya fue tomado');
+        tx.update(doc(base, 'solicitudes_envio/s1'), { estado: 'asignado', deliveryId: uid });
+        tx.update(doc(base, `users/${uid}`), { saldo: (repartidor.data()?.saldo as number) - 200 });
+      });
+    const resultados = await Promise.allSettled([aceptar(db, 'r1'), aceptar(segundo.db, 'r2')]);
+    expect(resultados.map((r) => r.status).sort()).toEqual(['fulfilled', 'rejected']);
+    const ganador = leerDocumento('solicitudes_envio/s1')?.deliveryId as string;
+    const perdedor = ganador === 'r1' ? 'r2' : 'r1';
+    expect([leerDocumento(`users/${ganador}`), leerDocumento(`users/${perdedor}`)]).toEqual([{ saldo: 800 }, { saldo: 1000 }]);
+    expect(resultados.find((r) => r.status === 'rejected')).toMatchObject({ reason: new Error('Este viaje ya fue tomado') });
+  });
+
+  test('reintenta ante la contención hasta cinco intentos', async () => {
+    sembrarDocumentos({ 'c/a': { n: 0 } });
+    inyectarFallo({ ruta: 'c/a', operacion: 'transaction', codigo: 'aborted' });
+    let intentos = 0;
+    await expect(
+      runTransaction(db, async (tx) => {
+        intentos += 1;
+        await tx.get(doc(db, 'c/a'));
+        tx.update(doc(db, 'c/a'), { n: 1 });
+      }),
+    ).rejects.toMatchObject({ code: 'aborted' });
+    expect([intentos, leerDocumento('c/a')]).toEqual([5, { n: 0 }]);
+  });
+});
+
+describe('contador de lecturas', () => {
+  test('cuenta documentos leídos como los factura el servidor e instantáneas entregadas', async () => {
+    sembrarDocumentos({ 'c/a': { n: 1 }, 'c/b': { n: 2 }, 'c/c': { n: 3 } });
+    reiniciarLecturas();
+    await getDocs(collection(db, 'c'));
+    await getDocs(query(collection(db, 'c'), where('n', '>', 10)));
+    await getDoc(doc(db, 'c/a'));
+    expect(lecturas()).toEqual({ documentos: 5, instantaneas: 0 });
+
+    const otro = conectarCliente();
+    const { vistos, off } = seguirDocumento(otro.db, 'c/a');
+    await esperar(() => vistos.length === 1);
+    await setDoc(doc(db, 'c/a'), { n: 9 });
+    await esperar(() => vistos.length === 2);
+    await esperarConfirmaciones();
+    off();
+    expect(otro.lecturas()).toEqual({ documentos: 2, instantaneas: 2 });
+  });
+});
