@@ -1,0 +1,99 @@
+import { conectarCliente, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
+
+import { guardarPerfil, guardarUbicacionAutomatica, TELEFONO_DUPLICADO, type GuardadoPerfil } from './perfilRepo';
+
+const POS = { lat: -32.9468, lng: -60.6393 };
+
+function guardado(uid: string, telefono: string, extra: Partial<GuardadoPerfil> = {}): GuardadoPerfil {
+  return {
+    uid,
+    textos: { nombre: 'Ana Paz', telefono, localidad: 'Ribercal', direccion: 'San Martín 450' },
+    telefono,
+    posicion: POS,
+    conCoordenadas: true,
+    androidId: null,
+    ...extra,
+  };
+}
+
+test('two accounts saving one number at the same time on two devices: one holds it, the other is refused', async () => {
+  sembrarDocumentos({ 'users/a': { nombre: 'A' }, 'users/b': { nombre: 'B' } });
+  const uno = conectarCliente();
+  const otro = conectarCliente();
+  const resultados = await Promise.allSettled([
+    guardarPerfil(guardado('a', '3400 555-0101'), { db: uno.db }),
+    guardarPerfil(guardado('b', '3400 555-0101'), { db: otro.db }),
+  ]);
+  const ok = resultados.filter((r) => r.status === 'fulfilled');
+  const rechazados = resultados.filter((r): r is PromiseRejectedResult => r.status === 'rejected');
+  expect(ok).toHaveLength(1);
+  expect(rechazados).toHaveLength(1);
+  expect((rechazados[0]?.reason as Error).message).toBe(TELEFONO_DUPLICADO);
+
+  const ganador = leerDocumento('telefonos_registrados/3400 555-0101')?.uid as string;
+  const perdedor = ganador === 'a' ? 'b' : 'a';
+  expect(leerDocumento(`users/${ganador}`)?.telefono).toBe('3400 555-0101');
+  // The refused save wrote nothing at all.
+  expect(leerDocumento(`users/${perdedor}`)).toEqual({ nombre: perdedor.toUpperCase() });
+});
+
+test('two devices rewarding one device id at once: only one account gets the mark and the reward', async () => {
+  sembrarDocumentos({ 'users/a': {}, 'users/b': {} });
+  const uno = conectarCliente();
+  const otro = conectarCliente();
+  const [ra, rb] = await Promise.all([
+    guardarPerfil(guardado('a', '11111111', { androidId: 'dev-1' }), { db: uno.db }),
+    guardarPerfil(guardado('b', '22222222', { androidId: 'dev-1' }), { db: otro.db }),
+  ]);
+  expect([ra.recompensa, rb.recompensa].sort()).toEqual([false, true]);
+  const ganador = ra.recompensa ? 'a' : 'b';
+  expect(leerDocumento('dispositivos_recompensas/dev-1')).toMatchObject({ completadoPor: ganador });
+  expect((ra.recompensa ? rb : ra).dispositivoPremiado).toBe(true);
+});
+
+test('changing the number moves the entry; re-saving one\'s own number rewrites it', async () => {
+  sembrarDocumentos({ 'users/a': { telefono: '11111111' }, 'telefonos_registrados/11111111': { uid: 'a' } });
+  await guardarPerfil(guardado('a', '11111111'));
+  expect(leerDocumento('telefonos_registrados/11111111')).toMatchObject({ uid: 'a', updatedAt: expect.anything() });
+  await guardarPerfil(guardado('a', '22222222'));
+  expect(leerDocumento('telefonos_registrados/11111111')).toBeNull();
+  expect(leerDocumento('telefonos_registrados/22222222')).toMatchObject({ uid: 'a' });
+});
+
+test('a previous number whose entry another account holds keeps that entry', async () => {
+  // The stored phone never had an entry of this account, and someone else claimed it since.
+  sembrarDocumentos({ 'users/a': { telefono: '11111111' }, 'telefonos_registrados/11111111': { uid: 'b' } });
+  await guardarPerfil(guardado('a', '22222222'));
+  expect(leerDocumento('telefonos_registrados/11111111')).toEqual({ uid: 'b' });
+  expect(leerDocumento('users/a')?.telefono).toBe('22222222');
+});
+
+test('a stored phone that fails the check is never used as a registry key', async () => {
+  sembrarDocumentos({ 'users/a': { telefono: 'x/y/z' }, 'telefonos_registrados/x/y/z': { intacto: true } });
+  await guardarPerfil(guardado('a', '22222222'));
+  expect(leerDocumento('telefonos_registrados/x/y/z')).toEqual({ intacto: true });
+});
+
+test('the device is marked only when the reward will be credited', async () => {
+  sembrarDocumentos({ 'users/a': {}, 'users/a/historial_puntos/profile_a': { id: 'profile_a', puntos: 100 } });
+  const r = await guardarPerfil(guardado('a', '11111111', { androidId: 'dev-1' }));
+  expect(r.recompensa).toBe(false);
+  expect(leerDocumento('dispositivos_recompensas/dev-1')).toBeNull();
+});
+
+test('a save that may not write the position leaves a stored one; a created record gets it anyway', async () => {
+  sembrarDocumentos({ 'users/a': { coordenadas: POS } });
+  await guardarPerfil(guardado('a', '', { telefono: null, posicion: null, conCoordenadas: false }));
+  expect(leerDocumento('users/a')?.coordenadas).toEqual(POS);
+  await guardarPerfil(guardado('nuevo', '', { telefono: null, posicion: null, conCoordenadas: false }));
+  expect(leerDocumento('users/nuevo')).toMatchObject({ coordenadas: null, role: 'viewer', active: true });
+});
+
+test('the automatic capture updates the position or creates an active customer record', async () => {
+  sembrarDocumentos({ 'users/a': { nombre: 'A', telefono: '11111111' } });
+  await guardarUbicacionAutomatica('a', POS);
+  expect(leerDocumento('users/a')).toMatchObject({ nombre: 'A', coordenadas: POS, updatedAt: expect.anything() });
+  await guardarUbicacionAutomatica('b', POS);
+  expect(leerDocumento('users/b')).toMatchObject({ coordenadas: POS, role: 'viewer', active: true, createdAt: expect.anything() });
+  expect(leerDocumento('telefonos_registrados/11111111')).toBeNull();
+});

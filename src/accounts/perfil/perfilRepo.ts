@@ -1,0 +1,122 @@
+// Reads and transactions of the customer profile: one account per phone number
+// (`telefonos_registrados`) and one profile reward per device (`dispositivos_recompensas`).
+import { db as dbCompartida, doc, getDoc, runTransaction, serverTimestamp, type Firestore } from '@/services/backend';
+import type { Coordenadas } from '@/shell/usuario';
+
+import {
+  camposDeUsuario,
+  esTelefonoValido,
+  guardadoCompleto,
+  otorgaRecompensa,
+  registroCompleto,
+  type TextosPerfil,
+} from './reglas';
+
+/** The message of the failure that aborts a save whose phone another account holds. */
+export const TELEFONO_DUPLICADO = 'TELEFONO_DUPLICADO';
+
+export const EVENTO_PERFIL = (uid: string) => `profile_${uid}`;
+
+interface Opciones {
+  /** Lets a test act as another device on the same store. */
+  db?: Firestore;
+}
+
+/** One read of `users/{uid}`: its fields, or null when it does not exist. */
+export async function leerRegistroUsuario(uid: string, opciones: Opciones = {}): Promise<Record<string, unknown> | null> {
+  const snap = await getDoc(doc(opciones.db ?? dbCompartida, 'users', uid));
+  return snap.exists() ? snap.data() : null;
+}
+
+export interface GuardadoPerfil {
+  uid: string;
+  /** Trimmed. */
+  textos: TextosPerfil;
+  /** The phone to store and claim (already checked), or null. */
+  telefono: string | null;
+  posicion: Coordenadas | null;
+  /**
+   * Whether an existing record's `coordenadas` may be written: the screen loaded the record or
+   * captured a position itself. A record created by the save always gets the field.
+   */
+  conCoordenadas: boolean;
+  androidId: string | null;
+}
+
+export interface ResultadoGuardado {
+  recompensa: boolean;
+  dispositivoPremiado: boolean;
+  completoAhora: boolean;
+}
+
+/**
+ * Saves the profile in one transaction, all reads before all writes. Fails with the message
+ * TELEFONO_DUPLICADO, writing nothing, when another account holds the phone. The outcome is the
+ * one of the attempt that commits.
+ */
+export async function guardarPerfil(g: GuardadoPerfil, opciones: Opciones = {}): Promise<ResultadoGuardado> {
+  const base = opciones.db ?? dbCompartida;
+  const { uid, textos, telefono, posicion, androidId } = g;
+  return runTransaction(base, async (tx) => {
+    const usuarioRef = doc(base, 'users', uid);
+    const usuario = await tx.get(usuarioRef);
+    const registro = usuario.exists() ? usuario.data() : null;
+    const guardado = registro?.telefono;
+    const previo = typeof guardado === 'string' && guardado !== '' ? guardado : null;
+
+    if (telefono) {
+      const entrada = await tx.get(doc(base, 'telefonos_registrados', telefono));
+      if (entrada.exists() && entrada.data().uid !== uid) throw new Error(TELEFONO_DUPLICADO);
+    }
+
+    // The old number's entry goes only when it is this account's: a number another account claimed
+    // in the meantime keeps its entry. A stored text that fails the phone check keys nothing.
+    let borrarPrevio = false;
+    if (previo && previo !== telefono && esTelefonoValido(previo)) {
+      const entradaPrevia = await tx.get(doc(base, 'telefonos_registrados', previo));
+      borrarPrevio = entradaPrevia.exists() && entradaPrevia.data().uid === uid;
+    }
+
+    const dispositivoPremiado = androidId ? (await tx.get(doc(base, 'dispositivos_recompensas', androidId))).exists() : false;
+    const completoAhora = guardadoCompleto(textos, posicion);
+    const registroYaCompleto = registroCompleto(registro);
+    let recompensa = false;
+    if (otorgaRecompensa({ completoAhora, registroYaCompleto, dispositivoPremiado, puntosYaAcreditados: false })) {
+      // The device is marked only for a credit that will really happen: the event may already be
+      // on the account (the locality onboarding credits the same id).
+      const movimiento = await tx.get(doc(base, 'users', uid, 'historial_puntos', EVENTO_PERFIL(uid)));
+      recompensa = otorgaRecompensa({
+        completoAhora,
+        registroYaCompleto,
+        dispositivoPremiado,
+        puntosYaAcreditados: movimiento.exists(),
+      });
+    }
+
+    const campos = { ...camposDeUsuario(textos, telefono, posicion, g.conCoordenadas || !registro), updatedAt: serverTimestamp() };
+    if (registro) tx.update(usuarioRef, campos);
+    else tx.set(usuarioRef, { ...campos, role: 'viewer', active: true, createdAt: serverTimestamp() });
+
+    if (telefono) tx.set(doc(base, 'telefonos_registrados', telefono), { uid, updatedAt: serverTimestamp() });
+    if (borrarPrevio && previo) tx.delete(doc(base, 'telefonos_registrados', previo));
+    if (recompensa && androidId) {
+      tx.set(doc(base, 'dispositivos_recompensas', androidId), { completadoPor: uid, fecha: serverTimestamp() });
+    }
+    return { recompensa, dispositivoPremiado, completoAhora };
+  });
+}
+
+/**
+ * The forced mode's automatic capture: stores the position on the record, creating an active
+ * customer record when there is none. Touches neither registry and grants nothing.
+ */
+export async function guardarUbicacionAutomatica(uid: string, posicion: Coordenadas, opciones: Opciones = {}): Promise<void> {
+  const base = opciones.db ?? dbCompartida;
+  await runTransaction(base, async (tx) => {
+    const ref = doc(base, 'users', uid);
+    const snap = await tx.get(ref);
+    const coordenadas = { lat: posicion.lat, lng: posicion.lng };
+    if (snap.exists()) tx.update(ref, { coordenadas, updatedAt: serverTimestamp() });
+    else tx.set(ref, { coordenadas, updatedAt: serverTimestamp(), role: 'viewer', active: true, createdAt: serverTimestamp() });
+  });
+}
