@@ -23,7 +23,7 @@ test.each([
   [undefined, 'true', false, true, true, 'complete-profile mode'],
   ['true', 'true', true, true, true, 'the complete-profile flag shows the fields in forced mode too'],
   ['1', 'TRUE', false, false, true, 'only the text "true" turns a flag on'],
-] as const)('modoDePerfil(%s, %s)', (forced, completar, f, c, v) => {
+] as const)('modoDePerfil(%s, %s)', (forced, completar, f, c, v, _porque) => {
   expect(modoDePerfil(forced, completar)).toEqual({ forzado: f, completar: c, camposVisibles: v });
 });
 
@@ -37,7 +37,7 @@ test.each([
   ['3400 555 01a1', false, 'a letter'],
   ['3400/555/0101', false, 'a slash would change the registry path'],
   ['', false, 'empty'],
-] as const)('esTelefonoValido(%j) is %s: %s', (tel, esperado) => {
+] as const)('esTelefonoValido(%j) is %s: %s', (tel, esperado, _porque) => {
   expect(esTelefonoValido(tel)).toBe(esperado);
 });
 
@@ -69,7 +69,7 @@ test.each([
   ['3400 555-0101', '3400 555-0101', 'a valid phone is stored and claimed'],
   ['', null, 'no phone, no claim'],
   ['abc/def', null, 'a phone that fails the check never keys the registry'],
-] as const)('telefonoAGuardar(%j)', (tel, esperado) => {
+] as const)('telefonoAGuardar(%j) is %j: %s', (tel, esperado, _porque) => {
   expect(telefonoAGuardar(tel)).toBe(esperado);
 });
 
