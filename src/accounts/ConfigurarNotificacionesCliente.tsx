@@ -1,6 +1,188 @@
-import { PantallaProvisional } from '@/shell/PantallaProvisional';
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** Not built yet: shows its name. */
+import { db, doc, getDoc, updateDoc } from '@/services/backend';
+import {
+  combinarPreferencias,
+  PREFERENCIAS_POR_DEFECTO,
+  type ClavePreferencia,
+  type PreferenciasNotificacion,
+} from '@/shell/notificaciones/preferencias';
+import { useUser } from '@/shell/UserContext';
+import { AppHeader, BorderRadius, Colors, Spacing, ToggleSwitch, Typography } from '@/ui';
+import { Alert } from '@/ui/alert';
+
+type Icono = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const FILAS: readonly { clave: ClavePreferencia; titulo: string; descripcion: string; icono: Icono; color: string }[] = [
+  {
+    clave: 'estadoPedidos',
+    titulo: 'Estado de Pedidos',
+    descripcion: 'Notificaciones sobre la preparación, despacho y entrega de tus pedidos de negocios.',
+    icono: 'package-variant',
+    color: Colors.orange,
+  },
+  {
+    clave: 'estadoReservas',
+    titulo: 'Estado de Reservas / Turnos',
+    descripcion: 'Confirmaciones, cancelaciones y recordatorios sobre tus turnos reservados.',
+    icono: 'calendar-check',
+    color: Colors.cian,
+  },
+  {
+    clave: 'carritoAbandonado',
+    titulo: 'Carrito Abandonado',
+    descripcion: 'Recordatorio si dejas productos seleccionados en el carrito sin completar tu compra.',
+    icono: 'cart-outline',
+    color: Colors.green,
+  },
+  {
+    clave: 'ofertasFavoritos',
+    titulo: 'Ofertas de Favoritos',
+    descripcion: 'Enterate al instante cuando uno de tus negocios favoritos publique descuentos.',
+    icono: 'percent',
+    color: Colors.gold,
+  },
+  {
+    clave: 'favoritosAbierto',
+    titulo: 'Negocio Favorito Abierto',
+    descripcion: 'Aviso inmediato cuando un local de tu lista de favoritos abre sus puertas.',
+    icono: 'door-open',
+    color: Colors.brand,
+  },
+];
+
 export function ConfigurarNotificacionesCliente() {
-  return <PantallaProvisional nombre="ConfigurarNotificacionesCliente" />;
+  const uid = useUser()?.uid ?? '';
+  // A new account starts from a fresh screen state: nothing of the previous account's map stays.
+  return <PreferenciasDeCuenta key={uid} uid={uid} />;
 }
+
+function PreferenciasDeCuenta({ uid }: { uid: string }) {
+  const [cargando, setCargando] = useState(true);
+  const [prefs, setPrefs] = useState<PreferenciasNotificacion>(PREFERENCIAS_POR_DEFECTO);
+
+  // Every change writes the whole map as shown. Writes land in order, so the stored map is the one
+  // of the latest successful write; once none is pending, a failure puts that map back on screen,
+  // and the switches never disagree with what is stored.
+  const mostrado = useRef<PreferenciasNotificacion>(PREFERENCIAS_POR_DEFECTO);
+  const guardado = useRef({ orden: 0, mapa: PREFERENCIAS_POR_DEFECTO as PreferenciasNotificacion });
+  const escrituras = useRef({ emitidas: 0, pendientes: 0 });
+
+  function mostrar(mapa: PreferenciasNotificacion) {
+    mostrado.current = mapa;
+    setPrefs(mapa);
+  }
+
+  useEffect(() => {
+    if (!uid) return;
+    let vigente = true;
+    async function loadPrefs() {
+      try {
+        const registro = await getDoc(doc(db, 'users', uid));
+        const almacenado: unknown = registro.data()?.notifPrefs;
+        if (vigente && almacenado != null) {
+          const mapa = combinarPreferencias(almacenado);
+          guardado.current = { orden: 0, mapa };
+          mostrado.current = mapa;
+          setPrefs(mapa);
+        }
+      } catch (e) {
+        console.warn('Error al cargar preferencias:', e);
+      } finally {
+        if (vigente) setCargando(false);
+      }
+    }
+    void loadPrefs();
+    return () => {
+      vigente = false;
+    };
+  }, [uid]);
+
+  async function handleToggle(clave: ClavePreferencia, valor: boolean) {
+    if (!uid) return;
+    const nuevo = { ...mostrado.current, [clave]: valor };
+    mostrar(nuevo);
+    const cola = escrituras.current;
+    const orden = ++cola.emitidas;
+    cola.pendientes++;
+    let fallo = false;
+    try {
+      await updateDoc(doc(db, 'users', uid), { notifPrefs: nuevo });
+      if (orden > guardado.current.orden) guardado.current = { orden, mapa: nuevo };
+    } catch (e) {
+      fallo = true;
+      console.error('Error al guardar preferencia:', e);
+    }
+    cola.pendientes--;
+    if (fallo) Alert.alert('Error', 'No se pudo guardar tu preferencia. Reintenta.');
+    if (cola.pendientes === 0) mostrar(guardado.current.mapa);
+  }
+
+  if (cargando) {
+    return (
+      <SafeAreaView style={[styles.pantalla, styles.centro]}>
+        <ActivityIndicator size="large" color={Colors.brand} />
+        <Text style={styles.cargando}>Cargando preferencias...</Text>
+      </SafeAreaView>
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.pantalla} edges={['top', 'left', 'right']}>
+      <AppHeader title="Notificaciones" showBack />
+      <ScrollView contentContainerStyle={styles.contenido}>
+        <View style={[styles.tarjeta, styles.intro]}>
+          <View style={[styles.icono, { backgroundColor: Colors.brandDim }]}>
+            <Ionicons name="notifications-outline" size={24} color={Colors.brand} />
+          </View>
+          <View style={styles.textos}>
+            <Text style={styles.introTitulo}>Preferencias de Alertas</Text>
+            <Text style={styles.descripcion}>
+              Personalizá qué tipo de notificaciones push querés recibir en tu dispositivo.
+            </Text>
+          </View>
+        </View>
+
+        <View style={styles.tarjeta}>
+          {FILAS.map((fila, i) => (
+            <View key={fila.clave} style={[styles.fila, i > 0 && styles.separada]}>
+              <View style={[styles.icono, { backgroundColor: `${fila.color}1F` }]}>
+                <MaterialCommunityIcons name={fila.icono} size={22} color={fila.color} />
+              </View>
+              <View style={styles.textos}>
+                <Text style={styles.titulo}>{fila.titulo}</Text>
+                <Text style={styles.descripcion}>{fila.descripcion}</Text>
+              </View>
+              <ToggleSwitch value={prefs[fila.clave]} onValueChange={(v) => void handleToggle(fila.clave, v)} />
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  pantalla: { flex: 1, backgroundColor: Colors.bg },
+  centro: { alignItems: 'center', justifyContent: 'center', gap: Spacing.md },
+  cargando: { color: Colors.textSub, fontSize: Typography.size.base },
+  contenido: { padding: Spacing.lg, gap: Spacing.lg },
+  tarjeta: {
+    backgroundColor: Colors.surface,
+    borderRadius: BorderRadius.xl,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    padding: Spacing.lg,
+  },
+  intro: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
+  introTitulo: { color: Colors.text, fontSize: Typography.size.lg, fontWeight: Typography.weight.bold },
+  fila: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, paddingVertical: Spacing.md },
+  separada: { borderTopWidth: 1, borderTopColor: Colors.border },
+  icono: { width: 44, height: 44, borderRadius: BorderRadius.lg, alignItems: 'center', justifyContent: 'center' },
+  textos: { flex: 1, gap: 2 },
+  titulo: { color: Colors.text, fontSize: Typography.size.md, fontWeight: Typography.weight.semibold },
+  descripcion: { color: Colors.textSub, fontSize: Typography.size.sm, lineHeight: Typography.lineHeight.tight },
+});
