@@ -1,0 +1,71 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Text, View } from 'react-native';
+
+import { Button, Colors, Input } from '@/ui';
+
+import type { CambiarEstado, EstadoAsistente } from './estadoAsistente';
+import { estilosRegistro as e } from './estilosRegistro';
+import { MedidorFuerza } from './MedidorFuerza';
+
+interface Props {
+  estado: EstadoAsistente;
+  cambiar: CambiarEstado;
+  onAtras: () => void;
+  onSiguiente: () => void;
+}
+
+export function PasoCuenta({ estado, cambiar, onAtras, onSiguiente }: Props) {
+  return (
+    <View style={e.paso}>
+      <View style={e.encabezado}>
+        <Text style={e.titulo}>Casi listo</Text>
+        <Text style={e.subtitulo}>Creá tu cuenta para guardar tu progreso</Text>
+      </View>
+      <Input
+        label="Email"
+        accessibilityLabel="Email"
+        placeholder="nombre@ejemplo.com"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        iconLeft="mail-outline"
+        value={estado.email}
+        onChangeText={(email) => cambiar({ email, errorEmail: '' })}
+        error={estado.errorEmail}
+      />
+      <Input
+        label="Contraseña"
+        accessibilityLabel="Contraseña"
+        placeholder="Mínimo 6 caracteres"
+        secureToggle
+        autoCapitalize="none"
+        iconLeft="lock-closed-outline"
+        value={estado.password}
+        onChangeText={(password) => cambiar({ password, errorPassword: '' })}
+        error={estado.errorPassword}
+      />
+      <MedidorFuerza password={estado.password} />
+      <Input
+        label="Confirmar contraseña"
+        accessibilityLabel="Confirmar contraseña"
+        placeholder="Repetí tu contraseña"
+        secureToggle
+        autoCapitalize="none"
+        iconLeft="lock-closed-outline"
+        value={estado.confirmacion}
+        onChangeText={(confirmacion) => cambiar({ confirmacion, errorConfirmacion: '' })}
+        error={estado.errorConfirmacion}
+      />
+      <View style={[e.cajaInfo, { backgroundColor: 'rgba(59, 130, 246, 0.10)', borderColor: 'rgba(59, 130, 246, 0.30)' }]}>
+        <Ionicons name="information-circle-outline" size={20} color="#3B82F6" />
+        <Text style={[e.textoInfo, { color: Colors.textSub }]}>
+          Te enviaremos un email de verificación. Confirmalo para activar tu cuenta.
+        </Text>
+      </View>
+      <View style={e.botones}>
+        <Button label="Atrás" variant="secondary" onPress={onAtras} style={e.atras} />
+        <Button label="Siguiente" onPress={onSiguiente} style={e.adelante} />
+      </View>
+    </View>
+  );
+}

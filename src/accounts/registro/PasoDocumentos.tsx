@@ -1,0 +1,132 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BorderRadius, Button, Colors, Input, Spacing, Typography } from '@/ui';
+
+import type { CambiarEstado, EstadoAsistente } from './estadoAsistente';
+import { estilosRegistro as e } from './estilosRegistro';
+import { AZUL_REPARTIDOR, CAJAS_FOTO, VEHICULOS } from './presentacionRegistro';
+import type { ClaveFoto } from './tipos';
+
+interface Props {
+  estado: EstadoAsistente;
+  cambiar: CambiarEstado;
+  cargando: boolean;
+  onElegirFoto: (clave: ClaveFoto) => void;
+  onAtras: () => void;
+  onCrear: () => void;
+}
+
+export function PasoDocumentos({ estado, cambiar, cargando, onElegirFoto, onAtras, onCrear }: Props) {
+  const motorizado = estado.tipoVehiculo !== 'bici';
+  return (
+    <View style={e.paso}>
+      <View style={e.encabezado}>
+        <Text style={e.titulo}>Documentación</Text>
+        <Text style={e.subtitulo}>Subí tus documentos para verificar tu identidad</Text>
+      </View>
+
+      <Input
+        label="Número de DNI"
+        accessibilityLabel="Número de DNI"
+        placeholder="Ej: 38475837 (sin puntos)"
+        keyboardType="numeric"
+        value={estado.dni}
+        onChangeText={(dni) => cambiar({ dni })}
+      />
+
+      <Text style={e.etiqueta}>Vehículo</Text>
+      <View style={styles.vehiculos}>
+        {VEHICULOS.map((v) => {
+          const elegido = estado.tipoVehiculo === v.tipo;
+          return (
+            <Pressable
+              key={v.tipo}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: elegido }}
+              onPress={() => cambiar({ tipoVehiculo: v.tipo })}
+              style={[styles.vehiculo, elegido && styles.vehiculoElegido]}
+            >
+              <Text style={[styles.textoVehiculo, elegido && styles.textoVehiculoElegido]}>{v.etiqueta}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      {motorizado && (
+        <>
+          <Input
+            label="Modelo del vehículo"
+            accessibilityLabel="Modelo del vehículo"
+            placeholder="Ej: Honda Wave 110"
+            value={estado.modelo}
+            onChangeText={(modelo) => cambiar({ modelo })}
+          />
+          <Input
+            label="Patente del vehículo"
+            accessibilityLabel="Patente del vehículo"
+            placeholder="Ej: A123BCD"
+            autoCapitalize="characters"
+            value={estado.patente}
+            onChangeText={(patente) => cambiar({ patente })}
+          />
+        </>
+      )}
+
+      <Text style={e.etiqueta}>Fotos de Documentos (Galería)</Text>
+      {CAJAS_FOTO.filter((c) => motorizado || !c.soloMotorizado).map((caja) => {
+        const cargada = estado.fotos[caja.clave] !== null;
+        return (
+          <Pressable
+            key={caja.clave}
+            accessibilityRole="button"
+            onPress={() => onElegirFoto(caja.clave)}
+            style={[styles.cajaFoto, cargada && styles.cajaFotoCargada]}
+          >
+            <Text style={[styles.textoFoto, cargada && styles.textoFotoCargada]}>{cargada ? caja.despues : caja.antes}</Text>
+          </Pressable>
+        );
+      })}
+
+      <View style={[e.cajaInfo, { backgroundColor: Colors.goldDim, borderColor: Colors.goldBorder }]}>
+        <Ionicons name="information-circle-outline" size={20} color={Colors.gold} />
+        <Text style={[e.textoInfo, { color: Colors.gold }]}>
+          Tu cuenta requiere activación manual. Te avisaremos cuando esté aprobada.
+        </Text>
+      </View>
+
+      <View style={e.botones}>
+        <Button label="Atrás" variant="secondary" onPress={onAtras} disabled={cargando} style={e.atras} />
+        <Button label="Crear cuenta" onPress={onCrear} loading={cargando} style={e.adelante} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  vehiculos: { flexDirection: 'row', gap: Spacing.sm },
+  vehiculo: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: Spacing.md,
+    borderRadius: BorderRadius.lg,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    backgroundColor: Colors.surface,
+  },
+  vehiculoElegido: { borderColor: AZUL_REPARTIDOR, backgroundColor: 'rgba(59, 130, 246, 0.15)' },
+  textoVehiculo: { fontSize: Typography.size.sm, color: Colors.textSub, fontWeight: Typography.weight.semibold },
+  textoVehiculoElegido: { color: AZUL_REPARTIDOR },
+  cajaFoto: {
+    alignItems: 'center',
+    paddingVertical: Spacing.lg,
+    borderRadius: BorderRadius.lg,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: Colors.textMute,
+    backgroundColor: Colors.surface,
+  },
+  cajaFotoCargada: { borderStyle: 'solid', borderColor: AZUL_REPARTIDOR, backgroundColor: 'rgba(59, 130, 246, 0.10)' },
+  textoFoto: { fontSize: Typography.size.base, color: Colors.textSub, fontWeight: Typography.weight.semibold },
+  textoFotoCargada: { color: AZUL_REPARTIDOR },
+});

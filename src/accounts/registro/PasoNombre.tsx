@@ -1,0 +1,50 @@
+import { Text, View } from 'react-native';
+
+import { Button, Input } from '@/ui';
+
+import type { CambiarEstado, EstadoAsistente } from './estadoAsistente';
+import { estilosRegistro as e } from './estilosRegistro';
+
+interface Props {
+  estado: EstadoAsistente;
+  cambiar: CambiarEstado;
+  onAtras: () => void;
+  onSiguiente: () => void;
+}
+
+export function PasoNombre({ estado, cambiar, onAtras, onSiguiente }: Props) {
+  const esDuenio = estado.rol === 'owner';
+  const etiqueta = esDuenio ? 'Nombre del negocio' : 'Nombre completo';
+  return (
+    <View style={e.paso}>
+      <View style={e.encabezado}>
+        <Text style={e.titulo}>{esDuenio ? '¿Cómo se llama tu negocio?' : '¿Cómo te llamás?'}</Text>
+        <Text style={e.subtitulo}>Completá la información básica</Text>
+      </View>
+      <Input
+        label={etiqueta}
+        accessibilityLabel={etiqueta}
+        placeholder={esDuenio ? 'Ej: Panadería El Sol' : 'Tu nombre y apellido'}
+        value={estado.nombre}
+        onChangeText={(nombre) => cambiar({ nombre, errorNombre: '' })}
+        autoCapitalize="words"
+        autoFocus
+        error={estado.errorNombre}
+      />
+      {esDuenio && (
+        <Input
+          label="Rubro del negocio (opcional)"
+          accessibilityLabel="Rubro del negocio (opcional)"
+          placeholder="Ej: Panadería, Kiosco, Peluquería..."
+          value={estado.rubro}
+          onChangeText={(rubro) => cambiar({ rubro })}
+          autoCapitalize="sentences"
+        />
+      )}
+      <View style={e.botones}>
+        <Button label="Atrás" variant="secondary" onPress={onAtras} style={e.atras} />
+        <Button label="Siguiente" onPress={onSiguiente} style={e.adelante} />
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,71 @@
+import { auth, signInWithEmailAndPassword } from '@/services/backend';
+import { conectarCliente, fijarDemoraDeRed, inyectarFallo, leerDocumento } from '@/services/backend/testing';
+
+import { crearCuentaRegistro } from './crearCuentaRegistro';
+import type { DatosRegistro } from './tipos';
+
+const SIN_FOTOS = { dniFrente: null, dniDorso: null, licencia: null, seguro: null };
+
+function repartidor(email: string, dni: string): DatosRegistro {
+  return {
+    rol: 'delivery',
+    nombre: 'Rita Moto',
+    email,
+    password: 'clave123',
+    repartidor: { dni, vehiculo: { tipo: 'bici', modelo: '', patente: '' }, fotos: SIN_FOTOS },
+  };
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  fijarDemoraDeRed(0);
+  jest.restoreAllMocks();
+});
+
+test('dos registros a la vez con el mismo DNI, en dos dispositivos: solo uno termina con cuenta', async () => {
+  const otro = conectarCliente();
+  // Every server answer takes a while, so both sequences read the free number before either claims it.
+  fijarDemoraDeRed(5);
+  const [a, b] = await Promise.all([
+    crearCuentaRegistro(repartidor('a@correo.com', '30111222')),
+    crearCuentaRegistro(repartidor('b@correo.com', '30111222'), { auth: otro.auth, db: otro.db }),
+  ]);
+  fijarDemoraDeRed(0);
+
+  const resultados = [a, b].map((r) => r.tipo).sort();
+  expect(resultados).toEqual(['creada', 'dniDuplicado']);
+  const ganador = a.tipo === 'creada' ? a : b;
+  const [perdedorEmail, perdedorAuth] = a.tipo === 'creada' ? ['b@correo.com', otro.auth] : ['a@correo.com', auth];
+  if (ganador.tipo !== 'creada') throw new Error('sin ganador');
+
+  expect(leerDocumento('dnis_registrados/30111222')).toEqual({ uid: ganador.uid, createdAt: expect.anything() });
+  expect(leerDocumento(`users/${ganador.uid}`)).toMatchObject({ role: 'delivery', dni: '30111222' });
+  expect(perdedorAuth.currentUser).toBeNull();
+  await expect(signInWithEmailAndPassword(perdedorAuth, perdedorEmail, 'clave123')).rejects.toMatchObject({
+    code: 'auth/user-not-found',
+  });
+});
+
+test('si el reclamo del DNI no se puede hacer, la cuenta se borra y el error es el genérico', async () => {
+  const quitar = inyectarFallo({ ruta: 'dnis_registrados/*', operacion: 'transaction', codigo: 'unavailable' });
+  const r = await crearCuentaRegistro(repartidor('a@correo.com', '30111222'));
+  expect(r).toEqual({ tipo: 'error', texto: 'Ocurrió un error al registrarte. Intentá de nuevo.' });
+  expect(auth.currentUser).toBeNull();
+  expect(leerDocumento('dnis_registrados/30111222')).toBeNull();
+  quitar();
+  await expect(crearCuentaRegistro(repartidor('a@correo.com', '30111222'))).resolves.toMatchObject({ tipo: 'creada' });
+});
+
+test('si no se puede borrar la cuenta al deshacer, al menos queda cerrada la sesión', async () => {
+  inyectarFallo({ ruta: 'users/*', operacion: 'set', codigo: 'unavailable' });
+  inyectarFallo({ ruta: 'a@correo.com', operacion: 'deleteUser', codigo: 'auth/network-request-failed' });
+  const r = await crearCuentaRegistro({ rol: 'viewer', nombre: 'Ana', email: 'a@correo.com', password: 'clave123' });
+  expect(r.tipo).toBe('error');
+  expect(auth.currentUser).toBeNull();
+  // The account itself is still there: only the sign-out went through.
+  await expect(signInWithEmailAndPassword(auth, 'a@correo.com', 'clave123')).resolves.toBeTruthy();
+});

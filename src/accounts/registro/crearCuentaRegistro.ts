@@ -1,0 +1,167 @@
+// The creation sequence of a registration: the account, the courier's identity-number claim and
+// documents, the user record, the welcome points and the e-mail lookup entry, with its undo.
+import {
+  auth as authCompartida,
+  createUserWithEmailAndPassword,
+  db as dbCompartida,
+  deleteDoc,
+  deleteUser,
+  doc,
+  runTransaction,
+  sendEmailVerification,
+  serverTimestamp,
+  setDoc,
+  signOut,
+  type Auth,
+  type Firestore,
+  type User,
+} from '@/services/backend';
+import { subirFotoStorage } from '@/services/photos/subirFotoStorage';
+import { acreditarPuntos } from '@/services/points';
+
+import { CAJAS_FOTO } from './presentacionRegistro';
+import { camposRegistroUsuario, rutaFotoDocumento, SIN_DOCUMENTOS, textoErrorRegistro, type UrlsDocumentos } from './registroUsuario';
+import type { DatosRegistro } from './tipos';
+
+export type ResultadoRegistro =
+  | { tipo: 'creada'; uid: string }
+  | { tipo: 'dniDuplicado' }
+  | { tipo: 'error'; texto: string };
+
+export interface OpcionesRegistro {
+  /** Called once when a document photo could not be uploaded; the registration goes on. */
+  alFallarSubida?: () => void;
+  /** Another device's instances (tests); the app's shared ones by default. */
+  auth?: Auth;
+  db?: Firestore;
+}
+
+class DniTomado extends Error {}
+
+function codigoDe(error: unknown): unknown {
+  return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+}
+
+const URL_DE: Record<(typeof CAJAS_FOTO)[number]['clave'], keyof UrlsDocumentos> = {
+  dniFrente: 'dniFrenteUrl',
+  dniDorso: 'dniDorsoUrl',
+  licencia: 'licenciaUrl',
+  seguro: 'seguroUrl',
+};
+
+/** Uploads the picked photos one after the other; the first failure ends the uploads. */
+async function subirDocumentos(
+  uid: string,
+  fotos: NonNullable<DatosRegistro['repartidor']>['fotos'],
+  alFallar: () => void,
+): Promise<UrlsDocumentos> {
+  const urls = { ...SIN_DOCUMENTOS };
+  try {
+    for (const caja of CAJAS_FOTO) {
+      const uri = fotos[caja.clave];
+      if (!uri) continue;
+      urls[URL_DE[caja.clave]] = await subirFotoStorage(uri, rutaFotoDocumento(uid, caja.clave));
+    }
+  } catch (error) {
+    console.error('Error al subir los documentos:', error);
+    alFallar();
+  }
+  return urls;
+}
+
+/**
+ * Removes what a registration created before its record existed: the identity-number claim,
+ * then the account itself (which signs it out). If the account cannot be deleted it is at least
+ * signed out, so no signed-in account is left without a record on this device.
+ */
+async function deshacer(auth: Auth, db: Firestore, usuario: User, dniReclamado: string | null): Promise<void> {
+  if (dniReclamado !== null) {
+    try {
+      await deleteDoc(doc(db, 'dnis_registrados', dniReclamado));
+    } catch (error) {
+      console.error('[Register] No se pudo liberar el DNI reclamado:', error);
+    }
+  }
+  try {
+    await deleteUser(usuario);
+  } catch (error) {
+    console.error('[Register] No se pudo eliminar la cuenta recién creada:', error);
+    await signOut(auth).catch(() => undefined);
+  }
+}
+
+/**
+ * Runs the whole creation sequence for values that already passed the wizard's checks.
+ * Never throws: the outcome says what to show.
+ */
+export async function crearCuentaRegistro(datos: DatosRegistro, opciones: OpcionesRegistro = {}): Promise<ResultadoRegistro> {
+  const auth = opciones.auth ?? authCompartida;
+  const db = opciones.db ?? dbCompartida;
+  const email = datos.email.trim();
+  const emailNormalizado = email.toLowerCase();
+
+  let usuario: User;
+  try {
+    usuario = (await createUserWithEmailAndPassword(auth, email, datos.password)).user;
+  } catch (error) {
+    console.error('[Register] Error al crear la cuenta:', error);
+    return { tipo: 'error', texto: textoErrorRegistro(codigoDe(error)) };
+  }
+  const uid = usuario.uid;
+  const repartidor = datos.rol === 'delivery' ? datos.repartidor : undefined;
+  let dniReclamado: string | null = null;
+
+  try {
+    if (repartidor) {
+      // Looked up and claimed in one step, so two registrations with one number cannot both win.
+      const dni = repartidor.dni.trim();
+      const dniRef = doc(db, 'dnis_registrados', dni);
+      await runTransaction(db, async (tx) => {
+        if ((await tx.get(dniRef)).exists()) throw new DniTomado();
+        tx.set(dniRef, { uid, createdAt: serverTimestamp() });
+      });
+      dniReclamado = dni;
+    }
+
+    try {
+      await sendEmailVerification(usuario);
+    } catch (error) {
+      console.warn('[Register] No se pudo enviar el correo de verificación:', error);
+    }
+
+    const urls = repartidor
+      ? await subirDocumentos(uid, repartidor.fotos, opciones.alFallarSubida ?? (() => undefined))
+      : SIN_DOCUMENTOS;
+
+    // A merge, so a push token the shell stored on the record meanwhile stays.
+    await setDoc(
+      doc(db, 'users', uid),
+      { ...camposRegistroUsuario(datos, urls), aceptoTerminosAt: serverTimestamp(), createdAt: serverTimestamp() },
+      { merge: true },
+    );
+  } catch (error) {
+    await deshacer(auth, db, usuario, dniReclamado);
+    if (error instanceof DniTomado) return { tipo: 'dniDuplicado' };
+    console.error('[Register] Error al registrar:', error);
+    return { tipo: 'error', texto: textoErrorRegistro(codigoDe(error)) };
+  }
+
+  await acreditarPuntos(uid, `reg_${uid}`, 'registro', 100, 'Bono de bienvenida', undefined, { db });
+
+  if (datos.rol === 'owner' || datos.rol === 'prestador') {
+    try {
+      await setDoc(doc(db, 'perfil_busqueda', emailNormalizado), {
+        uid,
+        nombre: datos.nombre.trim(),
+        role: datos.rol,
+        email: emailNormalizado,
+      });
+    } catch (error) {
+      // The account and its record stay; the shell refreshes this entry on the next snapshot.
+      console.error('[Register] Error al guardar el perfil de búsqueda:', error);
+      return { tipo: 'error', texto: textoErrorRegistro(codigoDe(error)) };
+    }
+  }
+
+  return { tipo: 'creada', uid };
+}

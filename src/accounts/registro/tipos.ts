@@ -1,0 +1,36 @@
+/** The roles a person can choose at registration. */
+export type RolRegistro = 'viewer' | 'owner' | 'prestador' | 'delivery';
+
+/** A courier's vehicle kind; "moto" unless the courier picks another. */
+export type TipoVehiculo = 'moto' | 'bici' | 'auto' | 'otro';
+
+/** The map `vehiculo` of a courier's user record. */
+export interface Vehiculo {
+  tipo: TipoVehiculo;
+  modelo: string;
+  patente: string;
+}
+
+/** Local addresses of the courier's picked document photos; null while not picked. */
+export interface FotosDocumentos {
+  dniFrente: string | null;
+  dniDorso: string | null;
+  licencia: string | null;
+  seguro: string | null;
+}
+
+export type ClaveFoto = keyof FotosDocumentos;
+
+/** What the wizard hands to the creation sequence, as typed (the sequence trims and normalises). */
+export interface DatosRegistro {
+  rol: RolRegistro;
+  nombre: string;
+  email: string;
+  password: string;
+  /** Only for couriers. */
+  repartidor?: {
+    dni: string;
+    vehiculo: Vehiculo;
+    fotos: FotosDocumentos;
+  };
+}
