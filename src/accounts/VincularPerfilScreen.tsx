@@ -1,6 +1,251 @@
-import { PantallaProvisional } from '@/shell/PantallaProvisional';
+import { Ionicons } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** Not built yet: shows its name. */
-export function VincularPerfilScreen() {
-  return <PantallaProvisional nombre="VincularPerfilScreen" />;
+import { db, doc, getDoc, runTransaction, writeBatch } from '@/services/backend';
+import { mostrarErrorAmigable } from '@/services/errores';
+import { useUser } from '@/shell/UserContext';
+import { AppHeader, BorderRadius, Button, Colors, Input, Spacing, Typography } from '@/ui';
+import { Alert } from '@/ui/alert';
+
+import {
+  esRolVinculable,
+  evaluarEntradaPerfil,
+  uidVinculado,
+  validarBusquedaVinculo,
+  vinculosDe,
+  type PerfilEncontrado,
+} from './vinculoPerfil';
+
+function volver() {
+  if (router.canGoBack()) router.back();
 }
+
+const INSIGNIA = { owner: '👑 Dueño de negocio', prestador: '🔧 Prestador de servicios' } as const;
+
+/** Links this owner or provider account with the person's other account, found by e-mail. */
+export function VincularPerfilScreen() {
+  const user = useUser();
+  const [email, setEmail] = useState('');
+  const [buscando, setBuscando] = useState(false);
+  const [vinculando, setVinculando] = useState(false);
+  const [encontrado, setEncontrado] = useState<PerfilEncontrado | null>(null);
+  // Linking and unlinking share one flag; the ref also stops a double tap before the re-render.
+  const ocupado = useRef(false);
+
+  async function handleBuscar() {
+    const decision = validarBusquedaVinculo(email, user);
+    if (decision.tipo === 'alerta') {
+      Alert.alert(decision.alerta.titulo, decision.alerta.texto);
+      return;
+    }
+    setBuscando(true);
+    setEncontrado(null);
+    try {
+      const entrada = await getDoc(doc(db, 'perfil_busqueda', decision.clave));
+      const resultado = evaluarEntradaPerfil(entrada.exists() ? entrada.data() : null, decision.clave, user?.role ?? '');
+      if (resultado.tipo === 'alerta') Alert.alert(resultado.alerta.titulo, resultado.alerta.texto);
+      else setEncontrado(resultado.perfil);
+    } catch (error) {
+      mostrarErrorAmigable(error, 'No se pudo buscar el perfil.');
+    } finally {
+      setBuscando(false);
+    }
+  }
+
+  async function handleVincular() {
+    if (!encontrado || !user?.uid || ocupado.current) return;
+    // The profile was checked against the role this account had when it searched.
+    if (!esRolVinculable(user.role) || user.role === encontrado.role) return;
+    ocupado.current = true;
+    setVinculando(true);
+    try {
+      const vinculos = vinculosDe(user, encontrado);
+      // One batch, so a failure leaves neither account half-linked.
+      const lote = writeBatch(db);
+      lote.set(doc(db, 'users', user.uid), { perfilVinculado: vinculos.propio }, { merge: true });
+      lote.set(doc(db, 'users', encontrado.uid), { perfilVinculado: vinculos.encontrado }, { merge: true });
+      await lote.commit();
+      Alert.alert(
+        '✅ ¡Vinculado!',
+        `Tu perfil ahora está vinculado con ${encontrado.nombre}. Los clientes podrán ver el botón para ir a tu otro perfil.`,
+        [{ text: 'Ok', onPress: volver }],
+      );
+    } catch (error) {
+      mostrarErrorAmigable(error, 'No se pudo vincular el perfil.');
+    } finally {
+      ocupado.current = false;
+      setVinculando(false);
+    }
+  }
+
+  async function desvincular(uid: string) {
+    ocupado.current = true;
+    setVinculando(true);
+    try {
+      await runTransaction(db, async (tx) => {
+        const propioRef = doc(db, 'users', uid);
+        const propio = await tx.get(propioRef);
+        const socioUid = propio.exists() ? uidVinculado(propio.data().perfilVinculado) : null;
+        const socioRef = socioUid ? doc(db, 'users', socioUid) : null;
+        const socio = socioRef ? await tx.get(socioRef) : null;
+        tx.set(propioRef, { perfilVinculado: null }, { merge: true });
+        // A partner who has linked elsewhere since keeps that other link.
+        if (socioRef && socio?.exists() && uidVinculado(socio.data().perfilVinculado) === uid) {
+          tx.set(socioRef, { perfilVinculado: null }, { merge: true });
+        }
+      });
+      Alert.alert('Desvinculado', 'El vínculo fue eliminado.', [{ text: 'Ok', onPress: volver }]);
+    } catch (error) {
+      console.error('[VincularPerfil] Error al desvincular:', error);
+      Alert.alert('Error', 'No se pudo desvincular.');
+    } finally {
+      ocupado.current = false;
+      setVinculando(false);
+    }
+  }
+
+  function handleDesvincular() {
+    const uid = user?.uid;
+    if (!uid || ocupado.current) return;
+    Alert.alert('Desvincular perfil', '¿Seguro que querés quitar el vínculo?', [
+      { text: 'Cancelar', style: 'cancel' },
+      { text: 'Desvincular', style: 'destructive', onPress: () => desvincular(uid) },
+    ]);
+  }
+
+  return (
+    <SafeAreaView style={styles.pantalla} edges={['top', 'left', 'right']}>
+      <AppHeader title="🔗 Vincular Perfil" showBack onBackPress={volver} />
+      <ScrollView contentContainerStyle={styles.contenido} keyboardShouldPersistTaps="handled">
+        <View style={styles.info}>
+          <Ionicons name="information-circle-outline" size={22} color={Colors.cian} />
+          <Text style={styles.textoInfo}>
+            Si tenés dos perfiles (ej. dueño de negocio y prestador), vinculalos para que tus clientes puedan alternar entre
+            ambos con un solo botón en tu perfil público.
+          </Text>
+        </View>
+
+        <Text style={styles.etiqueta}>Email del otro perfil</Text>
+        <Input
+          accessibilityLabel="Email del otro perfil"
+          placeholder="otro.perfil@ejemplo.com"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          value={email}
+          onChangeText={setEmail}
+        />
+        <Button label="Buscar perfil" iconName="search" onPress={handleBuscar} loading={buscando} />
+
+        {encontrado && (
+          <View style={styles.tarjeta}>
+            <View style={styles.filaPerfil}>
+              <View style={styles.avatar}>
+                <Text style={styles.inicial}>{encontrado.nombre.charAt(0).toUpperCase()}</Text>
+              </View>
+              <View style={styles.flex}>
+                <Text style={styles.nombre}>{encontrado.nombre}</Text>
+                <Text style={styles.email}>{encontrado.email}</Text>
+                <View style={styles.insignia}>
+                  <Text style={styles.textoInsignia}>{INSIGNIA[encontrado.role]}</Text>
+                </View>
+              </View>
+            </View>
+            <Button
+              label="Vincular con este perfil"
+              iconName="checkmark-circle-outline"
+              onPress={handleVincular}
+              loading={vinculando}
+            />
+          </View>
+        )}
+
+        <View style={styles.divisor} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Desvincular perfiles vinculados"
+          accessibilityState={{ disabled: vinculando }}
+          disabled={vinculando}
+          onPress={handleDesvincular}
+          style={({ pressed }) => [styles.desvincular, { opacity: vinculando ? 0.5 : pressed ? 0.85 : 1 }]}
+        >
+          <Ionicons name="trash-outline" size={18} color={Colors.red} />
+          <Text style={styles.textoDesvincular}>Desvincular perfiles vinculados</Text>
+        </Pressable>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  pantalla: { flex: 1, backgroundColor: Colors.bg },
+  flex: { flex: 1 },
+  contenido: { padding: Spacing.xl, gap: Spacing.lg },
+  info: {
+    flexDirection: 'row',
+    gap: Spacing.md,
+    padding: Spacing.lg,
+    borderRadius: BorderRadius.xl,
+    borderWidth: 1,
+    borderColor: Colors.cianBorder,
+    backgroundColor: Colors.cianDim,
+  },
+  textoInfo: { flex: 1, fontSize: Typography.size.base, color: Colors.textSub, lineHeight: Typography.lineHeight.normal },
+  etiqueta: {
+    fontSize: Typography.size.xs,
+    fontWeight: Typography.weight.black,
+    color: Colors.textSub,
+    letterSpacing: 1,
+    textTransform: 'uppercase',
+    marginBottom: -Spacing.sm,
+  },
+  tarjeta: {
+    gap: Spacing.lg,
+    padding: Spacing.lg,
+    borderRadius: BorderRadius.xl,
+    borderWidth: 1,
+    borderColor: Colors.brandBorder,
+    backgroundColor: Colors.surface,
+  },
+  filaPerfil: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
+  avatar: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.brandDim,
+    borderWidth: 1,
+    borderColor: Colors.brandBorder,
+  },
+  inicial: { fontSize: Typography.size['2xl'], fontWeight: Typography.weight.black, color: Colors.brand },
+  nombre: { fontSize: Typography.size.lg, fontWeight: Typography.weight.bold, color: Colors.text },
+  email: { fontSize: Typography.size.base, color: Colors.textSub, marginTop: 2 },
+  insignia: {
+    alignSelf: 'flex-start',
+    marginTop: Spacing.sm,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: 4,
+    borderRadius: BorderRadius.full,
+    backgroundColor: Colors.brandDim,
+  },
+  textoInsignia: {
+    fontSize: Typography.size.xs,
+    fontWeight: Typography.weight.bold,
+    color: Colors.brand,
+    textTransform: 'uppercase',
+    letterSpacing: 0.5,
+  },
+  divisor: { height: 1, backgroundColor: Colors.border, marginVertical: Spacing.sm },
+  desvincular: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.sm,
+    paddingVertical: Spacing.md,
+  },
+  textoDesvincular: { fontSize: Typography.size.md, fontWeight: Typography.weight.semibold, color: Colors.red },
+});
