@@ -1,6 +1,330 @@
-import { PantallaProvisional } from '@/shell/PantallaProvisional';
+import { Ionicons } from '@expo/vector-icons';
+import { useRouter, type Href } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** Not built yet: shows its name. */
-export function AjustesTab() {
-  return <PantallaProvisional nombre="AjustesTab" />;
+import { auth, db, doc, getDoc, onSnapshot, serverTimestamp, updateDoc } from '@/services/backend';
+import { cerrarSesion } from '@/shell/sesion';
+import { useUser } from '@/shell/UserContext';
+import { BorderRadius, Colors, Spacing, Typography, type IconName } from '@/ui';
+import { Alert } from '@/ui/alert';
+
+type ClaveEstado = 'abierto' | 'cerrado' | 'demora' | 'sin_atencion';
+
+interface EstadoNegocioVista {
+  clave: ClaveEstado;
+  etiqueta: string;
+  color: string;
+  tinte: string;
 }
+
+// Grid order; `estado` values outside this table are shown as "Cerrado" with no button marked.
+const ESTADOS: readonly EstadoNegocioVista[] = [
+  { clave: 'abierto', etiqueta: 'Abierto', color: Colors.brand, tinte: Colors.brandDim },
+  { clave: 'cerrado', etiqueta: 'Cerrado', color: Colors.colorError, tinte: Colors.redDim },
+  { clave: 'demora', etiqueta: 'Con demora', color: '#F97316', tinte: 'rgba(249, 115, 22, 0.12)' },
+  { clave: 'sin_atencion', etiqueta: 'Sin atención hoy', color: Colors.textSecondary, tinte: Colors.grayDim },
+];
+
+const CERRADO = ESTADOS[1]!;
+
+interface Entrada {
+  title: string;
+  sub: string;
+  icon: IconName;
+  route?: Href;
+  action?: () => void;
+}
+
+function estadoGuardado(valor: unknown): string {
+  if (valor === undefined || valor === null || valor === '') return 'cerrado';
+  return String(valor);
+}
+
+export function AjustesTab() {
+  const user = useUser();
+  const uid = user?.uid;
+  const role = user?.role;
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+
+  const [estado, setEstado] = useState<string>('cerrado');
+  const [nombreNegocio, setNombreNegocio] = useState('');
+  const [esAdmin, setEsAdmin] = useState(false);
+
+  // A superadmin is an administrator by role alone; once set, the flag stays for the screen's life.
+  if (role === 'superadmin' && !esAdmin) setEsAdmin(true);
+
+  useEffect(() => {
+    if (!user?.uid || user.role === 'superadmin') return;
+    let vigente = true;
+    getDoc(doc(db, 'admins', user.uid))
+      .then((snap) => {
+        if (vigente && snap.exists()) setEsAdmin(true);
+      })
+      .catch(() => {
+        // Without the grant document the hub simply shows no administration entry.
+      });
+    return () => {
+      vigente = false;
+    };
+  }, [user]);
+
+  useEffect(() => {
+    if (!uid || role !== 'owner') return;
+    return onSnapshot(
+      doc(db, 'negocios', uid),
+      (snap) => {
+        if (!snap.exists()) return;
+        const datos = snap.data();
+        setEstado(estadoGuardado(datos.estado));
+        setNombreNegocio(typeof datos.nombre === 'string' ? datos.nombre : '');
+      },
+      () => {
+        // A failing listener keeps the last state and name on screen.
+      },
+    );
+  }, [uid, role]);
+
+  async function handleCambiarEstado(clave: ClaveEstado) {
+    if (!uid) return;
+    try {
+      // A field update: it fails when the business does not exist, and leaves `modoManual` alone.
+      await updateDoc(doc(db, 'negocios', uid), { estado: clave, updatedAt: serverTimestamp() });
+      setEstado(clave);
+    } catch {
+      Alert.alert('Error', 'No se pudo actualizar el estado.');
+    }
+  }
+
+  function handleLogout() {
+    Alert.alert('Cerrar sesión', '¿Estás seguro de que querés salir de tu cuenta?', [
+      { text: 'Cancelar', style: 'cancel' },
+      {
+        text: 'Cerrar sesión',
+        style: 'destructive',
+        onPress: async () => {
+          try {
+            await cerrarSesion(auth);
+            router.replace('/login');
+          } catch {
+            Alert.alert('Error', 'No se pudo cerrar sesión. Intentá de nuevo.');
+          }
+        },
+      },
+    ]);
+  }
+
+  function handleGuiaTutorial() {
+    router.push('/(tabs)');
+  }
+
+  if (!user) {
+    return (
+      <View style={[styles.fondo, styles.centro]}>
+        <Text style={styles.sub}>Cargando ajustes...</Text>
+      </View>
+    );
+  }
+
+  const turismo: Entrada = {
+    title: 'Gestión de Turismo',
+    sub: 'Panel de control de atractivos y municipios',
+    icon: 'location-outline',
+    route: '/admin/turismo',
+  };
+
+  function abrir(e: Entrada) {
+    if (e.action) e.action();
+    else if (e.route) router.push(e.route);
+  }
+
+  const esDuenio = role === 'owner';
+
+  if (esDuenio) {
+    const negocio: Entrada[] = [
+      { title: 'Compartir mi Negocio / QR', sub: 'Mostrar código QR y copiar enlace de mi negocio', icon: 'link-outline', route: '/compartir-negocio' },
+      { title: 'Datos del Local', sub: 'Nombre, rubro, contacto y logo', icon: 'storefront-outline', route: { pathname: '/editar-negocio', params: { tab: 'general' } } },
+      { title: 'Ubicación y Horarios', sub: 'Dirección escrita, mapa y horarios automáticos', icon: 'time-outline', route: { pathname: '/editar-negocio', params: { tab: 'horarios' } } },
+      { title: 'Finanzas y Envíos', sub: 'CBU/Alias, métodos de pago y delivery', icon: 'card-outline', route: { pathname: '/editar-negocio', params: { tab: 'finanzas' } } },
+      ...(esAdmin ? [turismo] : []),
+    ];
+    const cuenta: Entrada[] = [
+      { title: 'Mi plan', sub: 'Funciones y suscripción', icon: 'color-palette-outline', route: { pathname: '/planes', params: { ownerUid: user.uid } } },
+      { title: 'Vincular perfil', sub: 'Conectá otro perfil', icon: 'link-outline', route: '/vincular-perfil' },
+      { title: 'Cerrar sesión', sub: 'Salir de tu cuenta', icon: 'log-out-outline', action: handleLogout },
+    ];
+    const soporte: Entrada[] = [
+      { title: 'Diagnóstico de fotos', sub: 'Si las fotos no suben', icon: 'build-outline', route: '/test-storage' },
+      { title: 'Guía tutorial', sub: 'Ver tutorial paso a paso', icon: 'help-circle-outline', action: handleGuiaTutorial },
+      { title: 'Ayuda', sub: 'Preguntas frecuentes', icon: 'help-circle-outline', route: '/ayuda' },
+    ];
+    const mostrado = ESTADOS.find((e) => e.clave === estado) ?? CERRADO;
+
+    return (
+      <ScrollView style={styles.fondo} contentContainerStyle={[styles.contenido, { paddingTop: insets.top + Spacing.lg }]}>
+        <Text style={styles.titulo}>Más</Text>
+        {nombreNegocio !== '' && <Text style={styles.sub}>{nombreNegocio}</Text>}
+
+        <Text style={styles.seccion}>NEGOCIO</Text>
+        <View style={styles.tarjeta}>
+          <View style={styles.filaEstado}>
+            <Text style={styles.etiquetaEstado}>Estado actual</Text>
+            <View testID="estado-actual" style={[styles.pildora, { backgroundColor: mostrado.tinte }]}>
+              <View style={[styles.punto, { backgroundColor: mostrado.color }]} />
+              <Text style={[styles.textoPildora, { color: mostrado.color }]}>{mostrado.etiqueta}</Text>
+            </View>
+          </View>
+          <View style={styles.grilla}>
+            {ESTADOS.map((e) => {
+              const marcado = e.clave === estado;
+              return (
+                <Pressable
+                  key={e.clave}
+                  testID={`estado-${e.clave}`}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: marcado }}
+                  onPress={() => handleCambiarEstado(e.clave)}
+                  style={[styles.botonEstado, marcado && { backgroundColor: e.tinte, borderColor: e.color }]}
+                >
+                  {marcado && <View style={[styles.punto, { backgroundColor: e.color }]} />}
+                  <Text style={[styles.textoEstado, marcado && { color: e.color, fontWeight: Typography.weight.bold }]}>{e.etiqueta}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+        <Tarjeta entradas={negocio} alTocar={abrir} />
+
+        <Text style={styles.seccion}>CUENTA</Text>
+        <Tarjeta entradas={cuenta} alTocar={abrir} />
+
+        <Text style={styles.seccion}>SOPORTE</Text>
+        <Tarjeta entradas={soporte} alTocar={abrir} />
+      </ScrollView>
+    );
+  }
+
+  const perfil: Entrada[] = [
+    { title: 'Mi perfil', sub: 'Nombre, teléfono, localidad, dirección de envío', icon: 'person-outline', route: '/editar-perfil-cliente' },
+    { title: 'Notificaciones', sub: 'Gestionar preferencias de notificaciones push', icon: 'notifications-outline', route: '/configurar-notificaciones-cliente' },
+    { title: 'Club de Recompensas', sub: 'Ver mis puntos, misiones y premios', icon: 'gift-outline', route: '/recompensas' },
+    { title: 'Mis pedidos', sub: 'Historial de pedidos realizados', icon: 'bag-handle-outline', route: '/mis-pedidos-cliente' },
+    { title: 'Mis reservas', sub: 'Ver el estado de mis turnos', icon: 'calendar-outline', route: '/mis-reservas-cliente' },
+    { title: 'Mis envíos particulares', sub: 'Seguimiento e historial de mis mensajerías', icon: 'bicycle-outline', route: '/mis-envios-particular' },
+  ];
+  const verAdministracion = esAdmin || role === 'admin' || role === 'superadmin';
+
+  return (
+    <ScrollView style={styles.fondo} contentContainerStyle={[styles.contenido, { paddingTop: insets.top + Spacing.lg }]}>
+      <Text style={styles.titulo}>Más</Text>
+      <Text style={styles.sub}>{user.nombre || 'Cliente'}</Text>
+
+      {verAdministracion && (
+        <>
+          <Text style={styles.seccion}>ADMINISTRACIÓN</Text>
+          <Tarjeta entradas={[turismo]} alTocar={abrir} />
+        </>
+      )}
+
+      <Text style={styles.seccion}>MI PERFIL Y COMPRAS</Text>
+      <Tarjeta entradas={perfil} alTocar={abrir} />
+
+      <Text style={styles.seccion}>SOPORTE</Text>
+      <Tarjeta
+        entradas={[{ title: 'Ayuda', sub: 'Preguntas frecuentes y soporte', icon: 'help-circle-outline', route: '/ayuda' }]}
+        alTocar={abrir}
+      />
+
+      <Text style={styles.seccion}>CUENTA</Text>
+      <Tarjeta
+        entradas={[{ title: 'Cerrar sesión', sub: 'Cerrar sesión e iniciar con otra cuenta', icon: 'log-out-outline', action: handleLogout }]}
+        alTocar={abrir}
+      />
+    </ScrollView>
+  );
+}
+
+function Tarjeta({ entradas, alTocar }: { entradas: Entrada[]; alTocar: (e: Entrada) => void }) {
+  return (
+    <View style={styles.tarjeta}>
+      {entradas.map((e, i) => (
+        <Pressable
+          key={e.title}
+          accessibilityRole="button"
+          onPress={() => alTocar(e)}
+          style={({ pressed }) => [styles.fila, i > 0 && styles.filaSeparada, pressed && styles.presionada]}
+        >
+          <View style={styles.icono}>
+            <Ionicons name={e.icon} size={18} color={Colors.brand} />
+          </View>
+          <View style={styles.textos}>
+            <Text style={styles.tituloFila}>{e.title}</Text>
+            <Text style={styles.subFila} numberOfLines={1}>
+              {e.sub}
+            </Text>
+          </View>
+          <Ionicons name="chevron-forward" size={18} color={Colors.textMute} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fondo: { flex: 1, backgroundColor: Colors.bg },
+  centro: { alignItems: 'center', justifyContent: 'center' },
+  contenido: { paddingHorizontal: Spacing.lg, paddingBottom: Spacing['4xl'] },
+  titulo: { color: Colors.text, fontSize: Typography.size['3xl'], fontWeight: Typography.weight.bold },
+  sub: { color: Colors.textSecondary, fontSize: Typography.size.base, marginTop: Spacing.xs },
+  seccion: {
+    color: Colors.textMute,
+    fontSize: Typography.size.sm,
+    fontWeight: Typography.weight.bold,
+    letterSpacing: 1,
+    marginTop: Spacing['2xl'],
+    marginBottom: Spacing.sm,
+  },
+  tarjeta: {
+    backgroundColor: Colors.surface,
+    borderRadius: BorderRadius.xl,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    overflow: 'hidden',
+    marginBottom: Spacing.md,
+  },
+  filaEstado: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: Spacing.lg },
+  etiquetaEstado: { color: Colors.textSecondary, fontSize: Typography.size.base },
+  pildora: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: Spacing.md, paddingVertical: 6, borderRadius: BorderRadius.full },
+  punto: { width: 8, height: 8, borderRadius: 4 },
+  textoPildora: { fontSize: Typography.size.sm, fontWeight: Typography.weight.bold },
+  grilla: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm, paddingHorizontal: Spacing.lg, paddingBottom: Spacing.lg },
+  botonEstado: {
+    flexBasis: '47%',
+    flexGrow: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: Spacing.md,
+    borderRadius: BorderRadius.lg,
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
+  textoEstado: { color: Colors.text, fontSize: Typography.size.base },
+  fila: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, padding: Spacing.lg },
+  filaSeparada: { borderTopWidth: 1, borderTopColor: Colors.border },
+  presionada: { backgroundColor: Colors.surface2 },
+  icono: {
+    width: 34,
+    height: 34,
+    borderRadius: BorderRadius.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.brandDim,
+  },
+  textos: { flex: 1 },
+  tituloFila: { color: Colors.text, fontSize: Typography.size.md, fontWeight: Typography.weight.bold },
+  subFila: { color: Colors.textSecondary, fontSize: Typography.size.sm, marginTop: 2 },
+});
