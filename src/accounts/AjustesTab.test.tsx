@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { auth, db, deleteDoc, doc, signInWithEmailAndPassword } from '@/services/backend';
 import { crearCuenta, inyectarFallo, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
 import { controlAlmacen } from '@/services/device/deviceStore';
-import { fijarUsuario, renderizarPantalla, usuarioDePrueba } from '@/test/renderizar';
+import { ConTutorial, PantallaSonda } from '@/shell/tutorial/pruebaTutorial';
+import { fijarUsuario, renderizarPantalla, usuarioDePrueba, type OpcionesRender } from '@/test/renderizar';
 import { alertaActual, presionarBotonDeAlerta } from '@/ui/alert';
 
 import { AjustesTab } from './AjustesTab';
@@ -11,8 +12,8 @@ import { AjustesTab } from './AjustesTab';
 const UID = 'u-prueba';
 const RUTA = '/(tabs)/ajustes';
 
-function abrir(campos: Parameters<typeof usuarioDePrueba>[0] = {}) {
-  renderizarPantalla(<AjustesTab />, { ruta: RUTA, usuario: usuarioDePrueba({ uid: UID, ...campos }) });
+function abrir(campos: Parameters<typeof usuarioDePrueba>[0] = {}, rutas?: OpcionesRender['rutas']) {
+  renderizarPantalla(<AjustesTab />, { ruta: RUTA, usuario: usuarioDePrueba({ uid: UID, ...campos }), envoltorios: [ConTutorial], rutas });
 }
 
 // renderRouter runs on fake timers: let the store's answers (microtasks and timers) come in.
@@ -35,7 +36,7 @@ function marcados(): string[] {
 }
 
 test('without a current user only the loading text shows', () => {
-  renderizarPantalla(<AjustesTab />, { ruta: RUTA, usuario: null });
+  renderizarPantalla(<AjustesTab />, { ruta: RUTA, usuario: null, envoltorios: [ConTutorial] });
   expect(screen.getByText('Cargando ajustes...')).toBeTruthy();
   expect(screen.queryByText('Más')).toBeNull();
 });
@@ -119,6 +120,13 @@ describe('owner variant', () => {
     for (const t of ['Mi perfil', 'Notificaciones', 'Club de Recompensas', 'Mis pedidos', 'Gestión de Turismo', 'ADMINISTRACIÓN']) {
       expect(screen.queryByText(t)).toBeNull();
     }
+  });
+
+  test('"Guía tutorial" starts the owner tour at its first step and opens the tab group', async () => {
+    abrir({ role: 'owner' }, { '[...resto]': () => <PantallaSonda /> });
+    fireEvent.press(screen.getByText('Guía tutorial'));
+    await waitFor(() => expect(screen).toHavePathname('/(tabs)'));
+    expect(screen.getByText(/^estado: owner activo owner_welcome/)).toBeTruthy();
   });
 
   test('an owner holding an admins document gets "Gestión de Turismo" as the business card\'s last row', async () => {

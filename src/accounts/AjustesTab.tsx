@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { auth, db, doc, getDoc, onSnapshot, serverTimestamp, updateDoc } from '@/services/backend';
 import { cerrarSesion } from '@/shell/sesion';
+import { useTutorial } from '@/shell/tutorial';
 import { useUser } from '@/shell/UserContext';
 import { BorderRadius, Colors, Spacing, Typography, type IconName } from '@/ui';
 import { Alert } from '@/ui/alert';
@@ -48,6 +49,7 @@ export function AjustesTab() {
   const role = user?.role;
   const router = useRouter();
   const insets = useSafeAreaInsets();
+  const { startTutorial } = useTutorial();
 
   const [estado, setEstado] = useState<string>('cerrado');
   const [nombreNegocio, setNombreNegocio] = useState('');
@@ -117,6 +119,7 @@ export function AjustesTab() {
   }
 
   function handleGuiaTutorial() {
+    startTutorial();
     router.push('/(tabs)');
   }
 
