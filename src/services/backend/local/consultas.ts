@@ -3,7 +3,7 @@
  * then inequality fields, then the document name), and the per-document rules of the hosted
  * database (a document lacking an ordered field is left out, ranges only match their own type).
  */
-import { coleccionDe, compararRutas, idDeColeccionDe } from './rutas';
+import { coleccionDe, compararRutas, compararTextos, idDeColeccionDe } from './rutas';
 import { claveDeValor, compararValores, leerCampo, ordenDeTipo, valoresIguales, type Mapa, type Valor } from './valores';
 
 export type OperadorFiltro = '==' | '!=' | '<' | '<=' | '>' | '>=' | 'in' | 'not-in' | 'array-contains' | 'array-contains-any';
@@ -90,40 +90,111 @@ export function perteneceAlAmbito(a: Ambito, rutaDoc: string): boolean {
   return a.tipo === 'coleccion' ? coleccionDe(rutaDoc) === a.ruta : idDeColeccionDe(rutaDoc) === a.id;
 }
 
-export function cumpleFiltro(f: Filtro, ruta: string, datos: Mapa): boolean {
-  const v = f.campo === CAMPO_NOMBRE ? ruta : leerCampo(datos, f.segmentos);
-  if (v === undefined) return false;
+type Predicado = (ruta: string, datos: Mapa) => boolean;
+
+function valorDeFiltro(f: Filtro, ruta: string, datos: Mapa): Valor | undefined {
+  return f.campo === CAMPO_NOMBRE ? ruta : leerCampo(datos, f.segmentos);
+}
+
+/** One filter as a function, with the common cases (equality with a text or a number) made cheap. */
+function compilarFiltro(f: Filtro): Predicado {
+  const x = f.valor;
+  const leer = (ruta: string, datos: Mapa) => valorDeFiltro(f, ruta, datos);
   const comparar = (a: Valor, b: Valor) => (f.campo === CAMPO_NOMBRE ? compararRutas(a as string, b as string) : compararValores(a, b));
   switch (f.op) {
     case '==':
-      return valoresIguales(v, f.valor);
+      if (typeof x === 'string' || typeof x === 'boolean' || (typeof x === 'number' && !Number.isNaN(x))) {
+        return (r, d) => leer(r, d) === x;
+      }
+      return (r, d) => {
+        const v = leer(r, d);
+        return v !== undefined && valoresIguales(v, x);
+      };
     case '!=':
-      return v !== null && !valoresIguales(v, f.valor);
-    case 'in':
-      return (f.valor as Valor[]).some((x) => valoresIguales(v, x));
-    case 'not-in':
-      if ((f.valor as Valor[]).some((x) => x === null)) return false;
-      return v !== null && !(f.valor as Valor[]).some((x) => valoresIguales(v, x));
+      return (r, d) => {
+        const v = leer(r, d);
+        return v !== undefined && v !== null && !valoresIguales(v, x);
+      };
+    case 'in': {
+      const lista = x as Valor[];
+      return (r, d) => {
+        const v = leer(r, d);
+        return v !== undefined && lista.some((y) => valoresIguales(v, y));
+      };
+    }
+    case 'not-in': {
+      const lista = x as Valor[];
+      if (lista.some((y) => y === null)) return () => false;
+      return (r, d) => {
+        const v = leer(r, d);
+        return v !== undefined && v !== null && !lista.some((y) => valoresIguales(v, y));
+      };
+    }
     case 'array-contains':
-      return Array.isArray(v) && v.some((x) => valoresIguales(x, f.valor));
-    case 'array-contains-any':
-      return Array.isArray(v) && v.some((x) => (f.valor as Valor[]).some((y) => valoresIguales(x, y)));
+      return (r, d) => {
+        const v = leer(r, d);
+        return Array.isArray(v) && v.some((y) => valoresIguales(y, x));
+      };
+    case 'array-contains-any': {
+      const lista = x as Valor[];
+      return (r, d) => {
+        const v = leer(r, d);
+        return Array.isArray(v) && v.some((y) => lista.some((z) => valoresIguales(y, z)));
+      };
+    }
     default: {
-      if (ordenDeTipo(v) !== ordenDeTipo(f.valor)) return false;
-      const c = comparar(v, f.valor);
-      return f.op === '<' ? c < 0 : f.op === '<=' ? c <= 0 : f.op === '>' ? c > 0 : c >= 0;
+      const tipo = ordenDeTipo(x);
+      const op = f.op;
+      if (typeof x === 'string' && f.campo !== CAMPO_NOMBRE) {
+        return (r, d) => {
+          const v = leer(r, d);
+          if (typeof v !== 'string') return false;
+          const c = compararTextos(v, x);
+          return op === '<' ? c < 0 : op === '<=' ? c <= 0 : op === '>' ? c > 0 : c >= 0;
+        };
+      }
+      return (r, d) => {
+        const v = leer(r, d);
+        if (v === undefined || ordenDeTipo(v) !== tipo) return false;
+        const c = comparar(v, x);
+        return op === '<' ? c < 0 : op === '<=' ? c <= 0 : op === '>' ? c > 0 : c >= 0;
+      };
     }
   }
 }
 
+export function cumpleFiltro(f: Filtro, ruta: string, datos: Mapa): boolean {
+  return compilarFiltro(f)(ruta, datos);
+}
+
+const memoReglas = new WeakMap<Consulta, Predicado>();
+
+function compilarReglas(c: Consulta, cumplidos: ReadonlySet<Filtro>): Predicado {
+  const presentes = ordenNormalizado(c)
+    .filter((o) => o.campo !== CAMPO_NOMBRE && !c.filtros.some((f) => cumplidos.has(f) && f.campo === o.campo))
+    .map((o) => o.segmentos);
+  const filtros = c.filtros.filter((f) => !cumplidos.has(f)).map(compilarFiltro);
+  return (ruta, datos) => {
+    for (const s of presentes) if (leerCampo(datos, s) === undefined) return false;
+    for (const f of filtros) if (!f(ruta, datos)) return false;
+    return true;
+  };
+}
+
+/**
+ * Filters and the presence of every ordered field (not the scope, cursors or limit), compiled
+ * once per query; `cumplidos` are filters the candidates already satisfy (their index chose them).
+ */
+export function reglasDe(c: Consulta, cumplidos?: ReadonlySet<Filtro>): Predicado {
+  if (cumplidos && cumplidos.size > 0) return compilarReglas(c, cumplidos);
+  let p = memoReglas.get(c);
+  if (!p) memoReglas.set(c, (p = compilarReglas(c, new Set())));
+  return p;
+}
+
 /** Filters and the presence of every ordered field; not the cursors or the limit. */
 export function cumpleConsulta(c: Consulta, ruta: string, datos: Mapa): boolean {
-  if (!perteneceAlAmbito(c.ambito, ruta)) return false;
-  for (const o of ordenNormalizado(c)) {
-    if (o.campo !== CAMPO_NOMBRE && leerCampo(datos, o.segmentos) === undefined) return false;
-  }
-  for (const f of c.filtros) if (!cumpleFiltro(f, ruta, datos)) return false;
-  return true;
+  return perteneceAlAmbito(c.ambito, ruta) && reglasDe(c)(ruta, datos);
 }
 
 export interface DocConsultable {

@@ -40,12 +40,54 @@ function quitarDeSet(mapa: Map<string, Set<string>>, clave: string, ruta: string
 
 const VACIO: ReadonlySet<string> = new Set();
 
+/** Entries sorted by (value, path), with changes queued until the next read. */
+export class ListaOrdenada {
+  private lista: Entrada[];
+  private porPoner = new Map<string, Valor>();
+  private porQuitar = new Map<string, Valor>();
+
+  constructor(entradas: Entrada[]) {
+    this.lista = entradas.sort(compararEntradas);
+  }
+
+  poner(ruta: string, valor: Valor): void {
+    this.porPoner.set(ruta, valor);
+  }
+
+  /** `valor` is the one the entry was put with. */
+  quitar(ruta: string, valor: Valor): void {
+    if (this.porPoner.has(ruta)) this.porPoner.delete(ruta);
+    else this.porQuitar.set(ruta, valor);
+  }
+
+  leer(): readonly Entrada[] {
+    const cambios = this.porPoner.size + this.porQuitar.size;
+    if (cambios === 0) return this.lista;
+    if (cambios > 64 && cambios * 16 > this.lista.length) {
+      const quitar = this.porQuitar;
+      const lista = this.lista.filter((e) => !quitar.has(e.ruta));
+      for (const [ruta, valor] of this.porPoner) lista.push({ valor, ruta });
+      this.lista = lista.sort(compararEntradas);
+    } else {
+      for (const [ruta, valor] of this.porQuitar) {
+        const i = buscar(this.lista, { valor, ruta });
+        if (i < this.lista.length && (this.lista[i] as Entrada).ruta === ruta) this.lista.splice(i, 1);
+      }
+      for (const [ruta, valor] of this.porPoner) {
+        const e = { valor, ruta };
+        this.lista.splice(buscar(this.lista, e), 0, e);
+      }
+    }
+    this.porPoner.clear();
+    this.porQuitar.clear();
+    return this.lista;
+  }
+}
+
 export class IndiceCampo {
   private igualdad: Map<string, Set<string>> | null = null;
   private elementos: Map<string, Set<string>> | null = null;
-  private ordenado: Entrada[] | null = null;
-  private porPoner = new Map<string, Valor>();
-  private porQuitar = new Map<string, Valor>();
+  private ordenado: ListaOrdenada | null = null;
 
   constructor(
     readonly segmentos: string[],
@@ -71,11 +113,8 @@ export class IndiceCampo {
       if (Array.isArray(vd)) for (const e of new Set(vd.map(claveDeValor))) agregarASet(this.elementos, e, ruta);
     }
     if (this.ordenado) {
-      if (va !== undefined) {
-        if (this.porPoner.has(ruta)) this.porPoner.delete(ruta);
-        else this.porQuitar.set(ruta, va);
-      }
-      if (vd !== undefined) this.porPoner.set(ruta, vd);
+      if (va !== undefined) this.ordenado.quitar(ruta, va);
+      if (vd !== undefined) this.ordenado.poner(ruta, vd);
     }
   }
 
@@ -111,29 +150,66 @@ export class IndiceCampo {
         const x = this.valorDe(d.datos);
         if (x !== undefined) lista.push({ valor: x, ruta });
       }
-      this.ordenado = lista.sort(compararEntradas);
-      return this.ordenado;
+      this.ordenado = new ListaOrdenada(lista);
     }
-    const cambios = this.porPoner.size + this.porQuitar.size;
-    if (cambios === 0) return this.ordenado;
-    if (cambios > 64 && cambios * 16 > this.ordenado.length) {
-      const quitar = this.porQuitar;
-      const lista = this.ordenado.filter((e) => !quitar.has(e.ruta));
-      for (const [ruta, valor] of this.porPoner) lista.push({ valor, ruta });
-      this.ordenado = lista.sort(compararEntradas);
-    } else {
-      for (const [ruta, valor] of this.porQuitar) {
-        const i = buscar(this.ordenado, { valor, ruta });
-        if (i < this.ordenado.length && (this.ordenado[i] as Entrada).ruta === ruta) this.ordenado.splice(i, 1);
-      }
-      for (const [ruta, valor] of this.porPoner) {
-        const e = { valor, ruta };
-        this.ordenado.splice(buscar(this.ordenado, e), 0, e);
-      }
+    return this.ordenado.leer();
+  }
+}
+
+/**
+ * A composite index, built for a query shape the app uses: the documents grouped by the values
+ * of some equality fields, each group sorted by one more field (for its range or its order).
+ */
+export class IndiceCompuesto {
+  private grupos: Map<string, ListaOrdenada> | null = null;
+
+  constructor(
+    private readonly iguales: string[][],
+    private readonly campo: string[],
+    private readonly docs: Map<string, DocServidor>,
+  ) {}
+
+  private claveYValor(datos: Mapa | null): { clave: string; valor: Valor } | null {
+    if (!datos) return null;
+    const valor = leerCampo(datos, this.campo);
+    if (valor === undefined) return null;
+    let clave = '';
+    for (const s of this.iguales) {
+      const v = leerCampo(datos, s);
+      if (v === undefined) return null;
+      clave += `${claveDeValor(v)}\u0000`;
     }
-    this.porPoner.clear();
-    this.porQuitar.clear();
-    return this.ordenado;
+    return { clave, valor };
+  }
+
+  cambio(ruta: string, antes: Mapa | null, despues: Mapa | null): void {
+    if (!this.grupos) return;
+    const a = this.claveYValor(antes);
+    const d = this.claveYValor(despues);
+    if (a && d && a.clave === d.clave && claveDeValor(a.valor) === claveDeValor(d.valor)) return;
+    if (a) this.grupos.get(a.clave)?.quitar(ruta, a.valor);
+    if (d) {
+      let g = this.grupos.get(d.clave);
+      if (!g) this.grupos.set(d.clave, (g = new ListaOrdenada([])));
+      g.poner(ruta, d.valor);
+    }
+  }
+
+  /** The group of documents whose equality fields hold `valores` (in the fields' order). */
+  grupo(valores: Valor[]): readonly Entrada[] {
+    if (!this.grupos) {
+      const porClave = new Map<string, Entrada[]>();
+      for (const [ruta, d] of this.docs) {
+        const kv = this.claveYValor(d.datos);
+        if (!kv) continue;
+        let l = porClave.get(kv.clave);
+        if (!l) porClave.set(kv.clave, (l = []));
+        l.push({ valor: kv.valor, ruta });
+      }
+      this.grupos = new Map([...porClave].map(([k, l]) => [k, new ListaOrdenada(l)]));
+    }
+    const clave = valores.map((v) => `${claveDeValor(v)}\u0000`).join('');
+    return this.grupos.get(clave)?.leer() ?? [];
   }
 }
 

@@ -6,25 +6,41 @@
 import {
   CAMPO_NOMBRE,
   comparadorDe,
-  cumpleConsulta,
   dentroDeCotas,
   ordenarYRecortar,
   ordenNormalizado,
+  reglasDe,
   type Consulta,
   type Filtro,
   type Orden,
 } from './consultas';
-import { cotaDeTipo, cotaDeValor, IndiceCampo, IndiceNombres, type DocServidor, type Entrada } from './indices';
+import { cotaDeTipo, cotaDeValor, IndiceCampo, IndiceCompuesto, IndiceNombres, type DocServidor, type Entrada } from './indices';
 import { compararValores, leerCampo, ordenDeTipo, type Mapa, type Valor } from './valores';
 
 export class AmbitoInterno {
   readonly docs = new Map<string, DocServidor>();
   readonly nombres = new IndiceNombres(this.docs);
   private readonly indices = new Map<string, IndiceCampo>();
+  private readonly compuestos = new Map<string, IndiceCompuesto>();
 
   indice(campo: string, segmentos: string[]): IndiceCampo {
     let i = this.indices.get(campo);
     if (!i) this.indices.set(campo, (i = new IndiceCampo(segmentos, this.docs)));
+    return i;
+  }
+
+  /** Equality fields (sorted by name) then the sorted field. */
+  compuesto(iguales: Filtro[], campo: { campo: string; segmentos: string[] }): IndiceCompuesto {
+    const clave = `${iguales.map((f) => f.campo).join('\u0000')}>${campo.campo}`;
+    let i = this.compuestos.get(clave);
+    if (!i) {
+      i = new IndiceCompuesto(
+        iguales.map((f) => f.segmentos),
+        campo.segmentos,
+        this.docs,
+      );
+      this.compuestos.set(clave, i);
+    }
     return i;
   }
 
@@ -33,18 +49,36 @@ export class AmbitoInterno {
     this.docs.set(doc.ruta, doc);
     if (nuevo) this.nombres.alta(doc.ruta);
     for (const i of this.indices.values()) i.cambio(doc.ruta, antes, doc.datos);
+    for (const i of this.compuestos.values()) i.cambio(doc.ruta, antes, doc.datos);
   }
 
   quitar(ruta: string, antes: Mapa): void {
     if (!this.docs.delete(ruta)) return;
     this.nombres.baja(ruta);
     for (const i of this.indices.values()) i.cambio(ruta, antes, null);
+    for (const i of this.compuestos.values()) i.cambio(ruta, antes, null);
   }
 }
 
+/** Where candidates come from, and the filters every candidate from there already meets. */
 type Fuente =
-  | { tipo: 'set'; tam: number; rutas: () => Iterable<string> }
-  | { tipo: 'rango'; tam: number; lista: readonly Entrada[]; desde: number; hasta: number };
+  | { tipo: 'set'; tam: number; rutas: () => Iterable<string>; cubre: Filtro[] }
+  | { tipo: 'rango'; tam: number; lista: readonly Entrada[]; desde: number; hasta: number; cubre: Filtro[]; campo: string };
+
+/** The slice of a sorted list that the range filters on its field allow. */
+function rebanada(lista: readonly Entrada[], filtros: Filtro[]): { desde: number; hasta: number } {
+  let desde = 0;
+  let hasta = lista.length;
+  for (const f of filtros) {
+    // A range only matches values of its own type.
+    const tipo = ordenDeTipo(f.valor);
+    desde = Math.max(desde, cotaDeTipo(lista, tipo, false));
+    hasta = Math.min(hasta, cotaDeTipo(lista, tipo, true));
+    if (f.op === '>' || f.op === '>=') desde = Math.max(desde, cotaDeValor(lista, f.valor, f.op === '>'));
+    else hasta = Math.min(hasta, cotaDeValor(lista, f.valor, f.op === '<='));
+  }
+  return { desde, hasta: Math.max(desde, hasta) };
+}
 
 function fuentesDe(ambito: AmbitoInterno, c: Consulta): Fuente[] {
   const fuentes: Fuente[] = [];
@@ -53,14 +87,14 @@ function fuentesDe(ambito: AmbitoInterno, c: Consulta): Fuente[] {
     if (f.campo === CAMPO_NOMBRE) {
       if (f.op === '==') {
         const r = f.valor as string;
-        fuentes.push({ tipo: 'set', tam: 1, rutas: () => [r] });
+        fuentes.push({ tipo: 'set', tam: 1, rutas: () => [r], cubre: [] });
       }
       continue;
     }
     switch (f.op) {
       case '==': {
         const s = ambito.indice(f.campo, f.segmentos).iguales(f.valor);
-        fuentes.push({ tipo: 'set', tam: s.size, rutas: () => s });
+        fuentes.push({ tipo: 'set', tam: s.size, rutas: () => s, cubre: [f] });
         break;
       }
       case 'in':
@@ -71,6 +105,7 @@ function fuentesDe(ambito: AmbitoInterno, c: Consulta): Fuente[] {
         fuentes.push({
           tipo: 'set',
           tam,
+          cubre: f.op === 'in' ? [f] : [],
           rutas: () => {
             const union = new Set<string>();
             for (const s of sets) for (const r of s) union.add(r);
@@ -81,7 +116,7 @@ function fuentesDe(ambito: AmbitoInterno, c: Consulta): Fuente[] {
       }
       case 'array-contains': {
         const s = ambito.indice(f.campo, f.segmentos).conElemento(f.valor);
-        fuentes.push({ tipo: 'set', tam: s.size, rutas: () => s });
+        fuentes.push({ tipo: 'set', tam: s.size, rutas: () => s, cubre: [] });
         break;
       }
       case '<':
@@ -97,52 +132,95 @@ function fuentesDe(ambito: AmbitoInterno, c: Consulta): Fuente[] {
   for (const filtros of rangos.values()) {
     const primero = filtros[0] as Filtro;
     const lista = ambito.indice(primero.campo, primero.segmentos).lista();
-    let desde = 0;
-    let hasta = lista.length;
-    for (const f of filtros) {
-      // A range only matches values of its own type.
-      const tipo = ordenDeTipo(f.valor);
-      desde = Math.max(desde, cotaDeTipo(lista, tipo, false));
-      hasta = Math.min(hasta, cotaDeTipo(lista, tipo, true));
-      if (f.op === '>' || f.op === '>=') desde = Math.max(desde, cotaDeValor(lista, f.valor, f.op === '>'));
-      else hasta = Math.min(hasta, cotaDeValor(lista, f.valor, f.op === '<='));
+    const { desde, hasta } = rebanada(lista, filtros);
+    fuentes.push({ tipo: 'rango', tam: hasta - desde, lista, desde, hasta, cubre: filtros, campo: primero.campo });
+  }
+  // With equality filters, a composite index on them plus the range field (or, without a range,
+  // the first ordered field) gives the matching documents already in order.
+  const iguales = [...new Map(c.filtros.filter((f) => f.op === '==' && f.campo !== CAMPO_NOMBRE).map((f) => [f.campo, f])).values()];
+  const unicos = iguales.length === c.filtros.filter((f) => f.op === '==' && f.campo !== CAMPO_NOMBRE).length;
+  if (iguales.length > 0 && unicos) {
+    iguales.sort((a, b) => (a.campo < b.campo ? -1 : 1));
+    const primera = ordenNormalizado(c)[0] as Orden;
+    const campoRango = rangos.has(primera.campo) ? primera.campo : ([...rangos.keys()][0] ?? (primera.campo !== CAMPO_NOMBRE ? primera.campo : null));
+    if (campoRango !== null) {
+      const filtrosRango = rangos.get(campoRango) ?? [];
+      const segmentos = filtrosRango[0]?.segmentos ?? primera.segmentos;
+      const lista = ambito.compuesto(iguales, { campo: campoRango, segmentos }).grupo(iguales.map((f) => f.valor));
+      const { desde, hasta } = rebanada(lista, filtrosRango);
+      fuentes.push({ tipo: 'rango', tam: hasta - desde, lista, desde, hasta, cubre: [...iguales, ...filtrosRango], campo: campoRango });
     }
-    fuentes.push({ tipo: 'rango', tam: Math.max(0, hasta - desde), lista, desde, hasta });
   }
   return fuentes;
+}
+
+interface Plan {
+  fuentes: Fuente[];
+  mejor: Fuente | null;
+  /** Walking the first ordered field is expected to be cheaper than the best candidate set. */
+  recorrer: boolean;
+}
+
+/**
+ * Picks the cheapest start. A candidate set costs its size; a walk along the first ordered
+ * field costs about limit / (share of documents that match), the share estimated as the
+ * product of each source's share (as if the conditions were independent).
+ */
+function planificar(ambito: AmbitoInterno, c: Consulta, limite: number | null): Plan {
+  const fuentes = fuentesDe(ambito, c);
+  let mejor: Fuente | null = null;
+  for (const f of fuentes) if (!mejor || f.tam < mejor.tam) mejor = f;
+  if (limite === null || c.limiteAlFinal) return { fuentes, mejor, recorrer: false };
+  if (!mejor) return { fuentes, mejor, recorrer: true };
+  const primera = ordenNormalizado(c)[0] as Orden;
+  if (mejor.tipo === 'rango' && mejor.campo === primera.campo) return { fuentes, mejor, recorrer: true };
+  const total = ambito.docs.size;
+  let parte = 1;
+  for (const f of fuentes) parte *= f.tam / total;
+  const costoRecorrido = parte > 0 ? Math.min(total, limite / parte) : total;
+  return { fuentes, mejor, recorrer: costoRecorrido < mejor.tam };
+}
+
+function candidatos(ambito: AmbitoInterno, c: Consulta, mejor: Fuente | null, visitar: (d: DocServidor) => void): void {
+  const reglas = reglasDe(c, mejor ? new Set(mejor.cubre) : undefined);
+  const revisar = (ruta: string) => {
+    const d = ambito.docs.get(ruta);
+    if (d && reglas(d.ruta, d.datos)) visitar(d);
+  };
+  if (!mejor) for (const ruta of ambito.docs.keys()) revisar(ruta);
+  else if (mejor.tipo === 'set') for (const ruta of mejor.rutas()) revisar(ruta);
+  else for (let i = mejor.desde; i < mejor.hasta; i++) revisar((mejor.lista[i] as Entrada).ruta);
 }
 
 /** Documents of the scope that match, sorted and cut; `extra` more than the limit when asked. */
 export function ejecutarConsulta(ambito: AmbitoInterno | undefined, c: Consulta, extra = 0): DocServidor[] {
   if (!ambito || ambito.docs.size === 0) return [];
-  const fuentes = fuentesDe(ambito, c);
-  let mejor: Fuente | null = null;
-  for (const f of fuentes) if (!mejor || f.tam < mejor.tam) mejor = f;
   const limite = c.limite === null ? null : c.limite + extra;
   const consulta = limite === c.limite ? c : { ...c, limite };
-
-  if (limite !== null && !c.limiteAlFinal) {
-    const total = ambito.docs.size;
-    const estimado = mejor ? Math.max(1, mejor.tam) : total;
-    const costoRecorrido = (limite * total) / estimado;
-    if (!mejor || costoRecorrido < mejor.tam) return recorrerEnOrden(ambito, consulta, limite, fuentes);
-  }
-  const candidatos: DocServidor[] = [];
-  const revisar = (ruta: string) => {
-    const d = ambito.docs.get(ruta);
-    if (d && cumpleConsulta(c, d.ruta, d.datos)) candidatos.push(d);
-  };
-  if (!mejor) for (const ruta of ambito.docs.keys()) revisar(ruta);
-  else if (mejor.tipo === 'set') for (const ruta of mejor.rutas()) revisar(ruta);
-  else for (let i = mejor.desde; i < mejor.hasta; i++) revisar((mejor.lista[i] as Entrada).ruta);
-  return ordenarYRecortar(consulta, candidatos);
+  const plan = planificar(ambito, c, limite);
+  if (plan.recorrer && limite !== null) return recorrerEnOrden(ambito, consulta, limite, plan.mejor);
+  const hallados: DocServidor[] = [];
+  candidatos(ambito, c, plan.mejor, (d) => hallados.push(d));
+  return ordenarYRecortar(consulta, hallados);
 }
 
+/** The count needs no order: only the documents that pass, capped by the limit. */
 export function contarConsulta(ambito: AmbitoInterno | undefined, c: Consulta): number {
   if (!ambito) return 0;
-  const sinReglas = c.filtros.length === 0 && c.ordenes.length === 0 && !c.inicio && !c.fin;
-  if (sinReglas) return c.limite === null ? ambito.docs.size : Math.min(c.limite, ambito.docs.size);
-  return ejecutarConsulta(ambito, c).length;
+  const tope = c.limite ?? Number.POSITIVE_INFINITY;
+  const sinCotas = !c.inicio && !c.fin;
+  if (sinCotas && c.ordenes.length === 0) {
+    if (c.filtros.length === 0) return Math.min(tope, ambito.docs.size);
+    const [f] = c.filtros;
+    if (c.filtros.length === 1 && f && f.op === '==' && f.campo !== CAMPO_NOMBRE) {
+      return Math.min(tope, ambito.indice(f.campo, f.segmentos).iguales(f.valor).size);
+    }
+  }
+  let n = 0;
+  candidatos(ambito, c, planificar(ambito, c, null).mejor, (d) => {
+    if (sinCotas || dentroDeCotas(c, d)) n += 1;
+  });
+  return Math.min(tope, n);
 }
 
 /**
@@ -150,31 +228,29 @@ export function contarConsulta(ambito: AmbitoInterno | undefined, c: Consulta): 
  * documents that match, until the limit is reached (and, when later orders sort inside a group
  * of equal values, until that group is whole).
  */
-function recorrerEnOrden(ambito: AmbitoInterno, c: Consulta, limite: number, fuentes: Fuente[]): DocServidor[] {
+function recorrerEnOrden(ambito: AmbitoInterno, c: Consulta, limite: number, fuente: Fuente | null): DocServidor[] {
   const ordenes = ordenNormalizado(c);
   const primera = ordenes[0] as Orden;
   const asc = primera.dir === 'asc';
   const encontrados: DocServidor[] = [];
-  const cumple = (d: DocServidor) => cumpleConsulta(c, d.ruta, d.datos) && dentroDeCotas(c, d);
 
   if (primera.campo === CAMPO_NOMBRE) {
+    const reglas = reglasDe(c);
     const lista = ambito.nombres.lista();
     for (let k = 0; k < lista.length && encontrados.length < limite; k++) {
       const d = ambito.docs.get(lista[asc ? k : lista.length - 1 - k] as string);
-      if (d && cumple(d)) encontrados.push(d);
+      if (d && reglas(d.ruta, d.datos) && dentroDeCotas(c, d)) encontrados.push(d);
     }
     return encontrados;
   }
 
-  const lista = ambito.indice(primera.campo, primera.segmentos).lista();
-  let desde = 0;
-  let hasta = lista.length;
-  for (const f of fuentes) {
-    if (f.tipo === 'rango' && f.lista === lista) {
-      desde = Math.max(desde, f.desde);
-      hasta = Math.min(hasta, f.hasta);
-    }
-  }
+  // The best source when it is sorted by the first order (a composite group or that field's
+  // range), else the whole field.
+  const propia = fuente && fuente.tipo === 'rango' && fuente.campo === primera.campo ? fuente : null;
+  const lista = propia ? propia.lista : ambito.indice(primera.campo, primera.segmentos).lista();
+  let desde = propia ? propia.desde : 0;
+  let hasta = propia ? propia.hasta : lista.length;
+  const reglas = reglasDe(c, propia ? new Set(propia.cubre) : undefined);
   // The sorted list runs by ascending value: the start cursor bounds the low end of an
   // ascending walk and the high end of a descending one.
   const bajo = asc ? c.inicio : c.fin;
@@ -191,7 +267,7 @@ function recorrerEnOrden(ambito: AmbitoInterno, c: Consulta, limite: number, fue
       if (!completarGrupo || valorGrupo === undefined || compararValores(e.valor, valorGrupo) !== 0) break;
     }
     const d = ambito.docs.get(e.ruta);
-    if (!d || !cumple(d)) continue;
+    if (!d || !reglas(d.ruta, d.datos) || !dentroDeCotas(c, d)) continue;
     encontrados.push(d);
     if (encontrados.length === limite) valorGrupo = leerCampo(d.datos, primera.segmentos);
   }

@@ -52,18 +52,25 @@ export function idDe(ruta: string): string {
   return ruta.slice(ruta.lastIndexOf('/') + 1);
 }
 
-/** Document paths in the database's order: segment by segment. */
+/**
+ * Document paths in the database's order: segment by segment. Walking both texts at once with
+ * "/" below every other character gives the same order without splitting them.
+ */
 export function compararRutas(a: string, b: string): number {
   if (a === b) return 0;
-  const sa = a.split('/');
-  const sb = b.split('/');
-  const n = Math.min(sa.length, sb.length);
+  const n = Math.min(a.length, b.length);
   for (let i = 0; i < n; i++) {
-    const x = sa[i] as string;
-    const y = sb[i] as string;
-    if (x !== y) return compararTextos(x, y);
+    const x = a.charCodeAt(i);
+    const y = b.charCodeAt(i);
+    if (x === y) continue;
+    if (x === 47) return -1;
+    if (y === 47) return 1;
+    const sx = x >= 0xd800 && x <= 0xdfff;
+    const sy = y >= 0xd800 && y <= 0xdfff;
+    if (sx === sy) return x < y ? -1 : 1;
+    return sx ? 1 : -1;
   }
-  return sa.length - sb.length;
+  return a.length - b.length;
 }
 
 /** Text order of the database: UTF-8 bytes, i.e. code points. */

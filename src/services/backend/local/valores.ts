@@ -259,12 +259,21 @@ export function asignarCampo(objeto: Record<string, unknown>, clave: string, val
   }
 }
 
+/** A map's own field. Stored values are never functions, so an inherited method reads as missing. */
+function campoPropio(m: Mapa, s: string): Valor | undefined {
+  if (s === '__proto__') return Object.prototype.hasOwnProperty.call(m, s) ? m[s] : undefined;
+  const v = m[s];
+  return typeof v === 'function' ? undefined : v;
+}
+
 /** Value at a field path (segments), or undefined when some step is missing or not a map. */
 export function leerCampo(datos: Mapa, campo: readonly string[]): Valor | undefined {
+  if (campo.length === 1) return campoPropio(datos, campo[0] as string);
   let actual: Valor | undefined = datos;
   for (const s of campo) {
-    if (!esMapa(actual) || !Object.prototype.hasOwnProperty.call(actual, s)) return undefined;
-    actual = actual[s];
+    if (!esMapa(actual)) return undefined;
+    actual = campoPropio(actual, s);
+    if (actual === undefined) return undefined;
   }
   return actual;
 }
