@@ -1,0 +1,3 @@
+export { ActualizacionObligatoriaScreen, type ActualizacionObligatoriaScreenProps } from './ActualizacionObligatoriaScreen';
+export { useVersionMinima, type VersionMinima } from './useVersionMinima';
+export { codigoVersionInstalado, debeForzarActualizacion, leerConfigVersion, type ConfigVersion } from './version';
