@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { restaurarAjustes, sobrescribirAjustes } from '@/config';
