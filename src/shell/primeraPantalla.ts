@@ -1,0 +1,75 @@
+import type { EstadoSesion } from './usuario';
+
+/** What the first-screen routing remembers of the account it last routed. */
+export interface Identidad {
+  uid: string;
+  role: string;
+  active: boolean;
+}
+
+export interface MemoriaNavegacion {
+  /** A first-screen redirect was already made for this identity. */
+  marca: boolean;
+  identidad: Identidad | null;
+}
+
+export type AccionNavegacion =
+  | { tipo: 'quedarse' }
+  | { tipo: 'reemplazar'; ruta: string }
+  /** Signed out: go to the sign-in screen after a short wait. */
+  | { tipo: 'aLoginDiferido' };
+
+export const MEMORIA_INICIAL: MemoriaNavegacion = { marca: false, identidad: null };
+
+const PUBLICAS_SIN_SESION = new Set(['login', 'register', 'reserva-publica']);
+const PANTALLAS_DE_INGRESO = new Set(['login', 'register']);
+const ROLES_CON_ACTIVACION = new Set(['owner', 'prestador', 'delivery']);
+const ROLES_ADMINISTRADOR = new Set(['admin', 'superadmin']);
+
+/**
+ * Clears the mark whenever the account, its role or its `active` flag changes, or the
+ * account (or its record) is gone; otherwise the memory is returned unchanged.
+ */
+export function seguirIdentidad(memoria: MemoriaNavegacion, estado: EstadoSesion): MemoriaNavegacion {
+  if (estado.status === 'authenticated' && estado.userData) {
+    const { uid, role, active } = estado.userData;
+    const vista = memoria.identidad;
+    if (vista && vista.uid === uid && vista.role === role && vista.active === active) return memoria;
+    return { marca: false, identidad: { uid, role, active } };
+  }
+  if (memoria.identidad === null) return memoria;
+  return { marca: false, identidad: null };
+}
+
+/**
+ * The first-screen rule for a sign-in state and the last segment of the route in view:
+ * the first matching row decides; a redirect sets the mark, so each identity is sent once.
+ */
+export function decidirPrimeraPantalla(
+  estado: EstadoSesion,
+  marca: boolean,
+  segmento: string,
+): { marca: boolean; accion: AccionNavegacion } {
+  const quedarse = (m: boolean) => ({ marca: m, accion: { tipo: 'quedarse' } as const });
+  const reemplazar = (ruta: string) => ({ marca: true, accion: { tipo: 'reemplazar', ruta } as const });
+
+  if (estado.status === 'unauthenticated') {
+    if (PUBLICAS_SIN_SESION.has(segmento)) return quedarse(false);
+    return { marca: false, accion: { tipo: 'aLoginDiferido' } };
+  }
+  if (estado.status === 'loading' || marca || !estado.userData) return quedarse(marca);
+
+  const { role, active, coordenadas } = estado.userData;
+  if (!active && ROLES_CON_ACTIVACION.has(role)) return reemplazar('/pendiente');
+  if (role === 'prestador') return reemplazar('/prestador-panel');
+  if (role === 'owner') return reemplazar('/(tabs)');
+  if (role === 'delivery') return reemplazar('/delivery/dashboard');
+  if (role === 'viewer') {
+    if (coordenadas) return reemplazar('/(tabs)/buscar');
+    if (segmento === 'editar-perfil-cliente') return quedarse(false);
+    return reemplazar('/editar-perfil-cliente?forced=true');
+  }
+  // Administrators move freely, but a spinner on the sign-in screen is no place to stay.
+  if (ROLES_ADMINISTRADOR.has(role) && PANTALLAS_DE_INGRESO.has(segmento)) return reemplazar('/(tabs)');
+  return quedarse(marca);
+}

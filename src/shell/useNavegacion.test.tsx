@@ -1,0 +1,201 @@
+import { router, Stack, usePathname } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { useSyncExternalStore } from 'react';
+import { Text } from 'react-native';
+
+import { usuarioDePrueba } from '@/test/renderizar';
+
+import { useNavegacion } from './useNavegacion';
+import type { EstadoSesion, UsuarioActual } from './usuario';
+
+// The sign-in state the root would pass, and whether its stack is shown, set by each test.
+let actual: { estado: EstadoSesion; pilaMontada: boolean } = { estado: { status: 'loading' }, pilaMontada: true };
+const oyentes = new Set<() => void>();
+function fijar(estado: EstadoSesion, pilaMontada = actual.pilaMontada) {
+  actual = { estado, pilaMontada };
+  oyentes.forEach((o) => o());
+}
+const useEstadoDePrueba = () =>
+  useSyncExternalStore(
+    (o) => {
+      oyentes.add(o);
+      return () => oyentes.delete(o);
+    },
+    () => actual,
+  );
+
+function Raiz() {
+  const actual = useEstadoDePrueba();
+  useNavegacion(actual.estado, actual.pilaMontada);
+  return <Stack screenOptions={{ headerShown: false }} />;
+}
+
+function Destino() {
+  const ruta = usePathname();
+  return <Text>{`Ruta: ${ruta}`}</Text>;
+}
+
+const RUTAS = {
+  _layout: Raiz,
+  login: Destino,
+  register: Destino,
+  'reserva-publica': Destino,
+  pendiente: Destino,
+  'prestador-panel': Destino,
+  'editar-perfil-cliente': Destino,
+  'negocio/[ownerUid]': Destino,
+  'delivery/dashboard': Destino,
+  '(tabs)/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
+  '(tabs)/index': Destino,
+  '(tabs)/buscar': Destino,
+  '(tabs)/turismo': Destino,
+};
+
+function abrir(ruta: string, inicial: EstadoSesion, pilaMontada = true) {
+  actual = { estado: inicial, pilaMontada };
+  return renderRouter(RUTAS, { initialUrl: ruta });
+}
+
+const conectado = (campos: Partial<UsuarioActual>): EstadoSesion => ({
+  status: 'authenticated',
+  userData: usuarioDePrueba(campos),
+  isCache: false,
+});
+const POSICION = { lat: -31.5, lng: -60.7 };
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function esperar(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+describe('first screen by sign-in state', () => {
+  test.each([
+    // why, route in view, expected path, state
+    ['loading never moves', '/negocio/x', '/negocio/x', { status: 'loading' }],
+    ['no record yet: stay', '/negocio/x', '/negocio/x', { status: 'authenticated', userData: null, isCache: false }],
+    ['inactive owner waits', '/', '/pendiente', conectado({ role: 'owner', active: false })],
+    ['inactive provider waits', '/', '/pendiente', conectado({ role: 'prestador', active: false })],
+    ['inactive courier waits', '/', '/pendiente', conectado({ role: 'delivery', active: false })],
+    ['provider panel', '/', '/prestador-panel', conectado({ role: 'prestador', active: true })],
+    ['customer hub', '/', '/buscar', conectado({ role: 'viewer', coordenadas: POSICION })],
+    ['no position: the forced step', '/buscar', '/editar-perfil-cliente', conectado({ role: 'viewer', coordenadas: null })],
+    ['already there', '/editar-perfil-cliente', '/editar-perfil-cliente', conectado({ role: 'viewer', coordenadas: null })],
+    ['an administrator stays where it is', '/negocio/x', '/negocio/x', conectado({ role: 'admin' })],
+    ['a superadmin too', '/', '/', conectado({ role: 'superadmin' })],
+    ['but not on the sign-in screen', '/login', '/', conectado({ role: 'admin' })],
+    ['nor on the registration screen', '/register', '/', conectado({ role: 'superadmin' })],
+    ['an unknown role stays', '/login', '/login', conectado({ role: 'vecino' })],
+  ] as [string, string, string, EstadoSesion][])('%s: %s → %s', async (_porque, ruta, esperado, inicial) => {
+    abrir(ruta, inicial);
+    await esperar(200);
+    expect(screen).toHavePathname(esperado);
+  });
+
+  test('the forced step carries forced=true', async () => {
+    abrir('/', conectado({ role: 'viewer' }));
+    await esperar(10);
+    expect(screen).toHavePathname('/editar-perfil-cliente');
+    expect(screen).toHaveSearchParams({ forced: 'true' });
+  });
+});
+
+describe('signed out', () => {
+  test.each(['/login', '/register', '/reserva-publica'])('%s stays', async (ruta) => {
+    abrir(ruta, { status: 'unauthenticated' });
+    await esperar(500);
+    expect(screen).toHavePathname(ruta);
+  });
+
+  test('anywhere else goes to /login after 100 ms, and a segment change restarts the wait', async () => {
+    abrir('/negocio/x', { status: 'unauthenticated' });
+    await esperar(60);
+    act(() => router.push('/(tabs)/turismo'));
+    await esperar(60);
+    expect(screen).toHavePathname('/turismo');
+    await esperar(40);
+    expect(screen).toHavePathname('/login');
+  });
+});
+
+describe('once per identity', () => {
+  test('an owner activated while waiting goes home', async () => {
+    abrir('/', conectado({ uid: 'o1', role: 'owner', active: false }));
+    await esperar(10);
+    expect(screen).toHavePathname('/pendiente');
+    act(() => fijar(conectado({ uid: 'o1', role: 'owner', active: true })));
+    await esperar(10);
+    expect(screen).toHavePathname('/');
+  });
+
+  test('the same user republished with new points, or a new position, is not redirected again', async () => {
+    abrir('/', conectado({ uid: 'c1', role: 'viewer', coordenadas: POSICION }));
+    await esperar(10);
+    act(() => router.push('/negocio/x'));
+    await esperar(10);
+    act(() => fijar(conectado({ uid: 'c1', role: 'viewer', coordenadas: { lat: 1, lng: 2 }, puntos: 150 })));
+    await esperar(10);
+    expect(screen).toHavePathname('/negocio/x');
+  });
+
+  test('a customer who leaves the forced step is not sent back', async () => {
+    abrir('/buscar', conectado({ uid: 'c1', role: 'viewer' }));
+    await esperar(10);
+    expect(screen).toHavePathname('/editar-perfil-cliente');
+    act(() => router.push('/negocio/x'));
+    await esperar(10);
+    expect(screen).toHavePathname('/negocio/x');
+  });
+
+  test('a customer already on the profile step: leaving it sends to the forced step once; a position sends to the hub', async () => {
+    abrir('/editar-perfil-cliente', conectado({ uid: 'c1', role: 'viewer' }));
+    await esperar(10);
+    act(() => router.push('/negocio/x'));
+    await esperar(10);
+    expect(screen).toHavePathname('/editar-perfil-cliente');
+    expect(screen).toHaveSearchParams({ forced: 'true' });
+
+    abrir('/editar-perfil-cliente', conectado({ uid: 'c2', role: 'viewer' }));
+    await esperar(10);
+    act(() => fijar(conectado({ uid: 'c2', role: 'viewer', coordenadas: POSICION })));
+    await esperar(10);
+    expect(screen).toHavePathname('/buscar');
+  });
+
+  test('an administrator sent home from /login may come back to it', async () => {
+    abrir('/login', conectado({ uid: 'a1', role: 'admin' }));
+    await esperar(10);
+    expect(screen).toHavePathname('/');
+    act(() => router.push('/login'));
+    await esperar(10);
+    expect(screen).toHavePathname('/login');
+  });
+
+  test('losing the record clears the mark: the same account is routed again when it returns', async () => {
+    abrir('/', conectado({ uid: 'p1', role: 'prestador', active: true }));
+    await esperar(10);
+    act(() => router.push('/negocio/x'));
+    await esperar(10);
+    act(() => fijar({ status: 'authenticated', userData: null, isCache: false }));
+    await esperar(10);
+    act(() => fijar(conectado({ uid: 'p1', role: 'prestador', active: true })));
+    await esperar(10);
+    expect(screen).toHavePathname('/prestador-panel');
+  });
+});
+
+test('nothing is navigated while the stack is not shown; the routing runs when it is back', async () => {
+  abrir('/', conectado({ role: 'owner', active: false }), false);
+  await esperar(200);
+  expect(screen).toHavePathname('/');
+  act(() => fijar(actual.estado, true));
+  await esperar(10);
+  expect(screen).toHavePathname('/pendiente');
+});
