@@ -1,0 +1,68 @@
+import { sobrescribirAjustes, restaurarAjustes } from '@/config';
+import { esperarConfirmaciones, inyectarFallo, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
+import { AndroidImportance, controlPush } from '@/services/device/push';
+
+import { registrarTokenPush } from './registrarTokenPush';
+
+const canal = (name: string) => ({
+  name,
+  importance: AndroidImportance.MAX,
+  vibrationPattern: [0, 250, 250, 250],
+  lightColor: '#2563EB',
+});
+
+beforeEach(() => {
+  controlPush.esFisico(true);
+  controlPush.token('ExponentPushToken[nuevo]');
+  sobrescribirAjustes({ PUSH_PROJECT_ID: 'proyecto-push' });
+});
+afterEach(() => restaurarAjustes());
+
+test('asks for the permission, creates both channels in order and merges the token for the push project', async () => {
+  sembrarDocumentos({ 'users/u1': { nombre: 'Ana', role: 'viewer' } });
+  await registrarTokenPush('u1');
+  await esperarConfirmaciones();
+  expect(controlPush.llamadas('requestPermissionsAsync')).toHaveLength(1);
+  expect(controlPush.canales()).toEqual([
+    { id: 'default', ajustes: canal('Plazuro') },
+    { id: 'pedidos', ajustes: canal('Pedidos y novedades') },
+  ]);
+  expect(controlPush.llamadas('getExpoPushTokenAsync')).toEqual([{ op: 'getExpoPushTokenAsync', args: [{ projectId: 'proyecto-push' }] }]);
+  expect(leerDocumento('users/u1')).toEqual({ nombre: 'Ana', role: 'viewer', pushToken: 'ExponentPushToken[nuevo]' });
+});
+
+test('a missing record is created holding only the token', async () => {
+  controlPush.permiso('granted');
+  await registrarTokenPush('u2');
+  await esperarConfirmaciones();
+  expect(controlPush.llamadas('requestPermissionsAsync')).toHaveLength(0);
+  expect(leerDocumento('users/u2')).toEqual({ pushToken: 'ExponentPushToken[nuevo]' });
+});
+
+test.each([
+  ['not a physical device', () => controlPush.esFisico(false)],
+  ['the permission is refused', () => controlPush.alPedirPermiso('denied')],
+])('nothing is created or stored when %s', async (_caso, preparar) => {
+  sembrarDocumentos({ 'users/u1': { pushToken: 'viejo' } });
+  preparar();
+  await registrarTokenPush('u1');
+  expect(controlPush.canales()).toEqual([]);
+  expect(leerDocumento('users/u1')).toEqual({ pushToken: 'viejo' });
+});
+
+test('a failure at any step is logged, never thrown, and the previous token stays', async () => {
+  const aviso = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  sembrarDocumentos({ 'users/u1': { pushToken: 'viejo' } });
+
+  controlPush.fallar('getExpoPushTokenAsync', 'E_NO_TOKEN');
+  await expect(registrarTokenPush('u1')).resolves.toBeUndefined();
+
+  const quitar = inyectarFallo({ ruta: 'users/u1', operacion: 'set', codigo: 'permission-denied' });
+  await expect(registrarTokenPush('u1')).resolves.toBeUndefined();
+  quitar();
+
+  expect(aviso).toHaveBeenCalledTimes(2);
+  expect(aviso.mock.calls.every(([texto]) => texto === 'registrarTokenPush falló:')).toBe(true);
+  expect(leerDocumento('users/u1')).toEqual({ pushToken: 'viejo' });
+  aviso.mockRestore();
+});
