@@ -1,6 +1,20 @@
-import { PantallaProvisional } from '@/shell/PantallaProvisional';
+import { Redirect } from 'expo-router';
 
-/** Not built yet: shows its name. */
+import { PantallaProvisional } from '@/shell/PantallaProvisional';
+import { useUser } from '@/shell/UserContext';
+
+// Roles whose home is elsewhere; the tab group's index is only the owners' home.
+const INICIO_POR_ROL: Partial<Record<string, string>> = {
+  viewer: '/(tabs)/buscar',
+  prestador: '/prestador-panel',
+  delivery: '/delivery/dashboard',
+};
+
+/** Not built yet beyond the redirects: shows its name. */
 export function HomeScreen() {
+  const usuario = useUser();
+  const destino = usuario ? INICIO_POR_ROL[usuario.role] : undefined;
+  // Redirect acts only while the page is focused: the tab group creates this page for every role.
+  if (destino) return <Redirect href={destino} />;
   return <PantallaProvisional nombre="HomeScreen" />;
 }

@@ -1,0 +1,120 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, Spacing, Typography } from '@/ui';
+
+type Icono = ComponentProps<typeof Ionicons>['name'];
+
+export type AccionRapida = 'metricas' | 'nuevoProducto' | 'ventaManual' | 'registrarCliente' | 'registrarGasto';
+
+const ACCIONES: readonly { id: AccionRapida; titulo: string; subtitulo: string; icono: Icono; acento: string; fondo: string }[] = [
+  {
+    id: 'metricas',
+    titulo: 'Ver Métricas',
+    subtitulo: 'Estadísticas y reportes de tu negocio',
+    icono: 'bar-chart-outline',
+    acento: '#8B5CF6',
+    fondo: 'rgba(139, 92, 246, 0.15)',
+  },
+  {
+    id: 'nuevoProducto',
+    titulo: 'Nuevo Producto',
+    subtitulo: 'Agregar un artículo al catálogo',
+    icono: 'cube-outline',
+    acento: '#06B6D4',
+    fondo: 'rgba(6, 182, 212, 0.15)',
+  },
+  {
+    id: 'ventaManual',
+    titulo: 'Venta Manual / Pedido',
+    subtitulo: 'Descontar stock y registrar venta rápida',
+    icono: 'document-text-outline',
+    acento: '#EC4899',
+    fondo: 'rgba(236, 72, 153, 0.15)',
+  },
+  {
+    id: 'registrarCliente',
+    titulo: 'Registrar Cliente',
+    subtitulo: 'Vincular perfil de consumidor',
+    icono: 'person-add-outline',
+    acento: '#F59E0B',
+    fondo: 'rgba(245, 158, 11, 0.15)',
+  },
+  {
+    id: 'registrarGasto',
+    titulo: 'Registrar Gasto',
+    subtitulo: 'Anotar egresos para cálculo neto real',
+    icono: 'trending-down-outline',
+    acento: '#EF6868',
+    fondo: 'rgba(239, 68, 68, 0.15)',
+  },
+];
+
+interface Props {
+  visible: boolean;
+  onCerrar: () => void;
+  /** Called after the sheet has been closed. */
+  onAccion: (accion: AccionRapida) => void;
+}
+
+/** The owners' quick-actions sheet behind the central button. */
+export function AccionesRapidas({ visible, onCerrar, onAccion }: Props) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCerrar}>
+      {/* Any tap that misses an action (backdrop, title, gaps) closes the sheet. */}
+      <Pressable testID="acciones-rapidas-fondo" style={styles.fondo} onPress={onCerrar} accessible={false}>
+        <View style={styles.panel}>
+          <Text style={styles.titulo}>Acciones Rápidas</Text>
+          {ACCIONES.map((a) => (
+            <Pressable
+              key={a.id}
+              accessibilityRole="button"
+              accessibilityLabel={a.titulo}
+              style={({ pressed }) => [styles.accion, pressed && styles.presionada]}
+              onPress={() => {
+                onCerrar();
+                onAccion(a.id);
+              }}
+            >
+              <View style={[styles.icono, { backgroundColor: a.fondo }]}>
+                <Ionicons name={a.icono} size={20} color={a.acento} />
+              </View>
+              <View style={styles.textos}>
+                <Text style={styles.tituloAccion}>{a.titulo}</Text>
+                <Text style={styles.subtitulo}>{a.subtitulo}</Text>
+              </View>
+            </Pressable>
+          ))}
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fondo: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.65)' },
+  panel: {
+    backgroundColor: Colors.surface,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    paddingHorizontal: Spacing.xl,
+    paddingTop: Spacing.xl,
+    paddingBottom: Spacing['3xl'],
+    gap: Spacing.sm,
+  },
+  titulo: {
+    color: Colors.text,
+    fontSize: Typography.size.xl,
+    fontWeight: Typography.weight.bold,
+    marginBottom: Spacing.sm,
+  },
+  accion: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, paddingVertical: Spacing.sm, borderRadius: 12 },
+  presionada: { backgroundColor: Colors.grayDim },
+  icono: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  textos: { flex: 1, gap: 2 },
+  tituloAccion: { color: Colors.text, fontSize: Typography.size.md, fontWeight: Typography.weight.semibold },
+  subtitulo: { color: Colors.textSub, fontSize: Typography.size.sm },
+});
