@@ -1,0 +1,77 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+
+import { errorDeConfiguracionBackend } from '@/services/backend';
+import { iniciarAnuncios } from '@/services/device/ads';
+import { SelectorGoogleLocalHost } from '@/services/device/googleSignIn';
+import { SplashSkeleton } from '@/ui';
+import { AlertHost } from '@/ui/alert';
+
+import { CuentaSinPerfil } from './CuentaSinPerfil';
+import { ErrorDeConfiguracion } from './ErrorDeConfiguracion';
+import { PilaRaiz } from './PilaRaiz';
+import { useRegistroEnCurso } from './registroEnCurso';
+import { RoleOverrideProvider } from './RoleOverride';
+import { useAuthState, type EstadoAutenticacion } from './useAuthState';
+import { useNavegacion } from './useNavegacion';
+import { UserContext } from './UserContext';
+import type { UsuarioActual } from './usuario';
+
+export function SplashScreen() {
+  return <SplashSkeleton />;
+}
+
+type VistaRaiz = 'splash' | 'sinPerfil' | 'pila';
+
+function vistaRaiz(estado: EstadoAutenticacion, registrando: boolean): VistaRaiz {
+  if (estado.status === 'loading') return 'splash';
+  if (estado.status === 'authenticated' && !estado.userData) {
+    // A registration on this device writes the record itself and needs its screens to stay mounted.
+    if (registrando) return 'pila';
+    return estado.sinPerfil ? 'sinPerfil' : 'splash';
+  }
+  return 'pila';
+}
+
+/** The root stack and what surrounds it for the current user. */
+function PilaConUsuario({ usuario }: { usuario: UsuarioActual | null }) {
+  return (
+    <UserContext.Provider value={usuario}>
+      <PilaRaiz />
+    </UserContext.Provider>
+  );
+}
+
+/**
+ * The root content, mounted for the whole life of the app: the splash until the current user
+ * is known, then the root stack inside the user context. Whatever must replace every screen
+ * (such as a mandatory update) returns before the splash rule and passes `false` as the
+ * routing's second argument meanwhile.
+ */
+export function RootLayoutContent() {
+  const estado = useAuthState();
+  const registrando = useRegistroEnCurso();
+  const vista = vistaRaiz(estado, registrando);
+  useNavegacion(estado, vista === 'pila');
+
+  if (vista === 'splash') return <SplashScreen />;
+  if (vista === 'sinPerfil') return <CuentaSinPerfil />;
+  return <PilaConUsuario usuario={estado.status === 'authenticated' ? estado.userData : null} />;
+}
+
+/** The layout of the whole route tree: starts the ads service once and hosts the root content. */
+export function RootLayout() {
+  useEffect(() => {
+    iniciarAnuncios().catch((e: unknown) => console.warn('[anuncios] No se pudo iniciar el servicio de anuncios:', e));
+  }, []);
+
+  const errorConfiguracion = errorDeConfiguracionBackend();
+  return (
+    <RoleOverrideProvider>
+      <StatusBar style="light" />
+      {errorConfiguracion ? <ErrorDeConfiguracion mensaje={errorConfiguracion} /> : <RootLayoutContent />}
+      <SelectorGoogleLocalHost />
+      <AlertHost />
+    </RoleOverrideProvider>
+  );
+}
