@@ -1,6 +1,124 @@
-import { PantallaProvisional } from '@/shell/PantallaProvisional';
+import { Ionicons } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-/** Not built yet: shows its name. */
-export function AyudaScreen() {
-  return <PantallaProvisional nombre="AyudaScreen" />;
+import { BorderRadius, Colors, Spacing, Typography } from '@/ui';
+
+const MEJORAS: readonly { title: string; desc: string }[] = [
+  { title: '📢 Publicidad integrada', desc: 'Los anuncios ahora aparecen al pie de las pantallas, sin tapar lo que estás viendo.' },
+  { title: '🌙 Nuevo diseño oscuro', desc: 'Renovamos toda la app con un diseño oscuro y detalles en violeta.' },
+  { title: '⚡ Búsqueda de productos más rápida', desc: 'La búsqueda de productos trabaja en memoria y responde al instante.' },
+  { title: '🛒 Barra del carrito mejorada', desc: 'La barra del carrito ya no queda tapada por el banner de publicidad.' },
+  {
+    title: '🛠️ Más estabilidad',
+    desc: 'Corregimos errores en las listas de reservas, en la carga de imágenes y en los tiempos de respuesta.',
+  },
+];
+
+function volver() {
+  // Opened cold by its address there is nothing beneath it to go back to.
+  if (router.canGoBack()) router.back();
 }
+
+export function AyudaScreen() {
+  const [verMejoras, setVerMejoras] = useState(false);
+  const acento = verMejoras ? Colors.green : Colors.brand;
+
+  return (
+    <View style={styles.pantalla}>
+      <View style={styles.encabezado}>
+        <Pressable testID="ayuda-volver" accessibilityRole="button" hitSlop={10} onPress={volver} style={styles.botonAtras}>
+          <Ionicons name="chevron-back" size={24} color={Colors.text} />
+        </Pressable>
+        <Text style={styles.titulo}>Ayuda y Soporte</Text>
+        <View style={styles.botonAtras} />
+      </View>
+
+      <ScrollView contentContainerStyle={styles.contenido}>
+        <View style={styles.aviso}>
+          <Ionicons name="alert-circle-outline" size={32} color={Colors.brand} />
+          <Text style={styles.textoAviso}>
+            {'"Por favor, actualizar la app para ver mejoras, atentamente, el equipo de Plazuro"'}
+          </Text>
+        </View>
+
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => setVerMejoras((v) => !v)}
+          style={[
+            styles.alternar,
+            verMejoras && { borderColor: Colors.greenBorder, backgroundColor: Colors.greenDim },
+          ]}
+        >
+          <Ionicons name="sparkles-outline" size={20} color={acento} />
+          <Text style={[styles.textoAlternar, { color: acento }]}>
+            {verMejoras ? 'Ocultar mejoras recientes' : 'Seguir mejoras de la app'}
+          </Text>
+          <Ionicons name={verMejoras ? 'chevron-up' : 'chevron-down'} size={18} color={acento} />
+        </Pressable>
+
+        {verMejoras &&
+          MEJORAS.map((m) => (
+            <View key={m.title} style={styles.mejora}>
+              <Text style={styles.tituloMejora}>{m.title}</Text>
+              <Text style={styles.descMejora}>{m.desc}</Text>
+            </View>
+          ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pantalla: { flex: 1, backgroundColor: Colors.bg },
+  encabezado: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: Spacing.lg,
+    paddingTop: Spacing['3xl'],
+    paddingBottom: Spacing.md,
+  },
+  botonAtras: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  titulo: { color: Colors.text, fontSize: Typography.size.xl, fontWeight: Typography.weight.bold },
+  contenido: { padding: Spacing.xl, gap: Spacing.lg },
+  aviso: {
+    alignItems: 'center',
+    gap: Spacing.md,
+    padding: Spacing.xl,
+    backgroundColor: Colors.surface,
+    borderRadius: BorderRadius.xl,
+    borderWidth: 1,
+    borderColor: Colors.brandBorder,
+  },
+  textoAviso: {
+    color: Colors.text,
+    fontSize: Typography.size.md,
+    fontStyle: 'italic',
+    textAlign: 'center',
+    lineHeight: Typography.lineHeight.loose,
+  },
+  alternar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.md,
+    borderRadius: BorderRadius.lg,
+    borderWidth: 1,
+    borderColor: Colors.brandBorder,
+    backgroundColor: Colors.brandDim,
+  },
+  textoAlternar: { flex: 1, fontSize: Typography.size.base, fontWeight: Typography.weight.semibold },
+  mejora: {
+    gap: Spacing.xs,
+    padding: Spacing.lg,
+    backgroundColor: Colors.surface,
+    borderRadius: BorderRadius.lg,
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
+  tituloMejora: { color: Colors.text, fontSize: Typography.size.base, fontWeight: Typography.weight.bold },
+  descMejora: { color: Colors.textSub, fontSize: Typography.size.sm, lineHeight: Typography.lineHeight.normal },
+});

@@ -1,6 +1,20 @@
-import { PantallaProvisional } from '@/shell/PantallaProvisional';
+import { Link } from 'expo-router';
+import { StyleSheet } from 'react-native';
 
-/** Not built yet: shows its name. */
+import { ThemedText, ThemedView } from '@/ui';
+
 export function ModalScreen() {
-  return <PantallaProvisional nombre="ModalScreen" />;
+  return (
+    <ThemedView style={styles.pantalla}>
+      <ThemedText type="title">This is a modal</ThemedText>
+      <Link href="/" dismissTo style={styles.enlace}>
+        <ThemedText type="link">Go to home screen</ThemedText>
+      </Link>
+    </ThemedView>
+  );
 }
+
+const styles = StyleSheet.create({
+  pantalla: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  enlace: { marginTop: 15, paddingVertical: 15 },
+});
