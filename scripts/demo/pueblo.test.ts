@@ -1,6 +1,10 @@
 // The demo town loads into an empty embedded store, and each demo account can sign in.
-import { cargarPueblo } from '../../src/services/backend/local/arranqueComun';
+import { restaurarAjustes, sobrescribirAjustes } from '../../src/config';
+import { arrancarEmbebido, cargarPueblo } from '../../src/services/backend/local/arranqueComun';
+import { publicadorDataUrl } from '../../src/services/backend/local/modular/storage';
 import { MotorEmbebido } from '../../src/services/backend/local/motorEmbebido';
+import { persistenciaEnMemoria } from '../../src/services/backend/local/persistencia/memoria';
+import type { Persistencia } from '../../src/services/backend/local/persistencia/tipos';
 
 import { CLAVE_DEMO } from './pueblo';
 
@@ -48,4 +52,39 @@ test('el negocio de Ribercal y sus productos se encuentran como los busca la app
   expect(productos.docs.map((d) => d.data().nombre)).toEqual(['Azúcar 1 kg']);
   const version = (await m.getDoc(m.doc(m.db, 'config/version'))).data();
   expect(version).toEqual({ minRequiredVersionCode: 0, forceUpdateEnabled: false });
+});
+
+describe('con DEMO_TOWN', () => {
+  afterEach(() => restaurarAjustes());
+
+  test('"1" carga el pueblo en un almacén vacío antes de que el backend responda; otro valor no', async () => {
+    sobrescribirAjustes({ DEMO_TOWN: '1' });
+    const con = arrancarEmbebido({ persistencia: persistenciaEnMemoria, publicador: publicadorDataUrl });
+    const usuario = await con.motor.signInWithEmailAndPassword(con.motor.auth, 'cliente@demo.plazuro.app', CLAVE_DEMO);
+    expect(usuario.user.uid).toBe('demo-cliente');
+
+    sobrescribirAjustes({ DEMO_TOWN: '' });
+    const sin = arrancarEmbebido({ persistencia: persistenciaEnMemoria, publicador: publicadorDataUrl });
+    await sin.servidor.listo;
+    expect(sin.servidor.estaVacio()).toBe(true);
+  });
+
+  test('no toca un almacén que ya tiene datos', async () => {
+    sobrescribirAjustes({ DEMO_TOWN: '1' });
+    const guardado: Persistencia = {
+      descripcion: 'prueba',
+      cargar: async () => ({
+        formato: 1,
+        documentos: [{ ruta: 'users/propio', datos: { nombre: 'Mío' }, creado: 0, actualizado: 0 }],
+        cuentas: [],
+        archivos: [],
+        bandeja: [],
+      }),
+      guardar: async () => {},
+      apartar: async () => 'x',
+    };
+    const e = arrancarEmbebido({ persistencia: guardado, publicador: publicadorDataUrl });
+    await e.servidor.listo;
+    expect([e.servidor.bd.cantidad, e.servidor.cuentas.cantidad]).toEqual([1, 0]);
+  });
 });

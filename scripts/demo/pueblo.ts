@@ -61,9 +61,28 @@ const PERSONAS: Persona[] = [
     active: true,
     extra: { localidadPreferida: LOCALIDAD_NORM },
   },
-  { uid: 'demo-duenio', email: 'duenio@demo.plazuro.app', nombre: 'Almacén Don Pepe', role: 'owner', active: true },
+  {
+    uid: 'demo-duenio',
+    email: 'duenio@demo.plazuro.app',
+    nombre: 'Almacén Don Pepe',
+    role: 'owner',
+    active: true,
+    // The same person also offers services: the two accounts are linked.
+    extra: {
+      perfilVinculado: { uid: 'demo-prestador', nombre: 'Jorge Plomero', email: 'prestador@demo.plazuro.app', tipo: 'prestador' },
+    },
+  },
   { uid: 'demo-pendiente', email: 'pendiente@demo.plazuro.app', nombre: 'Kiosco La Esquina', role: 'owner', active: false },
-  { uid: 'demo-prestador', email: 'prestador@demo.plazuro.app', nombre: 'Jorge Plomero', role: 'prestador', active: true },
+  {
+    uid: 'demo-prestador',
+    email: 'prestador@demo.plazuro.app',
+    nombre: 'Jorge Plomero',
+    role: 'prestador',
+    active: true,
+    extra: {
+      perfilVinculado: { uid: 'demo-duenio', nombre: 'Almacén Don Pepe', email: 'duenio@demo.plazuro.app', tipo: 'owner' },
+    },
+  },
   {
     uid: 'demo-repartidor',
     email: 'repartidor@demo.plazuro.app',
@@ -123,6 +142,9 @@ export function puebloDemo(ahora: Date): PuebloDemo {
       documentos[`perfil_busqueda/${p.email}`] = { uid: p.uid, nombre: p.nombre, role: p.role, email: p.email };
     }
   }
+
+  // The courier's identity number is claimed, as a registration claims it.
+  documentos['dnis_registrados/30111222'] = { uid: 'demo-repartidor', createdAt: ahora };
 
   documentos['negocios/demo-duenio'] = {
     nombre: 'Almacén Don Pepe',

@@ -39,16 +39,11 @@ export function cargarPueblo(servidor: ServidorLocal, ahora = new Date()): void 
   );
 }
 
+/** The demo town goes into an empty, readable store when DEMO_TOWN is "1". */
+function cargarPuebloSiCorresponde(servidor: ServidorLocal): void {
+  if (ajuste('DEMO_TOWN') === '1' && servidor.estaVacio() && !servidor.problema) cargarPueblo(servidor);
+}
+
 export function arrancarEmbebido(plataforma: { persistencia: Persistencia; publicador: PublicadorDeUrls }): MotorEmbebido {
-  const motor = new MotorEmbebido({ ...plataforma, sesion: sesionEnDispositivo });
-  void motor.servidor.listo.then(() => {
-    if (ajuste('DEMO_TOWN') === '1' && motor.servidor.estaVacio() && !motor.servidor.problema) {
-      try {
-        cargarPueblo(motor.servidor);
-      } catch (e) {
-        console.error('[backend local] No se pudo cargar el pueblo de demostración:', e);
-      }
-    }
-  });
-  return motor;
+  return new MotorEmbebido({ ...plataforma, sesion: sesionEnDispositivo, alCargar: cargarPuebloSiCorresponde });
 }

@@ -221,6 +221,11 @@ export class CuentasLocales {
     return this.correos.map((c) => ({ ...c, cuando: new Date(c.cuando.getTime()) }));
   }
 
+  /** The same array until the outbox changes (for a store subscription). */
+  bandejaActual(): readonly CorreoSaliente[] {
+    return this.correos;
+  }
+
   escucharBandeja(f: () => void): () => void {
     this.oyentesBandeja.add(f);
     return () => this.oyentesBandeja.delete(f);

@@ -26,6 +26,8 @@ export interface OpcionesMotorEmbebido {
   /** Where the main device keeps its sign-in; none = memory. */
   sesion?: auth.AlmacenSesion | null;
   publicador?: archivos.PublicadorDeUrls;
+  /** Runs once the stored data is loaded, before the backend answers anyone. */
+  alCargar?: (servidor: ServidorLocal) => void;
 }
 
 const APLICACION: FirebaseApp = {
@@ -41,7 +43,7 @@ export class MotorEmbebido {
   private readonly otros = new Set<Dispositivo>();
 
   constructor(private readonly opciones: OpcionesMotorEmbebido = {}) {
-    this.servidor = new ServidorLocal(opciones.persistencia);
+    this.servidor = new ServidorLocal(opciones.persistencia, opciones.alCargar);
     this.principal = this.crearDispositivo(opciones.sesion ?? null);
     this.motor = motorDe(this.principal);
   }

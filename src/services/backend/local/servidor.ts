@@ -44,7 +44,14 @@ export class ServidorLocal {
   private falloAlGuardarAvisado = false;
   private grabando = true;
 
-  constructor(private readonly persistencia: Persistencia = persistenciaEnMemoria) {
+  /**
+   * `alCargar` runs once the stored data is in, before anyone is told the backend is ready (the
+   * demo town goes in there, so no screen ever sees the empty store first).
+   */
+  constructor(
+    private readonly persistencia: Persistencia = persistenciaEnMemoria,
+    private readonly alCargar?: (s: ServidorLocal) => void,
+  ) {
     this.bd.alConfirmar = (cambios) => this.anotarDocumentos(cambios);
     this.cuentas.alCambiarCuenta = (uid, cuenta) => {
       if (this.grabando) this.pendientes().cuentas.set(uid, cuenta && { ...cuenta });
@@ -76,6 +83,7 @@ export class ServidorLocal {
 
   private async iniciar(): Promise<void> {
     let volcado: Volcado | null;
+    const donde = this.persistencia.descripcion;
     try {
       volcado = await this.persistencia.cargar();
       if (volcado) this.aplicar(volcado);
@@ -89,8 +97,13 @@ export class ServidorLocal {
       } catch (e2) {
         console.error('[backend local] No se pudo apartar el almacén ilegible:', e2);
       }
-      this.problema = `Los datos guardados del backend embebido (${this.persistencia.descripcion}) no se pudieron leer. Quedaron aparte como «${respaldo}» y la app empezó vacía.`;
+      this.problema = `Los datos guardados del backend embebido (${donde}) no se pudieron leer. Quedaron aparte como «${respaldo}» y la app empezó vacía.`;
       console.error(`[backend local] ${this.problema}`, e);
+    }
+    try {
+      this.alCargar?.(this);
+    } catch (e) {
+      console.error('[backend local] Falló la carga inicial de datos:', e);
     }
   }
 

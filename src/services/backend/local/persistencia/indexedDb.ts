@@ -48,8 +48,11 @@ export function persistenciaIndexedDb(fabrica: IDBFactory = indexedDB, puntero: 
         };
         pedido.onsuccess = () => {
           const db = pedido.result;
-          // Another tab upgrading the schema must not be blocked by this one.
-          db.onversionchange = () => db.close();
+          // Another tab upgrading the schema must not be blocked by this one; the next save reopens.
+          db.onversionchange = () => {
+            db.close();
+            abierta = null;
+          };
           resolve(db);
         };
         pedido.onerror = () => reject(pedido.error ?? new Error(`No se pudo abrir ${nombre}`));

@@ -1,0 +1,5 @@
+import { CorreosScreen } from '@/services/backend/CorreosScreen';
+
+export default function RutaCorreos() {
+  return <CorreosScreen />;
+}
