@@ -7,11 +7,14 @@ import { SelectorGoogleLocalHost } from '@/services/device/googleSignIn';
 import { SplashSkeleton } from '@/ui';
 import { AlertHost } from '@/ui/alert';
 
+import { ActualizacionObligatoriaScreen, useVersionMinima } from './actualizacion';
 import { CuentaSinPerfil } from './CuentaSinPerfil';
 import { ErrorDeConfiguracion } from './ErrorDeConfiguracion';
+import { usePresentacionEnPrimerPlano, useRecordatorioCarrito, useRuteoToques } from './notificaciones';
 import { PilaRaiz } from './PilaRaiz';
 import { useRegistroEnCurso } from './registroEnCurso';
 import { RoleOverrideProvider } from './RoleOverride';
+import { rolTutorial, TutorialOverlay, TutorialProvider } from './tutorial';
 import { useAuthState, type EstadoAutenticacion } from './useAuthState';
 import { useNavegacion } from './useNavegacion';
 import { UserContext } from './UserContext';
@@ -37,7 +40,10 @@ function vistaRaiz(estado: EstadoAutenticacion, registrando: boolean): VistaRaiz
 function PilaConUsuario({ usuario }: { usuario: UsuarioActual | null }) {
   return (
     <UserContext.Provider value={usuario}>
-      <PilaRaiz />
+      <TutorialProvider role={rolTutorial(usuario?.role)} userId={usuario?.uid ?? ''}>
+        <PilaRaiz />
+        {usuario && ['owner', 'prestador', 'viewer'].includes(usuario.role) && <TutorialOverlay />}
+      </TutorialProvider>
     </UserContext.Provider>
   );
 }
@@ -51,9 +57,14 @@ function PilaConUsuario({ usuario }: { usuario: UsuarioActual | null }) {
 export function RootLayoutContent() {
   const estado = useAuthState();
   const registrando = useRegistroEnCurso();
+  const version = useVersionMinima();
   const vista = vistaRaiz(estado, registrando);
-  useNavegacion(estado, vista === 'pila');
+  useNavegacion(estado, vista === 'pila' && !version.forzada);
+  useRuteoToques(estado.status === 'authenticated' ? estado.userData?.role : null);
+  useRecordatorioCarrito();
+  usePresentacionEnPrimerPlano();
 
+  if (version.forzada) return <ActualizacionObligatoriaScreen playStoreUrl={version.playStoreUrl} />;
   if (vista === 'splash') return <SplashScreen />;
   if (vista === 'sinPerfil') return <CuentaSinPerfil />;
   return <PilaConUsuario usuario={estado.status === 'authenticated' ? estado.userData : null} />;
