@@ -1,6 +1,187 @@
-import { PantallaProvisional } from '@/shell/PantallaProvisional';
+import { Ionicons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** Not built yet: shows its name. */
+import { auth, sendPasswordResetEmail, signInWithEmailAndPassword } from '@/services/backend';
+import { Alert } from '@/ui/alert';
+import { Button, Input } from '@/ui';
+import { BorderRadius, Colors, CommonStyles, Spacing, Typography } from '@/ui/theme';
+
+import { faltanCredenciales, textoErrorInicioSesion } from './errorInicioSesion';
+import { useGoogleAuth } from './useGoogleAuth';
+
+const codigoDe = (e: unknown) => (typeof e === 'object' && e !== null && typeof (e as { code?: unknown }).code === 'string' ? (e as { code: string }).code : '');
+
+/**
+ * Signs an existing account in. It never navigates after a success: the sign-in state notices
+ * the account and the first-screen routing replaces this screen.
+ */
 export function LoginScreen() {
-  return <PantallaProvisional nombre="LoginScreen" />;
+  const router = useRouter();
+  const { signInWithGoogle, isLoading, clearError } = useGoogleAuth();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [cargando, setCargando] = useState(false);
+
+  async function handleLogin() {
+    if (faltanCredenciales(email, password)) {
+      Alert.alert('Error', 'Completá email y contraseña');
+      return;
+    }
+    setCargando(true);
+    try {
+      // The password goes as typed: blanks may be part of it.
+      await signInWithEmailAndPassword(auth, email.trim(), password);
+      // Stays busy until the routing takes this screen away.
+    } catch (e) {
+      Alert.alert('Error', textoErrorInicioSesion(codigoDe(e)));
+      setCargando(false);
+    }
+  }
+
+  async function handleForgotPassword() {
+    const correo = email.trim();
+    if (correo === '') {
+      Alert.alert('Error', 'Ingresá tu email primero.');
+      return;
+    }
+    try {
+      await sendPasswordResetEmail(auth, correo);
+      Alert.alert('Listo', 'Te enviamos un email para restablecer tu contraseña.');
+    } catch {
+      Alert.alert('Error', 'No pudimos enviar el email.');
+    }
+  }
+
+  async function handleGoogleLogin() {
+    clearError();
+    const resultado = await signInWithGoogle();
+    if (!resultado.success && resultado.error) Alert.alert('Error con Google', resultado.error);
+  }
+
+  return (
+    <SafeAreaView style={styles.pantalla}>
+      <StatusBar style="light" />
+      <ScrollView contentContainerStyle={styles.columna} showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
+        <View style={styles.logo}>
+          <View style={styles.logoCaja}>
+            <Text style={styles.logoEmoji}>🏪</Text>
+          </View>
+          <Text style={styles.marca}>Plazuro</Text>
+          <Text style={styles.lema}>Controlá tu negocio en tiempo real</Text>
+        </View>
+
+        <View style={[CommonStyles.card, styles.tarjeta]}>
+          <Text style={styles.tituloTarjeta}>Iniciar sesión</Text>
+          <Input
+            label="Email"
+            accessibilityLabel="Email"
+            placeholder="tu@email.com"
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            iconLeft="mail-outline"
+          />
+          <Input
+            label="Contraseña"
+            accessibilityLabel="Contraseña"
+            placeholder="••••••••"
+            value={password}
+            onChangeText={setPassword}
+            secureToggle
+            iconLeft="lock-closed-outline"
+          />
+          <Button label="Ingresar" onPress={handleLogin} loading={cargando} style={styles.separado} />
+          <Button label="Crear cuenta" variant="secondary" onPress={() => router.push('/register')} />
+          <Pressable accessibilityRole="link" onPress={handleForgotPassword} style={styles.enlace}>
+            <Text style={styles.textoEnlace}>Olvidé mi contraseña</Text>
+          </Pressable>
+        </View>
+
+        <View style={styles.divisor}>
+          <View style={styles.linea} />
+          <Text style={styles.textoDivisor}>o continuá con</Text>
+          <View style={styles.linea} />
+        </View>
+
+        <View style={styles.sociales}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Google"
+            accessibilityState={{ disabled: isLoading, busy: isLoading }}
+            disabled={isLoading}
+            onPress={handleGoogleLogin}
+            style={({ pressed }) => [styles.social, isLoading && styles.atenuado, pressed && styles.presionado]}
+          >
+            {isLoading ? (
+              <ActivityIndicator testID="google-spinner" size="small" color={Colors.text} />
+            ) : (
+              <>
+                <Text style={styles.g}>G</Text>
+                <Text style={styles.textoSocial}>Google</Text>
+              </>
+            )}
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Apple"
+            onPress={() => Alert.alert('Próximamente', 'Ingreso con Apple disponible pronto.')}
+            style={({ pressed }) => [styles.social, pressed && styles.presionado]}
+          >
+            <Ionicons name="logo-apple" size={18} color={Colors.text} />
+            <Text style={styles.textoSocial}>Apple</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  pantalla: { flex: 1, backgroundColor: Colors.bg },
+  columna: { flexGrow: 1, justifyContent: 'center', padding: Spacing['2xl'], gap: Spacing.xl },
+  logo: { alignItems: 'center', gap: Spacing.sm },
+  logoCaja: {
+    width: 72,
+    height: 72,
+    borderRadius: BorderRadius['2xl'],
+    backgroundColor: Colors.brandDim,
+    borderWidth: 1,
+    borderColor: Colors.brandBorder,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logoEmoji: { fontSize: 36 },
+  marca: { color: Colors.text, fontSize: Typography.size['4xl'], fontWeight: Typography.weight.black },
+  lema: { color: Colors.textSub, fontSize: Typography.size.base },
+  tarjeta: { gap: Spacing.md },
+  tituloTarjeta: { color: Colors.text, fontSize: Typography.size.xl, fontWeight: Typography.weight.bold },
+  separado: { marginTop: Spacing.sm },
+  enlace: { alignSelf: 'center', paddingVertical: Spacing.xs },
+  textoEnlace: { color: Colors.textSub, fontSize: Typography.size.base, textDecorationLine: 'underline' },
+  divisor: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
+  linea: { flex: 1, height: 1, backgroundColor: Colors.border },
+  textoDivisor: { color: Colors.textMute, fontSize: Typography.size.sm },
+  sociales: { flexDirection: 'row', gap: Spacing.md },
+  social: {
+    flex: 1,
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.sm,
+    borderRadius: BorderRadius.lg,
+    backgroundColor: Colors.surface,
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
+  atenuado: { opacity: 0.55 },
+  presionado: { opacity: 0.85 },
+  g: { color: '#4285F4', fontSize: Typography.size.lg, fontWeight: Typography.weight.black },
+  textoSocial: { color: Colors.text, fontSize: Typography.size.base, fontWeight: Typography.weight.semibold },
+});

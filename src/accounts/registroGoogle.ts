@@ -1,0 +1,30 @@
+/** The record fields a first Google sign-in writes (besides `createdAt`, the server's time). */
+export interface CamposRegistroGoogle {
+  nombre: string;
+  email: string;
+  role: 'viewer';
+  active: true;
+  emailVerificado: true;
+  creadoConGoogle: true;
+}
+
+export function camposRegistroGoogle(displayName: string | null | undefined, email: string | null | undefined): CamposRegistroGoogle {
+  return {
+    nombre: displayName || 'Usuario Google',
+    email: email || '',
+    role: 'viewer',
+    active: true,
+    emailVerificado: true,
+    creadoConGoogle: true,
+  };
+}
+
+const vacio = (v: unknown) => v === undefined || v === null;
+
+/**
+ * Whether a Google account still needs its record: none stored, or one holding neither `role` nor
+ * `createdAt` (the push token is merged on sign-in and may land first, creating a bare record).
+ */
+export function registroGoogleFalta(datos: Readonly<Record<string, unknown>> | undefined): boolean {
+  return datos === undefined || (vacio(datos.role) && vacio(datos.createdAt));
+}
