@@ -1,6 +1,103 @@
-import { PantallaProvisional } from '@/shell/PantallaProvisional';
+import { useRouter } from 'expo-router';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** Not built yet: shows its name. */
+import { ajuste } from '@/config';
+import { auth } from '@/services/backend';
+import { openURL } from '@/services/device/linking';
+import { cerrarSesion } from '@/shell/sesion';
+import { useUser } from '@/shell/UserContext';
+import { Button } from '@/ui';
+import { BorderRadius, Colors, CommonStyles, Spacing, Typography } from '@/ui/theme';
+
+import { textoPendiente } from './textoPendiente';
+
+/**
+ * Where owners, providers and couriers wait for an administrator to activate them. It has no
+ * listener of its own: the routing takes the account away once `active` turns true.
+ */
 export function PendienteScreen() {
-  return <PantallaProvisional nombre="PendienteScreen" />;
+  const router = useRouter();
+  const usuario = useUser();
+  const { emoji, texto } = textoPendiente(usuario?.role ?? 'owner');
+  const soporte = ajuste('SOPORTE_EMAIL');
+
+  async function handleSalir() {
+    try {
+      await cerrarSesion(auth);
+    } catch {
+      // Leaving is what the person asked for: the sign-in screen is shown all the same.
+    }
+    router.replace('/login');
+  }
+
+  async function handleCorreo() {
+    try {
+      await openURL(`mailto:${soporte}?subject=${encodeURIComponent('Activación de cuenta')}`);
+    } catch {
+      // No mail app: nothing to show.
+    }
+  }
+
+  return (
+    <SafeAreaView style={styles.pantalla}>
+      <View style={styles.barra}>
+        <Pressable accessibilityRole="button" onPress={handleSalir} hitSlop={8} style={styles.salir}>
+          <Text style={styles.textoSalir}>Salir</Text>
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={styles.columna}>
+        <Text style={styles.emoji}>{emoji}</Text>
+        <Text style={styles.titulo}>Cuenta pendiente de activación</Text>
+        <Text style={styles.texto}>{texto}</Text>
+        <View style={styles.insignia}>
+          <Text style={styles.textoInsignia}>⏳ En revisión</Text>
+        </View>
+
+        <View style={[CommonStyles.card, styles.tarjeta]}>
+          <Text style={styles.tituloTarjeta}>¿Cómo activar tu cuenta?</Text>
+          <Text style={styles.textoTarjeta}>Envianos un mensaje y un administrador activará tu cuenta a la brevedad:</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel={soporte} onPress={handleCorreo} style={({ pressed }) => [styles.correo, pressed && styles.presionado]}>
+            <Text style={styles.iconoCorreo}>📧</Text>
+            <Text style={styles.textoCorreo}>{soporte}</Text>
+          </Pressable>
+          <Text style={styles.ayuda}>Tocá el correo para abrir tu app de email</Text>
+        </View>
+
+        <Button label="Cerrar sesión e iniciar con otra cuenta" variant="secondary" onPress={handleSalir} style={styles.ancho} />
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  pantalla: { flex: 1, backgroundColor: Colors.bg },
+  barra: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: Spacing.lg, paddingTop: Spacing.sm },
+  salir: { paddingHorizontal: Spacing.md, paddingVertical: 6, borderRadius: BorderRadius.full, borderWidth: 1, borderColor: Colors.border },
+  textoSalir: { color: Colors.textSub, fontSize: Typography.size.sm, fontWeight: Typography.weight.semibold },
+  columna: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: Spacing['2xl'], gap: Spacing.lg },
+  emoji: { fontSize: 64 },
+  titulo: { color: Colors.text, fontSize: Typography.size['2xl'], fontWeight: Typography.weight.bold, textAlign: 'center' },
+  texto: { color: Colors.textSub, fontSize: Typography.size.md, textAlign: 'center', lineHeight: Typography.lineHeight.loose },
+  insignia: { backgroundColor: Colors.goldDim, borderColor: Colors.goldBorder, borderWidth: 1, borderRadius: BorderRadius.full, paddingHorizontal: Spacing.md, paddingVertical: 6 },
+  textoInsignia: { color: Colors.gold, fontSize: Typography.size.sm, fontWeight: Typography.weight.bold },
+  tarjeta: { alignSelf: 'stretch', gap: Spacing.md },
+  tituloTarjeta: { color: Colors.text, fontSize: Typography.size.lg, fontWeight: Typography.weight.bold },
+  textoTarjeta: { color: Colors.textSub, fontSize: Typography.size.base, lineHeight: Typography.lineHeight.normal },
+  correo: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.sm,
+    paddingVertical: Spacing.md,
+    borderRadius: BorderRadius.md,
+    backgroundColor: Colors.brandDim,
+    borderWidth: 1,
+    borderColor: Colors.brandBorder,
+  },
+  presionado: { opacity: 0.85 },
+  iconoCorreo: { fontSize: Typography.size.lg },
+  textoCorreo: { color: Colors.brand, fontSize: Typography.size.md, fontWeight: Typography.weight.semibold },
+  ayuda: { color: Colors.textMute, fontSize: Typography.size.sm, textAlign: 'center' },
+  ancho: { alignSelf: 'stretch' },
+});

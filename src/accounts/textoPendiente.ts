@@ -1,0 +1,6 @@
+/** The emoji and text of the activation wait screen for a role; any role but provider and courier reads as an owner. */
+export function textoPendiente(role: string): { emoji: string; texto: string } {
+  if (role === 'prestador') return { emoji: '🔧', texto: 'Tu cuenta de Prestador de servicios con turno está siendo revisada.' };
+  if (role === 'delivery') return { emoji: '🛵', texto: 'Tu cuenta de Repartidor está siendo revisada y validando tus documentos.' };
+  return { emoji: '👑', texto: 'Tu cuenta de Dueño está siendo revisada.' };
+}
