@@ -217,7 +217,12 @@ export class AuthLocal implements Auth {
     } catch (e) {
       console.warn('[backend local] No se pudo guardar la sesión:', e);
     }
-    if (antes !== u) for (const o of [...this.observadores]) o.next(u);
+    if (antes === u) return;
+    // Like the SDK, listeners hear of the change after the call that made it.
+    const observadores = [...this.observadores];
+    void Promise.resolve().then(() => {
+      for (const o of observadores) if (this.observadores.has(o)) o.next(u);
+    });
   }
 
   /** Tests: signed out at once, without telling the device store. */
