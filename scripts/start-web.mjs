@@ -9,10 +9,14 @@ import { servirEstatico } from './serve-static.mjs';
 export const RAIZ = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const DIST = path.join(RAIZ, 'dist');
 
-/** Runs `npm run build:web` (expo export) offline with the demo town; rejects when it fails. */
+/**
+ * Runs `npm run build:web` (expo export) offline with the demo town; rejects when it fails.
+ * `--clear` because Metro's cache keeps the settings of an earlier export (a build without the
+ * demo town would otherwise be served again).
+ */
 export function exportarWeb({ silencioso = false } = {}) {
   return new Promise((resolve, reject) => {
-    const hijo = spawn('npm', ['run', '--silent', 'build:web'], {
+    const hijo = spawn('npm', ['run', '--silent', 'build:web', '--', '--clear'], {
       cwd: RAIZ,
       env: { ...process.env, DEMO_TOWN: '1', EXPO_OFFLINE: '1' },
       stdio: silencioso ? ['ignore', 'pipe', 'pipe'] : 'inherit',

@@ -1,0 +1,21 @@
+// Expo's Metro config, plus one rule: a build made without BACKEND_CONFIG (the settings are
+// fixed at build time) resolves the hosted engine to a stand-in, which keeps the hosted SDK,
+// about half of the web bundle, out of builds that can only use the embedded backend.
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+if (!process.env.BACKEND_CONFIG?.trim()) {
+  const carpetaBackend = path.join(__dirname, 'src', 'services', 'backend');
+  const sustituto = path.join(carpetaBackend, 'sinHospedado.ts');
+  const resolverOriginal = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (contexto, nombre, plataforma) => {
+    if (nombre === './hosted' && path.dirname(contexto.originModulePath) === carpetaBackend) {
+      return { type: 'sourceFile', filePath: sustituto };
+    }
+    return (resolverOriginal ?? contexto.resolveRequest)(contexto, nombre, plataforma);
+  };
+}
+
+module.exports = config;
