@@ -1,22 +1,27 @@
 // The web build starts, presses reach the router, and a deep link opens a dynamic route cold.
 export default [
   {
-    name: 'the app loads on the start page',
+    name: 'the app starts signed out on the sign-in screen, and its buttons navigate',
     run: async ({ page, baseUrl, helpers }) => {
       await helpers.abrir(page, baseUrl, '/');
-      await helpers.esperarTexto(page, 'HomeScreen');
+      await helpers.esperarRuta(page, '/login');
+      await helpers.esperarTexto(page, 'Controlá tu negocio en tiempo real');
+      await helpers.tocarTexto(page, 'Crear cuenta');
+      await helpers.esperarRuta(page, '/register');
+      await helpers.esperarTexto(page, 'Bienvenido a Plazuro');
     },
   },
   {
-    name: 'a business deep link opens its page, and its button goes home',
+    // Administrators are the one role the first-screen routing leaves where they are, so a cold
+    // deep link shows its page rather than the role's first screen.
+    name: 'a business deep link opens its page cold, with its parameter',
     run: async ({ page, baseUrl, helpers }) => {
+      await helpers.iniciarSesion(page, baseUrl, 'admin@demo.plazuro.app', 'demo1234');
+      await helpers.esperarRuta(page, '/');
       await helpers.abrir(page, baseUrl, 'plazuro://negocio/demo-duenio');
       await helpers.esperarTexto(page, 'NegocioDetalleScreen');
       await helpers.esperarTexto(page, 'ownerUid: demo-duenio');
-
-      await helpers.tocarTexto(page, 'Ir al inicio');
-      await helpers.esperarTexto(page, 'HomeScreen');
-      await helpers.esperarRuta(page, '/');
+      await helpers.esperarRuta(page, '/negocio/demo-duenio');
     },
   },
 ];
