@@ -1,7 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import {
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -14,6 +13,7 @@ import {
 
 import { BorderRadius, Colors, CommonStyles, Spacing, Typography } from '../theme';
 import type { IconName } from './iconos';
+import { SIN_ANILLO_DE_FOCO } from './sinAnilloDeFoco';
 
 export type InputProps = Omit<TextInputProps, 'style'> & {
   label?: string;
@@ -104,8 +104,7 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     fontSize: Typography.size.md,
     color: Colors.text,
-    // The row's border already shows focus; the browser's own ring would draw a second one.
-    ...Platform.select({ web: { outlineWidth: 0 } }),
+    ...SIN_ANILLO_DE_FOCO,
   },
   textoConIcono: { paddingLeft: 4 },
   iconoDerecho: { marginLeft: 8 },

@@ -1,7 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Platform, Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BorderRadius, Colors, Spacing, Typography } from '../theme';
+import { SIN_ANILLO_DE_FOCO } from './sinAnilloDeFoco';
 
 export type SearchBarProps = {
   value: string;
@@ -57,7 +58,7 @@ const styles = StyleSheet.create({
     fontSize: Typography.size.md,
     color: Colors.text,
     paddingVertical: 8,
-    ...Platform.select({ web: { outlineWidth: 0 } }),
+    ...SIN_ANILLO_DE_FOCO,
   },
   limpiar: { marginLeft: Spacing.sm },
 });
