@@ -160,3 +160,15 @@ test('an unusable backend setting shows a start-up message naming it, and no scr
   expect(screen.getByText('La configuración BACKEND_CONFIG no es válida: no es un JSON.')).toBeTruthy();
   expect(screen.queryByText(/^Ruta:/)).toBeNull();
 });
+
+test('a stored embedded database that could not be read is reported once, and the app goes on', async () => {
+  const problema = 'Los datos guardados del backend embebido (IndexedDB) no se pudieron leer. Quedaron aparte como «respaldo» y la app empezó vacía.';
+  jest.spyOn(backend, 'problemaDelAlmacenLocal').mockReturnValue(problema);
+  abrir('/login');
+  await pasar(200);
+  expect(screen.getByText(problema)).toBeTruthy();
+  fireEvent.press(screen.getByText('OK'));
+  await pasar(200);
+  expect(screen.queryByText(problema)).toBeNull();
+  expect(screen.getByText('Ruta: /login')).toBeTruthy();
+});

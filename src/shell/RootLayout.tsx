@@ -1,11 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
-import { errorDeConfiguracionBackend } from '@/services/backend';
+import { auth, errorDeConfiguracionBackend, problemaDelAlmacenLocal } from '@/services/backend';
 import { iniciarAnuncios } from '@/services/device/ads';
 import { SelectorGoogleLocalHost } from '@/services/device/googleSignIn';
 import { SplashSkeleton } from '@/ui';
-import { AlertHost } from '@/ui/alert';
+import { Alert, AlertHost } from '@/ui/alert';
 
 import { ActualizacionObligatoriaScreen, useVersionMinima } from './actualizacion';
 import { CuentaSinPerfil } from './CuentaSinPerfil';
@@ -74,6 +74,15 @@ export function RootLayoutContent() {
 export function RootLayout() {
   useEffect(() => {
     iniciarAnuncios().catch((e: unknown) => console.warn('[anuncios] No se pudo iniciar el servicio de anuncios:', e));
+    // The embedded store is read before the sign-in is restored; a store that could not be read
+    // was kept aside, and the person trying the app is told once instead of finding it empty.
+    auth
+      .authStateReady()
+      .then(() => {
+        const problema = problemaDelAlmacenLocal();
+        if (problema) Alert.alert('Aviso', problema);
+      })
+      .catch(() => {});
   }, []);
 
   const errorConfiguracion = errorDeConfiguracionBackend();
