@@ -22,6 +22,7 @@ import {
   updateDoc,
   where,
   type DocumentData,
+  type DocumentReference,
   type QueryConstraint,
   type QuerySnapshot,
   type Unsubscribe,
@@ -62,6 +63,23 @@ function exigirPrestadorActivo(prestadorUid: string, actua: UsuarioQueActua, rol
 
 function lista(snap: QuerySnapshot<DocumentData>): ConId[] {
   return snap.docs.map((d) => ({ ...d.data(), id: d.id }));
+}
+
+/**
+ * Field update of a turn or request, allowed by the customer stored on it: the record is read in
+ * the same transaction, so the check and the write see the same holder.
+ */
+async function actualizarSegunCliente(
+  ref: DocumentReference<DocumentData>,
+  cambios: Datos,
+  mensaje: string,
+  permitido: (clienteGuardado: unknown) => boolean,
+): Promise<void> {
+  await runTransaction(db, async (tx) => {
+    const snap = await tx.get(ref);
+    if (!permitido(snap.exists() ? snap.data().clienteUid : undefined)) negar(mensaje);
+    tx.update(ref, cambios as UpdateData<DocumentData>);
+  });
 }
 
 /** Lower case, accents removed (canonical decomposition without combining marks), trimmed. */
@@ -124,14 +142,13 @@ export async function actualizarTurnoEnCola(
 ): Promise<void> {
   const mensaje = 'No tenés permiso para modificar este turno';
   exigirSesion(actua.uid, mensaje);
-  const ref = doc(db, 'colas', holderUid, 'turnos', turnoId);
-  await runTransaction(db, async (tx) => {
-    const snap = await tx.get(ref);
-    const clienteUid = snap.exists() ? snap.data().clienteUid : undefined;
-    const esTitular = actua.uid === holderUid && actua.role === 'prestador';
-    if (!esTitular && actua.uid !== clienteUid) negar(mensaje);
-    tx.update(ref, cambios as UpdateData<DocumentData>);
-  });
+  const esTitular = actua.uid === holderUid && actua.role === 'prestador';
+  await actualizarSegunCliente(
+    doc(db, 'colas', holderUid, 'turnos', turnoId),
+    cambios,
+    mensaje,
+    (clienteUid) => esTitular || actua.uid === clienteUid,
+  );
 }
 
 export async function eliminarTurnoEnCola(holderUid: string, turnoId: string, actua: UsuarioQueActua): Promise<void> {
@@ -206,13 +223,12 @@ export async function actualizarReserva(
 ): Promise<void> {
   const mensaje = 'No tenés permiso para modificar esta reserva';
   exigirSesion(actua.uid, mensaje);
-  const ref = doc(db, 'turnos_reservas', prestadorUid, 'reservas', reservaId);
-  await runTransaction(db, async (tx) => {
-    const snap = await tx.get(ref);
-    const clienteUid = snap.exists() ? snap.data().clienteUid : undefined;
-    if (actua.uid !== prestadorUid && actua.uid !== clienteUid) negar(mensaje);
-    tx.update(ref, cambios as UpdateData<DocumentData>);
-  });
+  await actualizarSegunCliente(
+    doc(db, 'turnos_reservas', prestadorUid, 'reservas', reservaId),
+    cambios,
+    mensaje,
+    (clienteUid) => actua.uid === prestadorUid || actua.uid === clienteUid,
+  );
 }
 
 /** Refused at once (it throws), before any listener is opened. */
@@ -256,16 +272,12 @@ export async function actualizarTurnoAgenda(
 ): Promise<void> {
   const mensaje = 'No tenés permiso para modificar este turno';
   exigirSesion(actua.uid, mensaje);
-  const ref = doc(db, 'agenda_turnos', prestadorUid, 'turnos', turnoId);
-  await runTransaction(db, async (tx) => {
-    const snap = await tx.get(ref);
-    const guardado = snap.exists() ? snap.data().clienteUid : undefined;
+  const esPrestador = actua.uid === prestadorUid && actua.role === 'prestador' && actua.active;
+  await actualizarSegunCliente(doc(db, 'agenda_turnos', prestadorUid, 'turnos', turnoId), cambios, mensaje, (guardado) => {
     const libre = guardado === undefined || guardado === null || guardado === '';
-    const esPrestador = actua.uid === prestadorUid && actua.role === 'prestador' && actua.active;
     const esSuCliente = !libre && guardado === actua.uid;
     const loToma = libre && cambios.clienteUid === actua.uid;
-    if (!esPrestador && !esSuCliente && !loToma) negar(mensaje);
-    tx.update(ref, cambios as UpdateData<DocumentData>);
+    return esPrestador || esSuCliente || loToma;
   });
 }
 
