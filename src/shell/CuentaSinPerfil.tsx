@@ -1,11 +1,11 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { auth } from '@/services/backend';
 import { mostrarErrorAmigable } from '@/services/errores';
-import { Button, Colors, Spacing, Typography } from '@/ui';
+import { Button, Colors, Spacing } from '@/ui';
 
+import { AvisoPantalla } from './AvisoPantalla';
 import { cerrarSesion } from './sesion';
 
 /**
@@ -26,27 +26,16 @@ export function CuentaSinPerfil() {
   }
 
   return (
-    <View style={styles.pantalla}>
-      <Ionicons name="person-circle-outline" size={56} color={Colors.brand} />
-      <Text style={styles.titulo}>Tu cuenta no tiene perfil</Text>
-      <Text style={styles.texto}>
-        No encontramos los datos de esta cuenta. Cerrá sesión para ingresar con otra cuenta o registrarte de nuevo.
-      </Text>
+    <AvisoPantalla
+      icono="person-circle-outline"
+      colorIcono={Colors.brand}
+      titulo="Tu cuenta no tiene perfil"
+      texto="No encontramos los datos de esta cuenta. Cerrá sesión para ingresar con otra cuenta o registrarte de nuevo.">
       <Button label="Cerrar sesión" onPress={handleCerrarSesion} loading={saliendo} style={styles.boton} />
-    </View>
+    </AvisoPantalla>
   );
 }
 
 const styles = StyleSheet.create({
-  pantalla: {
-    flex: 1,
-    backgroundColor: Colors.bg,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: Spacing['2xl'],
-    gap: Spacing.md,
-  },
-  titulo: { color: Colors.text, fontSize: Typography.size['2xl'], fontWeight: Typography.weight.bold, textAlign: 'center' },
-  texto: { color: Colors.textSub, fontSize: Typography.size.base, textAlign: 'center', lineHeight: Typography.lineHeight.loose },
   boton: { alignSelf: 'stretch', marginTop: Spacing.lg },
 });

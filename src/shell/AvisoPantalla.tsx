@@ -1,0 +1,38 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors, Spacing, Typography } from '@/ui';
+
+interface Props {
+  icono: ComponentProps<typeof Ionicons>['name'];
+  colorIcono: string;
+  titulo: string;
+  texto: string;
+  children?: ReactNode;
+}
+
+/** A whole-screen notice of the root (no stack behind it): an icon, a title, a text and its actions. */
+export function AvisoPantalla({ icono, colorIcono, titulo, texto, children }: Props) {
+  return (
+    <View style={styles.pantalla}>
+      <Ionicons name={icono} size={52} color={colorIcono} />
+      <Text style={styles.titulo}>{titulo}</Text>
+      <Text style={styles.texto}>{texto}</Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pantalla: {
+    flex: 1,
+    backgroundColor: Colors.bg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: Spacing['2xl'],
+    gap: Spacing.md,
+  },
+  titulo: { color: Colors.text, fontSize: Typography.size['2xl'], fontWeight: Typography.weight.bold, textAlign: 'center' },
+  texto: { color: Colors.textSub, fontSize: Typography.size.base, textAlign: 'center', lineHeight: Typography.lineHeight.loose },
+});
