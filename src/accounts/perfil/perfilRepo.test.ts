@@ -68,6 +68,13 @@ test('a previous number whose entry another account holds keeps that entry', asy
   expect(leerDocumento('users/a')?.telefono).toBe('22222222');
 });
 
+test('a save that carries no phone (the form never saw the stored one) keeps the stored number\'s entry', async () => {
+  sembrarDocumentos({ 'users/a': { telefono: '11111111' }, 'telefonos_registrados/11111111': { uid: 'a' } });
+  await guardarPerfil(guardado('a', '', { telefono: null, conCoordenadas: false }));
+  expect(leerDocumento('users/a')?.telefono).toBe('11111111');
+  expect(leerDocumento('telefonos_registrados/11111111')).toEqual({ uid: 'a' });
+});
+
 test('a stored phone that fails the check is never used as a registry key', async () => {
   sembrarDocumentos({ 'users/a': { telefono: 'x/y/z' }, 'telefonos_registrados/x/y/z': { intacto: true } });
   await guardarPerfil(guardado('a', '22222222'));

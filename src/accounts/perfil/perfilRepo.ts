@@ -69,10 +69,12 @@ export async function guardarPerfil(g: GuardadoPerfil, opciones: Opciones = {}):
       if (entrada.exists() && entrada.data().uid !== uid) throw new Error(TELEFONO_DUPLICADO);
     }
 
-    // The old number's entry goes only when it is this account's: a number another account claimed
-    // in the meantime keeps its entry. A stored text that fails the phone check keys nothing.
+    // The old number's entry goes only when this save changes the number (a save without a phone
+    // leaves the stored one, and its claim, in place) and the entry is this account's: a number
+    // another account claimed in the meantime keeps its entry. A stored text that fails the phone
+    // check keys nothing.
     let borrarPrevio = false;
-    if (previo && previo !== telefono && esTelefonoValido(previo)) {
+    if (telefono && previo && previo !== telefono && esTelefonoValido(previo)) {
       const entradaPrevia = await tx.get(doc(base, 'telefonos_registrados', previo));
       borrarPrevio = entradaPrevia.exists() && entradaPrevia.data().uid === uid;
     }
