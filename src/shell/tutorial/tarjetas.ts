@@ -45,7 +45,7 @@ export const OWNER_SECTIONS: readonly Diapositiva[] = [
   {
     emoji: '🟢',
     titulo: 'Sección: Inicio',
-    descripcion: 'Mostrá el estado de tu negocio en tiempo real (Abierto, Cerrado, Con demora) y mirá el resumen de las ventas del día.',
+    descripcion: 'Mirá el estado de tu negocio en tiempo real (Abierto, Cerrado, Con demora) y el resumen de las ventas del día.',
   },
   {
     emoji: '🛒',
@@ -55,12 +55,12 @@ export const OWNER_SECTIONS: readonly Diapositiva[] = [
   {
     emoji: '📦',
     titulo: 'Sección: Productos',
-    descripcion: 'Todo tu catálogo en un lugar: cambiá precios, pausá el stock o eliminá productos.',
+    descripcion: 'Todo tu catálogo: cambiá precios, pausá el stock o eliminá productos.',
   },
   {
     emoji: '🔥',
     titulo: 'Sección: Ofertas',
-    descripcion: 'Destacá promociones especiales y cuotas sin interés para atraer más clientes.',
+    descripcion: 'Destacá promociones especiales y cuotas sin interés para atraer clientes.',
   },
   {
     emoji: '📈',
@@ -163,7 +163,7 @@ const TARJETAS: Record<string, TarjetaPaso> = {
     titulo: '🤝 Contribuir al catálogo local',
     parrafos: [
       [
-        'Si al escanear un código no aparecen los datos del producto, completá su nombre y precio y publicalo: así alimentás el catálogo compartido del barrio y las próximas cargas son más rápidas.',
+        'Si al escanear un código no aparecen los datos del producto, completá su nombre y precio y publicalo: así alimentás el catálogo compartido del barrio para las próximas cargas.',
       ],
     ],
     atras: true,
@@ -225,7 +225,7 @@ const TARJETAS: Record<string, TarjetaPaso> = {
     titulo: '🟢 Indicá tu disponibilidad',
     parrafos: [
       [
-        'Con los botones de arriba (',
+        'Con los botones de disponibilidad de arriba (',
         { resaltado: 'Disponible' },
         ', ',
         { resaltado: 'No disponible' },
