@@ -327,6 +327,22 @@ describe('creación de la cuenta', () => {
     expect(screen).toHavePathname('/pendiente');
   });
 
+  test('lo cargado antes de elegir "Bici" se guarda y se sube igual, aunque ya no se vea', async () => {
+    abrir();
+    await completarRepartidor('rita@correo.com');
+    escribir('Modelo del vehículo', 'Honda Wave');
+    escribir('Patente del vehículo', 'A123BCD');
+    await elegirFoto('📸 Subir Licencia de Conducir', '✅ Licencia cargada');
+    tocar('Bici 🚲');
+    tocar('Crear cuenta');
+    await esperarAlerta('¡Registro exitoso!');
+    const uid = auth.currentUser?.uid ?? '';
+    const registro = leerDocumento(`users/${uid}`);
+    expect(registro).toMatchObject({ vehiculo: { tipo: 'bici', modelo: 'Honda Wave', patente: 'A123BCD' }, seguroUrl: '' });
+    expect(registro?.licenciaUrl).toMatch(/^data:image\/jpeg/);
+    expect(leerArchivo(`delivery_docs/${uid}/licencia.jpg`)?.contentType).toBe('image/jpeg');
+  });
+
   test('si falla la segunda foto: "Aviso", después "¡Registro exitoso!", y solo queda la dirección del frente', async () => {
     inyectarFallo({ ruta: 'delivery_docs/*/dni_dorso.jpg', operacion: 'upload', codigo: 'storage/unknown' });
     abrir();
