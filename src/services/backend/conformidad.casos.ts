@@ -203,10 +203,15 @@ export const CASOS: Caso[] = [
         codigoSincrono(() => m.updateDoc(m.doc(m.db, r.p('c/a')), { 'x.y': undefined })),
         codigoSincrono(() => m.setDoc(m.doc(m.db, r.p('c/a')), { l: [[1]] })),
         codigoSincrono(() => m.setDoc(m.doc(m.db, r.p('c/a')), { f: m.deleteField() })),
+        codigoSincrono(() => m.addDoc(m.collection(m.db, r.p('c')), { a: 2, m: { b: undefined } })),
+        codigoSincrono(() => m.writeBatch(m.db).set(m.doc(m.db, r.p('c/a')), { a: [1, undefined] })),
+        codigoSincrono(() => m.setDoc(m.doc(m.db, r.p('c/a')), { a: m.arrayUnion(undefined) })),
+        codigoSincrono(() => m.setDoc(m.doc(m.db, r.p('c/a')), { m: { __x__: 1 } })),
+        codigoSincrono(() => m.updateDoc(m.doc(m.db, r.p('c/a')), { 'm.__x__': 1 })),
       ];
-      return [codigos, datos(await m.getDoc(m.doc(m.db, r.p('c/a'))))];
+      return [codigos, datos(await m.getDoc(m.doc(m.db, r.p('c/a')))), (await m.getDocs(m.collection(m.db, r.p('c')))).size];
     },
-    esperado: [['invalid-argument', 'invalid-argument', 'invalid-argument', 'invalid-argument'], { a: 1 }],
+    esperado: [Array.from({ length: 9 }, () => 'invalid-argument'), { a: 1 }, 1],
   },
   // ---- queries ----
   {

@@ -42,6 +42,9 @@ function fallo(ctx: Contexto, texto: string, campo: readonly string[]): never {
   throw errorBd('invalid-argument', `Function ${ctx.funcion}() called with invalid data. ${texto}${donde}`);
 }
 
+/** Names the hosted database keeps for itself. */
+const RESERVADO = /^__.*__$/;
+
 function esObjetoPlano(v: object): boolean {
   const proto = Object.getPrototypeOf(v) as unknown;
   return proto === Object.prototype || proto === null;
@@ -85,6 +88,8 @@ function leerValor(ctx: Contexto, v: unknown, campo: string[], enArreglo: boolea
   if (claves.length === 0) return hoja(mapa);
   for (const k of claves) {
     if (k === '') fallo(ctx, 'Document fields must not be empty', campo);
+    // The SDK checks names on the way down through maps, not inside arrays.
+    if (ctx.modo !== 'argumento' && !enArreglo && RESERVADO.test(k)) fallo(ctx, 'Document fields cannot begin and end with "__"', [...campo, k]);
     const valor = leerValor(ctx, (v as Record<string, unknown>)[k], [...campo, k], enArreglo);
     if (valor !== undefined) asignarCampo(mapa as Record<string, unknown>, k, valor);
   }
@@ -149,6 +154,9 @@ export function leerDatosDeUpdate(
         );
       }
     }
+  }
+  for (const [campo] of pares) {
+    if (campo.some((s) => RESERVADO.test(s))) fallo(ctx, 'Document fields cannot begin and end with "__"', campo);
   }
   const mascara: string[][] = [];
   for (const [campo, valor] of pares) {
