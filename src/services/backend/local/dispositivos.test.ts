@@ -14,6 +14,7 @@ import {
   setDoc,
   updateDoc,
   where,
+  writeBatch,
   type DocumentSnapshot,
   type Firestore,
   type QuerySnapshot,
@@ -119,6 +120,22 @@ describe('escrituras con compensación de latencia', () => {
     off();
     expect(vistos.map((v) => v.datos?.estado)).toEqual(['cerrado', 'abierto', 'cerrado']);
     expect(leerDocumento('negocios/n1')).toEqual({ estado: 'cerrado' });
+  });
+
+  test('un lote rechazado se deshace entero en la vista local y en el servidor no queda nada', async () => {
+    sembrarDocumentos({ 'c/a': { n: 1 } });
+    const vistos: string[][] = [];
+    const off = onSnapshot(query(collection(db, 'c')), (s: QuerySnapshot) => vistos.push(s.docs.map((d) => `${d.id}:${String(d.data().n)}`)));
+    await esperar(() => vistos.length === 1);
+    const lote = writeBatch(db);
+    lote.set(doc(db, 'c/nuevo'), { n: 9 });
+    lote.update(doc(db, 'c/a'), { n: 2 });
+    lote.update(doc(db, 'c/nada'), { n: 3 });
+    await expect(lote.commit()).rejects.toMatchObject({ code: 'not-found' });
+    await esperar(() => vistos.length === 3);
+    off();
+    expect(vistos).toEqual([['a:1'], ['a:2', 'nuevo:9'], ['a:1']]);
+    expect([leerDocumento('c/a'), leerDocumento('c/nuevo'), leerDocumento('c/nada')]).toEqual([{ n: 1 }, null, null]);
   });
 });
 
