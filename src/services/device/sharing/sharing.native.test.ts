@@ -14,6 +14,11 @@ test('opens the system share sheet and reports how it ended', async () => {
   spy.mockResolvedValueOnce({ action: Share.dismissedAction });
   expect(await contrato.share({ message: 'hola' })).toEqual({ action: 'dismissedAction' });
 
+  spy.mockResolvedValueOnce({ action: Share.sharedAction });
+  const qr = { title: 'Código QR - Plaza', message: 'Escaneá para acceder a Plaza en Plazuro Turismo: https://plazuro.app/turismo/ribercal', url: 'https://plazuro.app/turismo/ribercal' };
+  await contrato.share(qr);
+  expect(spy).toHaveBeenLastCalledWith(qr);
+
   spy.mockRejectedValueOnce(Object.assign(new Error('no'), { code: 'E_SHARE' }));
   await expect(contrato.share({ message: 'hola' })).rejects.toMatchObject({ code: 'E_SHARE' });
 });

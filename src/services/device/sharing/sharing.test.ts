@@ -36,6 +36,30 @@ test("the browser's share sheet is used when there is one; closing it is a dismi
   expect(controlPortapapeles.texto()).toBe('');
 });
 
+describe('with the address it is about', () => {
+  const enlace = 'https://plazuro.app/turismo/ribercal/plaza';
+  const lugar = { title: 'Plaza', message: `¡Mirá este increíble lugar turístico en Ribercal! Plaza: ${enlace}`, url: enlace };
+
+  test("the browser's share sheet gets it as the link", async () => {
+    const share = jest.fn().mockResolvedValueOnce(undefined);
+    const restaurar = conNavegador({ share });
+    try {
+      await contrato.share(lugar);
+    } finally {
+      restaurar();
+    }
+    expect(share).toHaveBeenCalledWith({ text: lugar.message, title: 'Plaza', url: enlace });
+    expect(controlCompartir.compartidos()).toEqual([lugar]);
+  });
+
+  test('copied to the clipboard, the text carries it once', async () => {
+    await contrato.share(lugar);
+    expect(controlPortapapeles.texto()).toBe(lugar.message);
+    await contrato.share({ title: 'Código QR - Plaza', message: 'Escaneá para acceder a Plaza', url: enlace });
+    expect(controlPortapapeles.texto()).toBe(`Escaneá para acceder a Plaza ${enlace}`);
+  });
+});
+
 test('a share that cannot open rejects with a code', async () => {
   controlCompartir.fallar('share', 'ERR_SHARE_UNAVAILABLE');
   await expect(contrato.share({ message: mensaje })).rejects.toMatchObject({ code: 'ERR_SHARE_UNAVAILABLE' });
