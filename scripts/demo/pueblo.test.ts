@@ -34,12 +34,14 @@ test.each([
   expect(perfil.exists()).toBe(role === 'owner' || role === 'prestador');
 });
 
-test('el cliente tiene posición y el vecino no; el repartidor tiene saldo y vehículo', async () => {
+test('el cliente tiene posición y el vecino no; el repartidor tiene saldo y vehículo; el prestador, claves válidas', async () => {
   const m = await pueblo();
   const leer = async (uid: string) => (await m.getDoc(m.doc(m.db, 'users', uid))).data();
   expect((await leer('demo-cliente'))?.coordenadas).toEqual({ lat: -32.9468, lng: -60.6393 });
   expect((await leer('demo-vecino'))?.coordenadas).toBeUndefined();
   expect(await leer('demo-repartidor')).toMatchObject({ saldo: 1000, vehiculo: { tipo: 'moto' }, licenciaUrl: '' });
+  const prestador = (await m.getDoc(m.doc(m.db, 'prestadores/demo-prestador'))).data();
+  expect(prestador).toMatchObject({ categoria: 'plomeria', localidad: 'ribercal', disponibilidad: 'disponible' });
 });
 
 test('el negocio de Ribercal y sus productos se encuentran como los busca la app', async () => {

@@ -178,12 +178,13 @@ export function puebloDemo(ahora: Date): PuebloDemo {
     };
   }
 
+  // Category and availability are the keys the provider screens store; the locality is kept lower-cased.
   documentos['prestadores/demo-prestador'] = {
     nombre: 'Jorge Plomero',
-    categoria: 'Plomería',
-    localidad: LOCALIDAD,
+    categoria: 'plomeria',
+    localidad: LOCALIDAD_NORM,
     telefono: '3400 555-0103',
-    disponibilidad: 'Lunes a viernes de 8 a 18',
+    disponibilidad: 'disponible',
     descripcion: 'Arreglos de plomería y gas.',
   };
 
