@@ -1,6 +1,7 @@
 // The demo town loads into an empty embedded store, and each demo account can sign in.
 import { restaurarAjustes, sobrescribirAjustes } from '../../src/config';
-import { arrancarEmbebido, cargarPueblo } from '../../src/services/backend/local/arranqueComun';
+import { arrancarEmbebido, cargarPueblo, CLAVE_SESION } from '../../src/services/backend/local/arranqueComun';
+import { controlAlmacen } from '../../src/services/device/deviceStore';
 import { publicadorDataUrl } from '../../src/services/backend/local/modular/storage';
 import { MotorEmbebido } from '../../src/services/backend/local/motorEmbebido';
 import { persistenciaEnMemoria } from '../../src/services/backend/local/persistencia/memoria';
@@ -69,6 +70,23 @@ describe('con DEMO_TOWN', () => {
     const sin = arrancarEmbebido({ persistencia: persistenciaEnMemoria, publicador: publicadorDataUrl });
     await sin.servidor.listo;
     expect(sin.servidor.estaVacio()).toBe(true);
+  });
+
+  test('el ingreso queda en el almacén del dispositivo: el próximo arranque empieza con la cuenta; salir lo borra', async () => {
+    sobrescribirAjustes({ DEMO_TOWN: '1' });
+    const primero = arrancarEmbebido({ persistencia: persistenciaEnMemoria, publicador: publicadorDataUrl });
+    await primero.motor.signInWithEmailAndPassword(primero.motor.auth, 'cliente@demo.plazuro.app', CLAVE_DEMO);
+    expect(controlAlmacen.contenido()[CLAVE_SESION]).toBe('demo-cliente');
+
+    const segundo = arrancarEmbebido({ persistencia: persistenciaEnMemoria, publicador: publicadorDataUrl });
+    const estados: (string | null)[] = [];
+    segundo.motor.onAuthStateChanged(segundo.motor.auth, (u) => estados.push(u?.uid ?? null));
+    await segundo.motor.auth.authStateReady();
+    await new Promise((r) => setTimeout(r, 5));
+    expect(estados).toEqual(['demo-cliente']);
+
+    await segundo.motor.signOut(segundo.motor.auth);
+    expect(controlAlmacen.contenido()[CLAVE_SESION]).toBeUndefined();
   });
 
   test('no toca un almacén que ya tiene datos', async () => {
