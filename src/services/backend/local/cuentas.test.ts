@@ -3,6 +3,7 @@ import { crearTokenGoogleLocal } from '@/services/localGoogleToken';
 import {
   auth,
   createUserWithEmailAndPassword,
+  deleteObject,
   getDownloadURL,
   GoogleAuthProvider,
   ref,
@@ -14,7 +15,7 @@ import {
   storage,
   uploadBytes,
 } from '@/services/backend';
-import { bandejaDeSalida, crearCuenta, desconectar, leerArchivo } from '@/services/backend/testing';
+import { bandejaDeSalida, crearCuenta, desconectar, inyectarFallo, leerArchivo } from '@/services/backend/testing';
 
 import { desdeBase64 } from './base64';
 
@@ -100,6 +101,21 @@ describe('archivos', () => {
     expect(url.startsWith('data:image/jpeg;base64,')).toBe(true);
     expect(Array.from(desdeBase64(url.slice(url.indexOf(',') + 1)))).toEqual(Array.from(bytes));
     expect(leerArchivo('negocios/u1/perfil.jpg')?.contentType).toBe('image/jpeg');
+  });
+
+  test.each([
+    ['upload', 'storage/canceled'],
+    ['upload', 'storage/unknown'],
+    ['download', 'storage/unauthorized'],
+    ['deleteObject', 'storage/quota-exceeded'],
+  ] as const)('un fallo inyectado en %s llega con el código y el texto del SDK (%s)', async (operacion, codigoSdk) => {
+    await createUserWithEmailAndPassword(auth, 'foto@demo.plazuro.app', 'secreto1');
+    const r = ref(storage, 'negocios/u1/perfil.jpg');
+    await uploadBytes(r, new Uint8Array([1]), { contentType: 'image/jpeg' });
+    inyectarFallo({ ruta: 'negocios/*/perfil.jpg', operacion, codigo: codigoSdk, veces: 1 });
+    const intento = operacion === 'upload' ? uploadBytes(r, new Uint8Array([2])) : operacion === 'download' ? getDownloadURL(r) : deleteObject(r);
+    await expect(intento).rejects.toMatchObject({ name: 'FirebaseError', code: codigoSdk, message: expect.stringContaining(`(${codigoSdk})`) });
+    expect(leerArchivo('negocios/u1/perfil.jpg')?.bytes).toEqual(new Uint8Array([1]));
   });
 
   test('sin conexión la subida no llega', async () => {
