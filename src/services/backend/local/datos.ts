@@ -88,8 +88,7 @@ function leerValor(ctx: Contexto, v: unknown, campo: string[], enArreglo: boolea
   if (claves.length === 0) return hoja(mapa);
   for (const k of claves) {
     if (k === '') fallo(ctx, 'Document fields must not be empty', campo);
-    // The SDK checks names on the way down through maps, not inside arrays.
-    if (ctx.modo !== 'argumento' && !enArreglo && RESERVADO.test(k)) fallo(ctx, 'Document fields cannot begin and end with "__"', [...campo, k]);
+    if (ctx.modo !== 'argumento' && RESERVADO.test(k)) fallo(ctx, 'Document fields cannot begin and end with "__"', [...campo, k]);
     const valor = leerValor(ctx, (v as Record<string, unknown>)[k], [...campo, k], enArreglo);
     if (valor !== undefined) asignarCampo(mapa as Record<string, unknown>, k, valor);
   }

@@ -62,9 +62,10 @@ test.each([
   expect(leerDocumento('c/a')).toBeNull();
 });
 
-test('una clave "__proto__" se guarda como campo y no toca prototipos', async () => {
-  await setDoc(doc(db, 'c/a'), JSON.parse('{"__proto__": {"x": 1}, "y": 2}') as Record<string, unknown>);
-  const guardado = leerDocumento('c/a') as Record<string, unknown>;
-  expect(Object.keys(guardado).sort()).toEqual(['__proto__', 'y']);
+test('una clave "__proto__" se rechaza como el SDK rechaza los nombres reservados, sin tocar prototipos', () => {
+  const datos = JSON.parse('{"__proto__": {"x": 1}, "y": 2}') as Record<string, unknown>;
+  expect(() => setDoc(doc(db, 'c/a'), datos)).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
+  expect(() => setDoc(doc(db, 'c/a'), { l: [datos] })).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
+  expect(leerDocumento('c/a')).toBeNull();
   expect(({} as Record<string, unknown>).x).toBeUndefined();
 });
