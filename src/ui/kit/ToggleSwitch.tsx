@@ -13,7 +13,9 @@ export function ToggleSwitch({ value, onValueChange, disabled = false }: ToggleS
   return (
     <Pressable
       accessibilityRole="switch"
-      accessibilityState={{ checked: value, disabled }}
+      // react-native-web reads only the aria form (it ignores accessibilityState); Pressable on
+      // native folds it, and `disabled`, into the accessibility state.
+      aria-checked={value}
       disabled={disabled}
       onPress={() => onValueChange(!value)}
       style={({ pressed }) => ({ opacity: disabled ? 0.5 : pressed ? 0.8 : 1 })}
