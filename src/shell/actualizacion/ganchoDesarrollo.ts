@@ -1,21 +1,32 @@
+import { router, type Href } from 'expo-router';
 import { Platform } from 'react-native';
 
-import { db, doc, esBackendEmbebido, setDoc } from '@/services/backend';
+import { db, doc, esBackendEmbebido, getDownloadURL, ref, setDoc, storage } from '@/services/backend';
 
 export interface GanchoDesarrollo {
   /** Replaces this browser's config/version document, which no screen of the app writes. */
   fijarConfigVersion(datos: Record<string, unknown>): Promise<void>;
+  /** The download URL of a stored file, which the upload diagnostic only shows cut short. */
+  urlDeDescarga(ruta: string): Promise<string>;
+  /**
+   * Opens a route inside the running app, as a deep link does while the app is open. Typing it
+   * in the address bar restarts the app instead, and the first-screen routing sends the role home.
+   */
+  abrirRuta(ruta: string): void;
 }
 
 /**
  * Only the web build on the embedded backend: the browser suite (or a developer at the console)
- * can switch the mandatory update on and off. That store is this browser's own, so the hook
- * reaches no one else, and a build with a hosted backend never installs it.
+ * can switch the mandatory update on and off, read a stored file's URL and open a route. That
+ * store is this browser's own, so the hook reaches no one else, and a build with a hosted backend
+ * never installs it.
  */
 export function instalarGanchoDesarrollo(): void {
   if (Platform.OS !== 'web' || !esBackendEmbebido()) return;
   const global = globalThis as { __plazuroDesarrollo?: GanchoDesarrollo };
   global.__plazuroDesarrollo = {
     fijarConfigVersion: (datos) => setDoc(doc(db, 'config', 'version'), { ...datos }),
+    urlDeDescarga: (ruta) => getDownloadURL(ref(storage, ruta)),
+    abrirRuta: (ruta) => router.push(ruta as Href),
   };
 }

@@ -1,0 +1,44 @@
+import { act, screen } from 'expo-router/testing-library';
+import { Platform, Text } from 'react-native';
+
+import { getDownloadURL, ref, storage } from '@/services/backend';
+import { sembrarArchivo } from '@/services/backend/testing';
+import { renderizarPantalla } from '@/test/renderizar';
+
+import { instalarGanchoDesarrollo, type GanchoDesarrollo } from './ganchoDesarrollo';
+
+const global = globalThis as { __plazuroDesarrollo?: GanchoDesarrollo };
+
+function instalarEnLaWeb(): GanchoDesarrollo {
+  jest.replaceProperty(Platform, 'OS', 'web');
+  instalarGanchoDesarrollo();
+  return global.__plazuroDesarrollo!;
+}
+
+afterEach(() => {
+  delete global.__plazuroDesarrollo;
+  jest.restoreAllMocks();
+});
+
+test('installed on the web only', () => {
+  jest.replaceProperty(Platform, 'OS', 'ios');
+  instalarGanchoDesarrollo();
+  expect(global.__plazuroDesarrollo).toBeUndefined();
+});
+
+test("urlDeDescarga gives the file store's own download URL, and a missing file's error", async () => {
+  const gancho = instalarEnLaWeb();
+  sembrarArchivo('negocios/u1/foto.jpg', new Uint8Array([0xff, 0xd8, 0xff]), 'image/jpeg');
+
+  await expect(gancho.urlDeDescarga('negocios/u1/foto.jpg')).resolves.toBe(
+    await getDownloadURL(ref(storage, 'negocios/u1/foto.jpg')),
+  );
+  await expect(gancho.urlDeDescarga('negocios/u1/otra.jpg')).rejects.toMatchObject({ code: 'storage/object-not-found' });
+});
+
+test('abrirRuta opens the route inside the running app', async () => {
+  const gancho = instalarEnLaWeb();
+  renderizarPantalla(<Text>Buscar</Text>, { ruta: '/buscar' });
+  act(() => gancho.abrirRuta('/onboarding-localidad'));
+  expect(screen).toHavePathname('/onboarding-localidad');
+});
