@@ -188,6 +188,7 @@ export function AjustesTab() {
                   testID={`estado-${e.clave}`}
                   accessibilityRole="button"
                   accessibilityState={{ selected: marcado }}
+                  aria-selected={marcado}
                   onPress={() => handleCambiarEstado(e.clave)}
                   style={[styles.botonEstado, marcado && { backgroundColor: e.tinte, borderColor: e.color }]}
                 >

@@ -337,6 +337,7 @@ export function EditarPerfilClienteScreen({ forced, completeProfile }: EditarPer
           <Pressable
             accessibilityRole="button"
             accessibilityState={{ disabled: localizando, busy: localizando }}
+            aria-busy={localizando}
             disabled={localizando}
             onPress={handleObtenerUbicacion}
             style={[styles.botonUbicacion, posicion && styles.botonUbicacionHecho, localizando && styles.inactivo]}

@@ -114,6 +114,7 @@ export function LoginScreen() {
             accessibilityRole="button"
             accessibilityLabel="Google"
             accessibilityState={{ disabled: isLoading, busy: isLoading }}
+            aria-busy={isLoading}
             disabled={isLoading}
             onPress={handleGoogleLogin}
             style={({ pressed }) => [styles.social, isLoading && styles.atenuado, pressed && styles.presionado]}

@@ -110,6 +110,7 @@ export function OnboardingOwnerScreen() {
             testID={`onboarding-punto-${i}`}
             accessibilityRole="button"
             accessibilityState={{ selected: i === actual }}
+            aria-selected={i === actual}
             hitSlop={6}
             onPress={() => irASlide(i)}
             style={[styles.punto, { backgroundColor: i === actual ? s.acento : Colors.textMute }, i === actual && styles.puntoActual]}

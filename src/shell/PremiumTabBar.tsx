@@ -77,6 +77,7 @@ export function PremiumTabBar({ state, navigation, insets }: BottomTabBarProps) 
               accessibilityRole="button"
               accessibilityLabel={e.etiqueta}
               accessibilityState={{ selected: e.seleccionado }}
+              aria-selected={e.seleccionado}
               onPress={() => handleTabPress(e.name, e.key, e.seleccionado)}
               style={styles.item}
             >

@@ -44,6 +44,7 @@ export function PasoDocumentos({ estado, cambiar, cargando, onElegirFoto, onAtra
               key={v.tipo}
               accessibilityRole="radio"
               accessibilityState={{ checked: elegido }}
+              aria-checked={elegido}
               onPress={() => cambiar({ tipoVehiculo: v.tipo })}
               style={[styles.vehiculo, elegido && styles.vehiculoElegido]}
             >

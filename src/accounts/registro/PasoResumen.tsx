@@ -30,6 +30,7 @@ function FilaAceptacion(props: {
       <Pressable
         accessibilityRole="checkbox"
         accessibilityState={{ checked: props.marcada }}
+        aria-checked={props.marcada}
         accessibilityLabel={`${props.texto}${props.enlace}`}
         onPress={props.onAlternar}
         style={styles.alternar}

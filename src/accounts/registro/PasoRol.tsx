@@ -26,6 +26,7 @@ export function PasoRol({ estado, cambiar, onSiguiente }: Props) {
             key={r.rol}
             accessibilityRole="radio"
             accessibilityState={{ checked: elegido }}
+            aria-checked={elegido}
             onPress={() => cambiar({ rol: r.rol })}
             style={[styles.tarjeta, elegido && { borderColor: r.acento, backgroundColor: `${r.acento}1A` }]}
           >

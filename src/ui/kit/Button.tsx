@@ -47,6 +47,7 @@ export function Button({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: inactivo, busy: loading }}
+      aria-busy={loading}
       disabled={inactivo}
       onPress={onPress}
       style={({ pressed }) => [
