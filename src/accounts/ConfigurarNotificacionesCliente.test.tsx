@@ -38,7 +38,7 @@ test('a record without notifPrefs shows the five switches on; the first change s
   expect(screen.getByText('Notificaciones')).toBeOnTheScreen();
   expect(estados()).toEqual([true, true, true, true, true]);
 
-  fireEvent.press(screen.getAllByRole('switch')[2]!);
+  fireEvent.press(screen.getByRole('switch', { name: 'Carrito Abandonado' }));
   expect(estados()).toEqual([true, true, false, true, true]);
   await waitFor(() =>
     expect(leerDocumento('users/u1')).toEqual({

@@ -156,7 +156,11 @@ function PreferenciasDeCuenta({ uid }: { uid: string }) {
                 <Text style={styles.titulo}>{fila.titulo}</Text>
                 <Text style={styles.descripcion}>{fila.descripcion}</Text>
               </View>
-              <ToggleSwitch value={prefs[fila.clave]} onValueChange={(v) => void handleToggle(fila.clave, v)} />
+              <ToggleSwitch
+                value={prefs[fila.clave]}
+                onValueChange={(v) => void handleToggle(fila.clave, v)}
+                accessibilityLabel={fila.titulo}
+              />
             </View>
           ))}
         </View>

@@ -6,13 +6,16 @@ export type ToggleSwitchProps = {
   value: boolean;
   onValueChange: (nuevo: boolean) => void;
   disabled?: boolean;
+  /** What the switch turns on and off, for screen readers (the visible title sits beside it). */
+  accessibilityLabel?: string;
 };
 
 // Controlled: the knob moves only when the caller passes the new value back.
-export function ToggleSwitch({ value, onValueChange, disabled = false }: ToggleSwitchProps) {
+export function ToggleSwitch({ value, onValueChange, disabled = false, accessibilityLabel }: ToggleSwitchProps) {
   return (
     <Pressable
       accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
       // react-native-web reads only the aria form (it ignores accessibilityState); Pressable on
       // native folds it, and `disabled`, into the accessibility state.
       aria-checked={value}
