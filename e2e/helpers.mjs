@@ -61,4 +61,14 @@ export async function esperarRuta(page, camino, { timeout = TIEMPO_ESPERA } = {}
   await page.waitForURL((url) => decodeURI(url.pathname) === camino, { timeout });
 }
 
-export const helpers = { abrir, esperarTexto, tocarTexto, escribir, iniciarSesion, esperarRuta, direccion, TIEMPO_ESPERA };
+/** Presses the tab bar's "Más": the hub's own title "Más" lies on a page beside the one in view. */
+export async function abrirMas(page) {
+  await page.getByRole('button', { name: 'Más', exact: true }).filter({ visible: true }).first().click();
+}
+
+/** Presses a button of the alert on screen (an action's own button may carry the same text). */
+export async function tocarEnAlerta(page, texto) {
+  await page.getByRole('alert').getByRole('button', { name: texto, exact: true }).click();
+}
+
+export const helpers = { abrir, esperarTexto, tocarTexto, escribir, iniciarSesion, esperarRuta, direccion, abrirMas, tocarEnAlerta, TIEMPO_ESPERA };

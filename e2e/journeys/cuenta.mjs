@@ -5,6 +5,8 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { abrirMas, tocarEnAlerta } from '../helpers.mjs';
+
 const CLAVE = 'demo1234';
 const FOTO = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'licencia.jpg');
 const RUTA_FOTO = 'negocios/demo-duenio/test_diagnostico.jpg';
@@ -16,15 +18,6 @@ const PREFERENCIAS = [
   'Ofertas de Favoritos',
   'Negocio Favorito Abierto',
 ];
-
-// The tab bar's item: the hub's own title "Más" lies on a page beside the one in view.
-async function abrirMas(page) {
-  await page.getByRole('button', { name: 'Más', exact: true }).filter({ visible: true }).first().click();
-}
-
-async function tocarEnAlerta(page, texto) {
-  await page.getByRole('alert').getByRole('button', { name: texto, exact: true }).click();
-}
 
 // The switches carry no label of their own: each is the one in the row of its title.
 function interruptor(page, titulo) {

@@ -1,16 +1,9 @@
 // The customer profile and the settings hub: the forced location step of a customer without a
 // position (the demo's fixed position stands in for the device's), a completed profile, sign-out,
 // and the owner's variant of the hub with its state switch and the tour restart.
+import { abrirMas, tocarEnAlerta } from '../helpers.mjs';
+
 const POSICION_DEMO = 'Coordenadas capturadas: -32.946800, -60.639300';
-
-// The tab bar's item: the hub's own title "Más" lies on a page beside the one in view.
-async function abrirMas(page) {
-  await page.getByRole('button', { name: 'Más', exact: true }).filter({ visible: true }).first().click();
-}
-
-async function tocarEnAlerta(page, texto) {
-  await page.getByRole('alert').getByRole('button', { name: texto, exact: true }).click();
-}
 
 export default [
   {

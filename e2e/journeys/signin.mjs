@@ -4,12 +4,10 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { tocarEnAlerta } from '../helpers.mjs';
+
 const CLAVE = 'demo1234';
 const FOTO = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'licencia.jpg');
-
-async function tocarEnAlerta(page, texto) {
-  await page.getByRole('alert').getByRole('button', { name: texto, exact: true }).click();
-}
 
 async function ingresarCon(page, helpers, email, password) {
   await helpers.escribir(page, 'Email', email);
