@@ -6,10 +6,10 @@
  *   export function leerOferta(id: string, datos: DocumentData): Oferta { ... }
  *
  *   // the screen
- *   const user = useUser();
+ *   const uid = useUser()?.uid;
  *   const { estado, datos: ofertas, error } = useConsulta(
- *     () => (user ? ofertasDe(user.uid) : null),
- *     [user?.uid],
+ *     () => (uid ? ofertasDe(uid) : null),
+ *     [uid],
  *     leerOferta,
  *     { alError: (e) => console.error('Firestore error en mis-ofertas:', e) },
  *   );

@@ -6,10 +6,10 @@
  *   export function leerNegocio(id: string, datos: DocumentData): Negocio { ... }
  *
  *   // the screen:
- *   const user = useUser();
+ *   const uid = useUser()?.uid;
  *   const { estado, datos: negocio, desdeCache, error } = useDocumento(
- *     () => (user ? negocioRef(user.uid) : null),
- *     [user?.uid],
+ *     () => (uid ? negocioRef(uid) : null),
+ *     [uid],
  *     leerNegocio,
  *     { alError: (e) => console.error('Error cargando negocio:', e) },
  *   );
