@@ -3,7 +3,7 @@
 import { useEffect, useEffectEvent, useState, type DependencyList } from 'react';
 
 import type { DocumentData, Unsubscribe } from '@/services/backend';
-import { textoErrorAmigable } from '@/services/errores';
+import { FALLBACK_ERROR, textoErrorAmigable } from '@/services/errores';
 import { useUser } from '@/shell/UserContext';
 
 export type EstadoCarga = 'cargando' | 'listo' | 'error';
@@ -16,7 +16,10 @@ export interface ErrorDeCarga {
    * reference or query could not be built.
    */
   codigo: string;
-  /** A line a screen without its own text for the case can show ("No tenés permisos suficientes…"). */
+  /**
+   * A line a screen without its own text for the case can show: "No tenés permisos suficientes…"
+   * for a refusal, the database-unavailable line, else "Ocurrió un error inesperado. Inténtalo de nuevo.".
+   */
   texto: string;
   /** The original error, for the screen's log line. */
   causa: unknown;
@@ -31,7 +34,10 @@ export interface OpcionesEscucha {
 }
 
 export function errorDeCarga(causa: unknown, codigo = codigoDe(causa) ?? 'desconocido'): ErrorDeCarga {
-  return { codigo, texto: textoErrorAmigable(causa), causa };
+  // Only the causes with a known Spanish line get it: anything else (a mapper's message, the
+  // backend's English text) is not for users.
+  const conocido = codigo === 'permission-denied' || codigo === 'unavailable';
+  return { codigo, texto: conocido ? textoErrorAmigable(causa) : FALLBACK_ERROR, causa };
 }
 
 /** What a hook listens to, built once per identity: the target, or why it could not be built. */
@@ -131,9 +137,7 @@ export function useEscucha<R, V>(fuente: Fuente<R>, vacio: V, abrir: AbrirEscuch
       vigente = false;
       detener();
     };
-    // `vacio` is a constant of the calling hook.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [fuente]);
+  }, [fuente, vacio]);
 
   if (fuente.falla) return { estado: 'error', datos: vacio, desdeCache: false, error: fuente.falla };
   if (guardado?.fuente === fuente) return guardado.estado;

@@ -151,7 +151,8 @@ test('a change of account closes the listener and opens a new one, even with the
 test('a path the backend refuses, or a stored document the mapper cannot read, is a failed load, not a crash', async () => {
   const alError = jest.fn();
   const r = seguir('x/y', { alError });
-  expect(r.result.current).toMatchObject({ estado: 'error', datos: null, error: { codigo: 'invalid-argument' } });
+  const inesperado = 'Ocurrió un error inesperado. Inténtalo de nuevo.';
+  expect(r.result.current).toMatchObject({ estado: 'error', datos: null, error: { codigo: 'invalid-argument', texto: inesperado } });
   await act(() => esperarEntregas());
   expect(alError).toHaveBeenCalledTimes(1);
 
@@ -163,7 +164,8 @@ test('a path the backend refuses, or a stored document the mapper cannot read, i
   await waitFor(() => expect(s.result.current.estado).toBe('listo'));
   const otro = conectarCliente();
   await act(() => setDoc(doc(otro.db, 'negocios', 'a'), { nombre: 7 }));
-  await waitFor(() => expect(s.result.current).toMatchObject({ estado: 'error', error: { codigo: 'datos-invalidos' } }));
+  // The mapper's own message is for the log, not for the screen.
+  await waitFor(() => expect(s.result.current).toMatchObject({ estado: 'error', error: { codigo: 'datos-invalidos', texto: inesperado } }));
   expect(s.result.current.datos).toEqual({ id: 'a', nombre: 'Almacén' });
   // The listener stays open: readable data brings the screen back.
   await act(() => setDoc(doc(otro.db, 'negocios', 'a'), { nombre: 'Almacén nuevo' }));
