@@ -1,6 +1,8 @@
 import { auth, signInWithEmailAndPassword, signOut } from '@/services/backend';
 import { crearCuenta, inyectarFallo, leerDocumento, lecturas, reiniciarLecturas, sembrarDocumentos } from '@/services/backend/testing';
 
+import { esperarEntregas } from '@/test/esperas';
+
 import * as F from './firestore';
 import type { UsuarioQueActua } from './firestore';
 
@@ -196,8 +198,9 @@ describe('live listeners', () => {
     expect(() => F.subscribeReservasDePrestador('p1', C, cb)).toThrow(
       new F.AccesoDenegado('Solo el prestador puede suscribirse a todas sus reservas'),
     );
-    await new Promise((r) => setTimeout(r, 10));
+    await esperarEntregas();
     expect(cb).not.toHaveBeenCalled();
+    expect(lecturas().instantaneas).toBe(0);
   });
 
   test('each listener answers with the current value and again on every change', async () => {
@@ -212,10 +215,10 @@ describe('live listeners', () => {
       F.subscribeReservasDePrestador('p1', P, (r) => todas.push(r.map((x) => x.id))),
       F.subscribeBloques('p1', (b) => bloques.push(b.length)),
     ];
-    await new Promise((r) => setTimeout(r, 10));
+    await esperarEntregas();
     sembrarDocumentos({ 'turnos_reservas/p1/reservas/r2': { clienteUid: 'c2' }, 'users/c1': { nombre: 'Nueva' } });
     await F.setBloque('p1', P, 'b1', { activo: true });
-    await new Promise((r) => setTimeout(r, 10));
+    await esperarEntregas();
     fin.forEach((f) => f());
     expect(usuario.at(0)).toEqual({ nombre: 'Cliente', uid: 'c1' });
     expect(usuario.at(-1)).toEqual({ nombre: 'Nueva', uid: 'c1' });

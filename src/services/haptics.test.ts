@@ -1,4 +1,5 @@
 import { controlHaptica } from '@/services/device/haptics';
+import { esperarEntregas } from '@/test/esperas';
 
 import { hapticError, hapticImpact, hapticSuccess, hapticWarning } from './haptics';
 
@@ -16,12 +17,21 @@ test('each helper fires its kind of feedback', async () => {
   ]);
 });
 
-test('a failing vibrator never reaches the caller', async () => {
-  controlHaptica.fallar('notificationAsync', 'ERR_HAPTICS', { siempre: true });
-  controlHaptica.fallar('impactAsync', 'ERR_HAPTICS', { siempre: true });
-  expect(() => {
-    hapticSuccess();
-    hapticImpact();
-  }).not.toThrow();
-  await new Promise((r) => setTimeout(r, 0));
+test('a failing vibrator never reaches the caller, not even as an unhandled rejection', async () => {
+  const sinAtender = jest.fn();
+  process.on('unhandledRejection', sinAtender);
+  try {
+    controlHaptica.fallar('notificationAsync', 'ERR_HAPTICS', { siempre: true });
+    controlHaptica.fallar('impactAsync', 'ERR_HAPTICS', { siempre: true });
+    expect(() => {
+      hapticSuccess();
+      hapticImpact();
+    }).not.toThrow();
+    await esperarEntregas();
+    expect(controlHaptica.llamadas().map((l) => l.op)).toEqual(['notificationAsync', 'impactAsync']);
+    expect(controlHaptica.disparadas()).toEqual([]);
+    expect(sinAtender).not.toHaveBeenCalled();
+  } finally {
+    process.off('unhandledRejection', sinAtender);
+  }
 });

@@ -26,6 +26,7 @@ import {
 } from '@/services/backend/testing';
 import { AsyncStorage, controlAlmacen } from '@/services/device/deviceStore';
 import { crearTokenGoogleLocal } from '@/services/localGoogleToken';
+import { esperarEntregas } from '@/test/esperas';
 
 import { guardarCache, leerCache } from './sesion';
 import { useAuthState } from './useAuthState';
@@ -48,7 +49,8 @@ async function ingresarConGoogle(email: string, name: string) {
   return credencial.user.uid;
 }
 
-const esperarUnMomento = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
+// Every answer the backend and the device store already have on their way has arrived.
+const esperarRespuestas = () => act(() => esperarEntregas());
 
 function seguirSesion() {
   return renderHook(() => useAuthState());
@@ -113,7 +115,7 @@ describe('device copy, server answer and the 2500 ms limit', () => {
 
     desconectar();
     void updateDoc(doc(db, 'users', uid), { telefono: '222' });
-    await esperarUnMomento();
+    await esperarRespuestas();
     expect(r.result.current).toBe(servidor);
 
     void updateDoc(doc(db, 'users', uid), { nombre: 'Ana María' });
@@ -161,15 +163,15 @@ describe('superseded sign-in events', () => {
     await ingresar('ana@x.com');
 
     const r = seguirSesion();
-    await esperarUnMomento();
+    await esperarRespuestas();
     await act(() => signOut(auth));
     await waitFor(() => expect(r.result.current).toEqual({ status: 'unauthenticated' }));
 
     reiniciarLecturas();
     soltar();
-    await esperarUnMomento();
+    await esperarRespuestas();
     sembrarDocumentos({ [`users/${uid}`]: { nombre: 'Ana cambiada', role: 'viewer' } });
-    await esperarUnMomento();
+    await esperarRespuestas();
     expect(r.result.current).toEqual({ status: 'unauthenticated' });
     expect(lecturas().instantaneas).toBe(0);
   });
@@ -182,12 +184,12 @@ describe('superseded sign-in events', () => {
     await ingresar('ana@x.com');
 
     const r = seguirSesion();
-    await esperarUnMomento();
+    await esperarRespuestas();
     await act(() => ingresar('beto@x.com'));
     await waitFor(() => expect(usuarioDe(r)?.nombre).toBe('Beto'));
 
     soltar();
-    await esperarUnMomento();
+    await esperarRespuestas();
     expect(usuarioDe(r)?.uid).toBe(uidB);
 
     await esperarConfirmaciones();
@@ -226,7 +228,7 @@ describe('missing records', () => {
 
     const r = seguirSesion();
     await waitFor(() => expect(r.result.current).toMatchObject({ status: 'authenticated', userData: null }));
-    await esperarUnMomento();
+    await esperarRespuestas();
     expect(leerDocumento(`users/${uid}`)).toEqual({ pushToken: 'ExponentPushToken[gabi]' });
 
     reconectar();
@@ -286,7 +288,7 @@ describe('missing records', () => {
     await guardarCache(construirUsuarioActual(uid, 'ana@x.com', { nombre: 'Ana de la copia', role: 'viewer' }));
     const conCopia = seguirSesion();
     await waitFor(() => expect(usuarioDe(conCopia)?.nombre).toBe('Ana de la copia'));
-    await esperarUnMomento();
+    await esperarRespuestas();
     expect(usuarioDe(conCopia)?.nombre).toBe('Ana de la copia');
   });
 });

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { request } from 'node:http';
 
 import { iniciarServidorPrueba, type ServidorPrueba } from './servidorHttp';
@@ -115,13 +116,15 @@ test('fijarRespuesta replaces a fixture; bytes and text bodies go out as given',
 });
 
 test('a held answer lets the client time out, and closing does not wait for it', async () => {
-  servidor = await iniciarServidorPrueba({ rutas: { 'GET /lento': { body: { tarde: true }, delayMs: 60_000 } } });
+  const lento = await iniciarServidorPrueba({ rutas: { 'GET /lento': { body: { tarde: true }, delayMs: 60_000 } } });
+  servidor = lento;
 
-  await expect(pedir(`${servidor.url}/lento`, { timeoutMs: 100 })).rejects.toThrow('tiempo agotado');
-  expect(servidor.peticiones).toHaveLength(1);
+  await expect(pedir(`${lento.url}/lento`, { timeoutMs: 100 })).rejects.toThrow('tiempo agotado');
+  expect(lento.peticiones).toHaveLength(1);
 
-  const pendiente = pedir(`${servidor.url}/lento`).catch((e: unknown) => e);
-  await new Promise((r) => setTimeout(r, 50));
+  const pendiente = pedir(`${lento.url}/lento`).catch((e: unknown) => e);
+  // Closing must find the second request held, not on its way.
+  await waitFor(() => expect(lento.peticiones).toHaveLength(2));
   const antes = Date.now();
   await servidor.cerrar();
   servidor = undefined;

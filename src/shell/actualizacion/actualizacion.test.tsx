@@ -5,6 +5,7 @@ import { restaurarAjustes, sobrescribirAjustes } from '@/config';
 import { deleteDoc, doc } from '@/services/backend';
 import { conectarCliente, inyectarFallo, sembrarDocumentos } from '@/services/backend/testing';
 import { controlEnlaces } from '@/services/device/linking';
+import { filtrarConsola } from '@/test/consola';
 
 import { ActualizacionObligatoriaScreen } from './ActualizacionObligatoriaScreen';
 import { useVersionMinima } from './useVersionMinima';
@@ -88,14 +89,13 @@ test('a deleted document, or a listener error, leaves the update screen where it
   await act(async () => deleteDoc(doc(operador.db, 'config', 'version')));
   expect(screen.getByText(TITULO)).toBeOnTheScreen();
 
-  const avisos = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const consola = filtrarConsola({ warn: 'Error fetching version config:' });
   await act(async () => {
     inyectarFallo({ ruta: 'config/version', operacion: 'listen', codigo: 'permission-denied' });
   });
   await act(async () => sembrarDocumentos({ 'config/version': { forceUpdateEnabled: false } }));
-  await waitFor(() => expect(avisos.mock.calls.some((c) => c[0] === 'Error fetching version config:')).toBe(true));
+  await waitFor(() => expect(consola.llamadas('warn')).toEqual([['Error fetching version config:', expect.objectContaining({ code: 'permission-denied' })]]));
   expect(screen.getByText(TITULO)).toBeOnTheScreen();
-  avisos.mockRestore();
 });
 
 test('without the document nothing is forced', async () => {

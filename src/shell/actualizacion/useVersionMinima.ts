@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 
 import { ajuste } from '@/config';
-import { db, doc, onSnapshot } from '@/services/backend';
+import { useDocumento } from '@/data';
 import { infoApp } from '@/services/device/appInfo';
 
 import { instalarGanchoDesarrollo } from './ganchoDesarrollo';
-import { codigoVersionInstalado, debeForzarActualizacion, leerConfigVersion } from './version';
+import { codigoVersionInstalado, debeForzarActualizacion, type ConfigVersion } from './version';
+import { configVersionRef, leerVersion } from './versionRepo';
 
 export interface VersionMinima {
   /** The installed build is older than the one config/version requires: only the update screen may show. */
@@ -16,22 +17,20 @@ export interface VersionMinima {
 
 /** Follows config/version live, signed in or not, for the whole life of the root. */
 export function useVersionMinima(): VersionMinima {
-  const [estado, setEstado] = useState<VersionMinima>(() => ({ forzada: false, playStoreUrl: ajuste('PLAY_STORE_URL') }));
-
   useEffect(() => {
     instalarGanchoDesarrollo();
-    const instalado = codigoVersionInstalado(infoApp.codigoVersion(), infoApp.numeroBuild());
-    return onSnapshot(
-      doc(db, 'config', 'version'),
-      (snap) => {
-        // A deleted document changes nothing: an update screen already showing stays.
-        if (!snap.exists()) return;
-        const config = leerConfigVersion(snap.data(), ajuste('PLAY_STORE_URL'));
-        setEstado({ forzada: debeForzarActualizacion(config, instalado), playStoreUrl: config.playStoreUrl });
-      },
-      (e) => console.warn('Error fetching version config:', e),
-    );
   }, []);
+  const [instalado] = useState(() => codigoVersionInstalado(infoApp.codigoVersion(), infoApp.numeroBuild()));
+  const { datos } = useDocumento(configVersionRef, [], leerVersion, {
+    alError: (e) => console.warn('Error fetching version config:', e),
+  });
 
-  return estado;
+  // A deleted document changes nothing: an update screen already showing stays. (A listener
+  // error keeps the last document by itself.)
+  const [ultima, setUltima] = useState<ConfigVersion | null>(null);
+  if (datos !== null && datos !== ultima) setUltima(datos);
+  const config = datos ?? ultima;
+
+  if (!config) return { forzada: false, playStoreUrl: ajuste('PLAY_STORE_URL') };
+  return { forzada: debeForzarActualizacion(config, instalado), playStoreUrl: config.playStoreUrl };
 }

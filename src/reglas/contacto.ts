@@ -1,0 +1,62 @@
+/**
+ * Contact links built from stored or typed phone numbers and Instagram names. Whatever the
+ * record holds, only digits (and, for a call, a leading "+") reach the link, and a prefilled
+ * message is percent-encoded, so a stored value can never change where the link points.
+ *
+ *   const chat = enlaceWhatsApp(negocio.telefono, 'Hola');
+ *   if (chat.ok) await openURL(chat.valor);      // from @/services/device/linking
+ *
+ * - WhatsApp: `https://wa.me/<digits>`, with the country code 54 put in front only when the
+ *   digits do not already begin with it, and `?text=` when a message is given.
+ * - Calls: `tel:` and the digits, keeping a leading "+" (an international number stays one).
+ * - Instagram: `https://instagram.com/<name>`; a name is letters, digits, "." and "_", written
+ *   with or without its leading "@".
+ */
+import type { Resultado } from './resultado';
+
+export type MotivoTelefono = 'sin-numero';
+export type MotivoInstagram = 'vacio' | 'invalido';
+
+export const CODIGO_PAIS = '54';
+
+/** Every digit of the text, in order; every other character dropped. */
+export function soloDigitos(texto: string): string {
+  return texto.replace(/\D/g, '');
+}
+
+/** The number a WhatsApp chat is opened with: the digits, with 54 in front unless they already begin with it. */
+export function numeroWhatsApp(telefono: string): Resultado<string, MotivoTelefono> {
+  const digitos = soloDigitos(telefono);
+  if (digitos === '') return { ok: false, motivo: 'sin-numero' };
+  return { ok: true, valor: digitos.startsWith(CODIGO_PAIS) ? digitos : `${CODIGO_PAIS}${digitos}` };
+}
+
+/** WhatsApp's click-to-chat link for a phone number, with an optional prefilled message. */
+export function enlaceWhatsApp(telefono: string, texto?: string): Resultado<string, MotivoTelefono> {
+  const numero = numeroWhatsApp(telefono);
+  if (!numero.ok) return numero;
+  const mensaje = texto ? `?text=${encodeURIComponent(texto)}` : '';
+  return { ok: true, valor: `https://wa.me/${numero.valor}${mensaje}` };
+}
+
+/** A `tel:` link: the digits, after a "+" when the number was written with one in front. */
+export function enlaceTelefono(telefono: string): Resultado<string, MotivoTelefono> {
+  const digitos = soloDigitos(telefono);
+  if (digitos === '') return { ok: false, motivo: 'sin-numero' };
+  return { ok: true, valor: `tel:${telefono.trim().startsWith('+') ? '+' : ''}${digitos}` };
+}
+
+/** An Instagram name as it goes into a link: trimmed, without its leading "@"s, only letters, digits, "." and "_". */
+export function leerInstagram(nombre: string): Resultado<string, MotivoInstagram> {
+  const limpio = nombre.trim().replace(/^@+/, '');
+  if (limpio === '') return { ok: false, motivo: 'vacio' };
+  if (!/^[A-Za-z0-9._]+$/.test(limpio)) return { ok: false, motivo: 'invalido' };
+  return { ok: true, valor: limpio };
+}
+
+/** The Instagram profile address of a name. */
+export function enlaceInstagram(nombre: string): Resultado<string, MotivoInstagram> {
+  const r = leerInstagram(nombre);
+  if (!r.ok) return r;
+  return { ok: true, valor: `https://instagram.com/${encodeURIComponent(r.valor)}` };
+}

@@ -1,0 +1,20 @@
+/**
+ * Web addresses that come from records or typed text (a place's web page, an event's ticket
+ * page) are opened only when they are `http` or `https` with a host: a stored "javascript:",
+ * "data:" or "intent:" address is refused, not handed to the system. The address is otherwise
+ * used exactly as stored. `abrirEnlaceWeb` (@/services/abrirEnlaceWeb) applies this rule before
+ * opening.
+ */
+import type { Resultado } from './resultado';
+
+export type MotivoEnlaceWeb = 'vacio' | 'esquema' | 'invalido';
+
+/** The address, trimmed, when it is a web address that may be opened. */
+export function leerEnlaceWeb(texto: unknown): Resultado<string, MotivoEnlaceWeb> {
+  if (typeof texto !== 'string' || texto.trim() === '') return { ok: false, motivo: 'vacio' };
+  const url = texto.trim();
+  const esquema = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(url)?.[1]?.toLowerCase();
+  if (esquema !== 'http' && esquema !== 'https') return { ok: false, motivo: 'esquema' };
+  if (!/^[A-Za-z]+:\/\/[^/?#\s]+/.test(url)) return { ok: false, motivo: 'invalido' };
+  return { ok: true, valor: url };
+}

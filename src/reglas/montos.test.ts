@@ -1,0 +1,105 @@
+import { agruparEsAR, leerMonto, mostrarMonto, mostrarPrecio } from './montos';
+
+describe('leerMonto', () => {
+  test.each([
+    // texto, resultado (número o motivo), por qué
+    ['1500', 1500, 'un entero'],
+    ['1.500', 1500, 'punto de miles antes de tres cifras'],
+    ['1.500.000', 1500000, 'varios grupos de miles'],
+    ['12.5', 12.5, 'punto decimal'],
+    ['12,5', 12.5, 'coma decimal'],
+    ['12.50', 12.5, 'punto y dos decimales'],
+    ['99,99', 99.99, 'dos decimales con coma'],
+    ['1.500,50', 1500.5, 'miles con punto y decimales con coma'],
+    ['1,500.50', 1500.5, 'con los dos separadores decide el último'],
+    ['1500,00', 1500, 'centavos en cero'],
+    ['  850  ', 850, 'los espacios de alrededor no cuentan'],
+    ['0', 0, 'cero es un monto (la pantalla decide si lo acepta)'],
+    ['0,5', 0.5, 'menos de un peso'],
+    ['007', 7, 'ceros a la izquierda'],
+    ['-0', 0, 'menos cero es cero'],
+    ['', 'vacio', 'texto vacío'],
+    ['   ', 'vacio', 'solo espacios'],
+    ['-5', 'negativo', 'negativo'],
+    ['- 1.500', 'negativo', 'negativo con espacio'],
+    ['-abc', 'ilegible', 'un signo sin número'],
+    ['abc', 'ilegible', 'letras'],
+    ['12a', 'ilegible', 'letras al final: no se trunca a 12'],
+    ['15%', 'ilegible', 'un porcentaje'],
+    ['$1500', 'ilegible', 'el signo $ no se escribe'],
+    ['1 500', 'ilegible', 'un espacio adentro'],
+    ['+5', 'ilegible', 'signo más'],
+    ['1,500', 'ilegible', 'coma antes de tres cifras: ambiguo, no se adivina'],
+    ['1.5000', 'ilegible', 'cuatro decimales'],
+    ['12,555', 'ilegible', 'tres decimales'],
+    ['0.500', 'ilegible', 'un grupo de miles no empieza con 0, y tres decimales no valen'],
+    ['1.500.00', 'ilegible', 'grupos de miles mal formados'],
+    ['1.5.0', 'ilegible', 'dos puntos decimales'],
+    ['12,5,0', 'ilegible', 'dos comas'],
+    ['1.50,5', 'ilegible', 'grupo de miles de dos cifras'],
+    ['12.', 'ilegible', 'separador sin decimales'],
+    [',5', 'ilegible', 'sin parte entera'],
+    ['.', 'ilegible', 'solo un punto'],
+    ['NaN', 'ilegible', 'NaN no es un monto'],
+    ['Infinity', 'ilegible', 'infinito tampoco'],
+    ['1e3', 'ilegible', 'notación científica'],
+    ['0x10', 'ilegible', 'hexadecimal'],
+    ['90.000.000.000.000', 90000000000000, 'noventa billones todavía se guardan con sus centavos'],
+    ['90.100.000.000.000', 'demasiado-grande', 'más allá los centavos ya no son exactos'],
+  ] as const)('%j → %j (%s)', (texto, esperado, _por) => {
+    const r = leerMonto(texto);
+    expect(r).toEqual(typeof esperado === 'number' ? { ok: true, valor: esperado } : { ok: false, motivo: esperado });
+  });
+
+  test.each([
+    // texto, resultado con soloEnteros, por qué
+    ['1.500', 1500, 'miles'],
+    ['1500,00', 1500, 'centavos en cero'],
+    ['12,5', 'con-centavos', 'centavos: se rechaza, no se trunca'],
+    ['0,01', 'con-centavos', 'un centavo'],
+    ['-12,5', 'negativo', 'el negativo se informa primero'],
+  ] as const)('soloEnteros: %j → %j (%s)', (texto, esperado, _por) => {
+    const r = leerMonto(texto, { soloEnteros: true });
+    expect(r).toEqual(typeof esperado === 'number' ? { ok: true, valor: esperado } : { ok: false, motivo: esperado });
+  });
+});
+
+test.each([
+  // número, texto, por qué
+  [0, '0', 'cero'],
+  [5, '5', 'una cifra'],
+  [999, '999', 'sin grupo'],
+  [1000, '1.000', 'el primer punto de miles'],
+  [12500, '12.500', 'miles'],
+  [1500000, '1.500.000', 'millones'],
+  [99.5, '99,5', 'un decimal, con coma'],
+  [1234.56, '1.234,56', 'miles y decimales'],
+  [0.1 + 0.2, '0,3', 'el ruido de coma flotante no se ve'],
+  [10.999, '11', 'se redondea a dos decimales'],
+  [-1500, '-1.500', 'negativo'],
+  [-0.001, '0', 'un negativo que redondea a cero no lleva signo'],
+  [Number.NaN, '0', 'NaN no se muestra'],
+] as const)('agruparEsAR(%p) = %j (%s)', (n, esperado, _por) => {
+  expect(agruparEsAR(n)).toBe(esperado);
+});
+
+test('mostrarMonto lleva "$" delante, también el cero', () => {
+  expect([mostrarMonto(1500), mostrarMonto(0), mostrarMonto(99.5)]).toEqual(['$1.500', '$0', '$99,5']);
+});
+
+test.each([
+  // precio, texto, por qué
+  [1500, '$1.500', 'un precio'],
+  [0, 'A consultar', 'cero'],
+  [null, 'A consultar', 'sin precio'],
+  [undefined, 'A consultar', 'campo ausente'],
+  [Number.NaN, 'A consultar', 'un NaN guardado'],
+  ['1500', 'A consultar', 'un texto guardado no es un precio'],
+] as const)('mostrarPrecio(%p) = %j (%s)', (precio, esperado, _por) => {
+  expect(mostrarPrecio(precio)).toBe(esperado);
+});
+
+test('mostrarPrecio toma el texto de la pantalla para el precio que falta', () => {
+  expect(mostrarPrecio(0, 'A confirmar')).toBe('A confirmar');
+  expect(mostrarPrecio(250, 'A confirmar')).toBe('$250');
+});
