@@ -1,6 +1,6 @@
 // Rules of the customer profile: its modes, the checks of a save, when the stored record counts
 // as complete and when a save earns the one-time profile reward.
-import { parseCoordenadas, type Coordenadas } from '@/shell/usuario';
+import { parseCoordenadas, type Coordenadas } from '@/services/documentos';
 
 export interface TextosPerfil {
   nombre: string;

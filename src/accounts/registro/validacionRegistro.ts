@@ -1,5 +1,7 @@
 // The wizard's checks, as pure functions: each returns the text to show, or '' when the value passes.
-import type { FotosDocumentos, TipoVehiculo } from './tipos';
+import type { TipoVehiculo } from '@/services/documentos';
+
+import type { FotosDocumentos } from './tipos';
 
 const LETRAS_Y_ESPACIOS = /^[A-Za-zñÑáéíóúÁÉÍÓÚüÜ\s]+$/;
 
