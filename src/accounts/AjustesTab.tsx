@@ -4,17 +4,18 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { auth, db, doc, getDoc, onSnapshot, serverTimestamp, updateDoc } from '@/services/backend';
+import type { EstadoNegocio } from '@/services/documentos';
+import { leerConcesionAdmin } from '@/shell/acceso';
 import { cerrarSesion } from '@/shell/sesion';
 import { useTutorial } from '@/shell/tutorial';
 import { useUser } from '@/shell/UserContext';
 import { BorderRadius, Colors, Spacing, Typography, type IconName } from '@/ui';
 import { Alert } from '@/ui/alert';
 
-type ClaveEstado = 'abierto' | 'cerrado' | 'demora' | 'sin_atencion';
+import { cambiarEstadoNegocio, escucharNegocioDelHub } from './ajustesRepo';
 
 interface EstadoNegocioVista {
-  clave: ClaveEstado;
+  clave: EstadoNegocio;
   etiqueta: string;
   color: string;
   tinte: string;
@@ -24,7 +25,7 @@ interface EstadoNegocioVista {
 const ESTADOS: readonly EstadoNegocioVista[] = [
   { clave: 'abierto', etiqueta: 'Abierto', color: Colors.brand, tinte: Colors.brandDim },
   { clave: 'cerrado', etiqueta: 'Cerrado', color: Colors.colorError, tinte: Colors.redDim },
-  { clave: 'demora', etiqueta: 'Con demora', color: '#F97316', tinte: 'rgba(249, 115, 22, 0.12)' },
+  { clave: 'demora', etiqueta: 'Con demora', color: Colors.orange, tinte: Colors.orangeDim },
   { clave: 'sin_atencion', etiqueta: 'Sin atención hoy', color: Colors.textSecondary, tinte: Colors.grayDim },
 ];
 
@@ -36,11 +37,6 @@ interface Entrada {
   icon: IconName;
   route?: Href;
   action?: () => void;
-}
-
-function estadoGuardado(valor: unknown): string {
-  if (valor === undefined || valor === null || valor === '') return 'cerrado';
-  return String(valor);
 }
 
 export function AjustesTab() {
@@ -61,13 +57,10 @@ export function AjustesTab() {
   useEffect(() => {
     if (!user?.uid || user.role === 'superadmin') return;
     let vigente = true;
-    getDoc(doc(db, 'admins', user.uid))
-      .then((snap) => {
-        if (vigente && snap.exists()) setEsAdmin(true);
-      })
-      .catch(() => {
-        // Without the grant document the hub simply shows no administration entry.
-      });
+    // Without the grant document (or when it cannot be read) the hub shows no administration entry.
+    void leerConcesionAdmin(user.uid).then((concesion) => {
+      if (vigente && concesion) setEsAdmin(true);
+    });
     return () => {
       vigente = false;
     };
@@ -75,25 +68,16 @@ export function AjustesTab() {
 
   useEffect(() => {
     if (!uid || role !== 'owner') return;
-    return onSnapshot(
-      doc(db, 'negocios', uid),
-      (snap) => {
-        if (!snap.exists()) return;
-        const datos = snap.data();
-        setEstado(estadoGuardado(datos.estado));
-        setNombreNegocio(typeof datos.nombre === 'string' ? datos.nombre : '');
-      },
-      () => {
-        // A failing listener keeps the last state and name on screen.
-      },
-    );
+    return escucharNegocioDelHub(uid, (negocio) => {
+      setEstado(negocio.estado);
+      setNombreNegocio(negocio.nombre);
+    });
   }, [uid, role]);
 
-  async function handleCambiarEstado(clave: ClaveEstado) {
+  async function handleCambiarEstado(clave: EstadoNegocio) {
     if (!uid) return;
     try {
-      // A field update: it fails when the business does not exist, and leaves `modoManual` alone.
-      await updateDoc(doc(db, 'negocios', uid), { estado: clave, updatedAt: serverTimestamp() });
+      await cambiarEstadoNegocio(uid, clave);
       setEstado(clave);
     } catch {
       Alert.alert('Error', 'No se pudo actualizar el estado.');
@@ -108,7 +92,7 @@ export function AjustesTab() {
         style: 'destructive',
         onPress: async () => {
           try {
-            await cerrarSesion(auth);
+            await cerrarSesion();
             router.replace('/login');
           } catch {
             Alert.alert('Error', 'No se pudo cerrar sesión. Intentá de nuevo.');

@@ -4,16 +4,12 @@ import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { db, doc, getDoc, updateDoc } from '@/services/backend';
-import {
-  combinarPreferencias,
-  PREFERENCIAS_POR_DEFECTO,
-  type ClavePreferencia,
-  type PreferenciasNotificacion,
-} from '@/shell/notificaciones/preferencias';
+import { PREFERENCIAS_POR_DEFECTO, type ClavePreferencia, type PreferenciasNotificacion } from '@/services/documentos';
 import { useUser } from '@/shell/UserContext';
 import { AppHeader, BorderRadius, Colors, Spacing, ToggleSwitch, Typography } from '@/ui';
 import { Alert } from '@/ui/alert';
+
+import { guardarPreferencias, leerPreferencias } from './notificacionesRepo';
 
 type Icono = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -82,10 +78,8 @@ function PreferenciasDeCuenta({ uid }: { uid: string }) {
     let vigente = true;
     async function loadPrefs() {
       try {
-        const registro = await getDoc(doc(db, 'users', uid));
-        const almacenado: unknown = registro.data()?.notifPrefs;
-        if (vigente && almacenado != null) {
-          const mapa = combinarPreferencias(almacenado);
+        const mapa = await leerPreferencias(uid);
+        if (vigente && mapa) {
           guardado.current = { orden: 0, mapa };
           mostrado.current = mapa;
           setPrefs(mapa);
@@ -111,7 +105,7 @@ function PreferenciasDeCuenta({ uid }: { uid: string }) {
     cola.pendientes++;
     let fallo = false;
     try {
-      await updateDoc(doc(db, 'users', uid), { notifPrefs: nuevo });
+      await guardarPreferencias(uid, nuevo);
       if (orden > guardado.current.orden) guardado.current = { orden, mapa: nuevo };
     } catch (e) {
       fallo = true;

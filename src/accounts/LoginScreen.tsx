@@ -5,15 +5,13 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { auth, sendPasswordResetEmail, signInWithEmailAndPassword } from '@/services/backend';
 import { Alert } from '@/ui/alert';
 import { Button, Input } from '@/ui';
-import { BorderRadius, Colors, CommonStyles, Spacing, Typography } from '@/ui/theme';
+import { BorderRadius, Colors, CommonStyles, Spacing, Tonos, Typography } from '@/ui/theme';
 
 import { faltanCredenciales, textoErrorInicioSesion } from './errorInicioSesion';
+import { enviarRestablecimiento, ingresarConEmail } from './ingresoRepo';
 import { useGoogleAuth } from './useGoogleAuth';
-
-const codigoDe = (e: unknown) => (typeof e === 'object' && e !== null && typeof (e as { code?: unknown }).code === 'string' ? (e as { code: string }).code : '');
 
 /**
  * Signs an existing account in. It never navigates after a success: the sign-in state notices
@@ -32,12 +30,10 @@ export function LoginScreen() {
       return;
     }
     setCargando(true);
-    try {
-      // The password goes as typed: blanks may be part of it.
-      await signInWithEmailAndPassword(auth, email.trim(), password);
-      // Stays busy until the routing takes this screen away.
-    } catch (e) {
-      Alert.alert('Error', textoErrorInicioSesion(codigoDe(e)));
+    const resultado = await ingresarConEmail(email, password);
+    // After a success it stays busy until the routing takes this screen away.
+    if (!resultado.ok) {
+      Alert.alert('Error', textoErrorInicioSesion(resultado.motivo));
       setCargando(false);
     }
   }
@@ -49,7 +45,7 @@ export function LoginScreen() {
       return;
     }
     try {
-      await sendPasswordResetEmail(auth, correo);
+      await enviarRestablecimiento(correo);
       Alert.alert('Listo', 'Te enviamos un email para restablecer tu contraseña.');
     } catch {
       Alert.alert('Error', 'No pudimos enviar el email.');
@@ -59,7 +55,7 @@ export function LoginScreen() {
   async function handleGoogleLogin() {
     clearError();
     const resultado = await signInWithGoogle();
-    if (!resultado.success && resultado.error) Alert.alert('Error con Google', resultado.error);
+    if (!resultado.ok && resultado.motivo.tipo === 'fallo') Alert.alert('Error con Google', resultado.motivo.texto);
   }
 
   return (
@@ -78,7 +74,6 @@ export function LoginScreen() {
           <Text style={styles.tituloTarjeta}>Iniciar sesión</Text>
           <Input
             label="Email"
-            accessibilityLabel="Email"
             placeholder="tu@email.com"
             value={email}
             onChangeText={setEmail}
@@ -89,7 +84,6 @@ export function LoginScreen() {
           />
           <Input
             label="Contraseña"
-            accessibilityLabel="Contraseña"
             placeholder="••••••••"
             value={password}
             onChangeText={setPassword}
@@ -183,6 +177,6 @@ const styles = StyleSheet.create({
   },
   atenuado: { opacity: 0.55 },
   presionado: { opacity: 0.85 },
-  g: { color: '#4285F4', fontSize: Typography.size.lg, fontWeight: Typography.weight.black },
+  g: { color: Tonos.azulGoogle, fontSize: Typography.size.lg, fontWeight: Typography.weight.black },
   textoSocial: { color: Colors.text, fontSize: Typography.size.base, fontWeight: Typography.weight.semibold },
 });

@@ -2,13 +2,13 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { db, doc, updateDoc } from '@/services/backend';
 import { AsyncStorage } from '@/services/device/deviceStore';
 import { acreditarPuntos } from '@/services/points';
 import { useUser } from '@/shell/UserContext';
 import { Button, Colors, Input, Spacing, Typography } from '@/ui';
 
 import { ONBOARDING_LOCALIDAD_KEY } from './onboarding';
+import { guardarLocalidadPreferida } from './onboardingRepo';
 
 export function OnboardingLocalidadScreen() {
   const user = useUser();
@@ -27,7 +27,7 @@ export function OnboardingLocalidadScreen() {
       // Written first, so the product search starts from it even when the record update fails.
       await AsyncStorage.setItem('localidad_preferida', limpia);
       if (user) {
-        await updateDoc(doc(db, 'users', user.uid), { localidadPreferida: limpia.toLowerCase() });
+        await guardarLocalidadPreferida(user.uid, limpia);
         await acreditarPuntos(user.uid, `profile_${user.uid}`, 'completar_perfil', 100, 'Perfil completado');
       }
       await AsyncStorage.setItem(ONBOARDING_LOCALIDAD_KEY, 'true');

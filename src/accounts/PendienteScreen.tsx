@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ajuste } from '@/config';
-import { auth } from '@/services/backend';
 import { openURL } from '@/services/device/linking';
 import { cerrarSesion } from '@/shell/sesion';
 import { useUser } from '@/shell/UserContext';
@@ -24,7 +23,7 @@ export function PendienteScreen() {
 
   async function handleSalir() {
     try {
-      await cerrarSesion(auth);
+      await cerrarSesion();
     } catch {
       // Leaving is what the person asked for: the sign-in screen is shown all the same.
     }

@@ -23,7 +23,6 @@ export function PasoNombre({ estado, cambiar, onAtras, onSiguiente }: Props) {
       </View>
       <Input
         label={etiqueta}
-        accessibilityLabel={etiqueta}
         placeholder={esDuenio ? 'Ej: Panadería El Sol' : 'Tu nombre y apellido'}
         value={estado.nombre}
         onChangeText={(nombre) => cambiar({ nombre, errorNombre: '' })}
@@ -34,7 +33,6 @@ export function PasoNombre({ estado, cambiar, onAtras, onSiguiente }: Props) {
       {esDuenio && (
         <Input
           label="Rubro del negocio (opcional)"
-          accessibilityLabel="Rubro del negocio (opcional)"
           placeholder="Ej: Panadería, Kiosco, Peluquería..."
           value={estado.rubro}
           onChangeText={(rubro) => cambiar({ rubro })}
