@@ -9,7 +9,7 @@ import { leerConcesionAdmin } from '@/shell/acceso';
 import { cerrarSesion } from '@/shell/sesion';
 import { useTutorial } from '@/shell/tutorial';
 import { useUser } from '@/shell/UserContext';
-import { BorderRadius, Colors, Spacing, Typography, type IconName } from '@/ui';
+import { BorderRadius, Colors, SectionHeader, Spacing, Texto, Typography, type IconName } from '@/ui';
 import { Alert } from '@/ui/alert';
 
 import { cambiarEstadoNegocio, escucharNegocioDelHub } from './ajustesRepo';
@@ -110,7 +110,7 @@ export function AjustesTab() {
   if (!user) {
     return (
       <View style={[styles.fondo, styles.centro]}>
-        <Text style={styles.sub}>Cargando ajustes...</Text>
+        <Texto>Cargando ajustes...</Texto>
       </View>
     );
   }
@@ -151,13 +151,17 @@ export function AjustesTab() {
 
     return (
       <ScrollView style={styles.fondo} contentContainerStyle={[styles.contenido, { paddingTop: insets.top + Spacing.lg }]}>
-        <Text style={styles.titulo}>Más</Text>
-        {nombreNegocio !== '' && <Text style={styles.sub}>{nombreNegocio}</Text>}
+        <Texto variante="titulo">Más</Texto>
+        {nombreNegocio !== '' && (
+          <Texto numberOfLines={1} style={styles.sub}>
+            {nombreNegocio}
+          </Texto>
+        )}
 
-        <Text style={styles.seccion}>NEGOCIO</Text>
+        <Seccion titulo="NEGOCIO" />
         <View style={styles.tarjeta}>
           <View style={styles.filaEstado}>
-            <Text style={styles.etiquetaEstado}>Estado actual</Text>
+            <Texto>Estado actual</Texto>
             <View testID="estado-actual" style={[styles.pildora, { backgroundColor: mostrado.tinte }]}>
               <View style={[styles.punto, { backgroundColor: mostrado.color }]} />
               <Text style={[styles.textoPildora, { color: mostrado.color }]}>{mostrado.etiqueta}</Text>
@@ -185,10 +189,10 @@ export function AjustesTab() {
         </View>
         <Tarjeta entradas={negocio} alTocar={abrir} />
 
-        <Text style={styles.seccion}>CUENTA</Text>
+        <Seccion titulo="CUENTA" />
         <Tarjeta entradas={cuenta} alTocar={abrir} />
 
-        <Text style={styles.seccion}>SOPORTE</Text>
+        <Seccion titulo="SOPORTE" />
         <Tarjeta entradas={soporte} alTocar={abrir} />
       </ScrollView>
     );
@@ -206,31 +210,42 @@ export function AjustesTab() {
 
   return (
     <ScrollView style={styles.fondo} contentContainerStyle={[styles.contenido, { paddingTop: insets.top + Spacing.lg }]}>
-      <Text style={styles.titulo}>Más</Text>
-      <Text style={styles.sub}>{user.nombre || 'Cliente'}</Text>
+      <Texto variante="titulo">Más</Texto>
+      <Texto numberOfLines={1} style={styles.sub}>
+        {user.nombre || 'Cliente'}
+      </Texto>
 
       {verAdministracion && (
         <>
-          <Text style={styles.seccion}>ADMINISTRACIÓN</Text>
+          <Seccion titulo="ADMINISTRACIÓN" />
           <Tarjeta entradas={[turismo]} alTocar={abrir} />
         </>
       )}
 
-      <Text style={styles.seccion}>MI PERFIL Y COMPRAS</Text>
+      <Seccion titulo="MI PERFIL Y COMPRAS" />
       <Tarjeta entradas={perfil} alTocar={abrir} />
 
-      <Text style={styles.seccion}>SOPORTE</Text>
+      <Seccion titulo="SOPORTE" />
       <Tarjeta
         entradas={[{ title: 'Ayuda', sub: 'Preguntas frecuentes y soporte', icon: 'help-circle-outline', route: '/ayuda' }]}
         alTocar={abrir}
       />
 
-      <Text style={styles.seccion}>CUENTA</Text>
+      <Seccion titulo="CUENTA" />
       <Tarjeta
         entradas={[{ title: 'Cerrar sesión', sub: 'Cerrar sesión e iniciar con otra cuenta', icon: 'log-out-outline', action: handleLogout }]}
         alTocar={abrir}
       />
     </ScrollView>
+  );
+}
+
+/** A section's heading, spaced from the card above. */
+function Seccion({ titulo }: { titulo: string }) {
+  return (
+    <View style={styles.seccion}>
+      <SectionHeader title={titulo} />
+    </View>
   );
 }
 
@@ -248,10 +263,12 @@ function Tarjeta({ entradas, alTocar }: { entradas: Entrada[]; alTocar: (e: Entr
             <Ionicons name={e.icon} size={18} color={Colors.brand} />
           </View>
           <View style={styles.textos}>
-            <Text style={styles.tituloFila}>{e.title}</Text>
-            <Text style={styles.subFila} numberOfLines={1}>
+            <Texto variante="subtitulo" style={styles.tituloFila}>
+              {e.title}
+            </Texto>
+            <Texto variante="nota" style={styles.subFila} numberOfLines={1}>
               {e.sub}
-            </Text>
+            </Texto>
           </View>
           <Ionicons name="chevron-forward" size={18} color={Colors.textMute} />
         </Pressable>
@@ -264,16 +281,8 @@ const styles = StyleSheet.create({
   fondo: { flex: 1, backgroundColor: Colors.bg },
   centro: { alignItems: 'center', justifyContent: 'center' },
   contenido: { paddingHorizontal: Spacing.lg, paddingBottom: Spacing['4xl'] },
-  titulo: { color: Colors.text, fontSize: Typography.size['3xl'], fontWeight: Typography.weight.bold },
-  sub: { color: Colors.textSecondary, fontSize: Typography.size.base, marginTop: Spacing.xs },
-  seccion: {
-    color: Colors.textMute,
-    fontSize: Typography.size.sm,
-    fontWeight: Typography.weight.bold,
-    letterSpacing: 1,
-    marginTop: Spacing['2xl'],
-    marginBottom: Spacing.sm,
-  },
+  sub: { marginTop: Spacing.xs },
+  seccion: { marginTop: Spacing['2xl'] },
   tarjeta: {
     backgroundColor: Colors.surface,
     borderRadius: BorderRadius.xl,
@@ -283,7 +292,6 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.md,
   },
   filaEstado: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: Spacing.lg },
-  etiquetaEstado: { color: Colors.textSecondary, fontSize: Typography.size.base },
   pildora: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: Spacing.md, paddingVertical: 6, borderRadius: BorderRadius.full },
   punto: { width: 8, height: 8, borderRadius: 4 },
   textoPildora: { fontSize: Typography.size.sm, fontWeight: Typography.weight.bold },
@@ -313,6 +321,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.brandDim,
   },
   textos: { flex: 1 },
-  tituloFila: { color: Colors.text, fontSize: Typography.size.md, fontWeight: Typography.weight.bold },
-  subFila: { color: Colors.textSecondary, fontSize: Typography.size.sm, marginTop: 2 },
+  tituloFila: { fontSize: Typography.size.md },
+  subFila: { color: Colors.textSub, marginTop: 2 },
 });

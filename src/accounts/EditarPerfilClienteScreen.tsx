@@ -12,7 +12,7 @@ import { acreditarPuntos } from '@/services/points';
 import type { Coordenadas } from '@/services/documentos';
 import { salirDeLaCuenta } from '@/shell/sesion';
 import { useUser } from '@/shell/UserContext';
-import { AppHeader, BorderRadius, Button, Colors, Input, Spacing, Typography } from '@/ui';
+import { AppHeader, BorderRadius, Button, Colors, Input, Spacing, Texto, Typography } from '@/ui';
 import { Alert } from '@/ui/alert';
 
 import { EVENTO_PERFIL, guardarPerfil, guardarUbicacionAutomatica, leerRegistroUsuario } from './perfil/perfilRepo';
@@ -297,7 +297,7 @@ export function EditarPerfilClienteScreen({ forced, completeProfile }: EditarPer
                 autoCapitalize="none"
                 autoCorrect={false}
               />
-              <Text style={styles.ayuda}>Requerido para la confirmación de pedidos. Debe ser único.</Text>
+              <Texto variante="nota">Requerido para la confirmación de pedidos. Debe ser único.</Texto>
             </View>
             <Input
               label="Localidad *"
@@ -316,13 +316,13 @@ export function EditarPerfilClienteScreen({ forced, completeProfile }: EditarPer
                 autoCapitalize="sentences"
                 autoCorrect={false}
               />
-              <Text style={styles.ayuda}>Calle, número, piso y departamento para coordinar los envíos.</Text>
+              <Texto variante="nota">Calle, número, piso y departamento para coordinar los envíos.</Texto>
             </View>
           </View>
         )}
 
         <View style={styles.grupoUbicacion}>
-          <Text style={styles.etiqueta}>Ubicación Exacta *</Text>
+          <Texto variante="etiqueta">Ubicación Exacta *</Texto>
           <View style={styles.aviso}>
             <Text style={styles.textoAviso}>
               📍 Esta ubicación exacta se utilizará para que los negocios puedan hacerte llegar tus pedidos sin demoras. Por
@@ -378,9 +378,7 @@ const styles = StyleSheet.create({
   puntos: { color: Colors.brand, fontWeight: Typography.weight.bold },
   campos: { gap: Spacing.lg },
   campo: { gap: Spacing.xs },
-  ayuda: { color: Colors.textMute, fontSize: Typography.size.sm },
   grupoUbicacion: { gap: Spacing.md },
-  etiqueta: { color: Colors.textSub, fontSize: Typography.size.sm, fontWeight: Typography.weight.semibold },
   aviso: { backgroundColor: Colors.goldDim, borderColor: Colors.goldBorder, borderWidth: 1, borderRadius: BorderRadius.md, padding: Spacing.md },
   textoAviso: { color: Colors.gold, fontSize: Typography.size.sm, lineHeight: Typography.lineHeight.normal },
   botonUbicacion: {

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Alert } from '@/ui/alert';
-import { Button, Input } from '@/ui';
+import { Button, Input, Texto } from '@/ui';
 import { BorderRadius, Colors, CommonStyles, Spacing, Tonos, Typography } from '@/ui/theme';
 
 import { faltanCredenciales, textoErrorInicioSesion } from './errorInicioSesion';
@@ -67,11 +67,13 @@ export function LoginScreen() {
             <Text style={styles.logoEmoji}>🏪</Text>
           </View>
           <Text style={styles.marca}>Plazuro</Text>
-          <Text style={styles.lema}>Controlá tu negocio en tiempo real</Text>
+          <Texto>Controlá tu negocio en tiempo real</Texto>
         </View>
 
         <View style={[CommonStyles.card, styles.tarjeta]}>
-          <Text style={styles.tituloTarjeta}>Iniciar sesión</Text>
+          <Texto variante="subtitulo" style={styles.tituloTarjeta}>
+            Iniciar sesión
+          </Texto>
           <Input
             label="Email"
             placeholder="tu@email.com"
@@ -99,7 +101,7 @@ export function LoginScreen() {
 
         <View style={styles.divisor}>
           <View style={styles.linea} />
-          <Text style={styles.textoDivisor}>o continuá con</Text>
+          <Texto variante="nota">o continuá con</Texto>
           <View style={styles.linea} />
         </View>
 
@@ -153,15 +155,13 @@ const styles = StyleSheet.create({
   },
   logoEmoji: { fontSize: 36 },
   marca: { color: Colors.text, fontSize: Typography.size['4xl'], fontWeight: Typography.weight.black },
-  lema: { color: Colors.textSub, fontSize: Typography.size.base },
   tarjeta: { gap: Spacing.md },
-  tituloTarjeta: { color: Colors.text, fontSize: Typography.size.xl, fontWeight: Typography.weight.bold },
+  tituloTarjeta: { fontSize: Typography.size.xl },
   separado: { marginTop: Spacing.sm },
   enlace: { alignSelf: 'center', paddingVertical: Spacing.xs },
   textoEnlace: { color: Colors.textSub, fontSize: Typography.size.base, textDecorationLine: 'underline' },
   divisor: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
   linea: { flex: 1, height: 1, backgroundColor: Colors.border },
-  textoDivisor: { color: Colors.textMute, fontSize: Typography.size.sm },
   sociales: { flexDirection: 'row', gap: Spacing.md },
   social: {
     flex: 1,

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { mostrarErrorAmigable } from '@/services/errores';
 import { useUser } from '@/shell/UserContext';
-import { AppHeader, BorderRadius, Button, Colors, Input, Spacing, Typography } from '@/ui';
+import { AppHeader, BorderRadius, Button, Colors, Input, Spacing, Texto, Typography } from '@/ui';
 import { Alert } from '@/ui/alert';
 
 import { esRolVinculable, evaluarEntradaPerfil, validarBusquedaVinculo, vinculosDe, type PerfilEncontrado } from './vinculoPerfil';
@@ -123,8 +123,12 @@ export function VincularPerfilScreen() {
                 <Text style={styles.inicial}>{encontrado.nombre.charAt(0).toUpperCase()}</Text>
               </View>
               <View style={styles.flex}>
-                <Text style={styles.nombre}>{encontrado.nombre}</Text>
-                <Text style={styles.email}>{encontrado.email}</Text>
+                <Texto variante="subtitulo" numberOfLines={1}>
+                  {encontrado.nombre}
+                </Texto>
+                <Texto numberOfLines={1} style={styles.email}>
+                  {encontrado.email}
+                </Texto>
                 <View style={styles.insignia}>
                   <Text style={styles.textoInsignia}>{INSIGNIA[encontrado.role]}</Text>
                 </View>
@@ -198,8 +202,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.brandBorder,
   },
   inicial: { fontSize: Typography.size['2xl'], fontWeight: Typography.weight.black, color: Colors.brand },
-  nombre: { fontSize: Typography.size.lg, fontWeight: Typography.weight.bold, color: Colors.text },
-  email: { fontSize: Typography.size.base, color: Colors.textSub, marginTop: 2 },
+  email: { marginTop: 2 },
   insignia: {
     alignSelf: 'flex-start',
     marginTop: Spacing.sm,
