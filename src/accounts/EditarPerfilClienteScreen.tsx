@@ -162,7 +162,8 @@ export function EditarPerfilClienteScreen({ forced, completeProfile }: EditarPer
   }
 
   async function handleGuardar() {
-    if (!uid || !form) return;
+    // Enter in the last field reaches here too, also while a save runs.
+    if (!uid || !form || guardando) return;
     const t = recortarTextos(textos);
     const rechazo = validarPerfil(t, modo, posicion !== null);
     if (rechazo) {
@@ -315,6 +316,8 @@ export function EditarPerfilClienteScreen({ forced, completeProfile }: EditarPer
                 onChangeText={cambiar('direccion')}
                 autoCapitalize="sentences"
                 autoCorrect={false}
+                returnKeyType="done"
+                onSubmitEditing={handleGuardar}
               />
               <Texto variante="nota">Calle, número, piso y departamento para coordinar los envíos.</Texto>
             </View>

@@ -25,6 +25,8 @@ export function LoginScreen() {
   const [cargando, setCargando] = useState(false);
 
   async function handleLogin() {
+    // Enter in the password field reaches here too, also while a sign-in runs.
+    if (cargando) return;
     if (faltanCredenciales(email, password)) {
       Alert.alert('Error', 'Completá email y contraseña');
       return;
@@ -83,6 +85,7 @@ export function LoginScreen() {
             autoCapitalize="none"
             autoCorrect={false}
             iconLeft="mail-outline"
+            returnKeyType="next"
           />
           <Input
             label="Contraseña"
@@ -91,6 +94,8 @@ export function LoginScreen() {
             onChangeText={setPassword}
             secureToggle
             iconLeft="lock-closed-outline"
+            returnKeyType="go"
+            onSubmitEditing={handleLogin}
           />
           <Button label="Ingresar" onPress={handleLogin} loading={cargando} style={styles.separado} />
           <Button label="Crear cuenta" variant="secondary" onPress={() => router.push('/register')} />

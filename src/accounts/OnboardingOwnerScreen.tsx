@@ -113,7 +113,7 @@ export function OnboardingOwnerScreen() {
       </View>
 
       {actual === 0 && user && (
-        <Text style={styles.saludo}>
+        <Text style={styles.saludo} numberOfLines={1}>
           Hola, <Text style={styles.nombre}>{primerNombre}</Text> 👋
         </Text>
       )}

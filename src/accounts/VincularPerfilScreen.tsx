@@ -29,6 +29,7 @@ export function VincularPerfilScreen() {
   const ocupado = useRef(false);
 
   async function handleBuscar() {
+    if (buscando) return;
     const clave = validarBusquedaVinculo(email, user);
     if (!clave.ok) {
       Alert.alert(clave.motivo.titulo, clave.motivo.texto);
@@ -113,6 +114,8 @@ export function VincularPerfilScreen() {
           autoCorrect={false}
           value={email}
           onChangeText={setEmail}
+          returnKeyType="search"
+          onSubmitEditing={handleBuscar}
         />
         <Button label="Buscar perfil" iconName="search" onPress={handleBuscar} loading={buscando} />
 

@@ -52,6 +52,8 @@ export function PasoCuenta({ estado, cambiar, onAtras, onSiguiente }: Props) {
         value={estado.confirmacion}
         onChangeText={(confirmacion) => cambiar({ confirmacion, errorConfirmacion: '' })}
         error={estado.errorConfirmacion}
+        returnKeyType="next"
+        onSubmitEditing={onSiguiente}
       />
       <View style={[e.cajaInfo, { backgroundColor: conAlfa(Tonos.azul, 0.1), borderColor: conAlfa(Tonos.azul, 0.3) }]}>
         <Ionicons name="information-circle-outline" size={20} color={Tonos.azul} />

@@ -32,6 +32,8 @@ export function PasoDocumentos({ estado, cambiar, cargando, onElegirFoto, onAtra
         keyboardType="numeric"
         value={estado.dni}
         onChangeText={(dni) => cambiar({ dni })}
+        returnKeyType={motorizado ? 'next' : 'done'}
+        onSubmitEditing={motorizado ? undefined : onCrear}
       />
 
       <Text style={e.etiqueta}>Vehículo</Text>
@@ -67,6 +69,8 @@ export function PasoDocumentos({ estado, cambiar, cargando, onElegirFoto, onAtra
             autoCapitalize="characters"
             value={estado.patente}
             onChangeText={(patente) => cambiar({ patente })}
+            returnKeyType="done"
+            onSubmitEditing={onCrear}
           />
         </>
       )}

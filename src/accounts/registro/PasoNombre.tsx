@@ -29,6 +29,8 @@ export function PasoNombre({ estado, cambiar, onAtras, onSiguiente }: Props) {
         autoCapitalize="words"
         autoFocus
         error={estado.errorNombre}
+        returnKeyType="next"
+        onSubmitEditing={esDuenio ? undefined : onSiguiente}
       />
       {esDuenio && (
         <Input
@@ -37,6 +39,8 @@ export function PasoNombre({ estado, cambiar, onAtras, onSiguiente }: Props) {
           value={estado.rubro}
           onChangeText={(rubro) => cambiar({ rubro })}
           autoCapitalize="sentences"
+          returnKeyType="next"
+          onSubmitEditing={onSiguiente}
         />
       )}
       <View style={e.botones}>
