@@ -29,6 +29,24 @@ const soloDispositivo = {
   group: MODULOS_DISPOSITIVO.flatMap((m) => [m, `${m}/*`]),
   message: 'Device modules are reached only through src/services/device/*.',
 };
+const CAPAS_SUPERIORES = ['shell', 'dev', 'accounts', 'storefront', 'discovery', 'orders', 'providers', 'delivery', 'turismo', 'admin'];
+const sinCapasSuperiores = {
+  group: CAPAS_SUPERIORES.flatMap((c) => [`@/${c}`, `@/${c}/*`]),
+  message: 'Shared services import neither the shell nor a feature: pass what they need as arguments.',
+};
+const sinBackendEnPantallas = {
+  group: ['@/services/backend', '@/services/backend/*'],
+  message: "Screens and their components reach the database through their feature's …Repo.ts module.",
+};
+// A colour literal: a hex text ("#8B5CF6") or an rgb()/rgba() text, plain or starting a template.
+const MENSAJE_COLOR = 'Take colours from the theme (Colors or Tonos from @/ui); a colour a screen is given becomes a token there.';
+const sinColoresLiterales = [
+  'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+  'Literal[value=/^rgba?\\(/i]',
+  'TemplateElement[value.raw=/^#[0-9a-fA-F]{3,8}$/]',
+  'TemplateElement[value.raw=/^rgba?\\(/i]',
+].map((selector) => ({ selector, message: MENSAJE_COLOR }));
+
 const sinAlertaNativa = {
   name: 'react-native',
   importNames: ['Alert', 'TextInput', 'Button'],
@@ -47,12 +65,27 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/services/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [soloBackend, soloDispositivo, sinCapasSuperiores], paths: [sinAlertaNativa] }] },
+  },
+  {
     files: ['src/services/backend/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [soloDispositivo], paths: [sinAlertaNativa] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [soloDispositivo, sinCapasSuperiores], paths: [sinAlertaNativa] }] },
   },
   {
     files: ['src/services/device/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [soloBackend] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [soloBackend, sinCapasSuperiores] }] },
+  },
+  {
+    files: ['src/**/*Screen.tsx', 'src/**/*Tab.tsx', 'src/*/components/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [soloBackend, soloDispositivo, sinBackendEnPantallas], paths: [sinAlertaNativa] }],
+    },
+  },
+  {
+    files: ['src/**', 'app/**'],
+    ignores: ['src/ui/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...sinColoresLiterales] },
   },
   {
     // The widget kit and the alert host wrap the raw primitives for everyone else.

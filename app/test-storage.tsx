@@ -1,4 +1,4 @@
-import { TestStorageScreen } from '@/services/photos/TestStorageScreen';
+import { TestStorageScreen } from '@/dev/TestStorageScreen';
 
 export default function RutaTestStorage() {
   return <TestStorageScreen />;

@@ -1,4 +1,4 @@
-import { CorreosScreen } from '@/services/backend/CorreosScreen';
+import { CorreosScreen } from '@/dev/CorreosScreen';
 
 export default function RutaCorreos() {
   return <CorreosScreen />;

@@ -6,6 +6,11 @@ async function fijarConfigVersion(page, datos) {
   await page.evaluate((d) => window.__plazuroDesarrollo.fijarConfigVersion(d), datos);
 }
 
+async function abrirEnLaApp(page, ruta) {
+  await page.waitForFunction(() => typeof window.__plazuroDesarrollo?.abrirRuta === 'function');
+  await page.evaluate((r) => window.__plazuroDesarrollo.abrirRuta(r), ruta);
+}
+
 export default [
   {
     name: 'a newer required build replaces the sign-in screen until forcing is switched off',
@@ -27,6 +32,34 @@ export default [
 
       await fijarConfigVersion(page, { minRequiredVersionCode: 999, forceUpdateEnabled: false });
       await helpers.esperarTexto(page, 'Ingresar');
+    },
+  },
+  {
+    name: 'signed in, the update screen keeps the address, and switching it off gives back the same screen, signed in',
+    run: async ({ page, baseUrl, helpers }) => {
+      await helpers.iniciarSesion(page, baseUrl, 'cliente@demo.plazuro.app', 'demo1234');
+      await helpers.esperarRuta(page, '/buscar');
+      await abrirEnLaApp(page, '/recompensas');
+      await helpers.esperarRuta(page, '/recompensas');
+      await helpers.esperarTexto(page, 'Club de Recompensas');
+
+      await fijarConfigVersion(page, { minRequiredVersionCode: 999, forceUpdateEnabled: true });
+      await helpers.esperarTexto(page, '¡Actualización necesaria!');
+      if (new URL(page.url()).pathname !== '/recompensas') {
+        throw new Error(`While the update screen shows, the address bar reads ${page.url()}.`);
+      }
+      if ((await page.getByText('Club de Recompensas', { exact: true }).filter({ visible: true }).count()) > 0) {
+        throw new Error('The screen behind the update screen is still visible.');
+      }
+
+      await fijarConfigVersion(page, { minRequiredVersionCode: 999, forceUpdateEnabled: false });
+      await helpers.esperarTexto(page, 'Club de Recompensas');
+      await helpers.esperarRuta(page, '/recompensas');
+      // Still the same person: back leads to her hub, not to the sign-in screen.
+      await helpers.tocarTexto(page, 'Entendido');
+      await helpers.esperarRuta(page, '/buscar');
+      await helpers.abrirMas(page);
+      await helpers.esperarTexto(page, 'Carla Gómez');
     },
   },
 ];

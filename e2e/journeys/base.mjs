@@ -14,13 +14,12 @@ export default [
   {
     // Administrators are the one role the first-screen routing leaves where they are, so a cold
     // deep link shows its page rather than the role's first screen.
-    name: 'a business deep link opens its page cold, with its parameter',
+    name: 'a business deep link opens its page cold, at its own address',
     run: async ({ page, baseUrl, helpers }) => {
       await helpers.iniciarSesion(page, baseUrl, 'admin@demo.plazuro.app', 'demo1234');
       await helpers.esperarRuta(page, '/');
       await helpers.abrir(page, baseUrl, 'plazuro://negocio/demo-duenio');
-      await helpers.esperarTexto(page, 'NegocioDetalleScreen');
-      await helpers.esperarTexto(page, 'ownerUid: demo-duenio');
+      await helpers.esperarTexto(page, 'La página del negocio, con sus productos, ofertas y contacto.');
       await helpers.esperarRuta(page, '/negocio/demo-duenio');
     },
   },

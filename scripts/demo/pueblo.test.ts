@@ -108,3 +108,13 @@ describe('con DEMO_TOWN', () => {
     expect([e.servidor.bd.cantidad, e.servidor.cuentas.cantidad]).toEqual([1, 0]);
   });
 });
+
+test('every demo phone is claimed in the phone registry by its account', async () => {
+  const m = await pueblo();
+  const conTelefono = (await m.getDocs(m.collection(m.db, 'users'))).docs.filter((d) => typeof d.data().telefono === 'string');
+  expect(conTelefono.map((d) => d.id)).toEqual(['demo-cliente']);
+  for (const d of conTelefono) {
+    const entrada = await m.getDoc(m.doc(m.db, 'telefonos_registrados', d.data().telefono as string));
+    expect(entrada.data()).toMatchObject({ uid: d.id, updatedAt: expect.any(m.Timestamp) });
+  }
+});

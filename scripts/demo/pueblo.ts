@@ -141,6 +141,12 @@ export function puebloDemo(ahora: Date): PuebloDemo {
     if (p.role === 'owner' || p.role === 'prestador') {
       documentos[`perfil_busqueda/${p.email}`] = { uid: p.uid, nombre: p.nombre, role: p.role, email: p.email };
     }
+    // A stored phone is claimed in the phone registry, as the profile save claims it, so another
+    // account is refused the number at once.
+    const telefono = p.extra?.telefono;
+    if (typeof telefono === 'string' && telefono !== '') {
+      documentos[`telefonos_registrados/${telefono}`] = { uid: p.uid, updatedAt: ahora };
+    }
   }
 
   // The courier's identity number is claimed, as a registration claims it.

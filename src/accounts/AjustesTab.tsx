@@ -4,17 +4,18 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { auth, db, doc, getDoc, onSnapshot, serverTimestamp, updateDoc } from '@/services/backend';
+import type { EstadoNegocio } from '@/services/documentos';
+import { leerConcesionAdmin } from '@/shell/acceso';
 import { cerrarSesion } from '@/shell/sesion';
 import { useTutorial } from '@/shell/tutorial';
 import { useUser } from '@/shell/UserContext';
-import { BorderRadius, Colors, Spacing, Typography, type IconName } from '@/ui';
+import { BorderRadius, Colors, SectionHeader, Spacing, Texto, Typography, type IconName } from '@/ui';
 import { Alert } from '@/ui/alert';
 
-type ClaveEstado = 'abierto' | 'cerrado' | 'demora' | 'sin_atencion';
+import { cambiarEstadoNegocio, escucharNegocioDelHub } from './ajustesRepo';
 
 interface EstadoNegocioVista {
-  clave: ClaveEstado;
+  clave: EstadoNegocio;
   etiqueta: string;
   color: string;
   tinte: string;
@@ -24,7 +25,7 @@ interface EstadoNegocioVista {
 const ESTADOS: readonly EstadoNegocioVista[] = [
   { clave: 'abierto', etiqueta: 'Abierto', color: Colors.brand, tinte: Colors.brandDim },
   { clave: 'cerrado', etiqueta: 'Cerrado', color: Colors.colorError, tinte: Colors.redDim },
-  { clave: 'demora', etiqueta: 'Con demora', color: '#F97316', tinte: 'rgba(249, 115, 22, 0.12)' },
+  { clave: 'demora', etiqueta: 'Con demora', color: Colors.orange, tinte: Colors.orangeDim },
   { clave: 'sin_atencion', etiqueta: 'Sin atención hoy', color: Colors.textSecondary, tinte: Colors.grayDim },
 ];
 
@@ -36,11 +37,6 @@ interface Entrada {
   icon: IconName;
   route?: Href;
   action?: () => void;
-}
-
-function estadoGuardado(valor: unknown): string {
-  if (valor === undefined || valor === null || valor === '') return 'cerrado';
-  return String(valor);
 }
 
 export function AjustesTab() {
@@ -61,13 +57,10 @@ export function AjustesTab() {
   useEffect(() => {
     if (!user?.uid || user.role === 'superadmin') return;
     let vigente = true;
-    getDoc(doc(db, 'admins', user.uid))
-      .then((snap) => {
-        if (vigente && snap.exists()) setEsAdmin(true);
-      })
-      .catch(() => {
-        // Without the grant document the hub simply shows no administration entry.
-      });
+    // Without the grant document (or when it cannot be read) the hub shows no administration entry.
+    void leerConcesionAdmin(user.uid).then((concesion) => {
+      if (vigente && concesion) setEsAdmin(true);
+    });
     return () => {
       vigente = false;
     };
@@ -75,25 +68,16 @@ export function AjustesTab() {
 
   useEffect(() => {
     if (!uid || role !== 'owner') return;
-    return onSnapshot(
-      doc(db, 'negocios', uid),
-      (snap) => {
-        if (!snap.exists()) return;
-        const datos = snap.data();
-        setEstado(estadoGuardado(datos.estado));
-        setNombreNegocio(typeof datos.nombre === 'string' ? datos.nombre : '');
-      },
-      () => {
-        // A failing listener keeps the last state and name on screen.
-      },
-    );
+    return escucharNegocioDelHub(uid, (negocio) => {
+      setEstado(negocio.estado);
+      setNombreNegocio(negocio.nombre);
+    });
   }, [uid, role]);
 
-  async function handleCambiarEstado(clave: ClaveEstado) {
+  async function handleCambiarEstado(clave: EstadoNegocio) {
     if (!uid) return;
     try {
-      // A field update: it fails when the business does not exist, and leaves `modoManual` alone.
-      await updateDoc(doc(db, 'negocios', uid), { estado: clave, updatedAt: serverTimestamp() });
+      await cambiarEstadoNegocio(uid, clave);
       setEstado(clave);
     } catch {
       Alert.alert('Error', 'No se pudo actualizar el estado.');
@@ -108,7 +92,7 @@ export function AjustesTab() {
         style: 'destructive',
         onPress: async () => {
           try {
-            await cerrarSesion(auth);
+            await cerrarSesion();
             router.replace('/login');
           } catch {
             Alert.alert('Error', 'No se pudo cerrar sesión. Intentá de nuevo.');
@@ -126,7 +110,7 @@ export function AjustesTab() {
   if (!user) {
     return (
       <View style={[styles.fondo, styles.centro]}>
-        <Text style={styles.sub}>Cargando ajustes...</Text>
+        <Texto>Cargando ajustes...</Texto>
       </View>
     );
   }
@@ -167,13 +151,17 @@ export function AjustesTab() {
 
     return (
       <ScrollView style={styles.fondo} contentContainerStyle={[styles.contenido, { paddingTop: insets.top + Spacing.lg }]}>
-        <Text style={styles.titulo}>Más</Text>
-        {nombreNegocio !== '' && <Text style={styles.sub}>{nombreNegocio}</Text>}
+        <Texto variante="titulo">Más</Texto>
+        {nombreNegocio !== '' && (
+          <Texto numberOfLines={1} style={styles.sub}>
+            {nombreNegocio}
+          </Texto>
+        )}
 
-        <Text style={styles.seccion}>NEGOCIO</Text>
+        <Seccion titulo="NEGOCIO" />
         <View style={styles.tarjeta}>
           <View style={styles.filaEstado}>
-            <Text style={styles.etiquetaEstado}>Estado actual</Text>
+            <Texto>Estado actual</Texto>
             <View testID="estado-actual" style={[styles.pildora, { backgroundColor: mostrado.tinte }]}>
               <View style={[styles.punto, { backgroundColor: mostrado.color }]} />
               <Text style={[styles.textoPildora, { color: mostrado.color }]}>{mostrado.etiqueta}</Text>
@@ -201,10 +189,10 @@ export function AjustesTab() {
         </View>
         <Tarjeta entradas={negocio} alTocar={abrir} />
 
-        <Text style={styles.seccion}>CUENTA</Text>
+        <Seccion titulo="CUENTA" />
         <Tarjeta entradas={cuenta} alTocar={abrir} />
 
-        <Text style={styles.seccion}>SOPORTE</Text>
+        <Seccion titulo="SOPORTE" />
         <Tarjeta entradas={soporte} alTocar={abrir} />
       </ScrollView>
     );
@@ -222,31 +210,42 @@ export function AjustesTab() {
 
   return (
     <ScrollView style={styles.fondo} contentContainerStyle={[styles.contenido, { paddingTop: insets.top + Spacing.lg }]}>
-      <Text style={styles.titulo}>Más</Text>
-      <Text style={styles.sub}>{user.nombre || 'Cliente'}</Text>
+      <Texto variante="titulo">Más</Texto>
+      <Texto numberOfLines={1} style={styles.sub}>
+        {user.nombre || 'Cliente'}
+      </Texto>
 
       {verAdministracion && (
         <>
-          <Text style={styles.seccion}>ADMINISTRACIÓN</Text>
+          <Seccion titulo="ADMINISTRACIÓN" />
           <Tarjeta entradas={[turismo]} alTocar={abrir} />
         </>
       )}
 
-      <Text style={styles.seccion}>MI PERFIL Y COMPRAS</Text>
+      <Seccion titulo="MI PERFIL Y COMPRAS" />
       <Tarjeta entradas={perfil} alTocar={abrir} />
 
-      <Text style={styles.seccion}>SOPORTE</Text>
+      <Seccion titulo="SOPORTE" />
       <Tarjeta
         entradas={[{ title: 'Ayuda', sub: 'Preguntas frecuentes y soporte', icon: 'help-circle-outline', route: '/ayuda' }]}
         alTocar={abrir}
       />
 
-      <Text style={styles.seccion}>CUENTA</Text>
+      <Seccion titulo="CUENTA" />
       <Tarjeta
         entradas={[{ title: 'Cerrar sesión', sub: 'Cerrar sesión e iniciar con otra cuenta', icon: 'log-out-outline', action: handleLogout }]}
         alTocar={abrir}
       />
     </ScrollView>
+  );
+}
+
+/** A section's heading, spaced from the card above. */
+function Seccion({ titulo }: { titulo: string }) {
+  return (
+    <View style={styles.seccion}>
+      <SectionHeader title={titulo} />
+    </View>
   );
 }
 
@@ -264,10 +263,12 @@ function Tarjeta({ entradas, alTocar }: { entradas: Entrada[]; alTocar: (e: Entr
             <Ionicons name={e.icon} size={18} color={Colors.brand} />
           </View>
           <View style={styles.textos}>
-            <Text style={styles.tituloFila}>{e.title}</Text>
-            <Text style={styles.subFila} numberOfLines={1}>
+            <Texto variante="subtitulo" style={styles.tituloFila}>
+              {e.title}
+            </Texto>
+            <Texto variante="nota" style={styles.subFila} numberOfLines={1}>
               {e.sub}
-            </Text>
+            </Texto>
           </View>
           <Ionicons name="chevron-forward" size={18} color={Colors.textMute} />
         </Pressable>
@@ -280,16 +281,8 @@ const styles = StyleSheet.create({
   fondo: { flex: 1, backgroundColor: Colors.bg },
   centro: { alignItems: 'center', justifyContent: 'center' },
   contenido: { paddingHorizontal: Spacing.lg, paddingBottom: Spacing['4xl'] },
-  titulo: { color: Colors.text, fontSize: Typography.size['3xl'], fontWeight: Typography.weight.bold },
-  sub: { color: Colors.textSecondary, fontSize: Typography.size.base, marginTop: Spacing.xs },
-  seccion: {
-    color: Colors.textMute,
-    fontSize: Typography.size.sm,
-    fontWeight: Typography.weight.bold,
-    letterSpacing: 1,
-    marginTop: Spacing['2xl'],
-    marginBottom: Spacing.sm,
-  },
+  sub: { marginTop: Spacing.xs },
+  seccion: { marginTop: Spacing['2xl'] },
   tarjeta: {
     backgroundColor: Colors.surface,
     borderRadius: BorderRadius.xl,
@@ -299,7 +292,6 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.md,
   },
   filaEstado: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: Spacing.lg },
-  etiquetaEstado: { color: Colors.textSecondary, fontSize: Typography.size.base },
   pildora: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: Spacing.md, paddingVertical: 6, borderRadius: BorderRadius.full },
   punto: { width: 8, height: 8, borderRadius: 4 },
   textoPildora: { fontSize: Typography.size.sm, fontWeight: Typography.weight.bold },
@@ -329,6 +321,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.brandDim,
   },
   textos: { flex: 1 },
-  tituloFila: { color: Colors.text, fontSize: Typography.size.md, fontWeight: Typography.weight.bold },
-  subFila: { color: Colors.textSecondary, fontSize: Typography.size.sm, marginTop: 2 },
+  tituloFila: { fontSize: Typography.size.md },
+  subFila: { color: Colors.textSub, marginTop: 2 },
 });

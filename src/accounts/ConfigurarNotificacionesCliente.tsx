@@ -1,19 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { db, doc, getDoc, updateDoc } from '@/services/backend';
-import {
-  combinarPreferencias,
-  PREFERENCIAS_POR_DEFECTO,
-  type ClavePreferencia,
-  type PreferenciasNotificacion,
-} from '@/shell/notificaciones/preferencias';
+import { PREFERENCIAS_POR_DEFECTO, type ClavePreferencia, type PreferenciasNotificacion } from '@/services/documentos';
 import { useUser } from '@/shell/UserContext';
-import { AppHeader, BorderRadius, Colors, Spacing, ToggleSwitch, Typography } from '@/ui';
+import { AppHeader, BorderRadius, Colors, Spacing, Texto, ToggleSwitch, Typography } from '@/ui';
 import { Alert } from '@/ui/alert';
+
+import { guardarPreferencias, leerPreferencias } from './notificacionesRepo';
 
 type Icono = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -82,10 +78,8 @@ function PreferenciasDeCuenta({ uid }: { uid: string }) {
     let vigente = true;
     async function loadPrefs() {
       try {
-        const registro = await getDoc(doc(db, 'users', uid));
-        const almacenado: unknown = registro.data()?.notifPrefs;
-        if (vigente && almacenado != null) {
-          const mapa = combinarPreferencias(almacenado);
+        const mapa = await leerPreferencias(uid);
+        if (vigente && mapa) {
           guardado.current = { orden: 0, mapa };
           mostrado.current = mapa;
           setPrefs(mapa);
@@ -111,7 +105,7 @@ function PreferenciasDeCuenta({ uid }: { uid: string }) {
     cola.pendientes++;
     let fallo = false;
     try {
-      await updateDoc(doc(db, 'users', uid), { notifPrefs: nuevo });
+      await guardarPreferencias(uid, nuevo);
       if (orden > guardado.current.orden) guardado.current = { orden, mapa: nuevo };
     } catch (e) {
       fallo = true;
@@ -126,7 +120,7 @@ function PreferenciasDeCuenta({ uid }: { uid: string }) {
     return (
       <SafeAreaView style={[styles.pantalla, styles.centro]}>
         <ActivityIndicator size="large" color={Colors.brand} />
-        <Text style={styles.cargando}>Cargando preferencias...</Text>
+        <Texto>Cargando preferencias...</Texto>
       </SafeAreaView>
     );
   }
@@ -140,10 +134,10 @@ function PreferenciasDeCuenta({ uid }: { uid: string }) {
             <Ionicons name="notifications-outline" size={24} color={Colors.brand} />
           </View>
           <View style={styles.textos}>
-            <Text style={styles.introTitulo}>Preferencias de Alertas</Text>
-            <Text style={styles.descripcion}>
+            <Texto variante="subtitulo">Preferencias de Alertas</Texto>
+            <Texto variante="nota" style={styles.descripcion}>
               Personalizá qué tipo de notificaciones push querés recibir en tu dispositivo.
-            </Text>
+            </Texto>
           </View>
         </View>
 
@@ -154,8 +148,12 @@ function PreferenciasDeCuenta({ uid }: { uid: string }) {
                 <MaterialCommunityIcons name={fila.icono} size={22} color={fila.color} />
               </View>
               <View style={styles.textos}>
-                <Text style={styles.titulo}>{fila.titulo}</Text>
-                <Text style={styles.descripcion}>{fila.descripcion}</Text>
+                <Texto variante="subtitulo" style={styles.titulo}>
+                  {fila.titulo}
+                </Texto>
+                <Texto variante="nota" style={styles.descripcion}>
+                  {fila.descripcion}
+                </Texto>
               </View>
               <ToggleSwitch
                 value={prefs[fila.clave]}
@@ -173,7 +171,6 @@ function PreferenciasDeCuenta({ uid }: { uid: string }) {
 const styles = StyleSheet.create({
   pantalla: { flex: 1, backgroundColor: Colors.bg },
   centro: { alignItems: 'center', justifyContent: 'center', gap: Spacing.md },
-  cargando: { color: Colors.textSub, fontSize: Typography.size.base },
   contenido: { padding: Spacing.lg, gap: Spacing.lg },
   tarjeta: {
     backgroundColor: Colors.surface,
@@ -183,11 +180,10 @@ const styles = StyleSheet.create({
     padding: Spacing.lg,
   },
   intro: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
-  introTitulo: { color: Colors.text, fontSize: Typography.size.lg, fontWeight: Typography.weight.bold },
   fila: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, paddingVertical: Spacing.md },
   separada: { borderTopWidth: 1, borderTopColor: Colors.border },
   icono: { width: 44, height: 44, borderRadius: BorderRadius.lg, alignItems: 'center', justifyContent: 'center' },
   textos: { flex: 1, gap: 2 },
-  titulo: { color: Colors.text, fontSize: Typography.size.md, fontWeight: Typography.weight.semibold },
-  descripcion: { color: Colors.textSub, fontSize: Typography.size.sm, lineHeight: Typography.lineHeight.tight },
+  titulo: { fontSize: Typography.size.md, fontWeight: Typography.weight.semibold },
+  descripcion: { color: Colors.textSub, lineHeight: Typography.lineHeight.tight },
 });

@@ -4,24 +4,18 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { auth, signOut } from '@/services/backend';
 import { infoApp } from '@/services/device/appInfo';
 import { Accuracy, getCurrentPositionAsync, requestForegroundPermissionsAsync } from '@/services/device/location';
 import { permisoConcedido } from '@/services/device/permisos';
 import { hapticError, hapticImpact, hapticSuccess, hapticWarning } from '@/services/haptics';
 import { acreditarPuntos } from '@/services/points';
+import type { Coordenadas } from '@/services/documentos';
+import { salirDeLaCuenta } from '@/shell/sesion';
 import { useUser } from '@/shell/UserContext';
-import { parseCoordenadas, type Coordenadas } from '@/shell/usuario';
-import { BorderRadius, Button, Colors, Input, Spacing, Typography } from '@/ui';
+import { AppHeader, BorderRadius, Button, Colors, Input, Spacing, Texto, Typography } from '@/ui';
 import { Alert } from '@/ui/alert';
 
-import {
-  EVENTO_PERFIL,
-  guardarPerfil,
-  guardarUbicacionAutomatica,
-  leerRegistroUsuario,
-  TELEFONO_DUPLICADO,
-} from './perfil/perfilRepo';
+import { EVENTO_PERFIL, guardarPerfil, guardarUbicacionAutomatica, leerRegistroUsuario } from './perfil/perfilRepo';
 import {
   mensajeDeExito,
   modoDePerfil,
@@ -35,7 +29,6 @@ import {
 export type EditarPerfilClienteScreenProps = { completeProfile?: string; forced?: string };
 
 const TEXTOS_VACIOS: TextosPerfil = { nombre: '', telefono: '', localidad: '', direccion: '' };
-const VERDE = '#10B981';
 
 interface Formulario {
   uid: string;
@@ -45,10 +38,6 @@ interface Formulario {
   registroCargado: boolean;
   /** A position was captured on this screen. */
   capturadaAqui: boolean;
-}
-
-function texto(v: unknown): string {
-  return typeof v === 'string' ? v : '';
 }
 
 export function EditarPerfilClienteScreen({ forced, completeProfile }: EditarPerfilClienteScreenProps) {
@@ -82,12 +71,12 @@ export function EditarPerfilClienteScreen({ forced, completeProfile }: EditarPer
         setForm({
           uid,
           textos: {
-            nombre: texto(registro.nombre),
-            telefono: texto(registro.telefono),
-            localidad: texto(registro.localidadPreferida),
-            direccion: texto(registro.direccion),
+            nombre: registro.nombre,
+            telefono: registro.telefono,
+            localidad: registro.localidadPreferida,
+            direccion: registro.direccion,
           },
-          posicion: parseCoordenadas(registro.coordenadas),
+          posicion: registro.coordenadas,
           registroCargado: true,
           capturadaAqui: false,
         });
@@ -173,7 +162,8 @@ export function EditarPerfilClienteScreen({ forced, completeProfile }: EditarPer
   }
 
   async function handleGuardar() {
-    if (!uid || !form) return;
+    // Enter in the last field reaches here too, also while a save runs.
+    if (!uid || !form || guardando) return;
     const t = recortarTextos(textos);
     const rechazo = validarPerfil(t, modo, posicion !== null);
     if (rechazo) {
@@ -198,25 +188,24 @@ export function EditarPerfilClienteScreen({ forced, completeProfile }: EditarPer
         conCoordenadas: form.registroCargado || form.capturadaAqui,
         androidId,
       });
-      if (resultado.recompensa) {
-        await acreditarPuntos(uid, EVENTO_PERFIL(uid), 'completar_perfil', 100, 'Completaste tus datos de perfil');
-      }
-      hapticSuccess();
-      Alert.alert('¡Éxito!', mensajeDeExito(resultado.dispositivoPremiado, resultado.completoAhora), [
-        { text: 'Ok', onPress: alConfirmarGuardado },
-      ]);
-    } catch (error) {
-      if (error instanceof Error && error.message === TELEFONO_DUPLICADO) {
+      if (!resultado.ok) {
         hapticWarning();
         Alert.alert(
           'Teléfono ya registrado',
           'Este número de teléfono ya está asociado a otra cuenta. Por seguridad, ingresá tu número de teléfono propio.',
         );
-      } else {
-        hapticError();
-        console.error('[EditarPerfil] Error al guardar perfil:', error);
-        Alert.alert('Error', 'No se pudo guardar el perfil. Intentá de nuevo.');
+        return;
       }
+      const { recompensa, dispositivoPremiado, completoAhora } = resultado.valor;
+      if (recompensa) {
+        await acreditarPuntos(uid, EVENTO_PERFIL(uid), 'completar_perfil', 100, 'Completaste tus datos de perfil');
+      }
+      hapticSuccess();
+      Alert.alert('¡Éxito!', mensajeDeExito(dispositivoPremiado, completoAhora), [{ text: 'Ok', onPress: alConfirmarGuardado }]);
+    } catch (error) {
+      hapticError();
+      console.error('[EditarPerfil] Error al guardar perfil:', error);
+      Alert.alert('Error', 'No se pudo guardar el perfil. Intentá de nuevo.');
     } finally {
       setGuardando(false);
     }
@@ -225,7 +214,7 @@ export function EditarPerfilClienteScreen({ forced, completeProfile }: EditarPer
   async function handleSalir() {
     // The shell drops the device copy when the sign-in state turns to signed out.
     try {
-      await signOut(auth);
+      await salirDeLaCuenta();
     } catch (error) {
       console.error(error);
     }
@@ -246,18 +235,25 @@ export function EditarPerfilClienteScreen({ forced, completeProfile }: EditarPer
 
   return (
     <View style={[styles.fondo, { paddingTop: insets.top }]}>
-      <View style={styles.cabecera}>
-        {modo.forzado ? (
-          <Pressable testID="perfil-salir" accessibilityRole="button" hitSlop={10} onPress={handleSalir} style={styles.botonCabecera}>
-            <Ionicons name="log-out-outline" size={24} color={Colors.red} />
-          </Pressable>
-        ) : (
-          <Pressable testID="perfil-atras" accessibilityRole="button" hitSlop={10} onPress={volver} style={styles.botonCabecera}>
-            <Ionicons name="chevron-back" size={24} color={Colors.text} />
-          </Pressable>
-        )}
-        <Text style={styles.titulo}>{modo.forzado ? 'Completar Perfil' : 'Editar Perfil'}</Text>
-      </View>
+      <AppHeader
+        title={modo.forzado ? 'Completar Perfil' : 'Editar Perfil'}
+        showBack
+        onBackPress={volver}
+        leftAction={
+          modo.forzado ? (
+            <Pressable
+              testID="perfil-salir"
+              accessibilityRole="button"
+              accessibilityLabel="Cerrar sesión"
+              hitSlop={10}
+              onPress={handleSalir}
+              style={styles.botonCabecera}
+            >
+              <Ionicons name="log-out-outline" size={24} color={Colors.red} />
+            </Pressable>
+          ) : undefined
+        }
+      />
 
       <ScrollView contentContainerStyle={[styles.contenido, { paddingBottom: insets.bottom + Spacing['3xl'] }]} keyboardShouldPersistTaps="handled">
         {modo.completar ? (
@@ -302,7 +298,7 @@ export function EditarPerfilClienteScreen({ forced, completeProfile }: EditarPer
                 autoCapitalize="none"
                 autoCorrect={false}
               />
-              <Text style={styles.ayuda}>Requerido para la confirmación de pedidos. Debe ser único.</Text>
+              <Texto variante="nota">Requerido para la confirmación de pedidos. Debe ser único.</Texto>
             </View>
             <Input
               label="Localidad *"
@@ -320,14 +316,16 @@ export function EditarPerfilClienteScreen({ forced, completeProfile }: EditarPer
                 onChangeText={cambiar('direccion')}
                 autoCapitalize="sentences"
                 autoCorrect={false}
+                returnKeyType="done"
+                onSubmitEditing={handleGuardar}
               />
-              <Text style={styles.ayuda}>Calle, número, piso y departamento para coordinar los envíos.</Text>
+              <Texto variante="nota">Calle, número, piso y departamento para coordinar los envíos.</Texto>
             </View>
           </View>
         )}
 
         <View style={styles.grupoUbicacion}>
-          <Text style={styles.etiqueta}>Ubicación Exacta *</Text>
+          <Texto variante="etiqueta">Ubicación Exacta *</Texto>
           <View style={styles.aviso}>
             <Text style={styles.textoAviso}>
               📍 Esta ubicación exacta se utilizará para que los negocios puedan hacerte llegar tus pedidos sin demoras. Por
@@ -346,8 +344,8 @@ export function EditarPerfilClienteScreen({ forced, completeProfile }: EditarPer
               <ActivityIndicator testID="perfil-localizando" size="small" color={Colors.brand} />
             ) : posicion ? (
               <>
-                <Ionicons name="checkmark-circle" size={20} color={VERDE} />
-                <Text style={[styles.textoBotonUbicacion, { color: VERDE }]}>✓ Ubicación capturada</Text>
+                <Ionicons name="checkmark-circle" size={20} color={Colors.green} />
+                <Text style={[styles.textoBotonUbicacion, { color: Colors.green }]}>✓ Ubicación capturada</Text>
               </>
             ) : (
               <>
@@ -373,16 +371,7 @@ export function EditarPerfilClienteScreen({ forced, completeProfile }: EditarPer
 const styles = StyleSheet.create({
   fondo: { flex: 1, backgroundColor: Colors.bg },
   centro: { alignItems: 'center', justifyContent: 'center' },
-  cabecera: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 56,
-    paddingHorizontal: Spacing.lg,
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.border,
-  },
   botonCabecera: { marginRight: Spacing.md },
-  titulo: { fontSize: Typography.size.lg, fontWeight: Typography.weight.bold, color: Colors.text },
   contenido: { padding: Spacing.lg, gap: Spacing.xl },
   banner: { borderRadius: BorderRadius.lg, padding: Spacing.lg, borderWidth: 1 },
   bannerRojo: { backgroundColor: Colors.redDim, borderColor: Colors.redBorder },
@@ -392,9 +381,7 @@ const styles = StyleSheet.create({
   puntos: { color: Colors.brand, fontWeight: Typography.weight.bold },
   campos: { gap: Spacing.lg },
   campo: { gap: Spacing.xs },
-  ayuda: { color: Colors.textMute, fontSize: Typography.size.sm },
   grupoUbicacion: { gap: Spacing.md },
-  etiqueta: { color: Colors.textSub, fontSize: Typography.size.sm, fontWeight: Typography.weight.semibold },
   aviso: { backgroundColor: Colors.goldDim, borderColor: Colors.goldBorder, borderWidth: 1, borderRadius: BorderRadius.md, padding: Spacing.md },
   textoAviso: { color: Colors.gold, fontSize: Typography.size.sm, lineHeight: Typography.lineHeight.normal },
   botonUbicacion: {

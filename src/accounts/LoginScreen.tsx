@@ -5,15 +5,13 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { auth, sendPasswordResetEmail, signInWithEmailAndPassword } from '@/services/backend';
 import { Alert } from '@/ui/alert';
-import { Button, Input } from '@/ui';
-import { BorderRadius, Colors, CommonStyles, Spacing, Typography } from '@/ui/theme';
+import { Button, Input, Texto } from '@/ui';
+import { BorderRadius, Colors, CommonStyles, Spacing, Tonos, Typography } from '@/ui/theme';
 
 import { faltanCredenciales, textoErrorInicioSesion } from './errorInicioSesion';
+import { enviarRestablecimiento, ingresarConEmail } from './ingresoRepo';
 import { useGoogleAuth } from './useGoogleAuth';
-
-const codigoDe = (e: unknown) => (typeof e === 'object' && e !== null && typeof (e as { code?: unknown }).code === 'string' ? (e as { code: string }).code : '');
 
 /**
  * Signs an existing account in. It never navigates after a success: the sign-in state notices
@@ -27,17 +25,17 @@ export function LoginScreen() {
   const [cargando, setCargando] = useState(false);
 
   async function handleLogin() {
+    // Enter in the password field reaches here too, also while a sign-in runs.
+    if (cargando) return;
     if (faltanCredenciales(email, password)) {
       Alert.alert('Error', 'Completá email y contraseña');
       return;
     }
     setCargando(true);
-    try {
-      // The password goes as typed: blanks may be part of it.
-      await signInWithEmailAndPassword(auth, email.trim(), password);
-      // Stays busy until the routing takes this screen away.
-    } catch (e) {
-      Alert.alert('Error', textoErrorInicioSesion(codigoDe(e)));
+    const resultado = await ingresarConEmail(email, password);
+    // After a success it stays busy until the routing takes this screen away.
+    if (!resultado.ok) {
+      Alert.alert('Error', textoErrorInicioSesion(resultado.motivo));
       setCargando(false);
     }
   }
@@ -49,7 +47,7 @@ export function LoginScreen() {
       return;
     }
     try {
-      await sendPasswordResetEmail(auth, correo);
+      await enviarRestablecimiento(correo);
       Alert.alert('Listo', 'Te enviamos un email para restablecer tu contraseña.');
     } catch {
       Alert.alert('Error', 'No pudimos enviar el email.');
@@ -59,7 +57,7 @@ export function LoginScreen() {
   async function handleGoogleLogin() {
     clearError();
     const resultado = await signInWithGoogle();
-    if (!resultado.success && resultado.error) Alert.alert('Error con Google', resultado.error);
+    if (!resultado.ok && resultado.motivo.tipo === 'fallo') Alert.alert('Error con Google', resultado.motivo.texto);
   }
 
   return (
@@ -71,14 +69,15 @@ export function LoginScreen() {
             <Text style={styles.logoEmoji}>🏪</Text>
           </View>
           <Text style={styles.marca}>Plazuro</Text>
-          <Text style={styles.lema}>Controlá tu negocio en tiempo real</Text>
+          <Texto>Controlá tu negocio en tiempo real</Texto>
         </View>
 
         <View style={[CommonStyles.card, styles.tarjeta]}>
-          <Text style={styles.tituloTarjeta}>Iniciar sesión</Text>
+          <Texto variante="subtitulo" style={styles.tituloTarjeta}>
+            Iniciar sesión
+          </Texto>
           <Input
             label="Email"
-            accessibilityLabel="Email"
             placeholder="tu@email.com"
             value={email}
             onChangeText={setEmail}
@@ -86,15 +85,17 @@ export function LoginScreen() {
             autoCapitalize="none"
             autoCorrect={false}
             iconLeft="mail-outline"
+            returnKeyType="next"
           />
           <Input
             label="Contraseña"
-            accessibilityLabel="Contraseña"
             placeholder="••••••••"
             value={password}
             onChangeText={setPassword}
             secureToggle
             iconLeft="lock-closed-outline"
+            returnKeyType="go"
+            onSubmitEditing={handleLogin}
           />
           <Button label="Ingresar" onPress={handleLogin} loading={cargando} style={styles.separado} />
           <Button label="Crear cuenta" variant="secondary" onPress={() => router.push('/register')} />
@@ -105,7 +106,7 @@ export function LoginScreen() {
 
         <View style={styles.divisor}>
           <View style={styles.linea} />
-          <Text style={styles.textoDivisor}>o continuá con</Text>
+          <Texto variante="nota">o continuá con</Texto>
           <View style={styles.linea} />
         </View>
 
@@ -159,15 +160,13 @@ const styles = StyleSheet.create({
   },
   logoEmoji: { fontSize: 36 },
   marca: { color: Colors.text, fontSize: Typography.size['4xl'], fontWeight: Typography.weight.black },
-  lema: { color: Colors.textSub, fontSize: Typography.size.base },
   tarjeta: { gap: Spacing.md },
-  tituloTarjeta: { color: Colors.text, fontSize: Typography.size.xl, fontWeight: Typography.weight.bold },
+  tituloTarjeta: { fontSize: Typography.size.xl },
   separado: { marginTop: Spacing.sm },
   enlace: { alignSelf: 'center', paddingVertical: Spacing.xs },
   textoEnlace: { color: Colors.textSub, fontSize: Typography.size.base, textDecorationLine: 'underline' },
   divisor: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
   linea: { flex: 1, height: 1, backgroundColor: Colors.border },
-  textoDivisor: { color: Colors.textMute, fontSize: Typography.size.sm },
   sociales: { flexDirection: 'row', gap: Spacing.md },
   social: {
     flex: 1,
@@ -183,6 +182,6 @@ const styles = StyleSheet.create({
   },
   atenuado: { opacity: 0.55 },
   presionado: { opacity: 0.85 },
-  g: { color: '#4285F4', fontSize: Typography.size.lg, fontWeight: Typography.weight.black },
+  g: { color: Tonos.azulGoogle, fontSize: Typography.size.lg, fontWeight: Typography.weight.black },
   textoSocial: { color: Colors.text, fontSize: Typography.size.base, fontWeight: Typography.weight.semibold },
 });

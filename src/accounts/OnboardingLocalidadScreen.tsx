@@ -2,13 +2,13 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { db, doc, updateDoc } from '@/services/backend';
 import { AsyncStorage } from '@/services/device/deviceStore';
 import { acreditarPuntos } from '@/services/points';
 import { useUser } from '@/shell/UserContext';
-import { Button, Colors, Input, Spacing, Typography } from '@/ui';
+import { Button, Colors, Input, Spacing, Texto, Typography } from '@/ui';
 
 import { ONBOARDING_LOCALIDAD_KEY } from './onboarding';
+import { guardarLocalidadPreferida } from './onboardingRepo';
 
 export function OnboardingLocalidadScreen() {
   const user = useUser();
@@ -27,7 +27,7 @@ export function OnboardingLocalidadScreen() {
       // Written first, so the product search starts from it even when the record update fails.
       await AsyncStorage.setItem('localidad_preferida', limpia);
       if (user) {
-        await updateDoc(doc(db, 'users', user.uid), { localidadPreferida: limpia.toLowerCase() });
+        await guardarLocalidadPreferida(user.uid, limpia);
         await acreditarPuntos(user.uid, `profile_${user.uid}`, 'completar_perfil', 100, 'Perfil completado');
       }
       await AsyncStorage.setItem(ONBOARDING_LOCALIDAD_KEY, 'true');
@@ -51,8 +51,12 @@ export function OnboardingLocalidadScreen() {
     <View style={styles.fondo}>
       <View style={styles.columna}>
         <Text style={styles.emoji}>📍</Text>
-        <Text style={styles.titulo}>¿Dónde estás?</Text>
-        <Text style={styles.texto}>Ingresá tu localidad para que las búsquedas de productos y servicios ya vengan listas.</Text>
+        <Texto variante="titulo" style={styles.centrado}>
+          ¿Dónde estás?
+        </Texto>
+        <Texto style={[styles.centrado, styles.texto]}>
+          Ingresá tu localidad para que las búsquedas de productos y servicios ya vengan listas.
+        </Texto>
         <View style={styles.campo}>
           <Input
             placeholder="Ej: Ribercal, Rosario..."
@@ -77,8 +81,8 @@ const styles = StyleSheet.create({
   fondo: { flex: 1, backgroundColor: Colors.bg, justifyContent: 'center', padding: Spacing['2xl'] },
   columna: { alignItems: 'center', gap: Spacing.lg },
   emoji: { fontSize: 56 },
-  titulo: { color: Colors.text, fontSize: Typography.size['3xl'], fontWeight: Typography.weight.bold, textAlign: 'center' },
-  texto: { color: Colors.textSecondary, fontSize: Typography.size.md, textAlign: 'center', lineHeight: Typography.lineHeight.loose },
+  centrado: { textAlign: 'center' },
+  texto: { fontSize: Typography.size.md, lineHeight: Typography.lineHeight.loose },
   campo: { alignSelf: 'stretch' },
   boton: { alignSelf: 'stretch' },
   saltar: { color: Colors.textSecondary, fontSize: Typography.size.base, textDecorationLine: 'underline' },

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AsyncStorage } from '@/services/device/deviceStore';
 import { useUser } from '@/shell/UserContext';
-import { BorderRadius, Colors, Spacing, Typography } from '@/ui';
+import { BorderRadius, Colors, conAlfa, Spacing, Tonos, Typography } from '@/ui';
 
 import { ONBOARDING_OWNER_KEY } from './onboarding';
 
@@ -21,32 +21,26 @@ const SLIDES: readonly Slide[] = [
     emoji: '👑',
     titulo: '¡Bienvenido, Dueño!',
     texto: 'Tu cuenta ya está activa. Ahora podés mostrarle a todo el barrio el estado de tu negocio en tiempo real.',
-    acento: '#6C63FF',
+    acento: Tonos.indigo,
   },
   {
     emoji: '🟢',
     titulo: 'Controlá tu estado',
     texto:
       'Con un toque decile a tus clientes si estás abierto, cerrado, con demora o sin atención. Podés configurar horarios automáticos para que cambie solo.',
-    acento: '#00E5A0',
+    acento: Tonos.menta,
   },
   {
     emoji: '📦',
     titulo: 'Publicá tus productos',
     texto: 'Cargá precios, ofertas y cuotas. Tus clientes van a poder comparar precios con otros negocios del barrio y hacer pedidos.',
-    acento: '#FF6B35',
+    acento: Tonos.naranjaVivo,
   },
 ];
 
 const ULTIMO = SLIDES.length - 1;
-const VERDE = '#00E5A0';
-const VIOLETA = '#6C63FF';
-
-/** An accent colour at the given opacity, for the emoji circle's fill and border. */
-function tenue(hex: string, alfa: number): string {
-  const n = parseInt(hex.slice(1), 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alfa})`;
-}
+const VERDE = Tonos.menta;
+const VIOLETA = Tonos.indigo;
 
 export function OnboardingOwnerScreen() {
   const user = useUser();
@@ -94,7 +88,7 @@ export function OnboardingOwnerScreen() {
       <ScrollView ref={pager} horizontal pagingEnabled scrollEnabled={false} showsHorizontalScrollIndicator={false} style={styles.pager}>
         {SLIDES.map((s) => (
           <View key={s.titulo} style={[styles.slide, { width }]}>
-            <View style={[styles.circulo, { backgroundColor: tenue(s.acento, 0.12), borderColor: tenue(s.acento, 0.35) }]}>
+            <View style={[styles.circulo, { backgroundColor: conAlfa(s.acento, 0.12), borderColor: conAlfa(s.acento, 0.35) }]}>
               <Text style={styles.emoji}>{s.emoji}</Text>
             </View>
             <Text style={[styles.titulo, { color: s.acento }]}>{s.titulo}</Text>
@@ -119,7 +113,7 @@ export function OnboardingOwnerScreen() {
       </View>
 
       {actual === 0 && user && (
-        <Text style={styles.saludo}>
+        <Text style={styles.saludo} numberOfLines={1}>
           Hola, <Text style={styles.nombre}>{primerNombre}</Text> 👋
         </Text>
       )}

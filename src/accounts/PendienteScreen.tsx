@@ -3,11 +3,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ajuste } from '@/config';
-import { auth } from '@/services/backend';
 import { openURL } from '@/services/device/linking';
 import { cerrarSesion } from '@/shell/sesion';
 import { useUser } from '@/shell/UserContext';
-import { Button } from '@/ui';
+import { Button, Texto } from '@/ui';
 import { BorderRadius, Colors, CommonStyles, Spacing, Typography } from '@/ui/theme';
 
 import { textoPendiente } from './textoPendiente';
@@ -24,7 +23,7 @@ export function PendienteScreen() {
 
   async function handleSalir() {
     try {
-      await cerrarSesion(auth);
+      await cerrarSesion();
     } catch {
       // Leaving is what the person asked for: the sign-in screen is shown all the same.
     }
@@ -48,20 +47,24 @@ export function PendienteScreen() {
       </View>
       <ScrollView contentContainerStyle={styles.columna}>
         <Text style={styles.emoji}>{emoji}</Text>
-        <Text style={styles.titulo}>Cuenta pendiente de activación</Text>
-        <Text style={styles.texto}>{texto}</Text>
+        <Texto variante="titulo" style={styles.centrado}>
+          Cuenta pendiente de activación
+        </Texto>
+        <Texto style={[styles.centrado, styles.texto]}>{texto}</Texto>
         <View style={styles.insignia}>
           <Text style={styles.textoInsignia}>⏳ En revisión</Text>
         </View>
 
         <View style={[CommonStyles.card, styles.tarjeta]}>
-          <Text style={styles.tituloTarjeta}>¿Cómo activar tu cuenta?</Text>
-          <Text style={styles.textoTarjeta}>Envianos un mensaje y un administrador activará tu cuenta a la brevedad:</Text>
+          <Texto variante="subtitulo">¿Cómo activar tu cuenta?</Texto>
+          <Texto>Envianos un mensaje y un administrador activará tu cuenta a la brevedad:</Texto>
           <Pressable accessibilityRole="button" accessibilityLabel={soporte} onPress={handleCorreo} style={({ pressed }) => [styles.correo, pressed && styles.presionado]}>
             <Text style={styles.iconoCorreo}>📧</Text>
             <Text style={styles.textoCorreo}>{soporte}</Text>
           </Pressable>
-          <Text style={styles.ayuda}>Tocá el correo para abrir tu app de email</Text>
+          <Texto variante="nota" style={styles.centrado}>
+            Tocá el correo para abrir tu app de email
+          </Texto>
         </View>
 
         <Button label="Cerrar sesión e iniciar con otra cuenta" variant="secondary" onPress={handleSalir} style={styles.ancho} />
@@ -77,13 +80,11 @@ const styles = StyleSheet.create({
   textoSalir: { color: Colors.textSub, fontSize: Typography.size.sm, fontWeight: Typography.weight.semibold },
   columna: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: Spacing['2xl'], gap: Spacing.lg },
   emoji: { fontSize: 64 },
-  titulo: { color: Colors.text, fontSize: Typography.size['2xl'], fontWeight: Typography.weight.bold, textAlign: 'center' },
-  texto: { color: Colors.textSub, fontSize: Typography.size.md, textAlign: 'center', lineHeight: Typography.lineHeight.loose },
+  centrado: { textAlign: 'center' },
+  texto: { fontSize: Typography.size.md, lineHeight: Typography.lineHeight.loose },
   insignia: { backgroundColor: Colors.goldDim, borderColor: Colors.goldBorder, borderWidth: 1, borderRadius: BorderRadius.full, paddingHorizontal: Spacing.md, paddingVertical: 6 },
   textoInsignia: { color: Colors.gold, fontSize: Typography.size.sm, fontWeight: Typography.weight.bold },
   tarjeta: { alignSelf: 'stretch', gap: Spacing.md },
-  tituloTarjeta: { color: Colors.text, fontSize: Typography.size.lg, fontWeight: Typography.weight.bold },
-  textoTarjeta: { color: Colors.textSub, fontSize: Typography.size.base, lineHeight: Typography.lineHeight.normal },
   correo: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -98,6 +99,5 @@ const styles = StyleSheet.create({
   presionado: { opacity: 0.85 },
   iconoCorreo: { fontSize: Typography.size.lg },
   textoCorreo: { color: Colors.brand, fontSize: Typography.size.md, fontWeight: Typography.weight.semibold },
-  ayuda: { color: Colors.textMute, fontSize: Typography.size.sm, textAlign: 'center' },
   ancho: { alignSelf: 'stretch' },
 });

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppHeader, BorderRadius, Button, Colors, Spacing, Typography } from '@/ui';
+import { AppHeader, BorderRadius, Button, Colors, Spacing, Texto, Typography } from '@/ui';
 
 function volver() {
   if (router.canGoBack()) router.back();
@@ -19,11 +19,11 @@ export function RecompensasScreen() {
           <View style={styles.circulo}>
             <Ionicons name="gift" size={44} color={Colors.gold} />
           </View>
-          <Text style={styles.titulo}>¡Próximamente!</Text>
-          <Text style={styles.texto}>
+          <Texto variante="titulo">¡Próximamente!</Texto>
+          <Texto style={styles.texto}>
             Estamos preparando sorpresas increíbles para vos. Muy pronto vas a poder acumular puntos con cada una de tus
             compras y canjearlos por grandes beneficios y descuentos en tus locales favoritos.
-          </Text>
+          </Texto>
           <View style={styles.divisor} />
           <Text style={styles.lema}>¡Seguí usando la app para estar listo cuando comience! ⚡</Text>
         </View>
@@ -55,8 +55,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.goldBorder,
   },
-  titulo: { fontSize: Typography.size['3xl'], fontWeight: Typography.weight.black, color: Colors.text },
-  texto: { fontSize: Typography.size.md, color: Colors.textSub, textAlign: 'center', lineHeight: Typography.lineHeight.loose },
+  texto: { fontSize: Typography.size.md, textAlign: 'center', lineHeight: Typography.lineHeight.loose },
   divisor: { alignSelf: 'stretch', height: 1, backgroundColor: Colors.border },
   lema: { fontSize: Typography.size.base, color: Colors.gold, fontWeight: Typography.weight.semibold, textAlign: 'center' },
   boton: { alignSelf: 'stretch' },

@@ -159,14 +159,15 @@ describe('pasos del asistente', () => {
     ['owner', '👑', 'Dueño de negocio', 'Panadería'],
     ['prestador', '🔧', 'Prestador de servicios', ''],
     ['delivery', '🛵', 'Repartidor', ''],
-  ] as const)('el resumen de %s muestra %s "%s", el email y el nombre como se escribieron', (rol, emoji, titulo, rubro) => {
+  ] as const)('el resumen de %s muestra %s "%s", el email como se escribió y el nombre recortado, como se guarda', (rol, emoji, titulo, rubro) => {
     abrir();
-    completarHastaResumen({ rol, nombre: ' Ana  Pérez ', email: ' Ana@Correo.com ', rubro: rol === 'owner' ? rubro : undefined });
+    completarHastaResumen({ rol, nombre: '   Ana  Pérez ', email: ' Ana@Correo.com ', rubro: rol === 'owner' ? `  ${rubro}` : undefined });
     expect(screen.getByText(emoji)).toBeTruthy();
     expect(screen.getByText(titulo)).toBeTruthy();
     expect(screen.getByText(' Ana@Correo.com ', { normalizer: (t) => t })).toBeTruthy();
-    expect(screen.getByText(' Ana  Pérez ', { normalizer: (t) => t })).toBeTruthy();
+    expect(screen.getByText('Ana  Pérez', { normalizer: (t) => t })).toBeTruthy();
     expect(screen.queryByText('Rubro:') !== null).toBe(rubro !== '');
+    if (rubro !== '') expect(screen.getByText(rubro, { normalizer: (t) => t })).toBeTruthy();
   });
 
   test('las aceptaciones: el enlace abre la hoja sin tildar, "✕" no tilda, "✓ Aceptar términos" sí', () => {

@@ -117,15 +117,15 @@ export function RegisterScreen() {
         alFallarSubida: () =>
           Alert.alert('Aviso', 'Hubo un inconveniente al subir algunos archivos, se podrán re-subir luego.'),
       });
-      if (resultado.tipo === 'creada') {
+      if (resultado.ok) {
         const destino = destinoTrasRegistro(estado.rol);
         Alert.alert('¡Registro exitoso!', mensajeRegistroExitoso(estado.rol, ajuste('SOPORTE_EMAIL')), [
           { text: 'Continuar', onPress: () => router.replace(destino) },
         ]);
-      } else if (resultado.tipo === 'dniDuplicado') {
+      } else if (resultado.motivo.tipo === 'dniDuplicado') {
         Alert.alert('DNI Duplicado', 'Este número de DNI ya está registrado en el sistema.');
       } else {
-        Alert.alert('Error', resultado.texto);
+        Alert.alert('Error', resultado.motivo.texto);
       }
     } finally {
       marcarRegistroEnCurso(false);

@@ -4,20 +4,13 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { db, doc, getDoc, runTransaction, writeBatch } from '@/services/backend';
 import { mostrarErrorAmigable } from '@/services/errores';
 import { useUser } from '@/shell/UserContext';
-import { AppHeader, BorderRadius, Button, Colors, Input, Spacing, Typography } from '@/ui';
+import { AppHeader, BorderRadius, Button, Colors, Input, Spacing, Texto, Typography } from '@/ui';
 import { Alert } from '@/ui/alert';
 
-import {
-  esRolVinculable,
-  evaluarEntradaPerfil,
-  uidVinculado,
-  validarBusquedaVinculo,
-  vinculosDe,
-  type PerfilEncontrado,
-} from './vinculoPerfil';
+import { esRolVinculable, evaluarEntradaPerfil, validarBusquedaVinculo, vinculosDe, type PerfilEncontrado } from './vinculoPerfil';
+import { buscarPerfilPorEmail, desvincularPerfil, vincularPerfiles } from './vinculoRepo';
 
 function volver() {
   if (router.canGoBack()) router.back();
@@ -36,18 +29,18 @@ export function VincularPerfilScreen() {
   const ocupado = useRef(false);
 
   async function handleBuscar() {
-    const decision = validarBusquedaVinculo(email, user);
-    if (decision.tipo === 'alerta') {
-      Alert.alert(decision.alerta.titulo, decision.alerta.texto);
+    if (buscando) return;
+    const clave = validarBusquedaVinculo(email, user);
+    if (!clave.ok) {
+      Alert.alert(clave.motivo.titulo, clave.motivo.texto);
       return;
     }
     setBuscando(true);
     setEncontrado(null);
     try {
-      const entrada = await getDoc(doc(db, 'perfil_busqueda', decision.clave));
-      const resultado = evaluarEntradaPerfil(entrada.exists() ? entrada.data() : null, decision.clave, user?.role ?? '');
-      if (resultado.tipo === 'alerta') Alert.alert(resultado.alerta.titulo, resultado.alerta.texto);
-      else setEncontrado(resultado.perfil);
+      const resultado = evaluarEntradaPerfil(await buscarPerfilPorEmail(clave.valor), user?.role ?? '');
+      if (resultado.ok) setEncontrado(resultado.valor);
+      else Alert.alert(resultado.motivo.titulo, resultado.motivo.texto);
     } catch (error) {
       mostrarErrorAmigable(error, 'No se pudo buscar el perfil.');
     } finally {
@@ -62,12 +55,7 @@ export function VincularPerfilScreen() {
     ocupado.current = true;
     setVinculando(true);
     try {
-      const vinculos = vinculosDe(user, encontrado);
-      // One batch, so a failure leaves neither account half-linked.
-      const lote = writeBatch(db);
-      lote.set(doc(db, 'users', user.uid), { perfilVinculado: vinculos.propio }, { merge: true });
-      lote.set(doc(db, 'users', encontrado.uid), { perfilVinculado: vinculos.encontrado }, { merge: true });
-      await lote.commit();
+      await vincularPerfiles(user.uid, encontrado.uid, vinculosDe(user, encontrado));
       Alert.alert(
         '✅ ¡Vinculado!',
         `Tu perfil ahora está vinculado con ${encontrado.nombre}. Los clientes podrán ver el botón para ir a tu otro perfil.`,
@@ -85,18 +73,7 @@ export function VincularPerfilScreen() {
     ocupado.current = true;
     setVinculando(true);
     try {
-      await runTransaction(db, async (tx) => {
-        const propioRef = doc(db, 'users', uid);
-        const propio = await tx.get(propioRef);
-        const socioUid = propio.exists() ? uidVinculado(propio.data().perfilVinculado) : null;
-        const socioRef = socioUid ? doc(db, 'users', socioUid) : null;
-        const socio = socioRef ? await tx.get(socioRef) : null;
-        tx.set(propioRef, { perfilVinculado: null }, { merge: true });
-        // A partner who has linked elsewhere since keeps that other link.
-        if (socioRef && socio?.exists() && uidVinculado(socio.data().perfilVinculado) === uid) {
-          tx.set(socioRef, { perfilVinculado: null }, { merge: true });
-        }
-      });
+      await desvincularPerfil(uid);
       Alert.alert('Desvinculado', 'El vínculo fue eliminado.', [{ text: 'Ok', onPress: volver }]);
     } catch (error) {
       console.error('[VincularPerfil] Error al desvincular:', error);
@@ -137,6 +114,8 @@ export function VincularPerfilScreen() {
           autoCorrect={false}
           value={email}
           onChangeText={setEmail}
+          returnKeyType="search"
+          onSubmitEditing={handleBuscar}
         />
         <Button label="Buscar perfil" iconName="search" onPress={handleBuscar} loading={buscando} />
 
@@ -147,8 +126,12 @@ export function VincularPerfilScreen() {
                 <Text style={styles.inicial}>{encontrado.nombre.charAt(0).toUpperCase()}</Text>
               </View>
               <View style={styles.flex}>
-                <Text style={styles.nombre}>{encontrado.nombre}</Text>
-                <Text style={styles.email}>{encontrado.email}</Text>
+                <Texto variante="subtitulo" numberOfLines={1}>
+                  {encontrado.nombre}
+                </Texto>
+                <Texto numberOfLines={1} style={styles.email}>
+                  {encontrado.email}
+                </Texto>
                 <View style={styles.insignia}>
                   <Text style={styles.textoInsignia}>{INSIGNIA[encontrado.role]}</Text>
                 </View>
@@ -222,8 +205,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.brandBorder,
   },
   inicial: { fontSize: Typography.size['2xl'], fontWeight: Typography.weight.black, color: Colors.brand },
-  nombre: { fontSize: Typography.size.lg, fontWeight: Typography.weight.bold, color: Colors.text },
-  email: { fontSize: Typography.size.base, color: Colors.textSub, marginTop: 2 },
+  email: { marginTop: 2 },
   insignia: {
     alignSelf: 'flex-start',
     marginTop: Spacing.sm,

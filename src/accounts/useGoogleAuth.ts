@@ -1,17 +1,14 @@
 import { useCallback, useState } from 'react';
 
 import { ajuste } from '@/config';
-import { auth, db, doc, getDoc, GoogleAuthProvider, serverTimestamp, setDoc, signInWithCredential, type User } from '@/services/backend';
 import { configurar, hasPlayServices, isErrorWithCode, signIn, statusCodes } from '@/services/device/googleSignIn';
+import { exito, rechazo, type Resultado } from '@/reglas/resultado';
 
 import { textoErrorGoogle } from './errorInicioSesion';
-import { camposRegistroGoogle, registroGoogleFalta } from './registroGoogle';
+import { ingresarConGoogle } from './ingresoRepo';
 
-export interface ResultadoGoogle {
-  success: boolean;
-  /** Set for a failure worth telling; absent when the person backed out. */
-  error?: string;
-}
+/** Why a Google sign-in ended without an account: the person backed out, or a failure worth telling. */
+export type RechazoGoogle = { tipo: 'cancelado' } | { tipo: 'fallo'; texto: string };
 
 let configurado = false;
 
@@ -22,19 +19,6 @@ export function configurarGoogle(): void {
   configurado = true;
 }
 
-/**
- * Writes the record of a first Google sign-in, as the sign-in state does: only when the database
- * itself says it is missing (a local-cache answer may just not know it yet), merged so that a
- * push token stored a moment earlier stays.
- */
-async function crearRegistroSiFalta(usuario: User, nombreGoogle: string | null): Promise<void> {
-  const ref = doc(db, 'users', usuario.uid);
-  const snap = await getDoc(ref);
-  if (snap.metadata.fromCache) return;
-  if (!registroGoogleFalta(snap.exists() ? snap.data() : undefined)) return;
-  await setDoc(ref, { ...camposRegistroGoogle(nombreGoogle || usuario.displayName, usuario.email), createdAt: serverTimestamp() }, { merge: true });
-}
-
 export function useGoogleAuth() {
   configurarGoogle();
   const [isLoading, setIsLoading] = useState(false);
@@ -42,29 +26,34 @@ export function useGoogleAuth() {
 
   const clearError = useCallback(() => setLastError(null), []);
 
-  const signInWithGoogle = useCallback(async (): Promise<ResultadoGoogle> => {
+  const fallo = useCallback((texto: string) => {
+    setLastError(texto);
+    return rechazo<RechazoGoogle>({ tipo: 'fallo', texto });
+  }, []);
+
+  /** Never fails towards its caller. */
+  const signInWithGoogle = useCallback(async (): Promise<Resultado<void, RechazoGoogle>> => {
     setLastError(null);
     setIsLoading(true);
     try {
       await hasPlayServices({ showPlayServicesUpdateDialog: true });
       const respuesta = await signIn();
-      if (respuesta.type !== 'success') return { success: false };
+      if (respuesta.type !== 'success') return rechazo({ tipo: 'cancelado' });
       const idToken = respuesta.data.idToken;
-      if (!idToken) throw new Error('No se recibió el token de Google.');
-      const { user } = await signInWithCredential(auth, GoogleAuthProvider.credential(idToken));
-      await crearRegistroSiFalta(user, respuesta.data.user.name);
-      return { success: true };
+      if (!idToken) {
+        console.error('[useGoogleAuth]', 'La cuenta elegida no trajo un token de Google.');
+        return fallo('No se recibió el token de Google.');
+      }
+      await ingresarConGoogle(idToken, respuesta.data.user.name);
+      return exito();
     } catch (e) {
       console.error('[useGoogleAuth]', e);
-      const message = e instanceof Error ? e.message : '';
-      const texto = textoErrorGoogle(isErrorWithCode(e) ? e.code : '', message, statusCodes);
-      if (texto === null) return { success: false };
-      setLastError(texto);
-      return { success: false, error: texto };
+      const texto = textoErrorGoogle(isErrorWithCode(e) ? e.code : '', e instanceof Error ? e.message : '', statusCodes);
+      return texto === null ? rechazo({ tipo: 'cancelado' }) : fallo(texto);
     } finally {
       setIsLoading(false);
     }
-  }, []);
+  }, [fallo]);
 
   return { signInWithGoogle, isLoading, lastError, clearError, googleAvailable: true as const };
 }

@@ -1,4 +1,6 @@
-import { evaluarEntradaPerfil, uidVinculado, validarBusquedaVinculo, vinculosDe } from './vinculoPerfil';
+import { leerPerfilBusqueda } from '@/services/documentos';
+
+import { evaluarEntradaPerfil, validarBusquedaVinculo, vinculosDe } from './vinculoPerfil';
 
 const DUENIO = { email: 'Duenio@Correo.com', role: 'owner' };
 
@@ -26,7 +28,7 @@ describe('validarBusquedaVinculo', () => {
     ],
   ] as const)('%j → %s (%s)', (escrito, usuario, esperado, _porque) => {
     const r = validarBusquedaVinculo(escrito, usuario);
-    expect(r.tipo === 'ok' ? r.clave : `${r.alerta.titulo}: ${r.alerta.texto}`).toBe(esperado);
+    expect(r.ok ? r.valor : `${r.motivo.titulo}: ${r.motivo.texto}`).toBe(esperado);
   });
 });
 
@@ -48,8 +50,8 @@ describe('evaluarEntradaPerfil', () => {
     [{ uid: 'u2', role: 'prestador', nombre: 'Juan', email: 'j@c.com' }, 'owner', 'u2|Juan|j@c.com|prestador', 'completa'],
     [{ uid: 'u2', role: 'owner' }, 'prestador', 'u2||clave@c.com|owner', 'sin nombre ni email: vacío y la clave'],
   ] as const)('%j para %s → %s (%s)', (entrada, rol, esperado, _porque) => {
-    const r = evaluarEntradaPerfil(entrada, 'clave@c.com', rol);
-    const visto = r.tipo === 'ok' ? [r.perfil.uid, r.perfil.nombre, r.perfil.email, r.perfil.role].join('|') : `${r.alerta.titulo}: ${r.alerta.texto}`;
+    const r = evaluarEntradaPerfil(entrada && leerPerfilBusqueda('clave@c.com', entrada), rol);
+    const visto = r.ok ? [r.valor.uid, r.valor.nombre, r.valor.email, r.valor.role].join('|') : `${r.motivo.titulo}: ${r.motivo.texto}`;
     expect(visto).toBe(esperado);
   });
 });
@@ -64,15 +66,4 @@ test('cada registro guarda al otro', () => {
     propio: { uid: 'u2', nombre: 'Juan', email: 'j@c.com', tipo: 'prestador' },
     encontrado: { uid: 'u1', nombre: 'Almacén Sol', email: 'sol@c.com', tipo: 'owner' },
   });
-});
-
-test.each([
-  [{ uid: 'u2', tipo: 'owner' }, 'u2'],
-  [null, null],
-  [undefined, null],
-  [{ uid: '' }, null],
-  [{ uid: '../u3' }, null],
-  ['u2', null],
-])('uidVinculado(%j) → %j', (valor, esperado) => {
-  expect(uidVinculado(valor)).toBe(esperado);
 });

@@ -1,16 +1,11 @@
 // Rules of account linking: which typed e-mail may be looked up, which entry may be linked, and
 // what each of the two records stores about the other.
+import type { PerfilBusqueda, PerfilVinculado } from '@/services/documentos';
+import { rechazo, exito, type Resultado } from '@/reglas/resultado';
+
 import { tieneFormatoEmail } from './registro/validacionRegistro';
 
 export type RolVinculable = 'owner' | 'prestador';
-
-/** The map `perfilVinculado` of a user record: the other account of the same person. */
-export interface PerfilVinculado {
-  uid: string;
-  nombre: string;
-  email: string;
-  tipo: string;
-}
 
 export interface PerfilEncontrado {
   uid: string;
@@ -24,18 +19,11 @@ export interface AlertaVinculo {
   texto: string;
 }
 
-export type Decision<T> = { tipo: 'alerta'; alerta: AlertaVinculo } | ({ tipo: 'ok' } & T);
-
 export function esRolVinculable(rol: unknown): rol is RolVinculable {
   return rol === 'owner' || rol === 'prestador';
 }
 
-/** A value that can stand as a document id taken from stored data: a non-empty text without "/". */
-export function esUidDeDocumento(valor: unknown): valor is string {
-  return typeof valor === 'string' && valor !== '' && !valor.includes('/');
-}
-
-const alerta = (titulo: string, texto: string) => ({ tipo: 'alerta' as const, alerta: { titulo, texto } });
+const alerta = (titulo: string, texto: string) => rechazo<AlertaVinculo>({ titulo, texto });
 
 /**
  * Checks the typed e-mail before anything is read. The key is the text trimmed and lower-cased;
@@ -45,7 +33,7 @@ const alerta = (titulo: string, texto: string) => ({ tipo: 'alerta' as const, al
 export function validarBusquedaVinculo(
   escrito: string,
   usuario: { email: string; role: string } | null,
-): Decision<{ clave: string }> {
+): Resultado<string, AlertaVinculo> {
   const clave = escrito.trim().toLowerCase();
   if (clave === '') return alerta('Error', 'Ingresá un email.');
   if (usuario && clave === usuario.email.toLowerCase()) return alerta('Error', 'No podés vincular tu propio perfil.');
@@ -53,30 +41,19 @@ export function validarBusquedaVinculo(
   if (!usuario || !esRolVinculable(usuario.role)) {
     return alerta('Perfil inválido', 'Solo las cuentas de dueño de negocio o de prestador de servicios pueden vincular perfiles.');
   }
-  return { tipo: 'ok', clave };
+  return exito(clave);
 }
 
-/** What the e-mail lookup entry found (or not) under `clave` means for an account of `rolPropio`. */
-export function evaluarEntradaPerfil(
-  datos: Record<string, unknown> | null,
-  clave: string,
-  rolPropio: string,
-): Decision<{ perfil: PerfilEncontrado }> {
-  if (!datos) return alerta('No encontrado', 'No existe ningún usuario con ese email en la app.');
-  if (!esUidDeDocumento(datos.uid)) return alerta('No encontrado', 'Datos de perfil incompletos.');
-  if (!esRolVinculable(datos.role)) {
+/** What the e-mail lookup entry found (or not) means for an account of `rolPropio`. */
+export function evaluarEntradaPerfil(entrada: PerfilBusqueda | null, rolPropio: string): Resultado<PerfilEncontrado, AlertaVinculo> {
+  if (!entrada) return alerta('No encontrado', 'No existe ningún usuario con ese email en la app.');
+  if (entrada.uid === null) return alerta('No encontrado', 'Datos de perfil incompletos.');
+  const role = entrada.role;
+  if (!esRolVinculable(role)) {
     return alerta('Perfil inválido', 'Solo podés vincular con un dueño de negocio o prestador de servicios.');
   }
-  if (datos.role === rolPropio) return alerta('Perfil inválido', 'No podés vincular dos perfiles del mismo tipo.');
-  return {
-    tipo: 'ok',
-    perfil: {
-      uid: datos.uid,
-      nombre: typeof datos.nombre === 'string' ? datos.nombre : '',
-      email: typeof datos.email === 'string' && datos.email !== '' ? datos.email : clave,
-      role: datos.role,
-    },
-  };
+  if (role === rolPropio) return alerta('Perfil inválido', 'No podés vincular dos perfiles del mismo tipo.');
+  return exito({ uid: entrada.uid, nombre: entrada.nombre, email: entrada.email, role });
 }
 
 /** The link each side stores: on the own record the found account, on the found one this account. */
@@ -88,11 +65,4 @@ export function vinculosDe(
     propio: { uid: encontrado.uid, nombre: encontrado.nombre, email: encontrado.email, tipo: encontrado.role },
     encontrado: { uid: propio.uid, nombre: propio.nombre, email: propio.email, tipo: propio.role },
   };
-}
-
-/** The uid a stored `perfilVinculado` names, when it names one usable as a document id. */
-export function uidVinculado(perfilVinculado: unknown): string | null {
-  if (typeof perfilVinculado !== 'object' || perfilVinculado === null) return null;
-  const uid = (perfilVinculado as { uid?: unknown }).uid;
-  return esUidDeDocumento(uid) ? uid : null;
 }

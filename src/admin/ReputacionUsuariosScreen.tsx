@@ -1,6 +1,6 @@
 import { PantallaProvisional } from '@/shell/PantallaProvisional';
 
-/** Not built yet: shows its name. */
+/** Not built yet: a placeholder that says what the screen is for. */
 export function ReputacionUsuariosScreen() {
-  return <PantallaProvisional nombre="ReputacionUsuariosScreen" />;
+  return <PantallaProvisional proposito="La administración de las cuentas: roles, activación, saldo y calificaciones." />;
 }

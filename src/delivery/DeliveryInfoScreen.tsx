@@ -1,6 +1,6 @@
 import { PantallaProvisional } from '@/shell/PantallaProvisional';
 
-/** Not built yet: shows its name. */
+/** Not built yet: a placeholder that says what the screen is for. */
 export function DeliveryInfoScreen() {
-  return <PantallaProvisional nombre="DeliveryInfoScreen" />;
+  return <PantallaProvisional proposito="Cómo funciona la red de repartidores." />;
 }

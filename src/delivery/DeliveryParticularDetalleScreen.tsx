@@ -2,7 +2,7 @@ import { PantallaProvisional } from '@/shell/PantallaProvisional';
 
 export type DeliveryParticularDetalleScreenProps = { envioId?: string };
 
-/** Not built yet: shows its name and the parameters it was opened with. */
-export function DeliveryParticularDetalleScreen(props: DeliveryParticularDetalleScreenProps) {
-  return <PantallaProvisional nombre="DeliveryParticularDetalleScreen" parametros={props} />;
+/** Not built yet: a placeholder that says what the screen is for. */
+export function DeliveryParticularDetalleScreen(_props: DeliveryParticularDetalleScreenProps) {
+  return <PantallaProvisional proposito="El seguimiento de tu envío particular." />;
 }

@@ -1,6 +1,6 @@
 import { PantallaProvisional } from '@/shell/PantallaProvisional';
 
-/** Not built yet: shows its name. */
+/** Not built yet: a placeholder that says what the screen is for. */
 export function DeliveryPerfil() {
-  return <PantallaProvisional nombre="DeliveryPerfil" />;
+  return <PantallaProvisional proposito="Tu perfil de repartidor y cómo cargar saldo." />;
 }

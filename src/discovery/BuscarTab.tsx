@@ -1,6 +1,6 @@
 import { PantallaProvisional } from '@/shell/PantallaProvisional';
 
-/** Not built yet: shows its name. */
+/** Not built yet: a placeholder that says what the screen is for. */
 export function BuscarTab() {
-  return <PantallaProvisional nombre="BuscarTab" />;
+  return <PantallaProvisional proposito="Buscá negocios, productos y servicios de tu localidad." />;
 }

@@ -1,6 +1,6 @@
 import { PantallaProvisional } from '@/shell/PantallaProvisional';
 
-/** Not built yet: shows its name. */
+/** Not built yet: a placeholder that says what the screen is for. */
 export function DirectorioScreen() {
-  return <PantallaProvisional nombre="DirectorioScreen" />;
+  return <PantallaProvisional proposito="Los negocios de tu localidad, con los abiertos primero." />;
 }

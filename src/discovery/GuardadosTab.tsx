@@ -1,6 +1,6 @@
 import { PantallaProvisional } from '@/shell/PantallaProvisional';
 
-/** Not built yet: shows its name. */
+/** Not built yet: a placeholder that says what the screen is for. */
 export function GuardadosTab() {
-  return <PantallaProvisional nombre="GuardadosTab" />;
+  return <PantallaProvisional proposito="Tus favoritos, tus pedidos y tus reservas en un solo lugar." />;
 }

@@ -2,7 +2,7 @@ import { PantallaProvisional } from '@/shell/PantallaProvisional';
 
 export type NegocioDetalleScreenProps = { direccion?: string; estado?: string; horario?: string; id?: string; instagram?: string; localidad?: string; metodospago?: string; nombre?: string; ownerUid?: string; plan?: string; rubro?: string; telefono?: string };
 
-/** Not built yet: shows its name and the parameters it was opened with. */
-export function NegocioDetalleScreen(props: NegocioDetalleScreenProps) {
-  return <PantallaProvisional nombre="NegocioDetalleScreen" parametros={props} />;
+/** Not built yet: a placeholder that says what the screen is for. */
+export function NegocioDetalleScreen(_props: NegocioDetalleScreenProps) {
+  return <PantallaProvisional proposito="La página del negocio, con sus productos, ofertas y contacto." />;
 }

@@ -2,7 +2,7 @@ import { PantallaProvisional } from '@/shell/PantallaProvisional';
 
 export type ProductoDetalleScreenProps = { categoria?: string; cuotas?: string; descripcion?: string; fotoUrl?: string; imagen?: string; nombre?: string; ownerUid?: string; precio?: string; precioFinanciado?: string; productoId?: string };
 
-/** Not built yet: shows its name and the parameters it was opened with. */
-export function ProductoDetalleScreen(props: ProductoDetalleScreenProps) {
-  return <PantallaProvisional nombre="ProductoDetalleScreen" parametros={props} />;
+/** Not built yet: a placeholder that says what the screen is for. */
+export function ProductoDetalleScreen(_props: ProductoDetalleScreenProps) {
+  return <PantallaProvisional proposito="El detalle de un producto y su precio." />;
 }

@@ -2,7 +2,7 @@ import { PantallaProvisional } from '@/shell/PantallaProvisional';
 
 export type CarritoScreenProps = { carrito?: string; negocioNombre?: string; ownerUid?: string };
 
-/** Not built yet: shows its name and the parameters it was opened with. */
-export function CarritoScreen(props: CarritoScreenProps) {
-  return <PantallaProvisional nombre="CarritoScreen" parametros={props} />;
+/** Not built yet: a placeholder that says what the screen is for. */
+export function CarritoScreen(_props: CarritoScreenProps) {
+  return <PantallaProvisional proposito="Tu carrito: revisá los productos y enviá tu pedido." />;
 }

@@ -1,6 +1,6 @@
 import { PantallaProvisional } from '@/shell/PantallaProvisional';
 
-/** Not built yet: shows its name. */
+/** Not built yet: a placeholder that says what the screen is for. */
 export function MisPedidosClienteScreen() {
-  return <PantallaProvisional nombre="MisPedidosClienteScreen" />;
+  return <PantallaProvisional proposito="Tus pedidos y su seguimiento." />;
 }

@@ -1,6 +1,6 @@
 import { PantallaProvisional } from '@/shell/PantallaProvisional';
 
-/** Not built yet: shows its name. */
+/** Not built yet: a placeholder that says what the screen is for. */
 export function MisPedidosScreen() {
-  return <PantallaProvisional nombre="MisPedidosScreen" />;
+  return <PantallaProvisional proposito="Los pedidos que recibe tu negocio." />;
 }

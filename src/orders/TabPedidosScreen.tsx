@@ -1,6 +1,6 @@
 import { PantallaProvisional } from '@/shell/PantallaProvisional';
 
-/** Not built yet: shows its name. */
+/** Not built yet: a placeholder that says what the screen is for. */
 export function TabPedidosScreen() {
-  return <PantallaProvisional nombre="TabPedidosScreen" />;
+  return <PantallaProvisional proposito="Tus pedidos y en qué estado están." />;
 }

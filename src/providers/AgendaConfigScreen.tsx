@@ -1,6 +1,6 @@
 import { PantallaProvisional } from '@/shell/PantallaProvisional';
 
-/** Not built yet: shows its name. */
+/** Not built yet: a placeholder that says what the screen is for. */
 export function AgendaConfigScreen() {
-  return <PantallaProvisional nombre="AgendaConfigScreen" />;
+  return <PantallaProvisional proposito="Los días y horarios de tu agenda de turnos." />;
 }

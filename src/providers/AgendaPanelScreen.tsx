@@ -1,6 +1,6 @@
 import { PantallaProvisional } from '@/shell/PantallaProvisional';
 
-/** Not built yet: shows its name. */
+/** Not built yet: a placeholder that says what the screen is for. */
 export function AgendaPanelScreen() {
-  return <PantallaProvisional nombre="AgendaPanelScreen" />;
+  return <PantallaProvisional proposito="Los turnos de tu agenda, día por día." />;
 }

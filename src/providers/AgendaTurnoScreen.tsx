@@ -2,7 +2,7 @@ import { PantallaProvisional } from '@/shell/PantallaProvisional';
 
 export type AgendaTurnoScreenProps = { nombre?: string; ownerUid?: string };
 
-/** Not built yet: shows its name and the parameters it was opened with. */
-export function AgendaTurnoScreen(props: AgendaTurnoScreenProps) {
-  return <PantallaProvisional nombre="AgendaTurnoScreen" parametros={props} />;
+/** Not built yet: a placeholder that says what the screen is for. */
+export function AgendaTurnoScreen(_props: AgendaTurnoScreenProps) {
+  return <PantallaProvisional proposito="Elegí un turno libre en la agenda del prestador." />;
 }

@@ -1,6 +1,6 @@
 import { PantallaProvisional } from '@/shell/PantallaProvisional';
 
-/** Not built yet: shows its name. */
+/** Not built yet: a placeholder that says what the screen is for. */
 export function OnboardingWizardScreen() {
-  return <PantallaProvisional nombre="OnboardingWizardScreen" />;
+  return <PantallaProvisional proposito="Los primeros pasos para armar tu perfil de prestador." />;
 }

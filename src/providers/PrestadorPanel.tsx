@@ -1,6 +1,6 @@
 import { PantallaProvisional } from '@/shell/PantallaProvisional';
 
-/** Not built yet: shows its name. */
+/** Not built yet: a placeholder that says what the screen is for. */
 export function PrestadorPanel() {
-  return <PantallaProvisional nombre="PrestadorPanel" />;
+  return <PantallaProvisional proposito="Tu panel de prestador: tu perfil, tu agenda y tus servicios." />;
 }

@@ -2,7 +2,7 @@ import { PantallaProvisional } from '@/shell/PantallaProvisional';
 
 export type SacarTurnoScreenProps = { nombre?: string; ownerUid?: string };
 
-/** Not built yet: shows its name and the parameters it was opened with. */
-export function SacarTurnoScreen(props: SacarTurnoScreenProps) {
-  return <PantallaProvisional nombre="SacarTurnoScreen" parametros={props} />;
+/** Not built yet: a placeholder that says what the screen is for. */
+export function SacarTurnoScreen(_props: SacarTurnoScreenProps) {
+  return <PantallaProvisional proposito="Reservá un turno rápido en los horarios del prestador." />;
 }

@@ -2,7 +2,7 @@ import { PantallaProvisional } from '@/shell/PantallaProvisional';
 
 export type SolicitarServicioScreenProps = { nombre?: string; prestadorUid?: string };
 
-/** Not built yet: shows its name and the parameters it was opened with. */
-export function SolicitarServicioScreen(props: SolicitarServicioScreenProps) {
-  return <PantallaProvisional nombre="SolicitarServicioScreen" parametros={props} />;
+/** Not built yet: a placeholder that says what the screen is for. */
+export function SolicitarServicioScreen(_props: SolicitarServicioScreenProps) {
+  return <PantallaProvisional proposito="Pedile al prestador una visita a domicilio." />;
 }

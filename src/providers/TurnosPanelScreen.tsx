@@ -1,6 +1,6 @@
 import { PantallaProvisional } from '@/shell/PantallaProvisional';
 
-/** Not built yet: shows its name. */
+/** Not built yet: a placeholder that says what the screen is for. */
 export function TurnosPanelScreen() {
-  return <PantallaProvisional nombre="TurnosPanelScreen" />;
+  return <PantallaProvisional proposito="Las solicitudes de turnos de tu agenda." />;
 }

@@ -5,6 +5,13 @@ import { esperarEntregas } from '@/test/esperas';
 
 import * as F from './firestore';
 import type { UsuarioQueActua } from './firestore';
+import type { Resultado } from '@/reglas/resultado';
+
+/** The value of an operation that had to pass its checks. */
+function valor<T>(r: Resultado<T, string>): T {
+  if (!r.ok) throw new Error(`refused: ${r.motivo}`);
+  return r.valor;
+}
 
 const P: UsuarioQueActua = { uid: 'p1', role: 'prestador', active: true };
 const PI: UsuarioQueActua = { uid: 'p2', role: 'prestador', active: false };
@@ -113,18 +120,15 @@ const CASOS: Caso[] = [
 
 test.each(CASOS)('%s (signed in as %s)', async (_nombre, enSesion, operacion, rechazo) => {
   await entrarComo(enSesion);
-  if (rechazo === null) {
-    await operacion();
-  } else {
-    await expect(operacion()).rejects.toThrow(new F.AccesoDenegado(rechazo));
-  }
+  const resultado = await operacion();
+  expect(resultado).toMatchObject(rechazo === null ? { ok: true } : { ok: false, motivo: rechazo });
 });
 
 test('a refusal on the caller\'s ids touches nothing in the database', async () => {
   await entrarComo('c1');
   reiniciarLecturas();
-  await expect(F.setNegocio('o1', C, { nombre: 'Pisado' })).rejects.toThrow('No autorizado');
-  await expect(F.updateUser('c2', 'c1', { nombre: 'Pisado' })).rejects.toThrow('Solo podés editar tu propio perfil');
+  await expect(F.setNegocio('o1', C, { nombre: 'Pisado' })).resolves.toEqual({ ok: false, motivo: 'No autorizado' });
+  await expect(F.updateUser('c2', 'c1', { nombre: 'Pisado' })).resolves.toEqual({ ok: false, motivo: 'Solo podés editar tu propio perfil' });
   expect(lecturas().documentos).toBe(0);
   expect(leerDocumento('negocios/o1')).toEqual({ nombre: 'Almacén' });
   expect(leerDocumento('users/c2')).toEqual({ nombre: 'Otra' });
@@ -132,20 +136,20 @@ test('a refusal on the caller\'s ids touches nothing in the database', async () 
 
 test('a refused change of a stored turn or request leaves it as stored', async () => {
   await entrarComo('c2');
-  await expect(F.actualizarTurnoAgenda('p1', 'libre', C2, { estado: 'bloqueado' })).rejects.toThrow();
-  await expect(F.actualizarReserva('p1', 'r1', C2, { clienteUid: 'c2' })).rejects.toThrow();
+  await expect(F.actualizarTurnoAgenda('p1', 'libre', C2, { estado: 'bloqueado' })).resolves.toMatchObject({ ok: false });
+  await expect(F.actualizarReserva('p1', 'r1', C2, { clienteUid: 'c2' })).resolves.toMatchObject({ ok: false });
   expect(leerDocumento('agenda_turnos/p1/turnos/libre')).toEqual({ clienteUid: null, estado: 'disponible' });
   expect(leerDocumento('turnos_reservas/p1/reservas/r1')).toEqual({ clienteUid: 'c1', estado: 'pendiente' });
 });
 
 test('records created for the acting user carry its uid over any in the data', async () => {
   await entrarComo('c1');
-  const cola = await F.crearTurnoEnCola('p1', C, { clienteUid: 'c2', hora: '9:00' });
-  const reserva = await F.crearReserva('p1', C, { clienteUid: 'c2' });
+  const cola = valor(await F.crearTurnoEnCola('p1', C, { clienteUid: 'c2', hora: '9:00' }));
+  const reserva = valor(await F.crearReserva('p1', C, { clienteUid: 'c2' }));
   expect(leerDocumento(`colas/p1/turnos/${cola}`)).toEqual({ clienteUid: 'c1', hora: '9:00' });
   expect(leerDocumento(`turnos_reservas/p1/reservas/${reserva}`)).toEqual({ clienteUid: 'c1' });
   await entrarComo('p1');
-  const servicio = await F.crearServicio(P, { prestadorUid: 'p9', nombre: 'Gas' });
+  const servicio = valor(await F.crearServicio(P, { prestadorUid: 'p9', nombre: 'Gas' }));
   expect(leerDocumento(`servicios/${servicio}`)).toEqual({ prestadorUid: 'p1', nombre: 'Gas' });
 });
 
@@ -166,18 +170,18 @@ test('setNegocio adds the locality\'s search key only when the data has a locali
 
 test('setBloque adds with a new id, or merges into the given block and returns its id', async () => {
   await entrarComo('p1');
-  const id = await F.setBloque('p1', P, undefined, { nombre: 'Mañana', activo: true });
+  const id = valor(await F.setBloque('p1', P, undefined, { nombre: 'Mañana', activo: true }));
   expect(id).not.toBe('');
-  expect(await F.setBloque('p1', P, id, { activo: false })).toBe(id);
-  expect(await F.getBloques('p1')).toEqual([{ id, nombre: 'Mañana', activo: false }]);
+  expect(valor(await F.setBloque('p1', P, id, { activo: false }))).toBe(id);
+  expect(await F.getBloques('p1')).toEqual([expect.objectContaining({ id, nombre: 'Mañana', activo: false })]);
 });
 
 test('reads: users with their uid, lists with ids, a missing request is null for anyone', async () => {
   await entrarComo('c2');
-  expect(await F.getUser('c1')).toEqual({ nombre: 'Cliente', uid: 'c1' });
+  expect(await F.getUser('c1')).toMatchObject({ nombre: 'Cliente', uid: 'c1', role: 'viewer' });
   expect(await F.getUser('nadie')).toBeNull();
-  expect(await F.getReserva('p1', 'no-existe', C2)).toBeNull();
-  expect(await F.getServiciosDePrestador('p1')).toEqual([{ id: 's1', prestadorUid: 'p1', nombre: 'Plomería' }]);
+  expect(await F.getReserva('p1', 'no-existe', C2)).toEqual({ ok: true, valor: null });
+  expect(await F.getServiciosDePrestador('p1')).toEqual([expect.objectContaining({ id: 's1', prestadorUid: 'p1', nombre: 'Plomería' })]);
   expect(await F.getServiciosDePrestador('p2')).toEqual([]);
 });
 
@@ -195,9 +199,10 @@ describe('live listeners', () => {
   test('subscribeReservasDePrestador refuses another user at once, opening nothing', async () => {
     await entrarComo('c1');
     const cb = jest.fn();
-    expect(() => F.subscribeReservasDePrestador('p1', C, cb)).toThrow(
-      new F.AccesoDenegado('Solo el prestador puede suscribirse a todas sus reservas'),
-    );
+    expect(F.subscribeReservasDePrestador('p1', C, cb)).toEqual({
+      ok: false,
+      motivo: 'Solo el prestador puede suscribirse a todas sus reservas',
+    });
     await esperarEntregas();
     expect(cb).not.toHaveBeenCalled();
     expect(lecturas().instantaneas).toBe(0);
@@ -212,7 +217,7 @@ describe('live listeners', () => {
     const fin = [
       F.subscribeUser('c1', (u) => usuario.push(u)),
       F.subscribeReservasDeCliente('p1', 'c1', (r) => deCliente.push(r.map((x) => x.id))),
-      F.subscribeReservasDePrestador('p1', P, (r) => todas.push(r.map((x) => x.id))),
+      valor(F.subscribeReservasDePrestador('p1', P, (r) => todas.push(r.map((x) => x.id)))),
       F.subscribeBloques('p1', (b) => bloques.push(b.length)),
     ];
     await esperarEntregas();
@@ -220,8 +225,8 @@ describe('live listeners', () => {
     await F.setBloque('p1', P, 'b1', { activo: true });
     await esperarEntregas();
     fin.forEach((f) => f());
-    expect(usuario.at(0)).toEqual({ nombre: 'Cliente', uid: 'c1' });
-    expect(usuario.at(-1)).toEqual({ nombre: 'Nueva', uid: 'c1' });
+    expect(usuario.at(0)).toMatchObject({ nombre: 'Cliente', uid: 'c1' });
+    expect(usuario.at(-1)).toMatchObject({ nombre: 'Nueva', uid: 'c1' });
     expect(deCliente.at(-1)).toEqual(['r1']);
     expect(todas.at(0)).toEqual(['r1']);
     expect(todas.at(-1)).toEqual(['r1', 'r2']);

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Spacing, Typography } from '@/ui';
+import { Colors, conAlfa, FondoModal, Spacing, Tonos, Typography } from '@/ui';
 
 type Icono = ComponentProps<typeof Ionicons>['name'];
 
@@ -14,40 +14,41 @@ const ACCIONES: readonly { id: AccionRapida; titulo: string; subtitulo: string; 
     titulo: 'Ver Métricas',
     subtitulo: 'Estadísticas y reportes de tu negocio',
     icono: 'bar-chart-outline',
-    acento: '#8B5CF6',
-    fondo: 'rgba(139, 92, 246, 0.15)',
+    acento: Colors.brand,
+    fondo: conAlfa(Colors.brand, 0.15),
   },
   {
     id: 'nuevoProducto',
     titulo: 'Nuevo Producto',
     subtitulo: 'Agregar un artículo al catálogo',
     icono: 'cube-outline',
-    acento: '#06B6D4',
-    fondo: 'rgba(6, 182, 212, 0.15)',
+    acento: Colors.cian,
+    fondo: conAlfa(Colors.cian, 0.15),
   },
   {
     id: 'ventaManual',
     titulo: 'Venta Manual / Pedido',
     subtitulo: 'Descontar stock y registrar venta rápida',
     icono: 'document-text-outline',
-    acento: '#EC4899',
-    fondo: 'rgba(236, 72, 153, 0.15)',
+    acento: Tonos.rosa,
+    fondo: conAlfa(Tonos.rosa, 0.15),
   },
   {
     id: 'registrarCliente',
     titulo: 'Registrar Cliente',
     subtitulo: 'Vincular perfil de consumidor',
     icono: 'person-add-outline',
-    acento: '#F59E0B',
-    fondo: 'rgba(245, 158, 11, 0.15)',
+    acento: Colors.gold,
+    fondo: conAlfa(Colors.gold, 0.15),
   },
   {
     id: 'registrarGasto',
     titulo: 'Registrar Gasto',
     subtitulo: 'Anotar egresos para cálculo neto real',
     icono: 'trending-down-outline',
-    acento: '#EF6868',
-    fondo: 'rgba(239, 68, 68, 0.15)',
+    acento: Tonos.coral,
+    // Its tile is tinted with the theme's red, not with its own accent.
+    fondo: conAlfa(Colors.red, 0.15),
   },
 ];
 
@@ -61,9 +62,9 @@ interface Props {
 /** The owners' quick-actions sheet behind the central button. */
 export function AccionesRapidas({ visible, onCerrar, onAccion }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCerrar}>
+    <FondoModal visible={visible} onCerrar={onCerrar} posicion="abajo">
       {/* Any tap that misses an action (backdrop, title, gaps) closes the sheet. */}
-      <Pressable testID="acciones-rapidas-fondo" style={styles.fondo} onPress={onCerrar} accessible={false}>
+      <Pressable testID="acciones-rapidas-fondo" onPress={onCerrar} accessible={false}>
         <View style={styles.panel}>
           <Text style={styles.titulo}>Acciones Rápidas</Text>
           {ACCIONES.map((a) => (
@@ -88,12 +89,11 @@ export function AccionesRapidas({ visible, onCerrar, onAccion }: Props) {
           ))}
         </View>
       </Pressable>
-    </Modal>
+    </FondoModal>
   );
 }
 
 const styles = StyleSheet.create({
-  fondo: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.65)' },
   panel: {
     backgroundColor: Colors.surface,
     borderTopLeftRadius: 24,

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Colors, Spacing, Typography } from '@/ui';
+import { Colors, Spacing, Texto, Typography } from '@/ui';
 
 interface Props {
   icono: ComponentProps<typeof Ionicons>['name'];
@@ -17,8 +17,10 @@ export function AvisoPantalla({ icono, colorIcono, titulo, texto, children }: Pr
   return (
     <View style={styles.pantalla}>
       <Ionicons name={icono} size={52} color={colorIcono} />
-      <Text style={styles.titulo}>{titulo}</Text>
-      <Text style={styles.texto}>{texto}</Text>
+      <Texto variante="titulo" style={styles.centrado}>
+        {titulo}
+      </Texto>
+      <Texto style={[styles.centrado, styles.texto]}>{texto}</Texto>
       {children}
     </View>
   );
@@ -33,6 +35,6 @@ const styles = StyleSheet.create({
     padding: Spacing['2xl'],
     gap: Spacing.md,
   },
-  titulo: { color: Colors.text, fontSize: Typography.size['2xl'], fontWeight: Typography.weight.bold, textAlign: 'center' },
-  texto: { color: Colors.textSub, fontSize: Typography.size.base, textAlign: 'center', lineHeight: Typography.lineHeight.loose },
+  centrado: { textAlign: 'center' },
+  texto: { lineHeight: Typography.lineHeight.loose },
 });

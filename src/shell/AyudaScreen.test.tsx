@@ -44,7 +44,7 @@ describe('AyudaScreen', () => {
     abrirEnPila();
     act(() => router.push('/negocio/x'));
     act(() => router.push('/ayuda'));
-    fireEvent.press(screen.getByTestId('ayuda-volver'));
+    fireEvent.press(screen.getByTestId('app-header-back'));
     expect(screen).toHavePathname('/negocio/x');
   });
 });

@@ -2,8 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BorderRadius, Colors, Spacing, Typography } from '@/ui';
+import { AppHeader, BorderRadius, Colors, Spacing, Typography } from '@/ui';
 
 const MEJORAS: readonly { title: string; desc: string }[] = [
   { title: '📢 Publicidad integrada', desc: 'Los anuncios ahora aparecen al pie de las pantallas, sin tapar lo que estás viendo.' },
@@ -26,14 +27,8 @@ export function AyudaScreen() {
   const acento = verMejoras ? Colors.green : Colors.brand;
 
   return (
-    <View style={styles.pantalla}>
-      <View style={styles.encabezado}>
-        <Pressable testID="ayuda-volver" accessibilityRole="button" hitSlop={10} onPress={volver} style={styles.botonAtras}>
-          <Ionicons name="chevron-back" size={24} color={Colors.text} />
-        </Pressable>
-        <Text style={styles.titulo}>Ayuda y Soporte</Text>
-        <View style={styles.botonAtras} />
-      </View>
+    <SafeAreaView style={styles.pantalla} edges={['top', 'left', 'right']}>
+      <AppHeader title="Ayuda y Soporte" showBack onBackPress={volver} centerTitle />
 
       <ScrollView contentContainerStyle={styles.contenido}>
         <View style={styles.aviso}>
@@ -66,22 +61,12 @@ export function AyudaScreen() {
             </View>
           ))}
       </ScrollView>
-    </View>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   pantalla: { flex: 1, backgroundColor: Colors.bg },
-  encabezado: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: Spacing.lg,
-    paddingTop: Spacing['3xl'],
-    paddingBottom: Spacing.md,
-  },
-  botonAtras: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  titulo: { color: Colors.text, fontSize: Typography.size.xl, fontWeight: Typography.weight.bold },
   contenido: { padding: Spacing.xl, gap: Spacing.lg },
   aviso: {
     alignItems: 'center',

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { auth } from '@/services/backend';
 import { mostrarErrorAmigable } from '@/services/errores';
 import { Button, Colors, Spacing } from '@/ui';
 
@@ -18,7 +17,7 @@ export function CuentaSinPerfil() {
   async function handleCerrarSesion() {
     setSaliendo(true);
     try {
-      await cerrarSesion(auth);
+      await cerrarSesion();
     } catch (e) {
       mostrarErrorAmigable(e, 'No se pudo cerrar la sesión. Intentá de nuevo.');
       setSaliendo(false);

@@ -12,3 +12,11 @@ test('every screen the root stack names is a route of the app, listed once', () 
   expect(faltan).toEqual([]);
   expect(new Set(PANTALLAS_PILA).size).toBe(PANTALLAS_PILA.length);
 });
+
+test('no screen it names sits inside a group that has its own layout (the group is the entry)', () => {
+  const anidadas = PANTALLAS_PILA.filter((nombre) => {
+    const partes = nombre.split('/');
+    return partes.slice(1).some((_, i) => existsSync(path.join(APP, ...partes.slice(0, i + 1), '_layout.tsx')));
+  });
+  expect(anidadas).toEqual([]);
+});

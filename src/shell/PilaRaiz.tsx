@@ -3,9 +3,10 @@ import { Stack } from 'expo-router';
 import { Colors } from '@/ui';
 
 /**
- * The screens of the root stack, in their order. Routes not listed here (the tourism pages,
- * `admin/turismo`, `configurar-notificaciones-cliente`, `modal`) join the same stack with the
- * same options.
+ * The screens of the root stack, in their order. A group with its own layout is one entry (`(tabs)`,
+ * `delivery`, `admin`, whose guarded stack holds the administration screens). Routes not listed
+ * here (the tourism pages, `configurar-notificaciones-cliente`, `modal`) join the same stack with
+ * the same options.
  */
 export const PANTALLAS_PILA = [
   'login',
@@ -50,18 +51,20 @@ export const PANTALLAS_PILA = [
   'delivery-particular',
   'delivery-particular-detalle',
   'mis-envios-particular',
-  'admin/saas-dashboard',
-  'admin/reputacion-usuarios',
+  'admin',
   'onboarding-owner',
   'onboarding-wizard',
   'escaner-producto',
   'pendiente',
 ] as const;
 
+/** The options of every stack of the app: no header, the theme's background. */
+export const OPCIONES_PILA = { headerShown: false, contentStyle: { backgroundColor: Colors.bg } } as const;
+
 /** One stack for every route of the app, without headers. */
 export function PilaRaiz() {
   return (
-    <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Colors.bg } }}>
+    <Stack screenOptions={OPCIONES_PILA}>
       {PANTALLAS_PILA.map((nombre) => (
         <Stack.Screen key={nombre} name={nombre} />
       ))}

@@ -5,7 +5,7 @@ import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Typography } from '@/ui';
+import { Colors, Tonos, Typography } from '@/ui';
 import { Alert } from '@/ui/alert';
 
 import { AccionesRapidas, type AccionRapida } from './AccionesRapidas';
@@ -62,7 +62,7 @@ export function PremiumTabBar({ state, navigation, insets }: BottomTabBarProps) 
                 style={styles.brillo}
               >
                 <LinearGradient
-                  colors={e.duenio ? ['#8B5CF6', '#06B6D4'] : ['#EC4899', '#8B5CF6']}
+                  colors={e.duenio ? Colors.brandGradient : [Tonos.rosa, Colors.brand]}
                   start={{ x: 0, y: 0 }}
                   end={{ x: 1, y: 1 }}
                   style={styles.disco}
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
   etiquetaNormal: { color: Colors.textSecondary, fontWeight: '500' },
   brillo: {
     borderRadius: 22,
-    shadowColor: '#8B5CF6',
+    shadowColor: Colors.brand,
     shadowOpacity: 0.3,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },

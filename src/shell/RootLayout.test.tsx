@@ -1,4 +1,4 @@
-import { usePathname } from 'expo-router';
+import { router, usePathname } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
@@ -171,4 +171,31 @@ test('a stored embedded database that could not be read is reported once, and th
   await pasar(200);
   expect(screen.queryByText(problema)).toBeNull();
   expect(screen.getByText('Ruta: /login')).toBeTruthy();
+});
+
+test('a mandatory update switched off while signed in gives back the very screen, signed in', async () => {
+  await cuenta('clara@x.com', { nombre: 'Clara', role: 'viewer', coordenadas: { lat: -31.6, lng: -60.7 } });
+  abrir('/login');
+  await pasar(50);
+  expect(screen).toHavePathname('/buscar');
+  act(() => router.push('/negocio/almacen'));
+  await pasar(10);
+  expect(screen.getByText('Ruta: /negocio/almacen')).toBeVisible();
+
+  await act(async () => sembrarDocumentos({ 'config/version': { minRequiredVersionCode: 999, forceUpdateEnabled: true } }));
+  await pasar(10);
+  expect(screen.getByText('¡Actualización necesaria!')).toBeVisible();
+  // Hidden from sight and from screen readers, but still mounted, at its address.
+  expect(screen.queryByText('Ruta: /negocio/almacen')).toBeNull();
+  expect(screen.getAllByText('Ruta: /negocio/almacen', { includeHiddenElements: true })[0]).not.toBeVisible();
+  expect(screen).toHavePathname('/negocio/almacen');
+
+  await act(async () => sembrarDocumentos({ 'config/version': { minRequiredVersionCode: 999, forceUpdateEnabled: false } }));
+  await pasar(150);
+  expect(screen.queryByText('¡Actualización necesaria!')).toBeNull();
+  expect(screen.getByText('Ruta: /negocio/almacen')).toBeVisible();
+  expect(screen).toHavePathname('/negocio/almacen');
+  expect(auth.currentUser?.email).toBe('clara@x.com');
+  // The screen was never mounted again: it kept whatever it held.
+  expect(montajes.get('negocio')).toBe(1);
 });

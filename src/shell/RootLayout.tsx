@@ -1,5 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { auth, errorDeConfiguracionBackend, problemaDelAlmacenLocal } from '@/services/backend';
 import { iniciarAnuncios } from '@/services/device/ads';
@@ -50,9 +51,10 @@ function PilaConUsuario({ usuario }: { usuario: UsuarioActual | null }) {
 
 /**
  * The root content, mounted for the whole life of the app: the splash until the current user
- * is known, then the root stack inside the user context. Whatever must replace every screen
- * (such as a mandatory update) returns before the splash rule and passes `false` as the
- * routing's second argument meanwhile.
+ * is known, then the root stack inside the user context. A mandatory update covers everything
+ * and hides it, but the stack stays mounted underneath: its navigation state, the address and
+ * the signed-in person are all still there when forcing is switched off. The routing is passed
+ * `false` meanwhile, so nothing is redirected behind the update screen.
  */
 export function RootLayoutContent() {
   const estado = useAuthState();
@@ -64,11 +66,38 @@ export function RootLayoutContent() {
   useRecordatorioCarrito();
   usePresentacionEnPrimerPlano();
 
-  if (version.forzada) return <ActualizacionObligatoriaScreen playStoreUrl={version.playStoreUrl} />;
-  if (vista === 'splash') return <SplashScreen />;
-  if (vista === 'sinPerfil') return <CuentaSinPerfil />;
-  return <PilaConUsuario usuario={estado.status === 'authenticated' ? estado.userData : null} />;
+  const contenido =
+    vista === 'splash' ? (
+      <SplashScreen />
+    ) : vista === 'sinPerfil' ? (
+      <CuentaSinPerfil />
+    ) : (
+      <PilaConUsuario usuario={estado.status === 'authenticated' ? estado.userData : null} />
+    );
+  // One tree whether forced or not: switching must not remount the stack.
+  return (
+    <View style={styles.raiz}>
+      <View
+        testID="raiz-contenido"
+        style={[styles.raiz, version.forzada && styles.oculto]}
+        aria-hidden={version.forzada}
+        importantForAccessibility={version.forzada ? 'no-hide-descendants' : 'auto'}
+      >
+        {contenido}
+      </View>
+      {version.forzada && (
+        <View style={StyleSheet.absoluteFill}>
+          <ActualizacionObligatoriaScreen playStoreUrl={version.playStoreUrl} />
+        </View>
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  raiz: { flex: 1 },
+  oculto: { display: 'none' },
+});
 
 /** The layout of the whole route tree: starts the ads service once and hosts the root content. */
 export function RootLayout() {

@@ -1,4 +1,4 @@
-import type { EstadoSesion } from './usuario';
+import type { EstadoSesion, UsuarioActual } from './usuario';
 
 /** What the first-screen routing remembers of the account it last routed. */
 export interface Identidad {
@@ -59,17 +59,29 @@ export function decidirPrimeraPantalla(
   }
   if (estado.status === 'loading' || marca || !estado.userData) return quedarse(marca);
 
-  const { role, active, coordenadas } = estado.userData;
-  if (!active && ROLES_CON_ACTIVACION.has(role)) return reemplazar('/pendiente');
-  if (role === 'prestador') return reemplazar('/prestador-panel');
-  if (role === 'owner') return reemplazar('/(tabs)');
-  if (role === 'delivery') return reemplazar('/delivery/dashboard');
-  if (role === 'viewer') {
-    if (coordenadas) return reemplazar('/(tabs)/buscar');
-    if (segmento === 'editar-perfil-cliente') return quedarse(false);
-    return reemplazar('/editar-perfil-cliente?forced=true');
+  const { role, coordenadas } = estado.userData;
+  if (ROLES_CON_ACTIVACION.has(role) || role === 'viewer') {
+    // A customer already on the forced location step is left there, and the mark stays clear.
+    if (role === 'viewer' && !coordenadas && segmento === 'editar-perfil-cliente') return quedarse(false);
+    return reemplazar(primeraPantallaDe(estado.userData));
   }
   // Administrators move freely, but a spinner on the sign-in screen is no place to stay.
-  if (ROLES_ADMINISTRADOR.has(role) && PANTALLAS_DE_INGRESO.has(segmento)) return reemplazar('/(tabs)');
+  if (ROLES_ADMINISTRADOR.has(role) && PANTALLAS_DE_INGRESO.has(segmento)) return reemplazar(primeraPantallaDe(estado.userData));
   return quedarse(marca);
+}
+
+/**
+ * The first screen of an account: the activation wait for inactive owners, providers and couriers,
+ * then each role's home; the home page for administrators and any other role; `/login` signed
+ * out. Also the way home that a refusal or a dead end offers.
+ */
+export function primeraPantallaDe(usuario: UsuarioActual | null): string {
+  if (!usuario) return '/login';
+  const { role, active, coordenadas } = usuario;
+  if (!active && ROLES_CON_ACTIVACION.has(role)) return '/pendiente';
+  if (role === 'prestador') return '/prestador-panel';
+  if (role === 'owner') return '/(tabs)';
+  if (role === 'delivery') return '/delivery/dashboard';
+  if (role === 'viewer') return coordenadas ? '/(tabs)/buscar' : '/editar-perfil-cliente?forced=true';
+  return '/(tabs)';
 }

@@ -1,15 +1,8 @@
 import { sobrescribirAjustes, restaurarAjustes } from '@/config';
 import { esperarConfirmaciones, inyectarFallo, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
-import { AndroidImportance, controlPush } from '@/services/device/push';
+import { controlPush } from '@/services/device/push';
 
 import { registrarTokenPush } from './registrarTokenPush';
-
-const canal = (name: string) => ({
-  name,
-  importance: AndroidImportance.MAX,
-  vibrationPattern: [0, 250, 250, 250],
-  lightColor: '#2563EB',
-});
 
 beforeEach(() => {
   controlPush.esFisico(true);
@@ -23,9 +16,16 @@ test('asks for the permission, creates both channels in order and merges the tok
   await registrarTokenPush('u1');
   await esperarConfirmaciones();
   expect(controlPush.llamadas('requestPermissionsAsync')).toHaveLength(1);
+  // The same settings the push service gives each channel (Android keeps the first ones).
   expect(controlPush.canales()).toEqual([
-    { id: 'default', ajustes: canal('Plazuro') },
-    { id: 'pedidos', ajustes: canal('Pedidos y novedades') },
+    {
+      id: 'default',
+      ajustes: { name: 'Plazuro', importance: 7, vibrationPattern: [0, 250, 250, 250], lightColor: '#1A8A4A', enableVibrate: true, showBadge: true },
+    },
+    {
+      id: 'pedidos',
+      ajustes: { name: 'Pedidos y novedades', importance: 7, vibrationPattern: [0, 250, 250, 250], lightColor: '#2563EB', enableVibrate: true, showBadge: true, sound: 'default' },
+    },
   ]);
   expect(controlPush.llamadas('getExpoPushTokenAsync')).toEqual([{ op: 'getExpoPushTokenAsync', args: [{ projectId: 'proyecto-push' }] }]);
   expect(leerDocumento('users/u1')).toEqual({ nombre: 'Ana', role: 'viewer', pushToken: 'ExponentPushToken[nuevo]' });

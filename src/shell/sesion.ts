@@ -1,5 +1,4 @@
-import type { Auth } from '@/services/backend';
-import { signOut } from '@/services/backend';
+import { auth, signOut, type Auth } from '@/services/backend';
 import { AsyncStorage } from '@/services/device/deviceStore';
 
 import { leerCopiaUsuario, type UsuarioActual } from './usuario';
@@ -34,11 +33,17 @@ export async function borrarCache(uid: string): Promise<void> {
 }
 
 /**
- * Removes the device copy of the signed-in account, then signs out. Unlike the cache helpers,
- * failures reach the caller, and after a failed removal no sign-out is attempted.
+ * Removes the device copy of the signed-in account, then signs out (the shared account unless
+ * another instance is given). Unlike the cache helpers, failures reach the caller, and after a
+ * failed removal no sign-out is attempted.
  */
-export async function cerrarSesion(instancia: Auth): Promise<void> {
+export async function cerrarSesion(instancia: Auth = auth): Promise<void> {
   const uid = instancia.currentUser?.uid;
   if (uid) await AsyncStorage.removeItem(claveCache(uid));
   await signOut(instancia);
+}
+
+/** Signs the shared account out and leaves the device copy to the sign-in state, which drops it. */
+export async function salirDeLaCuenta(): Promise<void> {
+  await signOut(auth);
 }

@@ -1,22 +1,4 @@
-import { construirUsuarioActual, debePublicar, esEmailPlano, leerCopiaUsuario, parseCoordenadas, type UsuarioActual } from './usuario';
-
-describe('parseCoordenadas', () => {
-  test.each([
-    [undefined, null, 'no value'],
-    [null, null, 'null'],
-    ['', null, 'empty text'],
-    [{ lat: -32.9, lng: -60.6 }, { lat: -32.9, lng: -60.6 }, 'lat/lng as stored'],
-    [{ latitude: 1, longitude: 2 }, { lat: 1, lng: 2 }, 'latitude/longitude'],
-    [{ _latitude: 3, _longitude: 4 }, { lat: 3, lng: 4 }, 'the stored GeoPoint form'],
-    [{ latitude: null, _latitude: 5, longitude: 6 }, { lat: 5, lng: 6 }, 'null latitude falls back to _latitude'],
-    [{ lat: '-32.9', lng: -60.6 }, null, 'lat as text and no latitude'],
-    [{ lat: 0, lng: 0 }, { lat: 0, lng: 0 }, 'zero is a position'],
-    [{ lat: 1 }, null, 'half a position'],
-    [42, null, 'a number'],
-  ])('%j → %j (%s)', (valor, esperado, _razon) => {
-    expect(parseCoordenadas(valor)).toEqual(esperado);
-  });
-});
+import { construirUsuarioActual, debePublicar, esEmailPlano, leerCopiaUsuario, type UsuarioActual } from './usuario';
 
 describe('construirUsuarioActual', () => {
   test.each([

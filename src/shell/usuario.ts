@@ -1,11 +1,4 @@
-/** The account roles stored in `users/{uid}.role`. */
-export type Rol = 'viewer' | 'owner' | 'prestador' | 'delivery' | 'admin' | 'superadmin';
-
-/** A position in degrees. */
-export interface Coordenadas {
-  lat: number;
-  lng: number;
-}
+import { parseCoordenadas, type Coordenadas } from '@/services/documentos';
 
 /** The signed-in user as every screen sees it through `useUser()`. */
 export interface UsuarioActual {
@@ -28,25 +21,6 @@ export type EstadoSesion =
   | { status: 'loading' }
   | { status: 'unauthenticated' }
   | { status: 'authenticated'; userData: UsuarioActual | null; isCache: boolean };
-
-function esNumero(v: unknown): v is number {
-  return typeof v === 'number' && !Number.isNaN(v);
-}
-
-/**
- * Normalises a stored position: `{lat, lng}`, or `latitude`/`longitude`
- * (falling back to `_latitude`/`_longitude`); anything else is null.
- */
-export function parseCoordenadas(valor: unknown): Coordenadas | null {
-  if (valor === undefined || valor === null || valor === '') return null;
-  if (typeof valor !== 'object') return null;
-  const v = valor as Record<string, unknown>;
-  if (esNumero(v.lat) && esNumero(v.lng)) return { lat: v.lat, lng: v.lng };
-  const lat = v.latitude ?? v._latitude;
-  const lng = v.longitude ?? v._longitude;
-  if (esNumero(lat) && esNumero(lng)) return { lat, lng };
-  return null;
-}
 
 function texto(v: unknown): string {
   return typeof v === 'string' && v !== '' ? v : '';

@@ -1,6 +1,6 @@
 import { PantallaProvisional } from '@/shell/PantallaProvisional';
 
-/** Not built yet: shows its name. */
+/** Not built yet: a placeholder that says what the screen is for. */
 export function ConfigurarPagoScreen() {
-  return <PantallaProvisional nombre="ConfigurarPagoScreen" />;
+  return <PantallaProvisional proposito="Las formas de pago y de envío de tu negocio." />;
 }

@@ -2,7 +2,7 @@ import { PantallaProvisional } from '@/shell/PantallaProvisional';
 
 export type EditarNegocioScreenProps = { tab?: string };
 
-/** Not built yet: shows its name and the parameters it was opened with. */
-export function EditarNegocioScreen(props: EditarNegocioScreenProps) {
-  return <PantallaProvisional nombre="EditarNegocioScreen" parametros={props} />;
+/** Not built yet: a placeholder that says what the screen is for. */
+export function EditarNegocioScreen(_props: EditarNegocioScreenProps) {
+  return <PantallaProvisional proposito="Los datos, los horarios y las formas de pago de tu negocio." />;
 }

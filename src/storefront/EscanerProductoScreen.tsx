@@ -2,7 +2,7 @@ import { PantallaProvisional } from '@/shell/PantallaProvisional';
 
 export type EscanerProductoScreenProps = { ownerUid?: string };
 
-/** Not built yet: shows its name and the parameters it was opened with. */
-export function EscanerProductoScreen(props: EscanerProductoScreenProps) {
-  return <PantallaProvisional nombre="EscanerProductoScreen" parametros={props} />;
+/** Not built yet: a placeholder that says what the screen is for. */
+export function EscanerProductoScreen(_props: EscanerProductoScreenProps) {
+  return <PantallaProvisional proposito="Escaneá códigos de barras para publicar tus productos." />;
 }

@@ -23,7 +23,7 @@ test.each([
     usuario: usuarioDePrueba({ role }),
     rutas: { '(tabs)/buscar': Destino },
   });
-  expect(await screen.findByText(esperado === '/' ? 'HomeScreen' : `Ruta: ${esperado}`)).toBeTruthy();
+  expect(await screen.findByText(esperado === '/' ? 'El inicio de tu negocio, con su estado y accesos rápidos.' : `Ruta: ${esperado}`)).toBeTruthy();
   expect(screen).toHavePathname(esperado);
 });
 

@@ -1,6 +1,6 @@
 import { PantallaProvisional } from '@/shell/PantallaProvisional';
 
-/** Not built yet: shows its name. */
+/** Not built yet: a placeholder that says what the screen is for. */
 export function MetricasTab() {
-  return <PantallaProvisional nombre="MetricasTab" />;
+  return <PantallaProvisional proposito="Las visitas de tu negocio, tus pedidos confirmados y lo que buscan en tu localidad." />;
 }

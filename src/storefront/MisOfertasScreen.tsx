@@ -1,6 +1,6 @@
 import { PantallaProvisional } from '@/shell/PantallaProvisional';
 
-/** Not built yet: shows its name. */
+/** Not built yet: a placeholder that says what the screen is for. */
 export function MisOfertasScreen() {
-  return <PantallaProvisional nombre="MisOfertasScreen" />;
+  return <PantallaProvisional proposito="Las ofertas que publicaste en tu negocio." />;
 }

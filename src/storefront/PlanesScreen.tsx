@@ -2,7 +2,7 @@ import { PantallaProvisional } from '@/shell/PantallaProvisional';
 
 export type PlanesScreenProps = { ownerUid?: string };
 
-/** Not built yet: shows its name and the parameters it was opened with. */
-export function PlanesScreen(props: PlanesScreenProps) {
-  return <PantallaProvisional nombre="PlanesScreen" parametros={props} />;
+/** Not built yet: a placeholder that says what the screen is for. */
+export function PlanesScreen(_props: PlanesScreenProps) {
+  return <PantallaProvisional proposito="Los planes de tu negocio y sus funciones." />;
 }

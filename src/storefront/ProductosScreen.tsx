@@ -2,7 +2,7 @@ import { PantallaProvisional } from '@/shell/PantallaProvisional';
 
 export type ProductosScreenProps = { tab?: string };
 
-/** Not built yet: shows its name and the parameters it was opened with. */
-export function ProductosScreen(props: ProductosScreenProps) {
-  return <PantallaProvisional nombre="ProductosScreen" parametros={props} />;
+/** Not built yet: a placeholder that says what the screen is for. */
+export function ProductosScreen(_props: ProductosScreenProps) {
+  return <PantallaProvisional proposito="Los productos y las ofertas de tu negocio." />;
 }

@@ -1,6 +1,6 @@
 import { PantallaProvisional } from '@/shell/PantallaProvisional';
 
-/** Not built yet: shows its name. */
+/** Not built yet: a placeholder that says what the screen is for. */
 export function PublicarOfertaScreen() {
-  return <PantallaProvisional nombre="PublicarOfertaScreen" />;
+  return <PantallaProvisional proposito="Publicá una oferta para tus clientes." />;
 }

@@ -1,6 +1,6 @@
 import { PantallaProvisional } from '@/shell/PantallaProvisional';
 
-/** Not built yet: shows its name. */
+/** Not built yet: a placeholder that says what the screen is for. */
 export function AdminTurismoScreen() {
-  return <PantallaProvisional nombre="AdminTurismoScreen" />;
+  return <PantallaProvisional proposito="La gestión de lugares, eventos y códigos QR de la guía turística." />;
 }

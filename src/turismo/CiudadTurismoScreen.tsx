@@ -2,7 +2,7 @@ import { PantallaProvisional } from '@/shell/PantallaProvisional';
 
 export type CiudadTurismoScreenProps = { ciudadSlug?: string };
 
-/** Not built yet: shows its name and the parameters it was opened with. */
-export function CiudadTurismoScreen(props: CiudadTurismoScreenProps) {
-  return <PantallaProvisional nombre="CiudadTurismoScreen" parametros={props} />;
+/** Not built yet: a placeholder that says what the screen is for. */
+export function CiudadTurismoScreen(_props: CiudadTurismoScreenProps) {
+  return <PantallaProvisional proposito="Lo que podés visitar en la ciudad." />;
 }

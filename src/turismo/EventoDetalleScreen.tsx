@@ -2,7 +2,7 @@ import { PantallaProvisional } from '@/shell/PantallaProvisional';
 
 export type EventoDetalleScreenProps = { ciudadSlug?: string; eventoId?: string };
 
-/** Not built yet: shows its name and the parameters it was opened with. */
-export function EventoDetalleScreen(props: EventoDetalleScreenProps) {
-  return <PantallaProvisional nombre="EventoDetalleScreen" parametros={props} />;
+/** Not built yet: a placeholder that says what the screen is for. */
+export function EventoDetalleScreen(_props: EventoDetalleScreenProps) {
+  return <PantallaProvisional proposito="La página de un evento de la ciudad." />;
 }

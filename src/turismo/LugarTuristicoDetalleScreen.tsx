@@ -2,7 +2,7 @@ import { PantallaProvisional } from '@/shell/PantallaProvisional';
 
 export type LugarTuristicoDetalleScreenProps = { ciudadSlug?: string; lugarSlug?: string };
 
-/** Not built yet: shows its name and the parameters it was opened with. */
-export function LugarTuristicoDetalleScreen(props: LugarTuristicoDetalleScreenProps) {
-  return <PantallaProvisional nombre="LugarTuristicoDetalleScreen" parametros={props} />;
+/** Not built yet: a placeholder that says what the screen is for. */
+export function LugarTuristicoDetalleScreen(_props: LugarTuristicoDetalleScreenProps) {
+  return <PantallaProvisional proposito="La página de un lugar para visitar, con su mapa." />;
 }

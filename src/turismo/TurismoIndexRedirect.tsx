@@ -1,6 +1,6 @@
 import { PantallaProvisional } from '@/shell/PantallaProvisional';
 
-/** Not built yet: shows its name. */
+/** Not built yet: a placeholder that says what the screen is for. */
 export function TurismoIndexRedirect() {
-  return <PantallaProvisional nombre="TurismoIndexRedirect" />;
+  return <PantallaProvisional proposito="La guía turística de la región." />;
 }

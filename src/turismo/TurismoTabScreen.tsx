@@ -1,6 +1,6 @@
 import { PantallaProvisional } from '@/shell/PantallaProvisional';
 
-/** Not built yet: shows its name. */
+/** Not built yet: a placeholder that says what the screen is for. */
 export function TurismoTabScreen() {
-  return <PantallaProvisional nombre="TurismoTabScreen" />;
+  return <PantallaProvisional proposito="La guía turística: ciudades, lugares y eventos." />;
 }

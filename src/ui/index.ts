@@ -9,6 +9,7 @@ export {
   TEXT_SECONDARY,
   COLOR_ERROR,
   Colors,
+  Tonos,
   Typography,
   Spacing,
   BorderRadius,
@@ -28,6 +29,7 @@ export {
 } from './skeletons';
 export { default as AvatarNegocio, type AvatarNegocioProps } from './AvatarNegocio';
 export { obtenerIniciales } from './iniciales';
+export { conAlfa } from './color';
 export type { IconName } from './kit/iconos';
 export { Button, type ButtonProps, type ButtonVariant } from './kit/Button';
 export { Input, type InputProps } from './kit/Input';
@@ -41,6 +43,8 @@ export { EmptyState, type EmptyStateProps } from './kit/EmptyState';
 export { ToggleSwitch, type ToggleSwitchProps } from './kit/ToggleSwitch';
 export { SearchBar, type SearchBarProps } from './kit/SearchBar';
 export { AppHeader, type AppHeaderProps } from './kit/AppHeader';
+export { Texto, type TextoProps, type VarianteTexto } from './kit/Texto';
+export { FondoModal, type FondoModalProps } from './kit/FondoModal';
 export { useDebounce } from './kit/useDebounce';
 export { ThemedText, type ThemedTextProps, type ThemedTextType } from './themed/ThemedText';
 export { ThemedView, type ThemedViewProps } from './themed/ThemedView';

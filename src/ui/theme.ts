@@ -1,63 +1,19 @@
 import { StyleSheet } from 'react-native';
 
-// One dark theme for the whole app; nothing switches palettes at run time.
+import { Colors, Premium } from './colores';
 
-export const Premium = {
-  backgroundPrincipal: '#070510',
-  cardBackground: '#110E26',
-  accentGreen: '#10B981',
-  borderSuave: 'rgba(139, 92, 246, 0.12)',
-  textPrimary: '#FFFFFF',
-  textSecondary: 'rgba(255, 255, 255, 0.70)',
-  colorError: '#EF4444',
-} as const;
-
-export const BACKGROUND_PRINCIPAL = Premium.backgroundPrincipal;
-export const CARD_BACKGROUND = Premium.cardBackground;
-export const ACCENT_GREEN = Premium.accentGreen;
-export const BORDER_SUAVE = Premium.borderSuave;
-export const TEXT_PRIMARY = Premium.textPrimary;
-export const TEXT_SECONDARY = Premium.textSecondary;
-export const COLOR_ERROR = Premium.colorError;
-
-export const Colors = {
-  ...Premium,
-  brand: '#8B5CF6',
-  brandDim: 'rgba(139, 92, 246, 0.12)',
-  brandBorder: 'rgba(139, 92, 246, 0.25)',
-  cian: '#06B6D4',
-  cianDim: 'rgba(6, 182, 212, 0.12)',
-  cianBorder: 'rgba(6, 182, 212, 0.25)',
-  violet: '#8B5CF6',
-  violetDim: 'rgba(139, 92, 246, 0.12)',
-  violetBorder: 'rgba(139, 92, 246, 0.25)',
-  brandGradient: ['#8B5CF6', '#06B6D4'] as const,
-  green: Premium.accentGreen,
-  greenDim: 'rgba(16, 185, 129, 0.12)',
-  greenBorder: 'rgba(16, 185, 129, 0.20)',
-  orange: '#F97316',
-  orangeDim: 'rgba(249, 115, 22, 0.12)',
-  orangeBorder: 'rgba(249, 115, 22, 0.25)',
-  gold: '#F59E0B',
-  goldDim: 'rgba(245, 158, 11, 0.12)',
-  goldBorder: 'rgba(245, 158, 11, 0.25)',
-  red: Premium.colorError,
-  redDim: 'rgba(239, 68, 68, 0.12)',
-  redBorder: 'rgba(239, 68, 68, 0.25)',
-  gray: Premium.textSecondary,
-  grayDim: 'rgba(255, 255, 255, 0.06)',
-  bg: Premium.backgroundPrincipal,
-  surface: Premium.cardBackground,
-  surface2: '#161230',
-  border: Premium.borderSuave,
-  borderSub: Premium.borderSuave,
-  text: Premium.textPrimary,
-  textSub: Premium.textSecondary,
-  textMute: 'rgba(255, 255, 255, 0.35)',
-  white: '#FFFFFF',
-  black: '#000000',
-  transparent: 'transparent',
-} as const;
+export {
+  ACCENT_GREEN,
+  BACKGROUND_PRINCIPAL,
+  BORDER_SUAVE,
+  CARD_BACKGROUND,
+  Colors,
+  COLOR_ERROR,
+  Premium,
+  TEXT_PRIMARY,
+  TEXT_SECONDARY,
+  Tonos,
+} from './colores';
 
 export const Typography = {
   size: { xs: 10, sm: 12, base: 14, md: 15, lg: 16, xl: 18, '2xl': 20, '3xl': 24, '4xl': 28, '5xl': 32 },

@@ -1,6 +1,6 @@
 import { conectarCliente, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
 
-import { guardarPerfil, guardarUbicacionAutomatica, TELEFONO_DUPLICADO, type GuardadoPerfil } from './perfilRepo';
+import { guardarPerfil, guardarUbicacionAutomatica, type GuardadoPerfil } from './perfilRepo';
 
 const POS = { lat: -32.9468, lng: -60.6393 };
 
@@ -20,15 +20,12 @@ test('two accounts saving one number at the same time on two devices: one holds 
   sembrarDocumentos({ 'users/a': { nombre: 'A' }, 'users/b': { nombre: 'B' } });
   const uno = conectarCliente();
   const otro = conectarCliente();
-  const resultados = await Promise.allSettled([
+  const resultados = await Promise.all([
     guardarPerfil(guardado('a', '3400 555-0101'), { db: uno.db }),
     guardarPerfil(guardado('b', '3400 555-0101'), { db: otro.db }),
   ]);
-  const ok = resultados.filter((r) => r.status === 'fulfilled');
-  const rechazados = resultados.filter((r): r is PromiseRejectedResult => r.status === 'rejected');
-  expect(ok).toHaveLength(1);
-  expect(rechazados).toHaveLength(1);
-  expect((rechazados[0]?.reason as Error).message).toBe(TELEFONO_DUPLICADO);
+  expect(resultados.filter((r) => r.ok)).toHaveLength(1);
+  expect(resultados.filter((r) => !r.ok)).toEqual([{ ok: false, motivo: 'telefonoDuplicado' }]);
 
   const ganador = leerDocumento('telefonos_registrados/3400 555-0101')?.uid as string;
   const perdedor = ganador === 'a' ? 'b' : 'a';
@@ -41,10 +38,12 @@ test('two devices rewarding one device id at once: only one account gets the mar
   sembrarDocumentos({ 'users/a': {}, 'users/b': {} });
   const uno = conectarCliente();
   const otro = conectarCliente();
-  const [ra, rb] = await Promise.all([
+  const [a, b] = await Promise.all([
     guardarPerfil(guardado('a', '11111111', { androidId: 'dev-1' }), { db: uno.db }),
     guardarPerfil(guardado('b', '22222222', { androidId: 'dev-1' }), { db: otro.db }),
   ]);
+  if (!a.ok || !b.ok) throw new Error('both saves should pass');
+  const [ra, rb] = [a.valor, b.valor];
   expect([ra.recompensa, rb.recompensa].sort()).toEqual([false, true]);
   const ganador = ra.recompensa ? 'a' : 'b';
   expect(leerDocumento('dispositivos_recompensas/dev-1')).toMatchObject({ completadoPor: ganador });
@@ -84,7 +83,7 @@ test('a stored phone that fails the check is never used as a registry key', asyn
 test('the device is marked only when the reward will be credited', async () => {
   sembrarDocumentos({ 'users/a': {}, 'users/a/historial_puntos/profile_a': { id: 'profile_a', puntos: 100 } });
   const r = await guardarPerfil(guardado('a', '11111111', { androidId: 'dev-1' }));
-  expect(r.recompensa).toBe(false);
+  expect(r).toMatchObject({ ok: true, valor: { recompensa: false } });
   expect(leerDocumento('dispositivos_recompensas/dev-1')).toBeNull();
 });
 

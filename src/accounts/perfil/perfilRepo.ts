@@ -1,7 +1,8 @@
 // Reads and transactions of the customer profile: one account per phone number
 // (`telefonos_registrados`) and one profile reward per device (`dispositivos_recompensas`).
 import { db as dbCompartida, doc, getDoc, runTransaction, serverTimestamp, type Firestore } from '@/services/backend';
-import type { Coordenadas } from '@/shell/usuario';
+import { leerUsuario, type Coordenadas, type Usuario } from '@/services/documentos';
+import { exito, rechazo, type Resultado } from '@/reglas/resultado';
 
 import {
   camposDeUsuario,
@@ -12,9 +13,6 @@ import {
   type TextosPerfil,
 } from './reglas';
 
-/** The message of the failure that aborts a save whose phone another account holds. */
-export const TELEFONO_DUPLICADO = 'TELEFONO_DUPLICADO';
-
 export const EVENTO_PERFIL = (uid: string) => `profile_${uid}`;
 
 interface Opciones {
@@ -22,10 +20,10 @@ interface Opciones {
   db?: Firestore;
 }
 
-/** One read of `users/{uid}`: its fields, or null when it does not exist. */
-export async function leerRegistroUsuario(uid: string, opciones: Opciones = {}): Promise<Record<string, unknown> | null> {
+/** One read of `users/{uid}`, or null when it does not exist. */
+export async function leerRegistroUsuario(uid: string, opciones: Opciones = {}): Promise<Usuario | null> {
   const snap = await getDoc(doc(opciones.db ?? dbCompartida, 'users', uid));
-  return snap.exists() ? snap.data() : null;
+  return snap.exists() ? leerUsuario(uid, snap.data()) : null;
 }
 
 export interface GuardadoPerfil {
@@ -43,21 +41,23 @@ export interface GuardadoPerfil {
   androidId: string | null;
 }
 
-export interface ResultadoGuardado {
+export interface ResumenGuardado {
   recompensa: boolean;
   dispositivoPremiado: boolean;
   completoAhora: boolean;
 }
 
+/** Why a save was refused: another account holds the phone. */
+export type RechazoGuardado = 'telefonoDuplicado';
+
 /**
- * Saves the profile in one transaction, all reads before all writes. Fails with the message
- * TELEFONO_DUPLICADO, writing nothing, when another account holds the phone. The outcome is the
- * one of the attempt that commits.
+ * Saves the profile in one transaction, all reads before all writes. Refused, writing nothing,
+ * when another account holds the phone. The outcome is the one of the attempt that commits.
  */
-export async function guardarPerfil(g: GuardadoPerfil, opciones: Opciones = {}): Promise<ResultadoGuardado> {
+export async function guardarPerfil(g: GuardadoPerfil, opciones: Opciones = {}): Promise<Resultado<ResumenGuardado, RechazoGuardado>> {
   const base = opciones.db ?? dbCompartida;
   const { uid, textos, telefono, posicion, androidId } = g;
-  return runTransaction(base, async (tx) => {
+  return runTransaction(base, async (tx): Promise<Resultado<ResumenGuardado, RechazoGuardado>> => {
     const usuarioRef = doc(base, 'users', uid);
     const usuario = await tx.get(usuarioRef);
     const registro = usuario.exists() ? usuario.data() : null;
@@ -66,7 +66,8 @@ export async function guardarPerfil(g: GuardadoPerfil, opciones: Opciones = {}):
 
     if (telefono) {
       const entrada = await tx.get(doc(base, 'telefonos_registrados', telefono));
-      if (entrada.exists() && entrada.data().uid !== uid) throw new Error(TELEFONO_DUPLICADO);
+      // Nothing is written yet: the transaction commits empty.
+      if (entrada.exists() && entrada.data().uid !== uid) return rechazo('telefonoDuplicado');
     }
 
     // The old number's entry goes only when this save changes the number (a save without a phone
@@ -104,7 +105,7 @@ export async function guardarPerfil(g: GuardadoPerfil, opciones: Opciones = {}):
     if (recompensa && androidId) {
       tx.set(doc(base, 'dispositivos_recompensas', androidId), { completadoPor: uid, fecha: serverTimestamp() });
     }
-    return { recompensa, dispositivoPremiado, completoAhora };
+    return exito({ recompensa, dispositivoPremiado, completoAhora });
   });
 }
 

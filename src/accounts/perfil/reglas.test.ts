@@ -49,6 +49,10 @@ test.each([
   // por qué, textos, modo, hay posición, título esperado, mensaje esperado
   ['all empty: only the name', VACIO, PLANO, false, 'Falta información', 'Por favor ingresá tu nombre completo.'],
   ['no phone', { ...LLENO, telefono: '' }, PLANO, true, 'Falta información', 'Por favor ingresá un teléfono de contacto.'],
+  ['a name of 60 characters passes', { ...LLENO, nombre: 'A'.repeat(60) }, PLANO, true, null, null],
+  ['a name of 61 characters, before the phone rule', { ...LLENO, nombre: 'A'.repeat(61), telefono: '' }, PLANO, true, 'Nombre muy largo', 'Por favor ingresá un nombre de hasta 60 caracteres.'],
+  ['a long name on screen is checked in forced mode', { ...VACIO, nombre: 'A'.repeat(300) }, FORZADO_VISIBLE, true, 'Nombre muy largo', 'Por favor ingresá un nombre de hasta 60 caracteres.'],
+  ['a hidden long name does not stop the forced save', { ...VACIO, nombre: 'A'.repeat(300) }, FORZADO, true, null, null],
   ['short phone', { ...LLENO, telefono: '555-01' }, PLANO, true, 'Formato inválido', 'Por favor ingresá un número de teléfono válido.'],
   ['the phone rule comes before the locality', { ...LLENO, telefono: '555-01', localidad: '' }, PLANO, true, 'Formato inválido', 'Por favor ingresá un número de teléfono válido.'],
   ['no locality', { ...LLENO, localidad: '' }, PLANO, true, 'Falta información', 'Por favor ingresá tu localidad.'],

@@ -1,6 +1,6 @@
 // Rules of the customer profile: its modes, the checks of a save, when the stored record counts
 // as complete and when a save earns the one-time profile reward.
-import { parseCoordenadas, type Coordenadas } from '@/shell/usuario';
+import { LARGO_MAXIMO_NOMBRE, parseCoordenadas, type Coordenadas } from '@/services/documentos';
 
 export interface TextosPerfil {
   nombre: string;
@@ -42,19 +42,27 @@ export function esTelefonoValido(telefono: string): boolean {
 }
 
 const FORMATO_INVALIDO: Rechazo = { titulo: 'Formato inválido', mensaje: 'Por favor ingresá un número de teléfono válido.' };
+const NOMBRE_LARGO: Rechazo = {
+  titulo: 'Nombre muy largo',
+  mensaje: `Por favor ingresá un nombre de hasta ${LARGO_MAXIMO_NOMBRE} caracteres.`,
+};
+
+const nombreLargo = (nombre: string) => [...nombre].length > LARGO_MAXIMO_NOMBRE;
 
 /**
- * The first refusal of a save of trimmed texts, or null. Outside forced mode the five field rules
- * run in order and the position is optional; forced mode asks only for a held position, and for a
- * valid phone when its fields are on screen.
+ * The first refusal of a save of trimmed texts, or null. Outside forced mode the field rules run
+ * in order (a name is also bounded in length) and the position is optional; forced mode asks only
+ * for a held position, and for a bounded name and a valid phone when its fields are on screen.
  */
 export function validarPerfil(t: TextosPerfil, modo: ModoPerfil, hayPosicion: boolean): Rechazo | null {
   if (modo.forzado) {
     if (!hayPosicion) return { titulo: 'Ubicación requerida', mensaje: 'Por favor captura tu ubicación exacta antes de continuar.' };
+    if (modo.camposVisibles && nombreLargo(t.nombre)) return NOMBRE_LARGO;
     if (modo.camposVisibles && t.telefono !== '' && !esTelefonoValido(t.telefono)) return FORMATO_INVALIDO;
     return null;
   }
   if (t.nombre === '') return { titulo: 'Falta información', mensaje: 'Por favor ingresá tu nombre completo.' };
+  if (nombreLargo(t.nombre)) return NOMBRE_LARGO;
   if (t.telefono === '') return { titulo: 'Falta información', mensaje: 'Por favor ingresá un teléfono de contacto.' };
   if (!esTelefonoValido(t.telefono)) return FORMATO_INVALIDO;
   if (t.localidad === '') return { titulo: 'Falta información', mensaje: 'Por favor ingresá tu localidad.' };

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Text, View } from 'react-native';
 
-import { Button, Colors, Input } from '@/ui';
+import { Button, Colors, conAlfa, Input, Tonos } from '@/ui';
 
 import type { CambiarEstado, EstadoAsistente } from './estadoAsistente';
 import { estilosRegistro as e } from './estilosRegistro';
@@ -23,7 +23,6 @@ export function PasoCuenta({ estado, cambiar, onAtras, onSiguiente }: Props) {
       </View>
       <Input
         label="Email"
-        accessibilityLabel="Email"
         placeholder="nombre@ejemplo.com"
         keyboardType="email-address"
         autoCapitalize="none"
@@ -35,7 +34,6 @@ export function PasoCuenta({ estado, cambiar, onAtras, onSiguiente }: Props) {
       />
       <Input
         label="Contraseña"
-        accessibilityLabel="Contraseña"
         placeholder="Mínimo 6 caracteres"
         secureToggle
         autoCapitalize="none"
@@ -47,7 +45,6 @@ export function PasoCuenta({ estado, cambiar, onAtras, onSiguiente }: Props) {
       <MedidorFuerza password={estado.password} />
       <Input
         label="Confirmar contraseña"
-        accessibilityLabel="Confirmar contraseña"
         placeholder="Repetí tu contraseña"
         secureToggle
         autoCapitalize="none"
@@ -55,9 +52,11 @@ export function PasoCuenta({ estado, cambiar, onAtras, onSiguiente }: Props) {
         value={estado.confirmacion}
         onChangeText={(confirmacion) => cambiar({ confirmacion, errorConfirmacion: '' })}
         error={estado.errorConfirmacion}
+        returnKeyType="next"
+        onSubmitEditing={onSiguiente}
       />
-      <View style={[e.cajaInfo, { backgroundColor: 'rgba(59, 130, 246, 0.10)', borderColor: 'rgba(59, 130, 246, 0.30)' }]}>
-        <Ionicons name="information-circle-outline" size={20} color="#3B82F6" />
+      <View style={[e.cajaInfo, { backgroundColor: conAlfa(Tonos.azul, 0.1), borderColor: conAlfa(Tonos.azul, 0.3) }]}>
+        <Ionicons name="information-circle-outline" size={20} color={Tonos.azul} />
         <Text style={[e.textoInfo, { color: Colors.textSub }]}>
           Te enviaremos un email de verificación. Confirmalo para activar tu cuenta.
         </Text>

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BorderRadius, Button, Colors, Input, Spacing, Typography } from '@/ui';
+import { BorderRadius, Button, Colors, conAlfa, Input, Spacing, Typography } from '@/ui';
 
 import type { CambiarEstado, EstadoAsistente } from './estadoAsistente';
 import { estilosRegistro as e } from './estilosRegistro';
@@ -28,11 +28,12 @@ export function PasoDocumentos({ estado, cambiar, cargando, onElegirFoto, onAtra
 
       <Input
         label="Número de DNI"
-        accessibilityLabel="Número de DNI"
         placeholder="Ej: 38475837 (sin puntos)"
         keyboardType="numeric"
         value={estado.dni}
         onChangeText={(dni) => cambiar({ dni })}
+        returnKeyType={motorizado ? 'next' : 'done'}
+        onSubmitEditing={motorizado ? undefined : onCrear}
       />
 
       <Text style={e.etiqueta}>Vehículo</Text>
@@ -58,18 +59,18 @@ export function PasoDocumentos({ estado, cambiar, cargando, onElegirFoto, onAtra
         <>
           <Input
             label="Modelo del vehículo"
-            accessibilityLabel="Modelo del vehículo"
             placeholder="Ej: Honda Wave 110"
             value={estado.modelo}
             onChangeText={(modelo) => cambiar({ modelo })}
           />
           <Input
             label="Patente del vehículo"
-            accessibilityLabel="Patente del vehículo"
             placeholder="Ej: A123BCD"
             autoCapitalize="characters"
             value={estado.patente}
             onChangeText={(patente) => cambiar({ patente })}
+            returnKeyType="done"
+            onSubmitEditing={onCrear}
           />
         </>
       )}
@@ -115,7 +116,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.border,
     backgroundColor: Colors.surface,
   },
-  vehiculoElegido: { borderColor: AZUL_REPARTIDOR, backgroundColor: 'rgba(59, 130, 246, 0.15)' },
+  vehiculoElegido: { borderColor: AZUL_REPARTIDOR, backgroundColor: conAlfa(AZUL_REPARTIDOR, 0.15) },
   textoVehiculo: { fontSize: Typography.size.sm, color: Colors.textSub, fontWeight: Typography.weight.semibold },
   textoVehiculoElegido: { color: AZUL_REPARTIDOR },
   cajaFoto: {
@@ -127,7 +128,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.textMute,
     backgroundColor: Colors.surface,
   },
-  cajaFotoCargada: { borderStyle: 'solid', borderColor: AZUL_REPARTIDOR, backgroundColor: 'rgba(59, 130, 246, 0.10)' },
+  cajaFotoCargada: { borderStyle: 'solid', borderColor: AZUL_REPARTIDOR, backgroundColor: conAlfa(AZUL_REPARTIDOR, 0.1) },
   textoFoto: { fontSize: Typography.size.base, color: Colors.textSub, fontWeight: Typography.weight.semibold },
   textoFotoCargada: { color: AZUL_REPARTIDOR },
 });

@@ -23,22 +23,24 @@ export function PasoNombre({ estado, cambiar, onAtras, onSiguiente }: Props) {
       </View>
       <Input
         label={etiqueta}
-        accessibilityLabel={etiqueta}
         placeholder={esDuenio ? 'Ej: Panadería El Sol' : 'Tu nombre y apellido'}
         value={estado.nombre}
         onChangeText={(nombre) => cambiar({ nombre, errorNombre: '' })}
         autoCapitalize="words"
         autoFocus
         error={estado.errorNombre}
+        returnKeyType="next"
+        onSubmitEditing={esDuenio ? undefined : onSiguiente}
       />
       {esDuenio && (
         <Input
           label="Rubro del negocio (opcional)"
-          accessibilityLabel="Rubro del negocio (opcional)"
           placeholder="Ej: Panadería, Kiosco, Peluquería..."
           value={estado.rubro}
           onChangeText={(rubro) => cambiar({ rubro })}
           autoCapitalize="sentences"
+          returnKeyType="next"
+          onSubmitEditing={onSiguiente}
         />
       )}
       <View style={e.botones}>

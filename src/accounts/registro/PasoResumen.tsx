@@ -50,7 +50,10 @@ function FilaAceptacion(props: {
 export function PasoResumen({ estado, cambiar, cargando, onAbrirTerminos, onAbrirPrivacidad, onAtras, onSiguiente, onCrear }: Props) {
   const rol = presentacionDe(estado.rol);
   const ambas = estado.aceptaTerminos && estado.aceptaPrivacidad;
-  const mostrarRubro = estado.rol === 'owner' && estado.rubro !== '';
+  // Shown trimmed, as they are stored.
+  const nombre = estado.nombre.trim();
+  const rubro = estado.rubro.trim();
+  const mostrarRubro = estado.rol === 'owner' && rubro !== '';
   return (
     <View style={e.paso}>
       <View style={e.encabezado}>
@@ -63,16 +66,22 @@ export function PasoResumen({ estado, cambiar, cargando, onAbrirTerminos, onAbri
           <Text style={styles.emoji}>{rol.emoji}</Text>
           <View style={styles.flex}>
             <Text style={styles.tituloRol}>{rol.tituloResumen}</Text>
-            <Text style={styles.email}>{estado.email}</Text>
+            <Text style={styles.email} numberOfLines={1}>
+              {estado.email}
+            </Text>
           </View>
         </View>
         <View style={styles.divisor} />
         <Text style={styles.etiquetaChica}>Nombre registrado:</Text>
-        <Text style={styles.valor}>{estado.nombre}</Text>
+        <Text style={styles.valor} numberOfLines={2}>
+          {nombre}
+        </Text>
         {mostrarRubro && (
           <>
             <Text style={[styles.etiquetaChica, styles.separado]}>Rubro:</Text>
-            <Text style={styles.valor}>{estado.rubro}</Text>
+            <Text style={styles.valor} numberOfLines={2}>
+              {rubro}
+            </Text>
           </>
         )}
       </View>

@@ -36,14 +36,14 @@ test('dos registros a la vez con el mismo DNI, en dos dispositivos: solo uno ter
   ]);
   fijarDemoraDeRed(0);
 
-  const resultados = [a, b].map((r) => r.tipo).sort();
+  const resultados = [a, b].map((r) => (r.ok ? 'creada' : r.motivo.tipo)).sort();
   expect(resultados).toEqual(['creada', 'dniDuplicado']);
-  const ganador = a.tipo === 'creada' ? a : b;
-  const [perdedorEmail, perdedorAuth] = a.tipo === 'creada' ? ['b@correo.com', otro.auth] : ['a@correo.com', auth];
-  if (ganador.tipo !== 'creada') throw new Error('sin ganador');
+  const ganador = a.ok ? a : b;
+  const [perdedorEmail, perdedorAuth] = a.ok ? ['b@correo.com', otro.auth] : ['a@correo.com', auth];
+  if (!ganador.ok) throw new Error('sin ganador');
 
-  expect(leerDocumento('dnis_registrados/30111222')).toEqual({ uid: ganador.uid, createdAt: expect.anything() });
-  expect(leerDocumento(`users/${ganador.uid}`)).toMatchObject({ role: 'delivery', dni: '30111222' });
+  expect(leerDocumento('dnis_registrados/30111222')).toEqual({ uid: ganador.valor.uid, createdAt: expect.anything() });
+  expect(leerDocumento(`users/${ganador.valor.uid}`)).toMatchObject({ role: 'delivery', dni: '30111222' });
   expect(perdedorAuth.currentUser).toBeNull();
   await expect(signInWithEmailAndPassword(perdedorAuth, perdedorEmail, 'clave123')).rejects.toMatchObject({
     code: 'auth/user-not-found',
@@ -53,18 +53,18 @@ test('dos registros a la vez con el mismo DNI, en dos dispositivos: solo uno ter
 test('si el reclamo del DNI no se puede hacer, la cuenta se borra y el error es el genérico', async () => {
   const quitar = inyectarFallo({ ruta: 'dnis_registrados/*', operacion: 'transaction', codigo: 'unavailable' });
   const r = await crearCuentaRegistro(repartidor('a@correo.com', '30111222'));
-  expect(r).toEqual({ tipo: 'error', texto: 'Ocurrió un error al registrarte. Intentá de nuevo.' });
+  expect(r).toEqual({ ok: false, motivo: { tipo: 'error', texto: 'Ocurrió un error al registrarte. Intentá de nuevo.' } });
   expect(auth.currentUser).toBeNull();
   expect(leerDocumento('dnis_registrados/30111222')).toBeNull();
   quitar();
-  await expect(crearCuentaRegistro(repartidor('a@correo.com', '30111222'))).resolves.toMatchObject({ tipo: 'creada' });
+  await expect(crearCuentaRegistro(repartidor('a@correo.com', '30111222'))).resolves.toMatchObject({ ok: true });
 });
 
 test('si no se puede borrar la cuenta al deshacer, al menos queda cerrada la sesión', async () => {
   inyectarFallo({ ruta: 'users/*', operacion: 'set', codigo: 'unavailable' });
   inyectarFallo({ ruta: 'a@correo.com', operacion: 'deleteUser', codigo: 'auth/network-request-failed' });
   const r = await crearCuentaRegistro({ rol: 'viewer', nombre: 'Ana', email: 'a@correo.com', password: 'clave123' });
-  expect(r.tipo).toBe('error');
+  expect(r).toMatchObject({ ok: false, motivo: { tipo: 'error' } });
   expect(auth.currentUser).toBeNull();
   // The account itself is still there: only the sign-out went through.
   await expect(signInWithEmailAndPassword(auth, 'a@correo.com', 'clave123')).resolves.toBeTruthy();

@@ -18,15 +18,16 @@ import {
 } from '@/services/backend';
 import { subirFotoStorage } from '@/services/photos/subirFotoStorage';
 import { acreditarPuntos } from '@/services/points';
+import { exito, rechazo, type Resultado } from '@/reglas/resultado';
 
 import { CAJAS_FOTO } from './presentacionRegistro';
 import { camposRegistroUsuario, rutaFotoDocumento, SIN_DOCUMENTOS, textoErrorRegistro, type UrlsDocumentos } from './registroUsuario';
 import type { DatosRegistro } from './tipos';
 
-export type ResultadoRegistro =
-  | { tipo: 'creada'; uid: string }
-  | { tipo: 'dniDuplicado' }
-  | { tipo: 'error'; texto: string };
+/** Why a registration ended without an account: the identity number is taken, or a failure with its text. */
+export type RechazoRegistro = { tipo: 'dniDuplicado' } | { tipo: 'error'; texto: string };
+
+export type ResultadoRegistro = Resultado<{ uid: string }, RechazoRegistro>;
 
 export interface OpcionesRegistro {
   /** Called once when a document photo could not be uploaded; the registration goes on. */
@@ -105,7 +106,7 @@ export async function crearCuentaRegistro(datos: DatosRegistro, opciones: Opcion
     usuario = (await createUserWithEmailAndPassword(auth, email, datos.password)).user;
   } catch (error) {
     console.error('[Register] Error al crear la cuenta:', error);
-    return { tipo: 'error', texto: textoErrorRegistro(codigoDe(error)) };
+    return rechazo({ tipo: 'error', texto: textoErrorRegistro(codigoDe(error)) });
   }
   const uid = usuario.uid;
   const repartidor = datos.rol === 'delivery' ? datos.repartidor : undefined;
@@ -141,9 +142,9 @@ export async function crearCuentaRegistro(datos: DatosRegistro, opciones: Opcion
     );
   } catch (error) {
     await deshacer(auth, db, usuario, dniReclamado);
-    if (error instanceof DniTomado) return { tipo: 'dniDuplicado' };
+    if (error instanceof DniTomado) return rechazo({ tipo: 'dniDuplicado' });
     console.error('[Register] Error al registrar:', error);
-    return { tipo: 'error', texto: textoErrorRegistro(codigoDe(error)) };
+    return rechazo({ tipo: 'error', texto: textoErrorRegistro(codigoDe(error)) });
   }
 
   await acreditarPuntos(uid, `reg_${uid}`, 'registro', 100, 'Bono de bienvenida', undefined, { db });
@@ -159,9 +160,9 @@ export async function crearCuentaRegistro(datos: DatosRegistro, opciones: Opcion
     } catch (error) {
       // The account and its record stay; the shell refreshes this entry on the next snapshot.
       console.error('[Register] Error al guardar el perfil de búsqueda:', error);
-      return { tipo: 'error', texto: textoErrorRegistro(codigoDe(error)) };
+      return rechazo({ tipo: 'error', texto: textoErrorRegistro(codigoDe(error)) });
     }
   }
 
-  return { tipo: 'creada', uid };
+  return exito({ uid });
 }

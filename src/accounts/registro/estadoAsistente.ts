@@ -1,4 +1,6 @@
-import type { FotosDocumentos, RolRegistro, TipoVehiculo } from './tipos';
+import type { TipoVehiculo } from '@/services/documentos';
+
+import type { FotosDocumentos, RolRegistro } from './tipos';
 
 /** Everything the wizard holds while it is on screen; nothing of it is stored elsewhere. */
 export interface EstadoAsistente {

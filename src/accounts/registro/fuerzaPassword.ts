@@ -1,3 +1,5 @@
+import { Colors, Tonos } from '@/ui/colores';
+
 export interface FuerzaPassword {
   /** Filled bars of the four. */
   barras: 0 | 1 | 2 | 3 | 4;
@@ -12,10 +14,10 @@ export interface FuerzaPassword {
 export function fuerzaPassword(password: string, colorVacio: string): FuerzaPassword {
   const conDigito = /[0-9]/.test(password);
   if (password === '') return { barras: 0, etiqueta: '', color: colorVacio };
-  if (password.length < 6) return { barras: 1, etiqueta: 'Muy débil', color: '#FF4545' };
+  if (password.length < 6) return { barras: 1, etiqueta: 'Muy débil', color: Tonos.rojoVivo };
   if (password.length >= 8 && conDigito && /[A-Z]/.test(password)) {
-    return { barras: 4, etiqueta: 'Fuerte', color: '#34D399' };
+    return { barras: 4, etiqueta: 'Fuerte', color: Tonos.esmeralda };
   }
-  if (conDigito) return { barras: 3, etiqueta: 'Aceptable', color: '#FFB800' };
-  return { barras: 2, etiqueta: 'Débil', color: '#F59E0B' };
+  if (conDigito) return { barras: 3, etiqueta: 'Aceptable', color: Tonos.ambar };
+  return { barras: 2, etiqueta: 'Débil', color: Colors.gold };
 }

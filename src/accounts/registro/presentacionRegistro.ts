@@ -1,4 +1,7 @@
-import type { ClaveFoto, RolRegistro, TipoVehiculo } from './tipos';
+import type { TipoVehiculo } from '@/services/documentos';
+import { Tonos } from '@/ui/colores';
+
+import type { ClaveFoto, RolRegistro } from './tipos';
 
 export interface PresentacionRol {
   rol: RolRegistro;
@@ -18,7 +21,7 @@ export const ROLES_REGISTRO: readonly PresentacionRol[] = [
     titulo: 'Soy cliente',
     descripcion: 'Quiero ver negocios, hacer pedidos y sacar turnos en mi ciudad',
     badge: null,
-    acento: '#6C63FF',
+    acento: Tonos.indigo,
     tituloResumen: 'Cliente',
   },
   {
@@ -27,7 +30,7 @@ export const ROLES_REGISTRO: readonly PresentacionRol[] = [
     titulo: 'Tengo un negocio',
     descripcion: 'Quiero publicar mi negocio, subir productos y gestionar pedidos y turnos',
     badge: 'Requiere activación',
-    acento: '#FFB800',
+    acento: Tonos.ambar,
     tituloResumen: 'Dueño de negocio',
   },
   {
@@ -36,7 +39,7 @@ export const ROLES_REGISTRO: readonly PresentacionRol[] = [
     titulo: 'Ofrezco servicios',
     descripcion: 'Soy plomero, peluquero, médico u otro profesional y quiero ofrecer mis servicios',
     badge: 'Requiere activación',
-    acento: '#34D399',
+    acento: Tonos.esmeralda,
     tituloResumen: 'Prestador de servicios',
   },
   {
@@ -45,7 +48,7 @@ export const ROLES_REGISTRO: readonly PresentacionRol[] = [
     titulo: 'Quiero ser Repartidor',
     descripcion: 'Quiero ofrecer mi servicio de envíos a los comercios de mi zona',
     badge: 'Requiere activación',
-    acento: '#3B82F6',
+    acento: Tonos.azul,
     tituloResumen: 'Repartidor',
   },
 ];
@@ -54,7 +57,7 @@ export function presentacionDe(rol: RolRegistro): PresentacionRol {
   return ROLES_REGISTRO.find((r) => r.rol === rol) ?? (ROLES_REGISTRO[0] as PresentacionRol);
 }
 
-export const AZUL_REPARTIDOR = '#3B82F6';
+export const AZUL_REPARTIDOR = Tonos.azul;
 
 export const VEHICULOS: readonly { tipo: TipoVehiculo; etiqueta: string }[] = [
   { tipo: 'moto', etiqueta: 'Moto 🏍️' },

@@ -1,15 +1,7 @@
+import type { Vehiculo } from '@/services/documentos';
+
 /** The roles a person can choose at registration. */
 export type RolRegistro = 'viewer' | 'owner' | 'prestador' | 'delivery';
-
-/** A courier's vehicle kind; "moto" unless the courier picks another. */
-export type TipoVehiculo = 'moto' | 'bici' | 'auto' | 'otro';
-
-/** The map `vehiculo` of a courier's user record. */
-export interface Vehiculo {
-  tipo: TipoVehiculo;
-  modelo: string;
-  patente: string;
-}
 
 /** Local addresses of the courier's picked document photos; null while not picked. */
 export interface FotosDocumentos {

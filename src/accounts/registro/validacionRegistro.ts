@@ -1,5 +1,7 @@
 // The wizard's checks, as pure functions: each returns the text to show, or '' when the value passes.
-import type { FotosDocumentos, TipoVehiculo } from './tipos';
+import { LARGO_MAXIMO_NOMBRE, type TipoVehiculo } from '@/services/documentos';
+
+import type { FotosDocumentos } from './tipos';
 
 const LETRAS_Y_ESPACIOS = /^[A-Za-zñÑáéíóúÁÉÍÓÚüÜ\s]+$/;
 
@@ -11,6 +13,7 @@ export function validarNombre(nombre: string): string {
   const limpio = nombre.trim();
   if (limpio === '') return 'El nombre es obligatorio.';
   if (limpio.length < 3) return 'Debe tener al menos 3 caracteres.';
+  if ([...limpio].length > LARGO_MAXIMO_NOMBRE) return `Debe tener como máximo ${LARGO_MAXIMO_NOMBRE} caracteres.`;
   if (!LETRAS_Y_ESPACIOS.test(limpio)) return 'Solo se permiten letras y espacios.';
   return '';
 }

@@ -5,6 +5,7 @@
  */
 import type * as fs from 'firebase/firestore';
 
+import type { CorreoSaliente } from './local/autenticacion';
 import { seleccion } from './seleccion';
 
 const m = seleccion.motor;
@@ -102,4 +103,16 @@ export function esBackendEmbebido(): boolean {
  */
 export function problemaDelAlmacenLocal(): string | null {
   return seleccion.embebido?.servidor.problema ?? null;
+}
+
+export type { CorreoSaliente } from './local/autenticacion';
+
+/**
+ * The embedded backend's outbox (the verification and password-reset e-mails it "sent"), to read
+ * and to follow; null on the hosted backend, which sends real e-mails.
+ */
+export function bandejaDeSalidaLocal(): { leer(): readonly CorreoSaliente[]; escuchar(avisar: () => void): () => void } | null {
+  const cuentas = seleccion.embebido?.servidor.cuentas;
+  if (!cuentas) return null;
+  return { leer: () => cuentas.bandejaActual(), escuchar: (avisar) => cuentas.escucharBandeja(avisar) };
 }

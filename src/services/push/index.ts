@@ -3,16 +3,10 @@
 // here retries, checks receipts or fails towards its caller.
 import { ajuste } from '@/config';
 import { collectionGroup, db, doc, getDoc, getDocs, query, updateDoc, where } from '@/services/backend';
-import {
-  AndroidImportance,
-  esDispositivoFisico,
-  getExpoPushTokenAsync,
-  getPermissionsAsync,
-  requestPermissionsAsync,
-  setNotificationChannelAsync,
-} from '@/services/device/push';
+import { esDispositivoFisico, getExpoPushTokenAsync, getPermissionsAsync, requestPermissionsAsync } from '@/services/device/push';
 import { permisoConcedido } from '@/services/device/permisos';
 
+import { crearCanales } from './canales';
 import {
   construirMensajePush,
   cuerpoOfertaFavorito,
@@ -151,8 +145,6 @@ export async function sendFavoriteOfferNotification(
   }
 }
 
-const VIBRACION = [0, 250, 250, 250];
-
 /**
  * Registers this device and stores its token with `tokenUpdatedAt`; the token, or null on an
  * emulator, without permission, or when the token or the record update fails. A failure to create
@@ -160,23 +152,7 @@ const VIBRACION = [0, 250, 250, 250];
  */
 export async function registerForPushNotifications(uid: string): Promise<string | null> {
   if (!esDispositivoFisico()) return null;
-  await setNotificationChannelAsync('pedidos', {
-    name: 'Pedidos y novedades',
-    importance: AndroidImportance.MAX,
-    vibrationPattern: VIBRACION,
-    lightColor: '#2563EB',
-    enableVibrate: true,
-    showBadge: true,
-    sound: 'default',
-  });
-  await setNotificationChannelAsync('default', {
-    name: 'Plazuro',
-    importance: AndroidImportance.MAX,
-    vibrationPattern: VIBRACION,
-    lightColor: '#1A8A4A',
-    enableVibrate: true,
-    showBadge: true,
-  });
+  await crearCanales(['pedidos', 'default']);
   let permiso = await getPermissionsAsync();
   if (!permisoConcedido(permiso)) permiso = await requestPermissionsAsync();
   if (!permisoConcedido(permiso)) return null;

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { infoApp } from '@/services/device/appInfo';
 import { openURL } from '@/services/device/linking';
-import { BorderRadius, Button, Colors, Spacing, Typography } from '@/ui';
+import { BorderRadius, Button, Colors, Spacing, Texto, Typography } from '@/ui';
 
 export interface ActualizacionObligatoriaScreenProps {
   playStoreUrl: string;
@@ -19,10 +19,12 @@ export function ActualizacionObligatoriaScreen({ playStoreUrl }: ActualizacionOb
   return (
     <View style={styles.pantalla}>
       <Text style={styles.emoji}>🚀</Text>
-      <Text style={styles.titulo}>¡Actualización necesaria!</Text>
-      <Text style={styles.texto}>
+      <Texto variante="titulo" style={styles.titulo}>
+        ¡Actualización necesaria!
+      </Texto>
+      <Texto style={styles.texto}>
         Para seguir utilizando Plazuro con la mejor velocidad, seguridad y novedades, por favor actualiza la app a la última versión.
-      </Text>
+      </Texto>
       <View style={styles.insignia}>
         <Text style={styles.insigniaTexto}>{version}</Text>
       </View>
@@ -41,10 +43,8 @@ const styles = StyleSheet.create({
     gap: Spacing.lg,
   },
   emoji: { fontSize: 64 },
-  titulo: { color: Colors.text, fontSize: Typography.size['3xl'], fontWeight: Typography.weight.black, textAlign: 'center' },
+  titulo: { fontWeight: Typography.weight.black, textAlign: 'center' },
   texto: {
-    color: Colors.textSub,
-    fontSize: Typography.size.base,
     lineHeight: Typography.lineHeight.loose,
     textAlign: 'center',
     maxWidth: 420,

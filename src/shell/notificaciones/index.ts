@@ -3,11 +3,3 @@ export { useRecordatorioCarrito } from './useRecordatorioCarrito';
 export { configurarPresentacionEnPrimerPlano, usePresentacionEnPrimerPlano } from './presentacion';
 export { destinoDeToque, type DestinoToque } from './ruteoToques';
 export { RECORDATORIO_CARRITO, tareaCarritoAbandonado } from './recordatorioCarrito';
-export {
-  CLAVES_PREFERENCIA,
-  PREFERENCIAS_POR_DEFECTO,
-  combinarPreferencias,
-  preferenciaActiva,
-  type ClavePreferencia,
-  type PreferenciasNotificacion,
-} from './preferencias';

@@ -2,7 +2,7 @@ import { router, usePathname } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BorderRadius, Colors, Spacing, Typography } from '@/ui';
+import { BorderRadius, Colors, Spacing, Tonos, Typography } from '@/ui';
 
 import {
   indiceDiapositiva,
@@ -198,7 +198,7 @@ function Velo({ color, children, centrado = false }: { color: string; children: 
 
 function Aviso({ tutorial }: { tutorial: TutorialContextValue }) {
   return (
-    <Velo color="rgba(0, 0, 0, 0.4)">
+    <Velo color={Tonos.veloTenue}>
       <View style={[styles.tarjeta, styles.aviso]}>
         <View style={styles.flecha} />
         <View style={styles.avisoCabecera}>
@@ -243,7 +243,7 @@ export function TutorialOverlay() {
   );
   if (dibujo.tarjeta.forma === 'inferior') return <TarjetaInferior>{contenido}</TarjetaInferior>;
   return (
-    <Velo color="rgba(7, 10, 15, 0.85)" centrado>
+    <Velo color={Tonos.veloTutorial} centrado>
       <View style={[styles.tarjeta, styles.completa]}>{contenido}</View>
     </Velo>
   );
@@ -274,7 +274,7 @@ const styles = StyleSheet.create({
   resaltado: { color: Colors.brand, fontWeight: Typography.weight.bold },
   emoji: { fontSize: 48, textAlign: 'center' },
   puntos: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
-  punto: { width: 6, height: 6, borderRadius: 3, backgroundColor: 'rgba(255, 255, 255, 0.2)' },
+  punto: { width: 6, height: 6, borderRadius: 3, backgroundColor: Tonos.blancoTenue },
   puntoActual: { backgroundColor: Colors.brand },
   filaBotones: { flexDirection: 'row', gap: Spacing.sm, marginTop: Spacing.xs },
   tercio: { flex: 1 },

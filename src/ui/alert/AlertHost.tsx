@@ -1,8 +1,9 @@
 // The in-app alert of the web build and of tests (react-native-web's Alert.alert does nothing).
 // Mount once at the app's root; it shows one alert at a time, in the order they were raised.
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FondoModal } from '../kit/FondoModal';
 import { Colors } from '../theme';
 import { alertaActual, descartarAlerta, escucharAlertas, responderAlerta } from './cola';
 import type { EstiloBotonAlerta } from './types';
@@ -19,43 +20,39 @@ export function AlertHost() {
 
   const enColumna = alerta.buttons.length > 2;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => descartarAlerta(alerta)}>
-      <View style={estilos.fondo}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => descartarAlerta(alerta)} accessible={false} />
-        <View style={estilos.panel} accessibilityRole="alert">
-          <Text style={estilos.titulo}>{alerta.title}</Text>
-          {alerta.message ? <Text style={estilos.mensaje}>{alerta.message}</Text> : null}
-          <View style={[estilos.botones, enColumna && estilos.botonesEnColumna]}>
-            {alerta.buttons.map((boton, i) => {
-              const estilo = boton.style ?? 'default';
-              return (
-                <Pressable
-                  key={`${i}-${boton.text ?? ''}`}
-                  accessibilityRole="button"
-                  onPress={() => {
-                    responderAlerta(alerta, boton);
-                  }}
-                  style={({ pressed }) => [estilos.boton, pressed && estilos.botonPresionado]}>
-                  <Text
-                    style={[
-                      estilos.textoBoton,
-                      { color: colorDeBoton[estilo] },
-                      estilo === 'cancel' ? estilos.textoCancelar : null,
-                    ]}>
-                    {boton.text ?? ''}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
+    <FondoModal onCerrar={() => descartarAlerta(alerta)}>
+      <View style={estilos.panel} accessibilityRole="alert">
+        <Text style={estilos.titulo}>{alerta.title}</Text>
+        {alerta.message ? <Text style={estilos.mensaje}>{alerta.message}</Text> : null}
+        <View style={[estilos.botones, enColumna && estilos.botonesEnColumna]}>
+          {alerta.buttons.map((boton, i) => {
+            const estilo = boton.style ?? 'default';
+            return (
+              <Pressable
+                key={`${i}-${boton.text ?? ''}`}
+                accessibilityRole="button"
+                onPress={() => {
+                  responderAlerta(alerta, boton);
+                }}
+                style={({ pressed }) => [estilos.boton, pressed && estilos.botonPresionado]}>
+                <Text
+                  style={[
+                    estilos.textoBoton,
+                    { color: colorDeBoton[estilo] },
+                    estilo === 'cancel' ? estilos.textoCancelar : null,
+                  ]}>
+                  {boton.text ?? ''}
+                </Text>
+              </Pressable>
+            );
+          })}
         </View>
       </View>
-    </Modal>
+    </FondoModal>
   );
 }
 
 const estilos = StyleSheet.create({
-  fondo: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center', padding: 24 },
   panel: {
     width: '100%',
     maxWidth: 380,

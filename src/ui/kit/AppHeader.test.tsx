@@ -45,3 +45,13 @@ test('without showBack there is no back chevron', () => {
   expect(screen.queryByTestId('app-header-back')).toBeNull();
   expect(screen.getByText('Filtrar')).toBeOnTheScreen();
 });
+
+test('a left action takes the place of the back chevron; a long title stays on one line', () => {
+  const onSalir = jest.fn();
+  const largo = 'Almacén '.repeat(40);
+  renderRouter({ index: () => <AppHeader title={largo} showBack leftAction={<Text onPress={onSalir}>Salir</Text>} centerTitle /> });
+  expect(screen.queryByTestId('app-header-back')).toBeNull();
+  fireEvent.press(screen.getByText('Salir'));
+  expect(onSalir).toHaveBeenCalledTimes(1);
+  expect(screen.getByText(largo).props.numberOfLines).toBe(1);
+});

@@ -20,6 +20,20 @@ afterEach(() => {
 });
 
 describe('Input', () => {
+  test('the visible label names the field for screen readers; a given accessible name wins', () => {
+    render(
+      <>
+        <Input label="Nombre completo *" placeholder="Ej: Juan Pérez" />
+        <Input label="EMAIL" accessibilityLabel="Email del otro perfil" placeholder="otro@ejemplo.com" />
+        <Input placeholder="Sin etiqueta" />
+      </>,
+    );
+    expect(screen.getByLabelText('Nombre completo *').props.placeholder).toBe('Ej: Juan Pérez');
+    expect(screen.getByLabelText('Email del otro perfil').props.placeholder).toBe('otro@ejemplo.com');
+    expect(screen.queryByLabelText('EMAIL')).toBeNull();
+    expect(screen.getByPlaceholderText('Sin etiqueta').props.accessibilityLabel).toBeUndefined();
+  });
+
   test('an error outlines the field in red, cyan wins while focused, red again after blur', () => {
     render(<Input label="Email" error="Email inválido" placeholder="tu@email.com" iconLeft="mail-outline" />);
     expect(screen.getByText('Email inválido')).toBeOnTheScreen();

@@ -16,6 +16,7 @@ import type { IconName } from './iconos';
 import { SIN_ANILLO_DE_FOCO } from './sinAnilloDeFoco';
 
 export type InputProps = Omit<TextInputProps, 'style'> & {
+  /** Drawn above the field; also its accessible name unless `accessibilityLabel` gives another. */
   label?: string;
   error?: string;
   iconLeft?: IconName;
@@ -34,6 +35,7 @@ export function Input({
   secureToggle = false,
   style,
   secureTextEntry,
+  accessibilityLabel,
   // The kit owns focus and placeholder colour; the caller's are dropped on purpose.
   onFocus: _onFocus,
   onBlur: _onBlur,
@@ -56,6 +58,7 @@ export function Input({
         {iconLeft && <Ionicons name={iconLeft} size={18} color={colorIcono} style={styles.iconoIzquierdo} />}
         <TextInput
           {...resto}
+          accessibilityLabel={accessibilityLabel ?? label}
           secureTextEntry={secureToggle ? !mostrar : secureTextEntry}
           placeholderTextColor={Colors.textMute}
           onFocus={() => {

@@ -1,8 +1,9 @@
 // The date and time picker on the web and in tests: a small modal where the day or the time is
 // typed. Tests can also choose or dismiss the open picker with controlSelectorFecha.
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { FondoModal } from '@/ui/kit/FondoModal';
 import { Colors } from '@/ui/theme';
 
 import { dentroDelRango, leerTextoFecha, textoDeFecha } from './textoFecha';
@@ -60,34 +61,32 @@ export function DateTimePicker(props: PropsSelectorFecha) {
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => responder(registro.current, null)}>
-      <View style={estilos.fondo}>
-        <View style={estilos.panel}>
-          <TextInput
-            value={texto}
-            onChangeText={(t) => {
-              setTexto(t);
-              setError('');
-            }}
-            onSubmitEditing={aceptar}
-            placeholder={modo === 'date' ? 'dd/mm/aaaa' : 'hh:mm'}
-            placeholderTextColor={Colors.textMute}
-            keyboardType="numbers-and-punctuation"
-            autoFocus
-            style={estilos.campo}
-          />
-          {error !== '' ? <Text style={estilos.error}>{error}</Text> : null}
-          <View style={estilos.botones}>
-            <Pressable accessibilityRole="button" onPress={() => responder(registro.current, null)} style={estilos.boton}>
-              <Text style={estilos.textoSecundario}>Cancelar</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={aceptar} style={[estilos.boton, estilos.botonPrincipal]}>
-              <Text style={estilos.textoPrincipal}>Aceptar</Text>
-            </Pressable>
-          </View>
+    <FondoModal onCerrar={() => responder(registro.current, null)} cerrarAlTocarFondo={false}>
+      <View style={estilos.panel}>
+        <TextInput
+          value={texto}
+          onChangeText={(t) => {
+            setTexto(t);
+            setError('');
+          }}
+          onSubmitEditing={aceptar}
+          placeholder={modo === 'date' ? 'dd/mm/aaaa' : 'hh:mm'}
+          placeholderTextColor={Colors.textMute}
+          keyboardType="numbers-and-punctuation"
+          autoFocus
+          style={estilos.campo}
+        />
+        {error !== '' ? <Text style={estilos.error}>{error}</Text> : null}
+        <View style={estilos.botones}>
+          <Pressable accessibilityRole="button" onPress={() => responder(registro.current, null)} style={estilos.boton}>
+            <Text style={estilos.textoSecundario}>Cancelar</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={aceptar} style={[estilos.boton, estilos.botonPrincipal]}>
+            <Text style={estilos.textoPrincipal}>Aceptar</Text>
+          </Pressable>
         </View>
       </View>
-    </Modal>
+    </FondoModal>
   );
 }
 
@@ -123,7 +122,6 @@ export const controlSelectorFecha = {
 };
 
 const estilos = StyleSheet.create({
-  fondo: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center', padding: 24 },
   panel: {
     width: '100%',
     maxWidth: 360,

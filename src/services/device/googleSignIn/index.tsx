@@ -2,10 +2,11 @@
 // LOCAL_GOOGLE_ACCOUNTS, answering with an ID token that the embedded authentication accepts.
 // Tests choose or cancel with controlGoogle, or prepare the answer before the picker opens.
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ajuste } from '@/config';
 import { crearTokenGoogleLocal, subGoogleLocal } from '@/services/localGoogleToken';
+import { FondoModal } from '@/ui/kit/FondoModal';
 import { Colors } from '@/ui/theme';
 
 import { crearOyentes, crearSimulacion, ErrorDispositivo } from '../simulacion';
@@ -81,29 +82,27 @@ export function SelectorGoogleLocalHost() {
   const cuentas = cuentasConfiguradas();
   const cancelar = () => cerrar({ type: 'cancelled', data: null });
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={cancelar}>
-      <View style={estilos.fondo}>
-        <View style={estilos.panel}>
-          <Text style={estilos.titulo}>Elegí una cuenta de Google</Text>
-          <ScrollView style={estilos.lista}>
-            {cuentas.length === 0 ? <Text style={estilos.vacio}>No hay cuentas de prueba configuradas.</Text> : null}
-            {cuentas.map((cuenta) => (
-              <Pressable
-                key={cuenta.email}
-                accessibilityRole="button"
-                onPress={() => cerrar(respuestaDe(cuenta))}
-                style={estilos.cuenta}>
-                <Text style={estilos.nombre}>{cuenta.name || cuenta.email}</Text>
-                {cuenta.name ? <Text style={estilos.email}>{cuenta.email}</Text> : null}
-              </Pressable>
-            ))}
-          </ScrollView>
-          <Pressable accessibilityRole="button" onPress={cancelar} style={estilos.cancelar}>
-            <Text style={estilos.textoCancelar}>Cancelar</Text>
-          </Pressable>
-        </View>
+    <FondoModal onCerrar={cancelar} cerrarAlTocarFondo={false}>
+      <View style={estilos.panel}>
+        <Text style={estilos.titulo}>Elegí una cuenta de Google</Text>
+        <ScrollView style={estilos.lista}>
+          {cuentas.length === 0 ? <Text style={estilos.vacio}>No hay cuentas de prueba configuradas.</Text> : null}
+          {cuentas.map((cuenta) => (
+            <Pressable
+              key={cuenta.email}
+              accessibilityRole="button"
+              onPress={() => cerrar(respuestaDe(cuenta))}
+              style={estilos.cuenta}>
+              <Text style={estilos.nombre}>{cuenta.name || cuenta.email}</Text>
+              {cuenta.name ? <Text style={estilos.email}>{cuenta.email}</Text> : null}
+            </Pressable>
+          ))}
+        </ScrollView>
+        <Pressable accessibilityRole="button" onPress={cancelar} style={estilos.cancelar}>
+          <Text style={estilos.textoCancelar}>Cancelar</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </FondoModal>
   );
 }
 
@@ -142,7 +141,6 @@ export const controlGoogle = {
 };
 
 const estilos = StyleSheet.create({
-  fondo: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center', padding: 24 },
   panel: {
     width: '100%',
     maxWidth: 380,

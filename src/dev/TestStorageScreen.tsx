@@ -1,17 +1,17 @@
 import { useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { auth, getDownloadURL, ref, storage, uploadBytes } from '@/services/backend';
 import { launchImageLibraryAsync, requestMediaLibraryPermissionsAsync } from '@/services/device/images';
 import { permisoConcedido } from '@/services/device/permisos';
+import { causaDiagnostico, codigoYMensaje } from '@/services/photos/errorSubida';
+import { leerBytesDeFoto } from '@/services/photos/subirFotoStorage';
 import { useUser } from '@/shell/UserContext';
 import type { UsuarioActual } from '@/shell/usuario';
 import { Alert } from '@/ui/alert';
-import { BorderRadius, Colors, Spacing, Typography } from '@/ui/theme';
+import { AppHeader, BorderRadius, Colors, Spacing, Texto, Typography } from '@/ui';
 
-import { causaDiagnostico, codigoYMensaje } from './errorSubida';
-import { leerBytesDeFoto } from './subirFotoStorage';
+import { bucketDelAlmacen, cuentaEnSesion, subirArchivoDePrueba } from './diagnosticoRepo';
 
 type TipoLinea = 'ok' | 'error' | 'info';
 
@@ -29,7 +29,7 @@ let proximoId = 0;
 async function ejecutarDiagnostico(agregar: (tipo: TipoLinea, texto: string) => void, usuario: UsuarioActual | null) {
   agregar('info', '🚀 Iniciando diagnóstico...');
 
-  const cuenta = auth.currentUser;
+  const cuenta = cuentaEnSesion();
   if (!cuenta) {
     agregar('error', '❌ NO hay usuario autenticado. Iniciá sesión primero.');
     return;
@@ -40,9 +40,8 @@ async function ejecutarDiagnostico(agregar: (tipo: TipoLinea, texto: string) => 
     return;
   }
   agregar('ok', `✅ Usuario autenticado: ${cuenta.uid}`);
-  agregar('info', `   Email: ${cuenta.email ?? ''}`);
-  // The root reference carries the bucket of the backend in use (BACKEND_CONFIG's on the hosted one).
-  agregar('info', `📦 Storage bucket: ${ref(storage).bucket}`);
+  agregar('info', `   Email: ${cuenta.email}`);
+  agregar('info', `📦 Storage bucket: ${bucketDelAlmacen()}`);
 
   let permitido = false;
   try {
@@ -77,9 +76,7 @@ async function ejecutarDiagnostico(agregar: (tipo: TipoLinea, texto: string) => 
     agregar('info', '🔄 Descargando como blob...');
     const blob = await leerBytesDeFoto(uri, (status) => `fetch status ${status}`);
     agregar('info', `   Blob: ${blob.size} bytes, tipo: ${blob.type}`);
-    const destino = ref(storage, path);
-    await uploadBytes(destino, blob, { contentType: 'image/jpeg' });
-    const url = await getDownloadURL(destino);
+    const url = await subirArchivoDePrueba(path, blob);
     agregar('ok', `✅ ¡ÉXITO! URL: ${url.slice(0, 60)}`);
     Alert.alert('✅ ¡Funciona!', `La subida a Storage funcionó correctamente.\nURL: ${url.slice(0, 80)}`);
   } catch (e) {
@@ -109,28 +106,30 @@ export function TestStorageScreen() {
 
   return (
     <SafeAreaView style={styles.pantalla}>
-      <Text style={styles.titulo}>🔧 Diagnóstico Storage</Text>
-      {rechazado ? (
-        <Text style={styles.rechazo}>{SOLO_DUENIOS}</Text>
-      ) : (
-        <>
-          <Text style={styles.subtitulo}>Tocá el botón para testear la subida de fotos</Text>
-          <Pressable accessibilityRole="button" onPress={handleIniciar} style={({ pressed }) => [styles.boton, styles.botonIniciar, pressed && styles.presionado]}>
-            <Text style={styles.textoBoton}>▶ Iniciar diagnóstico</Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" onPress={() => setLog([])} style={({ pressed }) => [styles.boton, styles.botonLimpiar, pressed && styles.presionado]}>
-            <Text style={styles.textoBoton}>🗑 Limpiar logs</Text>
-          </Pressable>
-          <ScrollView testID="log-diagnostico" style={styles.log} contentContainerStyle={styles.logContenido}>
-            {log.length === 0 ? <Text style={[styles.linea, styles.info]}>Los resultados aparecerán aquí...</Text> : null}
-            {log.map((l) => (
-              <Text key={l.id} style={[styles.linea, styles[l.tipo]]}>
-                {l.texto}
-              </Text>
-            ))}
-          </ScrollView>
-        </>
-      )}
+      <AppHeader title="🔧 Diagnóstico Storage" showBack />
+      <View style={styles.cuerpo}>
+        {rechazado ? (
+          <Texto style={styles.rechazo}>{SOLO_DUENIOS}</Texto>
+        ) : (
+          <>
+            <Texto>Tocá el botón para testear la subida de fotos</Texto>
+            <Pressable accessibilityRole="button" onPress={handleIniciar} style={({ pressed }) => [styles.boton, styles.botonIniciar, pressed && styles.presionado]}>
+              <Text style={styles.textoBoton}>▶ Iniciar diagnóstico</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" onPress={() => setLog([])} style={({ pressed }) => [styles.boton, styles.botonLimpiar, pressed && styles.presionado]}>
+              <Text style={styles.textoBoton}>🗑 Limpiar logs</Text>
+            </Pressable>
+            <ScrollView testID="log-diagnostico" style={styles.log} contentContainerStyle={styles.logContenido}>
+              {log.length === 0 ? <Text style={[styles.linea, styles.info]}>Los resultados aparecerán aquí...</Text> : null}
+              {log.map((l) => (
+                <Text key={l.id} style={[styles.linea, styles[l.tipo]]}>
+                  {l.texto}
+                </Text>
+              ))}
+            </ScrollView>
+          </>
+        )}
+      </View>
     </SafeAreaView>
   );
 }
@@ -138,10 +137,9 @@ export function TestStorageScreen() {
 const MONO = Platform.select({ ios: 'Menlo', default: 'monospace' });
 
 const styles = StyleSheet.create({
-  pantalla: { flex: 1, backgroundColor: Colors.bg, padding: Spacing.lg, gap: Spacing.md },
-  titulo: { color: Colors.text, fontSize: Typography.size['2xl'], fontWeight: Typography.weight.bold },
-  subtitulo: { color: Colors.textSub, fontSize: Typography.size.base },
-  rechazo: { color: Colors.textSub, fontSize: Typography.size.md, lineHeight: Typography.lineHeight.loose },
+  pantalla: { flex: 1, backgroundColor: Colors.bg },
+  cuerpo: { flex: 1, padding: Spacing.lg, gap: Spacing.md },
+  rechazo: { fontSize: Typography.size.md, lineHeight: Typography.lineHeight.loose },
   boton: { borderRadius: BorderRadius.md, paddingVertical: Spacing.md, alignItems: 'center' },
   botonIniciar: { backgroundColor: Colors.brand },
   botonLimpiar: { backgroundColor: Colors.surface2, borderWidth: 1, borderColor: Colors.border },

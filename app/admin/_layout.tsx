@@ -1,0 +1,3 @@
+import { PilaConGuardia } from '@/shell/acceso';
+
+export default PilaConGuardia;

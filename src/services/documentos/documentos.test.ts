@@ -1,0 +1,233 @@
+import {
+  booleano,
+  fecha,
+  leerEstadoNegocio,
+  leerNegocio,
+  leerPedido,
+  leerPerfilBusqueda,
+  leerPerfilVinculado,
+  leerPrestador,
+  leerServicio,
+  leerTurnoAgenda,
+  leerTurnoBloque,
+  leerTurnoReserva,
+  leerUsuario,
+  numero,
+  parseCoordenadas,
+  texto,
+  textos,
+} from '.';
+
+describe('parseCoordenadas', () => {
+  test.each([
+    [undefined, null, 'no value'],
+    [null, null, 'null'],
+    ['', null, 'empty text'],
+    [{ lat: -32.9, lng: -60.6 }, { lat: -32.9, lng: -60.6 }, 'lat/lng as stored'],
+    [{ latitude: 1, longitude: 2 }, { lat: 1, lng: 2 }, 'latitude/longitude'],
+    [{ _latitude: 3, _longitude: 4 }, { lat: 3, lng: 4 }, 'the stored GeoPoint form'],
+    [{ latitude: null, _latitude: 5, longitude: 6 }, { lat: 5, lng: 6 }, 'null latitude falls back to _latitude'],
+    [{ lat: '-32.9', lng: -60.6 }, null, 'lat as text and no latitude'],
+    [{ lat: 0, lng: 0 }, { lat: 0, lng: 0 }, 'zero is a position'],
+    [{ lat: 1 }, null, 'half a position'],
+    [42, null, 'a number'],
+  ])('%j → %j (%s)', (valor, esperado, _razon) => {
+    expect(parseCoordenadas(valor)).toEqual(esperado);
+  });
+});
+
+describe('field readers', () => {
+  const marca = { toDate: () => new Date('2026-03-02T12:00:00Z') };
+  test.each([
+    // reader, stored value, expected, why
+    ['texto', 'Ana', 'Ana', 'a text as written, blanks included'],
+    ['texto', 12, '', 'a number is not a text'],
+    ['texto', null, '', 'null'],
+    ['numero', 0, 0, 'zero is a number'],
+    ['numero', '12', 0, 'a text is not a number'],
+    ['numero', Number.NaN, 0, 'NaN is refused'],
+    ['numero', Number.POSITIVE_INFINITY, 0, 'infinity is refused'],
+    ['booleano', 'true', false, 'the text "true" is not a flag'],
+    ['booleano', true, true, 'true'],
+    ['textos', ['a', 1, null, 'b'], ['a', 'b'], 'other entries dropped'],
+    ['textos', 'a', [], 'a text is not a list'],
+    ['fecha', marca, new Date('2026-03-02T12:00:00Z'), 'a database timestamp'],
+    ['fecha', undefined, null, 'a server time not stamped yet'],
+    ['fecha', { toDate: () => { throw new Error('x'); } }, null, 'an unreadable timestamp'],
+    ['fecha', new Date(Number.NaN), null, 'an invalid date'],
+  ] as const)('%s(%p) is %p: %s', (lector, valor, esperado, _por) => {
+    const lectores = { texto, numero, booleano, textos, fecha } as Record<string, (v: unknown) => unknown>;
+    expect(lectores[lector]!(valor)).toEqual(esperado);
+  });
+});
+
+describe('leerUsuario', () => {
+  test('a missing document gives a customer with every default', () => {
+    expect(leerUsuario('u1', undefined)).toMatchObject({
+      uid: 'u1',
+      nombre: '',
+      role: 'viewer',
+      active: true,
+      coordenadas: null,
+      pushToken: '',
+      puntos: 0,
+      nivel: 1,
+      perfilVinculado: null,
+      vehiculo: null,
+      notifPrefs: { estadoPedidos: true, ofertasFavoritos: true },
+      createdAt: null,
+    });
+  });
+
+  test.each([
+    // stored fields, expected part, why
+    [{ role: 'owner' }, { role: 'owner', active: false }, 'owners start inactive without the field'],
+    [{ role: 'prestador', active: true }, { active: true }, 'a stored flag wins'],
+    [{ role: 'delivery' }, { active: true }, 'couriers count as active without the field'],
+    [{ role: 'owner', active: 'sí' }, { active: false }, 'a flag of another type takes the role default'],
+    [{ role: '' }, { role: 'viewer' }, 'an empty role is a customer'],
+    [{ role: 'tesorero' }, { role: 'tesorero' }, 'an unknown role is kept as written'],
+    [{ puntos: '100', nivel: null }, { puntos: 0, nivel: 1 }, 'numbers of another type take their start values'],
+    [{ saldo: 1000, vehiculo: { tipo: 'cohete', modelo: 'X' } }, { saldo: 1000, vehiculo: { tipo: 'moto', modelo: 'X', patente: '' } }, 'an unknown vehicle kind is a motorbike'],
+    [{ perfilVinculado: { uid: 'a/b' } }, { perfilVinculado: null }, 'a link that is no document id is none'],
+    [{ notifPrefs: { ofertasFavoritos: false } }, { notifPrefs: { ofertasFavoritos: false, estadoPedidos: true } }, 'stored switches over the defaults'],
+    [{ reputacion: { promedio: 4.5 } }, { reputacion: { promedio: 4.5, total: 0 } }, 'a summary without total'],
+    [{ reputacion: { total: 3 } }, { reputacion: null }, 'no average, no summary'],
+  ] as const)('%j gives %j: %s', (datos, esperado, _por) => {
+    expect(leerUsuario('u1', datos)).toMatchObject(esperado);
+  });
+});
+
+test.each([
+  // stored link, expected, why
+  [{ uid: 'p1', nombre: 'Jorge', email: 'j@x.com', tipo: 'prestador' }, { uid: 'p1', nombre: 'Jorge', email: 'j@x.com', tipo: 'prestador' }, 'a whole link'],
+  [{ uid: 'p1' }, { uid: 'p1', nombre: '', email: '', tipo: '' }, 'only the uid'],
+  [{ uid: '' }, null, 'an empty uid'],
+  [{ uid: 7 }, null, 'a uid that is not a text'],
+  [null, null, 'no link (an unlink stores null)'],
+  [undefined, null, 'no field'],
+  [{ uid: '../u3' }, null, 'a uid with "/" would build another path'],
+  ['u2', null, 'a text is not a link'],
+] as const)('leerPerfilVinculado(%j) is %j: %s', (valor, esperado, _por) => {
+  expect(leerPerfilVinculado(valor)).toEqual(esperado);
+});
+
+test.each([
+  // id, stored entry, expected, why
+  ['ana@x.com', { uid: 'a1', nombre: 'Ana', role: 'owner', email: 'ana@x.com' }, { email: 'ana@x.com', uid: 'a1', nombre: 'Ana', role: 'owner' }, 'a whole entry'],
+  ['ana@x.com', { uid: 'a1', role: 'owner' }, { email: 'ana@x.com', uid: 'a1', nombre: '', role: 'owner' }, 'no e-mail field: the document id'],
+  ['ana@x.com', { uid: '../users/x' }, { email: 'ana@x.com', uid: null, nombre: '', role: '' }, 'a uid with "/" names no account'],
+] as const)('leerPerfilBusqueda(%s, %j) is %j: %s', (id, datos, esperado, _por) => {
+  expect(leerPerfilBusqueda(id, datos)).toEqual(esperado);
+});
+
+describe('leerNegocio', () => {
+  test.each([
+    // stored status, read as, why
+    ['abierto', 'abierto', 'a known status'],
+    ['sin_atencion', 'sin_atencion', 'another known status'],
+    [undefined, 'cerrado', 'missing'],
+    ['Abierto', 'cerrado', 'capitals are another value'],
+    [3, 'cerrado', 'not a text'],
+  ] as const)('estado %p is %s: %s', (valor, esperado, _por) => {
+    expect(leerEstadoNegocio(valor)).toBe(esperado);
+  });
+
+  test('keeps known payment methods, falls back to the basic plan and reads a partial schedule', () => {
+    const n = leerNegocio('o1', {
+      nombre: 'Almacén',
+      metodospago: ['efectivo', 'bitcoin', 3, 'debito'],
+      plan: 'oro',
+      plan_pendiente: 'vitrina',
+      horarioAuto: { lv: { activo: true, apertura: '08:00', cierre: '13:00' } },
+      ubicacion: { latitude: -32.9, longitude: -60.6 },
+    });
+    expect(n).toMatchObject({ id: 'o1', nombre: 'Almacén', metodospago: ['efectivo', 'debito'], plan: 'basico', plan_pendiente: 'vitrina', ubicacion: { lat: -32.9, lng: -60.6 } });
+    expect(n.horarioAuto?.lv).toEqual({ activo: true, apertura: '08:00', cierre: '13:00', dosTurnos: false, aperturaTarde: '', cierreTarde: '' });
+    expect(n.horarioAuto?.dom.activo).toBe(false);
+    expect(leerNegocio('o1', { horarioAuto: 'lunes a viernes' }).horarioAuto).toBeNull();
+  });
+});
+
+test('leerPrestador and leerServicio give each enumeration its default', () => {
+  expect(leerPrestador('p1', { disponibilidad: 'de vacaciones', costoViatico: 0 })).toMatchObject({
+    id: 'p1',
+    categoria: 'otro',
+    disponibilidad: 'disponible',
+    modoServicio: 'con_turno',
+    atencionModalidad: 'local',
+    costoViatico: 0,
+    politicaTolerancia: null,
+    modelo_horario: null,
+    onboarding_config_completado: false,
+  });
+  expect(leerServicio('s1', { nombre: 'Gas', precioDesde: '500', fotoUrl: '' })).toMatchObject({
+    id: 's1',
+    nombre: 'Gas',
+    precioDesde: null,
+    fotoUrl: null,
+    activo: false,
+    modelo_horario: 'turno_fijo',
+  });
+});
+
+describe('leerPedido', () => {
+  test('an order as the cart creates it', () => {
+    const p = leerPedido('i1', {
+      clienteUid: 'c1',
+      negocioId: 'o1',
+      items: [{ id: 'yerba', nombre: 'Yerba', precio: 4200, cantidad: 2, subtotal: 8400 }],
+      total: 8400,
+      metodoPago: 'efectivo',
+      estado: 'pendiente',
+      envio: true,
+      direccionEnvio: { calle: 'San Martín', numero: '450', localidad: 'Ribercal', coordenadas: { lat: 1, lng: 2 } },
+      clientePushToken: null,
+    });
+    expect(p).toMatchObject({ id: 'i1', total: 8400, metodoPago: 'efectivo', envio: true, clientePushToken: null });
+    expect(p.items).toEqual([{ id: 'yerba', nombre: 'Yerba', precio: 4200, cantidad: 2, subtotal: 8400, sinStock: false }]);
+    expect(p.direccionEnvio).toEqual({ calle: 'San Martín', numero: '450', referencia: '', localidad: 'Ribercal', coordenadas: { lat: 1, lng: 2 } });
+  });
+
+  test.each([
+    // stored fields, expected part, why
+    [{}, { total: 0, estado: 'pendiente', items: [], metodoPago: null, direccionEnvio: null, createdAt: null }, 'a bare document'],
+    [{ total: '8400' }, { total: 0 }, 'a total that is a text counts as 0'],
+    [{ estado: 'perdido' }, { estado: 'pendiente' }, 'an unknown state'],
+    [{ items: 'yerba' }, { items: [] }, 'lines that are not a list'],
+    [{ items: [{ precio: 100, cantidad: 3 }] }, { items: [{ id: '', nombre: '', precio: 100, cantidad: 3, subtotal: 300, sinStock: false }] }, 'a line without subtotal'],
+    [{ envioEstado: 'asignado', metodoPago: 'cheque' }, { envioEstado: 'asignado', metodoPago: null }, 'known fulfilment, unknown method'],
+  ] as const)('%j gives %j: %s', (datos, esperado, _por) => {
+    expect(leerPedido('i1', datos)).toMatchObject(esperado);
+  });
+});
+
+describe('turns', () => {
+  test.each([
+    // stored state, read as, why
+    ['pendiente', 'pendiente', 'a known state'],
+    [undefined, null, 'missing: drawn free, with no action'],
+    ['reservado', null, 'unknown'],
+  ] as const)('an agenda turn in state %p reads %p: %s', (estado, esperado, _por) => {
+    expect(leerTurnoAgenda('2026-03-02_0930', { estado }).estado).toBe(esperado);
+  });
+
+  test('a freed turn keeps no holder; a quick booking keeps its English "pending"', () => {
+    expect(leerTurnoAgenda('t', { estado: 'libre', clienteUid: null, clienteNombre: null, precio: 0 })).toMatchObject({
+      clienteUid: null,
+      clienteNombre: null,
+      clienteTelefono: '',
+      precio: 0,
+    });
+    expect(leerTurnoReserva('r1', { estado: 'pending', fecha: '2026-03-02', horario: '10:00' })).toMatchObject({ estado: 'pending', horario: '10:00' });
+    expect(leerTurnoReserva('r1', { estado: 'pendiente' }).estado).toBe('pending');
+    expect(leerTurnoBloque('b1', { nombre: 'Corte', duracionMinutos: '30', activo: 'true' })).toEqual({
+      id: 'b1',
+      nombre: 'Corte',
+      horaInicio: '',
+      horaFin: '',
+      duracionMinutos: 0,
+      activo: false,
+    });
+  });
+});

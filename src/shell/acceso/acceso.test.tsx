@@ -1,0 +1,110 @@
+import { usePathname } from 'expo-router';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { inyectarFallo, lecturas, reiniciarLecturas, sembrarDocumentos } from '@/services/backend/testing';
+import { renderizarPantalla, usuarioDePrueba } from '@/test/renderizar';
+
+import { primeraPantallaDe } from '../primeraPantalla';
+import type { UsuarioActual } from '../usuario';
+import { PilaConGuardia } from './PilaConGuardia';
+import { reglaDeRuta, REGLAS_ACCESO } from './reglasAcceso';
+
+test.each([
+  // path, rule (by its prefix), why
+  ['/admin', '/admin', 'the group itself'],
+  ['/admin/saas-dashboard', '/admin', 'a screen of the group'],
+  ['/admin/reputacion-usuarios?x=1', '/admin', 'the query is left out'],
+  ['/admin/turismo', '/admin/turismo', 'the longer prefix wins'],
+  ['/admin/turismo/', '/admin/turismo', 'a trailing slash'],
+  ['/administracion', null, 'a prefix must end at a segment'],
+  ['/', null, 'the home page is open'],
+  ['/negocio/admin', null, 'only a leading prefix counts'],
+] as const)('reglaDeRuta(%s) is the rule of %s: %s', (ruta, prefijo, _por) => {
+  expect(reglaDeRuta(ruta)).toBe(prefijo === null ? null : REGLAS_ACCESO[prefijo]);
+});
+
+const conPosicion = { coordenadas: { lat: -32.9, lng: -60.6 } };
+
+test.each([
+  // current user, first screen, why
+  [null, '/login', 'signed out'],
+  [{ role: 'owner', active: false }, '/pendiente', 'an owner waiting for activation'],
+  [{ role: 'delivery', active: false }, '/pendiente', 'a courier waiting for activation'],
+  [{ role: 'prestador' }, '/prestador-panel', "a provider's panel"],
+  [{ role: 'owner' }, '/(tabs)', "an owner's home"],
+  [{ role: 'delivery' }, '/delivery/dashboard', "a courier's dashboard"],
+  [{ role: 'viewer', ...conPosicion }, '/(tabs)/buscar', 'a customer with a position'],
+  [{ role: 'viewer', active: false, ...conPosicion }, '/(tabs)/buscar', "a customer's active flag is not consulted"],
+  [{ role: 'viewer' }, '/editar-perfil-cliente?forced=true', 'a customer without a position'],
+  [{ role: 'admin' }, '/(tabs)', 'an administrator: the home page'],
+  [{ role: 'tesorero' }, '/(tabs)', 'an unknown role: the home page'],
+] as const)('primeraPantallaDe(%j) is %s: %s', (campos, esperado, _por) => {
+  expect(primeraPantallaDe(campos && usuarioDePrueba(campos))).toBe(esperado);
+});
+
+function Destino() {
+  return <Text>{`Ruta: ${usePathname()}`}</Text>;
+}
+
+const UID = 'u-prueba';
+
+function abrir(ruta: string, usuario: UsuarioActual | null) {
+  renderizarPantalla(<Text>Pantalla protegida</Text>, {
+    ruta,
+    usuario,
+    rutas: { 'admin/_layout': PilaConGuardia, '(tabs)/buscar': Destino },
+  });
+}
+
+describe('the administration group', () => {
+  test.each([
+    // path, role, grant, admitted, why
+    ['/admin/saas-dashboard', 'admin', false, true, 'an administrator'],
+    ['/admin/reputacion-usuarios', 'superadmin', false, false, 'the user screens are for role "admin" only'],
+    ['/admin/saas-dashboard', 'viewer', true, false, 'a grant does not open the business overview'],
+    ['/admin/turismo', 'superadmin', false, true, 'tourism: a superadmin'],
+    ['/admin/turismo', 'admin', false, true, 'tourism: an administrator'],
+    ['/admin/turismo', 'viewer', true, true, 'tourism: a customer holding an admins grant'],
+    ['/admin/turismo', 'owner', false, false, 'tourism: an owner without a grant'],
+  ] as const)('%s for %s (grant %s): admitted %s: %s', async (ruta, role, concesion, admitido, _por) => {
+    if (concesion) sembrarDocumentos({ [`admins/${UID}`]: { email: 'x@x.com' } });
+    abrir(ruta, usuarioDePrueba({ role, ...conPosicion }));
+    if (admitido) {
+      expect(await screen.findByText('Pantalla protegida')).toBeTruthy();
+    } else {
+      expect(await screen.findByText('Acceso denegado')).toBeTruthy();
+      expect(screen.queryByText('Pantalla protegida')).toBeNull();
+    }
+  });
+
+  test('a role that admits at once reads nothing; the grant is read only when the role does not admit', async () => {
+    reiniciarLecturas();
+    abrir('/admin/turismo', usuarioDePrueba({ role: 'superadmin' }));
+    expect(await screen.findByText('Pantalla protegida')).toBeTruthy();
+    expect(lecturas().documentos).toBe(0);
+  });
+
+  test('while the grant is read only a spinner shows; a failed read refuses', async () => {
+    sembrarDocumentos({ [`admins/${UID}`]: { email: 'x@x.com' } });
+    inyectarFallo({ ruta: `admins/${UID}`, operacion: 'get', codigo: 'unavailable' });
+    abrir('/admin/turismo', usuarioDePrueba({ role: 'viewer', ...conPosicion }));
+    expect(screen.getByTestId('acceso-esperando')).toBeTruthy();
+    expect(await screen.findByText('Solo los administradores de turismo pueden acceder a esta pantalla.')).toBeTruthy();
+    expect(screen.queryByText('Pantalla protegida')).toBeNull();
+  });
+
+  test("a refused customer reads why and goes to the first screen of the role", async () => {
+    abrir('/admin/reputacion-usuarios', usuarioDePrueba({ role: 'viewer', ...conPosicion }));
+    expect(await screen.findByText('Solo los administradores pueden acceder a esta pantalla.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Ir al inicio'));
+    expect(await screen.findByText('Ruta: /buscar')).toBeTruthy();
+  });
+
+  test('signed out, the screen is not mounted and the way out is the sign-in screen', async () => {
+    abrir('/admin/saas-dashboard', null);
+    expect(await screen.findByText('Acceso denegado')).toBeTruthy();
+    fireEvent.press(screen.getByText('Ir al inicio'));
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+  });
+});

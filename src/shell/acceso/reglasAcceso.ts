@@ -1,0 +1,60 @@
+// Who may open the routes that only some accounts may use. Pure: the guard in each group's
+// layout asks `decidirAcceso` and shows the screen, a wait, or the refusal.
+
+/** What a rule may need to know of the person. */
+export interface QuienEntra {
+  role: string;
+}
+
+export interface ReglaAcceso {
+  /** Roles admitted at once. */
+  roles: readonly string[];
+  /** Also admitted: accounts holding an `admins/{uid}` grant (read once per visit). */
+  conConcesionAdmin?: boolean;
+  /** The line a refused person reads. */
+  mensaje: string;
+}
+
+/**
+ * Route prefixes and their rules; the longest prefix that matches decides, so a more specific
+ * route inside a group may widen or narrow the group's rule. A later group adds its row here and
+ * wraps its layout in `GuardiaDeAcceso`.
+ */
+export const REGLAS_ACCESO: Readonly<Record<string, ReglaAcceso>> = {
+  '/admin': { roles: ['admin'], mensaje: 'Solo los administradores pueden acceder a esta pantalla.' },
+  '/admin/turismo': {
+    roles: ['admin', 'superadmin'],
+    conConcesionAdmin: true,
+    mensaje: 'Solo los administradores de turismo pueden acceder a esta pantalla.',
+  },
+};
+
+/** The rule of a path (query and trailing "/" ignored), or null for a route anyone may open. */
+export function reglaDeRuta(ruta: string, reglas: Readonly<Record<string, ReglaAcceso>> = REGLAS_ACCESO): ReglaAcceso | null {
+  const camino = (ruta.split('?')[0] ?? '').replace(/\/+$/, '') || '/';
+  let elegido: string | null = null;
+  for (const prefijo of Object.keys(reglas)) {
+    const coincide = camino === prefijo || camino.startsWith(`${prefijo}/`);
+    if (coincide && (elegido === null || prefijo.length > elegido.length)) elegido = prefijo;
+  }
+  return elegido === null ? null : (reglas[elegido] ?? null);
+}
+
+/** Whether deciding needs the grant read: only when the role alone does not admit. */
+export function necesitaConcesion(regla: ReglaAcceso, quien: QuienEntra | null): boolean {
+  return quien !== null && regla.conConcesionAdmin === true && !regla.roles.includes(quien.role);
+}
+
+export type DecisionAcceso = 'admitido' | 'rechazado' | 'esperando';
+
+/**
+ * A role in the rule admits at once; otherwise a rule that takes the grant waits for its read
+ * (`concesion` null) and admits only when the grant exists. Signed out is refused.
+ */
+export function decidirAcceso(regla: ReglaAcceso, quien: QuienEntra | null, concesion: boolean | null): DecisionAcceso {
+  if (!quien) return 'rechazado';
+  if (regla.roles.includes(quien.role)) return 'admitido';
+  if (!regla.conConcesionAdmin) return 'rechazado';
+  if (concesion === null) return 'esperando';
+  return concesion ? 'admitido' : 'rechazado';
+}
