@@ -3,6 +3,7 @@
 //   npm run e2e                     build, then run every journey
 //   npm run e2e -- --no-build       reuse dist/
 //   npm run e2e -- negocio          only journeys whose file or name contains "negocio"
+//   npm run e2e -- --medir          no journeys: the cold-load figures (e2e/medicion.mjs)
 // CHROMIUM_PATH picks the browser; otherwise `chromium` on PATH.
 import { accessSync, constants, existsSync, readFileSync } from 'node:fs';
 import { mkdir, readdir, rm, writeFile } from 'node:fs/promises';
@@ -15,6 +16,7 @@ import { chromium } from 'playwright-core';
 import { DIST, exportarWeb } from '../scripts/start-web.mjs';
 import { servirEstatico } from '../scripts/serve-static.mjs';
 import { helpers, TIEMPO_ESPERA } from './helpers.mjs';
+import { medirCarga } from './medicion.mjs';
 
 const E2E = path.dirname(fileURLToPath(import.meta.url));
 const ARTEFACTOS = path.join(E2E, 'artifacts');
@@ -135,6 +137,7 @@ async function main() {
   const args = process.argv.slice(2);
   const construir = !args.includes('--no-build');
   const filtros = args.filter((a) => !a.startsWith('--'));
+  const medir = args.includes('--medir');
   await rm(ARTEFACTOS, { recursive: true, force: true });
   await mkdir(ARTEFACTOS, { recursive: true });
 
@@ -143,8 +146,8 @@ async function main() {
   let servidor;
   let browser;
   try {
-    const recorridos = await cargarRecorridos(filtros);
-    if (recorridos.length === 0) throw new Error(`No journey matches ${JSON.stringify(filtros)}.`);
+    const recorridos = medir ? [] : await cargarRecorridos(filtros);
+    if (!medir && recorridos.length === 0) throw new Error(`No journey matches ${JSON.stringify(filtros)}.`);
     const ejecutableChromium = buscarChromium();
 
     if (construir) {
@@ -155,6 +158,11 @@ async function main() {
     await informarBundle();
     servidor = await servirEstatico({ dir: DIST, port: 0 });
     browser = await chromium.launch({ executablePath: ejecutableChromium, headless: true, args: ARGS_CHROMIUM });
+    if (medir) {
+      console.log(`Cold-load figures in Chromium ${browser.version()} against ${servidor.url} (median of 5):`);
+      await medirCarga(browser, servidor.url, helpers);
+      return;
+    }
     console.log(`Journeys in Chromium ${browser.version()} against ${servidor.url}:`);
 
     for (const recorrido of recorridos) {
