@@ -1,4 +1,6 @@
-import { TestStorageScreen } from '@/services/photos/TestStorageScreen';
+import { pantallaDiferida } from '@/shell/pantallaDiferida';
+
+const TestStorageScreen = pantallaDiferida(() => import('@/services/photos/TestStorageScreen').then((m) => m.TestStorageScreen));
 
 export default function RutaTestStorage() {
   return <TestStorageScreen />;

@@ -1,4 +1,6 @@
-import { CorreosScreen } from '@/services/backend/CorreosScreen';
+import { pantallaDiferida } from '@/shell/pantallaDiferida';
+
+const CorreosScreen = pantallaDiferida(() => import('@/services/backend/CorreosScreen').then((m) => m.CorreosScreen));
 
 export default function RutaCorreos() {
   return <CorreosScreen />;
