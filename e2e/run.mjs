@@ -5,7 +5,7 @@
 //   npm run e2e -- negocio          only journeys whose file or name contains "negocio"
 //   npm run e2e -- --medir          no journeys: the cold-load figures (e2e/medicion.mjs)
 // CHROMIUM_PATH picks the browser; otherwise `chromium` on PATH.
-import { accessSync, constants, existsSync, readFileSync } from 'node:fs';
+import { accessSync, constants, readFileSync } from 'node:fs';
 import { mkdir, readdir, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -121,15 +121,36 @@ async function correrRecorrido(browser, baseUrl, recorrido) {
   }
 }
 
-/** Prints the size of the web build's main JavaScript, so its growth can be followed run to run. */
+/** The main JS (every script the page itself loads) may not grow past this, gzip. */
+export const PRESUPUESTO_JS_KB = 450;
+
+/**
+ * Prints the size of the web build's main JavaScript (the scripts index.html loads) and of the
+ * deferred screens' chunks, so their growth can be followed run to run; throws past the budget.
+ */
 async function informarBundle() {
-  const dir = path.join(DIST, '_expo', 'static', 'js', 'web');
-  const entradas = existsSync(dir) ? (await readdir(dir)).filter((f) => /^entry-.*\.js$/.test(f)) : [];
-  if (entradas.length === 0) console.log('Main JS bundle: no entry-*.js in dist/.');
   const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-  for (const f of entradas) {
-    const datos = readFileSync(path.join(dir, f));
-    console.log(`Main JS bundle: ${f} ${kb(datos.length)} minified, ${kb(gzipSync(datos).length)} gzip`);
+  const pagina = readFileSync(path.join(DIST, 'index.html'), 'utf8');
+  const principales = [...pagina.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((m) => m[1]);
+  if (principales.length === 0) throw new Error('dist/index.html loads no script.');
+  let min = 0;
+  let gz = 0;
+  for (const f of principales) {
+    const datos = readFileSync(path.join(DIST, f));
+    min += datos.length;
+    gz += gzipSync(datos).length;
+  }
+  const dir = path.join(DIST, '_expo', 'static', 'js', 'web');
+  const diferidos = (await readdir(dir)).filter((f) => f.endsWith('.js') && !principales.includes(`_expo/static/js/web/${f}`));
+  const gzDiferidos = diferidos.reduce((t, f) => t + gzipSync(readFileSync(path.join(dir, f))).length, 0);
+  console.log(
+    `Main JS bundle: ${kb(min)} minified, ${kb(gz)} gzip in ${principales.length} scripts (budget ${PRESUPUESTO_JS_KB} KB gzip); ` +
+      `${diferidos.length} deferred chunks, ${kb(gzDiferidos)} gzip.`,
+  );
+  if (gz > PRESUPUESTO_JS_KB * 1024) {
+    throw new Error(
+      `The main JS is ${kb(gz)} gzip, past its budget of ${PRESUPUESTO_JS_KB} KB: load the screen that grew it lazily (docs/CONTRIBUTING.md, "Route files and the bundle budget").`,
+    );
   }
 }
 
