@@ -169,17 +169,18 @@ async function main() {
   try {
     const recorridos = medir ? [] : await cargarRecorridos(filtros);
     if (!medir && recorridos.length === 0) throw new Error(`No journey matches ${JSON.stringify(filtros)}.`);
-    const ejecutableChromium = buscarChromium();
-
     if (construir) {
       const t = Date.now();
       await exportarWeb({ silencioso: true });
       console.log(`Web build exported in ${((Date.now() - t) / 1000).toFixed(1)} s.`);
     }
+    // The budget is checked before anything needs the browser.
     await informarBundle();
+    const ejecutableChromium = buscarChromium();
     servidor = await servirEstatico({ dir: DIST, port: 0 });
     browser = await chromium.launch({ executablePath: ejecutableChromium, headless: true, args: ARGS_CHROMIUM });
     if (medir) {
+      await servidor.comprimido;
       console.log(`Cold-load figures in Chromium ${browser.version()} against ${servidor.url} (median of 5):`);
       await medirCarga(browser, servidor.url, helpers);
       return;
