@@ -9,7 +9,7 @@ const PERFILES = {
   '4G + CPU ×4': { latency: 165, downloadThroughput: (9e6 / 8) * 0.9, uploadThroughput: (1.5e6 / 8) * 0.9, cpu: 4 },
 };
 
-const CORRIDAS = 5;
+const CORRIDAS_POR_DEFECTO = 5;
 
 // Runs in the page before its scripts: notes when the first matching element is on screen.
 function observarMarcas() {
@@ -87,18 +87,18 @@ async function recargaConSesion(browser, baseUrl, perfil, helpers) {
 const mediana = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const s = (ms) => `${(ms / 1000).toFixed(2)} s`;
 
-export async function medirCarga(browser, baseUrl, helpers) {
+export async function medirCarga(browser, baseUrl, helpers, corridas = CORRIDAS_POR_DEFECTO) {
   const filas = [];
   for (const [nombre, perfil] of Object.entries(PERFILES)) {
     for (const [caso, medir, etiqueta] of [
       ['inicio en frío de /login', inicioEnFrio, 'campo Email'],
       ['recarga con sesión (dueño)', recargaConSesion, 'inicio'],
     ]) {
-      const corridas = [];
-      for (let i = 0; i < CORRIDAS; i++) corridas.push(await medir(browser, baseUrl, perfil, helpers));
-      const fila = `${nombre.padEnd(12)} ${caso.padEnd(28)} primera pintura ${s(mediana(corridas.map((c) => c.pintura)))}, ${etiqueta} ${s(
-        mediana(corridas.map((c) => c.listo)),
-      )}, ${(mediana(corridas.map((c) => c.bytes)) / 1024).toFixed(0)} KB bajados hasta entonces`;
+      const resultados = [];
+      for (let i = 0; i < corridas; i++) resultados.push(await medir(browser, baseUrl, perfil, helpers));
+      const fila = `${nombre.padEnd(12)} ${caso.padEnd(28)} primera pintura ${s(mediana(resultados.map((c) => c.pintura)))}, ${etiqueta} ${s(
+        mediana(resultados.map((c) => c.listo)),
+      )}, ${(mediana(resultados.map((c) => c.bytes)) / 1024).toFixed(0)} KB bajados hasta entonces`;
       console.log('  ' + fila);
       filas.push(fila);
     }

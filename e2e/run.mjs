@@ -181,7 +181,7 @@ async function main() {
     browser = await chromium.launch({ executablePath: ejecutableChromium, headless: true, args: ARGS_CHROMIUM });
     if (medir) {
       await servidor.comprimido;
-      console.log(`Cold-load figures in Chromium ${browser.version()} against ${servidor.url} (median of 5):`);
+      console.log(`Cold-load figures in Chromium ${browser.version()} against ${servidor.url} (median of 5 runs):`);
       await medirCarga(browser, servidor.url, helpers);
       return;
     }

@@ -3,7 +3,9 @@
 // so one service worker serves both. Without that list (the development server) it does nothing.
 //
 // - The page is asked of the network first; without one, the kept copy of a whole build opens.
-// - Content-hashed files come from the kept copies first: they never change.
+// - Other files of the build are asked of the network too, which for content-hashed names means
+//   the browser's HTTP cache (a year, immutable; faster than the kept copies); the kept copies
+//   answer when neither can.
 // - The page posts { tipo: 'guardar-app' } after its first screen has painted; the build's files
 //   are then kept (mostly straight from the browser's HTTP cache), and once the whole build is
 //   kept the copies of earlier builds are dropped. A new build's worker replaces the old one on
@@ -54,8 +56,6 @@ if (APP_SIN_CONEXION) {
       throw error;
     });
 
-  const guardadoPrimero = async (request) => (await caches.match(request, { ignoreSearch: true })) ?? fetch(request);
-
   const redPrimero = (request) =>
     fetch(request).catch(async (error) => {
       const guardada = await caches.match(request, { ignoreSearch: true });
@@ -69,7 +69,6 @@ if (APP_SIN_CONEXION) {
     const url = new URL(request.url);
     if (url.origin !== self.location.origin || url.pathname.startsWith('/__almacen/')) return;
     if (request.mode === 'navigate') event.respondWith(pagina(request));
-    else if (CON_HUELLA.test(url.pathname)) event.respondWith(guardadoPrimero(request));
-    else if (archivos.has(url.pathname)) event.respondWith(redPrimero(request));
+    else if (archivos.has(url.pathname) || CON_HUELLA.test(url.pathname)) event.respondWith(redPrimero(request));
   });
 }

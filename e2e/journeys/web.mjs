@@ -79,6 +79,12 @@ export default [
       await helpers.tocarTexto(page, 'Ingresar');
       await helpers.esperarTexto(page, 'Inicio');
       await enColumna(page.getByRole('button', { name: 'Más', exact: true }).locator('xpath=..'), 'The tab bar');
+
+      // A pager sized by the window's width gets the column's: its first page fits the column.
+      await page.waitForFunction(() => typeof window.__plazuroDesarrollo?.abrirRuta === 'function');
+      await page.evaluate(() => window.__plazuroDesarrollo.abrirRuta('/onboarding-owner'));
+      await helpers.esperarTexto(page, '¡Bienvenido, Dueño!');
+      await enColumna(page.getByText('¡Bienvenido, Dueño!', { exact: true }), 'The first page of the owner onboarding');
     },
   },
   {
