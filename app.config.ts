@@ -16,12 +16,15 @@ const config: ExpoConfig = {
   version: '1.0.0',
   scheme: 'plazuro',
   orientation: 'portrait',
+  icon: './assets/icon.png',
   userInterfaceStyle: 'dark',
   backgroundColor: '#070510',
   android: { package: 'com.plazuro.app', versionCode, softwareKeyboardLayoutMode: 'pan' },
   ios: { bundleIdentifier: 'com.plazuro.app', buildNumber: ajustes.APP_BUILD_NUMBER || undefined },
-  web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-router'],
+  // The page's template is public/index.html (the single-page export does not render app/+html.tsx).
+  web: { bundler: 'metro', output: 'single', lang: 'es-AR', favicon: './assets/icon.png' },
+  // No generated route list (/_sitemap) in any build: unknown addresses get app/+not-found.tsx.
+  plugins: [['expo-router', { sitemap: false }]],
   extra: { ajustes },
 };
 

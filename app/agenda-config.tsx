@@ -1,4 +1,6 @@
-import { AgendaConfigScreen } from '@/providers/AgendaConfigScreen';
+import { pantallaDiferida } from '@/shell/pantallaDiferida';
+
+const AgendaConfigScreen = pantallaDiferida(() => import('@/providers/AgendaConfigScreen').then((m) => m.AgendaConfigScreen));
 
 export default function RutaAgendaConfig() {
   return <AgendaConfigScreen />;

@@ -1,4 +1,6 @@
-import { AgendaPanelScreen } from '@/providers/AgendaPanelScreen';
+import { pantallaDiferida } from '@/shell/pantallaDiferida';
+
+const AgendaPanelScreen = pantallaDiferida(() => import('@/providers/AgendaPanelScreen').then((m) => m.AgendaPanelScreen));
 
 export default function RutaAgendaPanel() {
   return <AgendaPanelScreen />;

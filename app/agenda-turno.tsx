@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { AgendaTurnoScreen } from '@/providers/AgendaTurnoScreen';
+import { pantallaDiferida } from '@/shell/pantallaDiferida';
+
+const AgendaTurnoScreen = pantallaDiferida(() => import('@/providers/AgendaTurnoScreen').then((m) => m.AgendaTurnoScreen));
 
 export default function RutaAgendaTurno() {
   const params = useLocalSearchParams<{ ownerUid?: string; nombre?: string }>();

@@ -1,4 +1,6 @@
-import { AyudaScreen } from '@/shell/AyudaScreen';
+import { pantallaDiferida } from '@/shell/pantallaDiferida';
+
+const AyudaScreen = pantallaDiferida(() => import('@/shell/AyudaScreen').then((m) => m.AyudaScreen));
 
 export default function RutaAyuda() {
   return <AyudaScreen />;

@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { BuscadorScreen } from '@/discovery/BuscadorScreen';
+import { pantallaDiferida } from '@/shell/pantallaDiferida';
+
+const BuscadorScreen = pantallaDiferida(() => import('@/discovery/BuscadorScreen').then((m) => m.BuscadorScreen));
 
 export default function RutaBuscador() {
   const params = useLocalSearchParams<{ scan?: string }>();

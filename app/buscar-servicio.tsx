@@ -1,4 +1,6 @@
-import { BuscarServicioScreen } from '@/providers/BuscarServicioScreen';
+import { pantallaDiferida } from '@/shell/pantallaDiferida';
+
+const BuscarServicioScreen = pantallaDiferida(() => import('@/providers/BuscarServicioScreen').then((m) => m.BuscarServicioScreen));
 
 export default function RutaBuscarServicio() {
   return <BuscarServicioScreen />;

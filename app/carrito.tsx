@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { CarritoScreen } from '@/orders/CarritoScreen';
+import { pantallaDiferida } from '@/shell/pantallaDiferida';
+
+const CarritoScreen = pantallaDiferida(() => import('@/orders/CarritoScreen').then((m) => m.CarritoScreen));
 
 export default function RutaCarrito() {
   const params = useLocalSearchParams<{ ownerUid?: string; negocioNombre?: string; carrito?: string }>();

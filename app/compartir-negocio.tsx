@@ -1,4 +1,6 @@
-import { CompartirNegocioScreen } from '@/storefront/CompartirNegocioScreen';
+import { pantallaDiferida } from '@/shell/pantallaDiferida';
+
+const CompartirNegocioScreen = pantallaDiferida(() => import('@/storefront/CompartirNegocioScreen').then((m) => m.CompartirNegocioScreen));
 
 export default function RutaCompartirNegocio() {
   return <CompartirNegocioScreen />;

@@ -1,4 +1,6 @@
-import { ConfigurarNotificacionesCliente } from '@/accounts/ConfigurarNotificacionesCliente';
+import { pantallaDiferida } from '@/shell/pantallaDiferida';
+
+const ConfigurarNotificacionesCliente = pantallaDiferida(() => import('@/accounts/ConfigurarNotificacionesCliente').then((m) => m.ConfigurarNotificacionesCliente));
 
 export default function RutaConfigurarNotificacionesCliente() {
   return <ConfigurarNotificacionesCliente />;

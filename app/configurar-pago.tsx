@@ -1,4 +1,6 @@
-import { ConfigurarPagoScreen } from '@/storefront/ConfigurarPagoScreen';
+import { pantallaDiferida } from '@/shell/pantallaDiferida';
+
+const ConfigurarPagoScreen = pantallaDiferida(() => import('@/storefront/ConfigurarPagoScreen').then((m) => m.ConfigurarPagoScreen));
 
 export default function RutaConfigurarPago() {
   return <ConfigurarPagoScreen />;

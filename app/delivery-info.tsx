@@ -1,4 +1,6 @@
-import { DeliveryInfoScreen } from '@/delivery/DeliveryInfoScreen';
+import { pantallaDiferida } from '@/shell/pantallaDiferida';
+
+const DeliveryInfoScreen = pantallaDiferida(() => import('@/delivery/DeliveryInfoScreen').then((m) => m.DeliveryInfoScreen));
 
 export default function RutaDeliveryInfo() {
   return <DeliveryInfoScreen />;

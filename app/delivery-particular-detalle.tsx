@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { DeliveryParticularDetalleScreen } from '@/delivery/DeliveryParticularDetalleScreen';
+import { pantallaDiferida } from '@/shell/pantallaDiferida';
+
+const DeliveryParticularDetalleScreen = pantallaDiferida(() => import('@/delivery/DeliveryParticularDetalleScreen').then((m) => m.DeliveryParticularDetalleScreen));
 
 export default function RutaDeliveryParticularDetalle() {
   const params = useLocalSearchParams<{ envioId?: string }>();

@@ -1,4 +1,6 @@
-import { DeliveryParticularScreen } from '@/delivery/DeliveryParticularScreen';
+import { pantallaDiferida } from '@/shell/pantallaDiferida';
+
+const DeliveryParticularScreen = pantallaDiferida(() => import('@/delivery/DeliveryParticularScreen').then((m) => m.DeliveryParticularScreen));
 
 export default function RutaDeliveryParticular() {
   return <DeliveryParticularScreen />;

@@ -1,4 +1,6 @@
-import { DirectorioScreen } from '@/discovery/DirectorioScreen';
+import { pantallaDiferida } from '@/shell/pantallaDiferida';
+
+const DirectorioScreen = pantallaDiferida(() => import('@/discovery/DirectorioScreen').then((m) => m.DirectorioScreen));
 
 export default function RutaDirectorioScreen() {
   return <DirectorioScreen />;

@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { EditarNegocioScreen } from '@/storefront/EditarNegocioScreen';
+import { pantallaDiferida } from '@/shell/pantallaDiferida';
+
+const EditarNegocioScreen = pantallaDiferida(() => import('@/storefront/EditarNegocioScreen').then((m) => m.EditarNegocioScreen));
 
 export default function RutaEditarNegocio() {
   const params = useLocalSearchParams<{ tab?: string }>();

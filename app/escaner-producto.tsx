@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { EscanerProductoScreen } from '@/storefront/EscanerProductoScreen';
+import { pantallaDiferida } from '@/shell/pantallaDiferida';
+
+const EscanerProductoScreen = pantallaDiferida(() => import('@/storefront/EscanerProductoScreen').then((m) => m.EscanerProductoScreen));
 
 export default function RutaEscanerProducto() {
   const params = useLocalSearchParams<{ ownerUid?: string }>();

@@ -1,4 +1,6 @@
-import { FavoritosScreen } from '@/discovery/FavoritosScreen';
+import { pantallaDiferida } from '@/shell/pantallaDiferida';
+
+const FavoritosScreen = pantallaDiferida(() => import('@/discovery/FavoritosScreen').then((m) => m.FavoritosScreen));
 
 export default function RutaFavoritos() {
   return <FavoritosScreen />;

@@ -1,4 +1,6 @@
-import { MisOfertasScreen } from '@/storefront/MisOfertasScreen';
+import { pantallaDiferida } from '@/shell/pantallaDiferida';
+
+const MisOfertasScreen = pantallaDiferida(() => import('@/storefront/MisOfertasScreen').then((m) => m.MisOfertasScreen));
 
 export default function RutaMisOfertas() {
   return <MisOfertasScreen />;

@@ -1,4 +1,6 @@
-import { MisPedidosClienteScreen } from '@/orders/MisPedidosClienteScreen';
+import { pantallaDiferida } from '@/shell/pantallaDiferida';
+
+const MisPedidosClienteScreen = pantallaDiferida(() => import('@/orders/MisPedidosClienteScreen').then((m) => m.MisPedidosClienteScreen));
 
 export default function RutaMisPedidosCliente() {
   return <MisPedidosClienteScreen />;

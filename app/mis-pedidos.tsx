@@ -1,4 +1,6 @@
-import { MisPedidosScreen } from '@/orders/MisPedidosScreen';
+import { pantallaDiferida } from '@/shell/pantallaDiferida';
+
+const MisPedidosScreen = pantallaDiferida(() => import('@/orders/MisPedidosScreen').then((m) => m.MisPedidosScreen));
 
 export default function RutaMisPedidos() {
   return <MisPedidosScreen />;

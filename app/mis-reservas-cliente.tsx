@@ -1,4 +1,6 @@
-import { MisReservasClienteScreen } from '@/providers/MisReservasClienteScreen';
+import { pantallaDiferida } from '@/shell/pantallaDiferida';
+
+const MisReservasClienteScreen = pantallaDiferida(() => import('@/providers/MisReservasClienteScreen').then((m) => m.MisReservasClienteScreen));
 
 export default function RutaMisReservasCliente() {
   return <MisReservasClienteScreen />;

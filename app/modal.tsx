@@ -1,4 +1,6 @@
-import { ModalScreen } from '@/shell/ModalScreen';
+import { pantallaDiferida } from '@/shell/pantallaDiferida';
+
+const ModalScreen = pantallaDiferida(() => import('@/shell/ModalScreen').then((m) => m.ModalScreen));
 
 export default function RutaModal() {
   return <ModalScreen />;

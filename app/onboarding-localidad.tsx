@@ -1,4 +1,6 @@
-import { OnboardingLocalidadScreen } from '@/accounts/OnboardingLocalidadScreen';
+import { pantallaDiferida } from '@/shell/pantallaDiferida';
+
+const OnboardingLocalidadScreen = pantallaDiferida(() => import('@/accounts/OnboardingLocalidadScreen').then((m) => m.OnboardingLocalidadScreen));
 
 export default function RutaOnboardingLocalidad() {
   return <OnboardingLocalidadScreen />;

@@ -1,4 +1,6 @@
-import { OnboardingWizardScreen } from '@/providers/OnboardingWizardScreen';
+import { pantallaDiferida } from '@/shell/pantallaDiferida';
+
+const OnboardingWizardScreen = pantallaDiferida(() => import('@/providers/OnboardingWizardScreen').then((m) => m.OnboardingWizardScreen));
 
 export default function RutaOnboardingWizard() {
   return <OnboardingWizardScreen />;

@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { PerfilPrestadorScreen } from '@/providers/PerfilPrestadorScreen';
+import { pantallaDiferida } from '@/shell/pantallaDiferida';
+
+const PerfilPrestadorScreen = pantallaDiferida(() => import('@/providers/PerfilPrestadorScreen').then((m) => m.PerfilPrestadorScreen));
 
 export default function RutaPerfilPrestador() {
   const params = useLocalSearchParams<{ prestadorUid?: string; nombre?: string }>();

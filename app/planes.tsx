@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { PlanesScreen } from '@/storefront/PlanesScreen';
+import { pantallaDiferida } from '@/shell/pantallaDiferida';
+
+const PlanesScreen = pantallaDiferida(() => import('@/storefront/PlanesScreen').then((m) => m.PlanesScreen));
 
 export default function RutaPlanes() {
   const params = useLocalSearchParams<{ ownerUid?: string }>();

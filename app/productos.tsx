@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { ProductosScreen } from '@/storefront/ProductosScreen';
+import { pantallaDiferida } from '@/shell/pantallaDiferida';
+
+const ProductosScreen = pantallaDiferida(() => import('@/storefront/ProductosScreen').then((m) => m.ProductosScreen));
 
 export default function RutaProductos() {
   const params = useLocalSearchParams<{ tab?: string }>();

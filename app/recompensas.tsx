@@ -1,4 +1,6 @@
-import { RecompensasScreen } from '@/accounts/RecompensasScreen';
+import { pantallaDiferida } from '@/shell/pantallaDiferida';
+
+const RecompensasScreen = pantallaDiferida(() => import('@/accounts/RecompensasScreen').then((m) => m.RecompensasScreen));
 
 export default function RutaRecompensas() {
   return <RecompensasScreen />;

@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { ReservaPublicaScreen } from '@/providers/ReservaPublicaScreen';
+import { pantallaDiferida } from '@/shell/pantallaDiferida';
+
+const ReservaPublicaScreen = pantallaDiferida(() => import('@/providers/ReservaPublicaScreen').then((m) => m.ReservaPublicaScreen));
 
 export default function RutaReservaPublica() {
   const params = useLocalSearchParams<{ prestadorUid?: string }>();

@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { SacarTurnoScreen } from '@/providers/SacarTurnoScreen';
+import { pantallaDiferida } from '@/shell/pantallaDiferida';
+
+const SacarTurnoScreen = pantallaDiferida(() => import('@/providers/SacarTurnoScreen').then((m) => m.SacarTurnoScreen));
 
 export default function RutaSacarTurno() {
   const params = useLocalSearchParams<{ ownerUid?: string; nombre?: string }>();

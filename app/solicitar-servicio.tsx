@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { SolicitarServicioScreen } from '@/providers/SolicitarServicioScreen';
+import { pantallaDiferida } from '@/shell/pantallaDiferida';
+
+const SolicitarServicioScreen = pantallaDiferida(() => import('@/providers/SolicitarServicioScreen').then((m) => m.SolicitarServicioScreen));
 
 export default function RutaSolicitarServicio() {
   const params = useLocalSearchParams<{ prestadorUid?: string; nombre?: string }>();

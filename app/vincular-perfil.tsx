@@ -1,4 +1,6 @@
-import { VincularPerfilScreen } from '@/accounts/VincularPerfilScreen';
+import { pantallaDiferida } from '@/shell/pantallaDiferida';
+
+const VincularPerfilScreen = pantallaDiferida(() => import('@/accounts/VincularPerfilScreen').then((m) => m.VincularPerfilScreen));
 
 export default function RutaVincularPerfil() {
   return <VincularPerfilScreen />;

@@ -3,8 +3,9 @@
 //   npm run e2e                     build, then run every journey
 //   npm run e2e -- --no-build       reuse dist/
 //   npm run e2e -- negocio          only journeys whose file or name contains "negocio"
+//   npm run e2e -- --medir          no journeys: the cold-load figures (e2e/medicion.mjs)
 // CHROMIUM_PATH picks the browser; otherwise `chromium` on PATH.
-import { accessSync, constants, existsSync, readFileSync } from 'node:fs';
+import { accessSync, constants, readFileSync } from 'node:fs';
 import { mkdir, readdir, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -15,6 +16,7 @@ import { chromium } from 'playwright-core';
 import { DIST, exportarWeb } from '../scripts/start-web.mjs';
 import { servirEstatico } from '../scripts/serve-static.mjs';
 import { helpers, TIEMPO_ESPERA } from './helpers.mjs';
+import { medirCarga } from './medicion.mjs';
 
 const E2E = path.dirname(fileURLToPath(import.meta.url));
 const ARTEFACTOS = path.join(E2E, 'artifacts');
@@ -119,15 +121,36 @@ async function correrRecorrido(browser, baseUrl, recorrido) {
   }
 }
 
-/** Prints the size of the web build's main JavaScript, so its growth can be followed run to run. */
+/** The main JS (every script the page itself loads) may not grow past this, gzip. */
+export const PRESUPUESTO_JS_KB = 450;
+
+/**
+ * Prints the size of the web build's main JavaScript (the scripts index.html loads) and of the
+ * deferred screens' chunks, so their growth can be followed run to run; throws past the budget.
+ */
 async function informarBundle() {
-  const dir = path.join(DIST, '_expo', 'static', 'js', 'web');
-  const entradas = existsSync(dir) ? (await readdir(dir)).filter((f) => /^entry-.*\.js$/.test(f)) : [];
-  if (entradas.length === 0) console.log('Main JS bundle: no entry-*.js in dist/.');
   const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-  for (const f of entradas) {
-    const datos = readFileSync(path.join(dir, f));
-    console.log(`Main JS bundle: ${f} ${kb(datos.length)} minified, ${kb(gzipSync(datos).length)} gzip`);
+  const pagina = readFileSync(path.join(DIST, 'index.html'), 'utf8');
+  const principales = [...pagina.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((m) => m[1]);
+  if (principales.length === 0) throw new Error('dist/index.html loads no script.');
+  let min = 0;
+  let gz = 0;
+  for (const f of principales) {
+    const datos = readFileSync(path.join(DIST, f));
+    min += datos.length;
+    gz += gzipSync(datos).length;
+  }
+  const dir = path.join(DIST, '_expo', 'static', 'js', 'web');
+  const diferidos = (await readdir(dir)).filter((f) => f.endsWith('.js') && !principales.includes(`_expo/static/js/web/${f}`));
+  const gzDiferidos = diferidos.reduce((t, f) => t + gzipSync(readFileSync(path.join(dir, f))).length, 0);
+  console.log(
+    `Main JS bundle: ${kb(min)} minified, ${kb(gz)} gzip in ${principales.length} scripts (budget ${PRESUPUESTO_JS_KB} KB gzip); ` +
+      `${diferidos.length} deferred chunks, ${kb(gzDiferidos)} gzip.`,
+  );
+  if (gz > PRESUPUESTO_JS_KB * 1024) {
+    throw new Error(
+      `The main JS is ${kb(gz)} gzip, past its budget of ${PRESUPUESTO_JS_KB} KB: load the screen that grew it lazily (docs/CONTRIBUTING.md, "Route files and the bundle budget").`,
+    );
   }
 }
 
@@ -135,6 +158,7 @@ async function main() {
   const args = process.argv.slice(2);
   const construir = !args.includes('--no-build');
   const filtros = args.filter((a) => !a.startsWith('--'));
+  const medir = args.includes('--medir');
   await rm(ARTEFACTOS, { recursive: true, force: true });
   await mkdir(ARTEFACTOS, { recursive: true });
 
@@ -143,18 +167,24 @@ async function main() {
   let servidor;
   let browser;
   try {
-    const recorridos = await cargarRecorridos(filtros);
-    if (recorridos.length === 0) throw new Error(`No journey matches ${JSON.stringify(filtros)}.`);
-    const ejecutableChromium = buscarChromium();
-
+    const recorridos = medir ? [] : await cargarRecorridos(filtros);
+    if (!medir && recorridos.length === 0) throw new Error(`No journey matches ${JSON.stringify(filtros)}.`);
     if (construir) {
       const t = Date.now();
       await exportarWeb({ silencioso: true });
       console.log(`Web build exported in ${((Date.now() - t) / 1000).toFixed(1)} s.`);
     }
+    // The budget is checked before anything needs the browser.
     await informarBundle();
+    const ejecutableChromium = buscarChromium();
     servidor = await servirEstatico({ dir: DIST, port: 0 });
     browser = await chromium.launch({ executablePath: ejecutableChromium, headless: true, args: ARGS_CHROMIUM });
+    if (medir) {
+      await servidor.comprimido;
+      console.log(`Cold-load figures in Chromium ${browser.version()} against ${servidor.url} (median of 5 runs):`);
+      await medirCarga(browser, servidor.url, helpers);
+      return;
+    }
     console.log(`Journeys in Chromium ${browser.version()} against ${servidor.url}:`);
 
     for (const recorrido of recorridos) {

@@ -10,7 +10,8 @@ export const RAIZ = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 export const DIST = path.join(RAIZ, 'dist');
 
 /**
- * Runs `npm run build:web` (expo export) offline with the demo town; rejects when it fails.
+ * Runs `npm run build:web` (expo export, then the service worker's list of the build) offline with
+ * the demo town; rejects when it fails.
  * `--clear` because Metro's cache keeps the settings of an earlier export (a build without the
  * demo town would otherwise be served again).
  */

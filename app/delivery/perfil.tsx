@@ -1,4 +1,6 @@
-import { DeliveryPerfil } from '@/delivery/DeliveryPerfil';
+import { pantallaDiferida } from '@/shell/pantallaDiferida';
+
+const DeliveryPerfil = pantallaDiferida(() => import('@/delivery/DeliveryPerfil').then((m) => m.DeliveryPerfil));
 
 export default function RutaDeliveryPerfil() {
   return <DeliveryPerfil />;

@@ -1,4 +1,6 @@
-import { CorreosScreen } from '@/dev/CorreosScreen';
+import { pantallaDiferida } from '@/shell/pantallaDiferida';
+
+const CorreosScreen = pantallaDiferida(() => import('@/dev/CorreosScreen').then((m) => m.CorreosScreen));
 
 export default function RutaCorreos() {
   return <CorreosScreen />;

@@ -1,4 +1,6 @@
-import { TurismoIndexRedirect } from '@/turismo/TurismoIndexRedirect';
+import { pantallaDiferida } from '@/shell/pantallaDiferida';
+
+const TurismoIndexRedirect = pantallaDiferida(() => import('@/turismo/TurismoIndexRedirect').then((m) => m.TurismoIndexRedirect));
 
 export default function RutaTurismo() {
   return <TurismoIndexRedirect />;

@@ -9,17 +9,21 @@ import { SplashSkeleton } from '@/ui';
 import { Alert, AlertHost } from '@/ui/alert';
 
 import { ActualizacionObligatoriaScreen, useVersionMinima } from './actualizacion';
+import { ajustarVentanaALaColumna } from './columnaWeb';
 import { CuentaSinPerfil } from './CuentaSinPerfil';
 import { ErrorDeConfiguracion } from './ErrorDeConfiguracion';
 import { usePresentacionEnPrimerPlano, useRecordatorioCarrito, useRuteoToques } from './notificaciones';
 import { PilaRaiz } from './PilaRaiz';
 import { useRegistroEnCurso } from './registroEnCurso';
 import { RoleOverrideProvider } from './RoleOverride';
+import { useTrasPrimeraPantalla } from './trasPrimeraPantalla';
 import { rolTutorial, TutorialOverlay, TutorialProvider } from './tutorial';
 import { useAuthState, type EstadoAutenticacion } from './useAuthState';
 import { useNavegacion } from './useNavegacion';
 import { UserContext } from './UserContext';
 import type { UsuarioActual } from './usuario';
+
+ajustarVentanaALaColumna();
 
 export function SplashScreen() {
   return <SplashSkeleton />;
@@ -62,6 +66,7 @@ export function RootLayoutContent() {
   const version = useVersionMinima();
   const vista = vistaRaiz(estado, registrando);
   useNavegacion(estado, vista === 'pila' && !version.forzada);
+  useTrasPrimeraPantalla(vista === 'pila' && !version.forzada);
   useRuteoToques(estado.status === 'authenticated' ? estado.userData?.role : null);
   useRecordatorioCarrito();
   usePresentacionEnPrimerPlano();

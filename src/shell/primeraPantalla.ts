@@ -25,6 +25,8 @@ const PUBLICAS_SIN_SESION = new Set(['login', 'register', 'reserva-publica']);
 const PANTALLAS_DE_INGRESO = new Set(['login', 'register']);
 const ROLES_CON_ACTIVACION = new Set(['owner', 'prestador', 'delivery']);
 const ROLES_ADMINISTRADOR = new Set(['admin', 'superadmin']);
+/** The route of an address that leads to no screen. */
+const NO_ENCONTRADA = '+not-found';
 
 /**
  * Clears the mark whenever the account, its role or its `active` flag changes, or the
@@ -53,6 +55,8 @@ export function decidirPrimeraPantalla(
   const quedarse = (m: boolean) => ({ marca: m, accion: { tipo: 'quedarse' } as const });
   const reemplazar = (ruta: string) => ({ marca: true, accion: { tipo: 'reemplazar', ruta } as const });
 
+  // A broken link is shown for what it is; its screen offers the way to the first screen.
+  if (segmento === NO_ENCONTRADA) return quedarse(marca);
   if (estado.status === 'unauthenticated') {
     if (PUBLICAS_SIN_SESION.has(segmento)) return quedarse(false);
     return { marca: false, accion: { tipo: 'aLoginDiferido' } };

@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { LugarTuristicoDetalleScreen } from '@/turismo/LugarTuristicoDetalleScreen';
+import { pantallaDiferida } from '@/shell/pantallaDiferida';
+
+const LugarTuristicoDetalleScreen = pantallaDiferida(() => import('@/turismo/LugarTuristicoDetalleScreen').then((m) => m.LugarTuristicoDetalleScreen));
 
 export default function RutaTurismoCiudadSlugLugarSlug() {
   const params = useLocalSearchParams<{ ciudadSlug?: string; lugarSlug?: string }>();

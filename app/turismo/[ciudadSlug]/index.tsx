@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { CiudadTurismoScreen } from '@/turismo/CiudadTurismoScreen';
+import { pantallaDiferida } from '@/shell/pantallaDiferida';
+
+const CiudadTurismoScreen = pantallaDiferida(() => import('@/turismo/CiudadTurismoScreen').then((m) => m.CiudadTurismoScreen));
 
 export default function RutaTurismoCiudadSlug() {
   const params = useLocalSearchParams<{ ciudadSlug?: string }>();

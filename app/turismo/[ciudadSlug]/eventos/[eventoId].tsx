@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { EventoDetalleScreen } from '@/turismo/EventoDetalleScreen';
+import { pantallaDiferida } from '@/shell/pantallaDiferida';
+
+const EventoDetalleScreen = pantallaDiferida(() => import('@/turismo/EventoDetalleScreen').then((m) => m.EventoDetalleScreen));
 
 export default function RutaTurismoCiudadSlugEventosEventoId() {
   const params = useLocalSearchParams<{ ciudadSlug?: string; eventoId?: string }>();

@@ -1,0 +1,3 @@
+import { NoEncontradaScreen } from '@/shell/NoEncontradaScreen';
+
+export default NoEncontradaScreen;
