@@ -5,6 +5,8 @@
  */
 import type { DocumentData, DocumentSnapshot, QuerySnapshot } from 'firebase/firestore';
 
+import { restaurarAjustes, sobrescribirAjustes } from '@/config';
+
 import type { Motor } from './motor';
 
 export interface Rutas {
@@ -28,6 +30,13 @@ export interface Caso {
 }
 
 const ids = (s: QuerySnapshot) => s.docs.map((d) => d.id);
+
+/** The code a promise rejects with, or 'ok'. */
+const codigoDe = (p: Promise<unknown>) =>
+  p.then(
+    () => 'ok',
+    (e: { code?: string }) => e.code ?? 'sin-codigo',
+  );
 const datos = (s: DocumentSnapshot) => (s.exists() ? s.data() : null);
 
 /** Replaces Timestamps by a marker so results compare as plain data. */
@@ -484,24 +493,37 @@ export const CASOS: Caso[] = [
     ],
   },
   {
-    nombre: 'el ingreso distingue e-mail desconocido de clave equivocada',
+    nombre: 'el ingreso responde auth/invalid-credential igual a un e-mail desconocido y a una clave equivocada',
     soloEmbebido: true,
     operacion: async (m, r) => {
       await m.createUserWithEmailAndPassword(m.auth, r.e('ana@demo.plazuro.app'), 'secreto1');
       await m.signOut(m.auth);
-      const codigo = (p: Promise<unknown>) =>
-        p.then(
-          () => 'ok',
-          (e: { code: string }) => e.code,
-        );
       return [
-        await codigo(m.signInWithEmailAndPassword(m.auth, r.e('nadie@demo.plazuro.app'), 'secreto1')),
-        await codigo(m.signInWithEmailAndPassword(m.auth, r.e('ana@demo.plazuro.app'), 'otra')),
-        await codigo(m.signInWithEmailAndPassword(m.auth, r.e('ana@demo.plazuro.app'), 'secreto1')),
+        await codigoDe(m.signInWithEmailAndPassword(m.auth, r.e('nadie@demo.plazuro.app'), 'secreto1')),
+        await codigoDe(m.signInWithEmailAndPassword(m.auth, r.e('ana@demo.plazuro.app'), 'otra')),
+        await codigoDe(m.signInWithEmailAndPassword(m.auth, r.e('ana@demo.plazuro.app'), 'secreto1')),
         m.auth.currentUser?.email,
       ];
     },
-    esperado: ['auth/user-not-found', 'auth/wrong-password', 'ok', '{ana@demo.plazuro.app}'],
+    esperado: ['auth/invalid-credential', 'auth/invalid-credential', 'ok', '{ana@demo.plazuro.app}'],
+  },
+  {
+    nombre: 'con la protección de enumeración apagada, el ingreso distingue e-mail desconocido de clave equivocada',
+    soloEmbebido: true,
+    operacion: async (m, r) => {
+      sobrescribirAjustes({ LOCAL_AUTH_ENUMERATION_PROTECTION: '0' });
+      try {
+        await m.createUserWithEmailAndPassword(m.auth, r.e('ana@demo.plazuro.app'), 'secreto1');
+        await m.signOut(m.auth);
+        return [
+          await codigoDe(m.signInWithEmailAndPassword(m.auth, r.e('nadie@demo.plazuro.app'), 'secreto1')),
+          await codigoDe(m.signInWithEmailAndPassword(m.auth, r.e('ana@demo.plazuro.app'), 'otra')),
+        ];
+      } finally {
+        restaurarAjustes();
+      }
+    },
+    esperado: ['auth/user-not-found', 'auth/wrong-password'],
   },
   {
     nombre: 'onAuthStateChanged informa el ingreso y la salida',

@@ -5,7 +5,8 @@
  */
 import { AlmacenDocumentos, type CambioDoc } from './almacen';
 import { ArchivosLocales, type Archivo } from './archivos';
-import { CuentasLocales, type Cuenta, type CorreoSaliente } from './autenticacion';
+import { fuenteDelEntorno, type FuenteAleatoria } from './azar';
+import { CuentasLocales, type Cuenta, type CorreoSaliente, type OpcionesCuentas } from './autenticacion';
 import { RegistroDeFallos } from './fallos';
 import { codificarDatos, decodificarDatos, DatosIlegibles } from './persistencia/codificacion';
 import { persistenciaEnMemoria } from './persistencia/memoria';
@@ -26,9 +27,19 @@ export interface Lecturas {
   instantaneas: number;
 }
 
+export interface OpcionesServidor extends OpcionesCuentas {
+  persistencia?: Persistencia;
+  /**
+   * Runs once the stored data is in, before anyone is told the backend is ready (the demo town
+   * goes in there, so no screen ever sees the empty store first).
+   */
+  alCargar?: (s: ServidorLocal) => void | Promise<void>;
+}
+
 export class ServidorLocal {
   readonly bd = new AlmacenDocumentos();
-  readonly cuentas = new CuentasLocales();
+  readonly cuentas: CuentasLocales;
+  readonly aleatorio: FuenteAleatoria;
   readonly archivos = new ArchivosLocales();
   readonly fallos = new RegistroDeFallos();
   readonly lecturas: Lecturas = { documentos: 0, instantaneas: 0 };
@@ -44,14 +55,14 @@ export class ServidorLocal {
   private falloAlGuardarAvisado = false;
   private grabando = true;
 
-  /**
-   * `alCargar` runs once the stored data is in, before anyone is told the backend is ready (the
-   * demo town goes in there, so no screen ever sees the empty store first).
-   */
-  constructor(
-    private readonly persistencia: Persistencia = persistenciaEnMemoria,
-    private readonly alCargar?: (s: ServidorLocal) => void,
-  ) {
+  private readonly persistencia: Persistencia;
+  private readonly alCargar?: (s: ServidorLocal) => void | Promise<void>;
+
+  constructor(opciones: OpcionesServidor = {}) {
+    this.persistencia = opciones.persistencia ?? persistenciaEnMemoria;
+    this.alCargar = opciones.alCargar;
+    this.aleatorio = opciones.aleatorio ?? fuenteDelEntorno();
+    this.cuentas = new CuentasLocales({ ...opciones, aleatorio: this.aleatorio });
     this.bd.alConfirmar = (cambios) => this.anotarDocumentos(cambios);
     this.cuentas.alCambiarCuenta = (uid, cuenta) => {
       if (this.grabando) this.pendientes().cuentas.set(uid, cuenta && { ...cuenta });
@@ -101,7 +112,7 @@ export class ServidorLocal {
       console.error(`[backend local] ${this.problema}`, e);
     }
     try {
-      this.alCargar?.(this);
+      await this.alCargar?.(this);
     } catch (e) {
       console.error('[backend local] Falló la carga inicial de datos:', e);
     }

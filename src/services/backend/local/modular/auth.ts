@@ -259,7 +259,7 @@ export async function createUserWithEmailAndPassword(auth: fa.Auth, email: strin
   await a.red(email);
   const fallo = a.servidor.fallos.tomar('createUser', [String(email).trim().toLowerCase()]);
   if (fallo) throw fallo;
-  const cuenta = a.servidor.cuentas.crear(email, password, Date.now());
+  const cuenta = await a.servidor.cuentas.registrar(email, password, Date.now());
   return credencial(await a.ingresar(cuenta));
 }
 
@@ -268,7 +268,7 @@ export async function signInWithEmailAndPassword(auth: fa.Auth, email: string, p
   await a.red(email);
   const fallo = a.servidor.fallos.tomar('signIn', [String(email).trim().toLowerCase()]);
   if (fallo) throw fallo;
-  const cuenta = a.servidor.cuentas.ingresar(email, password, Date.now());
+  const cuenta = await a.servidor.cuentas.ingresar(email, password, Date.now());
   return credencial(await a.ingresar(cuenta));
 }
 

@@ -170,7 +170,7 @@ export function doc(padre: unknown, ...partes: unknown[]): fs.DocumentReference<
     throw errorBd('invalid-argument', 'Function doc() cannot be called with an empty path.');
   }
   let relativos = partes;
-  if (padre instanceof ColeccionLocal && (partes.length === 0 || partes[0] === undefined)) relativos = [idAutomatico()];
+  if (padre instanceof ColeccionLocal && (partes.length === 0 || partes[0] === undefined)) relativos = [idAutomatico(db.cliente.servidor.aleatorio)];
   const segmentos = [...base, ...segmentosDeRuta('doc', relativos)];
   validarRutaDeDocumento(segmentos);
   const mismoConversor = padre instanceof ColeccionLocal && segmentos.length === base.length + 1;
