@@ -8,6 +8,7 @@ import { ajuste } from '@/config';
 import { AsyncStorage } from '@/services/device/deviceStore';
 import { leerTokenGoogleLocal } from '@/services/localGoogleToken';
 
+import indicesDelBackend from '../../../firestore.indexes.json';
 import { puebloDemo } from '../../../scripts/demo/pueblo';
 import type { FuenteAleatoria } from './local/azar';
 import { leerDatosDeSet } from './local/datos';
@@ -60,6 +61,7 @@ export function arrancarEmbebido(plataforma: {
     sesion: sesionEnDispositivo,
     alCargar: cargarPuebloSiCorresponde,
     leerTokenGoogle: leerTokenGoogleLocal,
+    indices: indicesDelBackend,
     proteccionEnumeracion: () => ajuste('LOCAL_AUTH_ENUMERATION_PROTECTION') !== '0',
     costoClave: enPruebas() ? COSTO_EN_PRUEBAS : undefined,
   });

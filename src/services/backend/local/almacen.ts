@@ -9,7 +9,8 @@ import type { DocServidor } from './indices';
 import { aplicarMutacion } from './mutaciones';
 import { ambitosDeDocumento, claveDeAmbito, type Consulta } from './consultas';
 import { AmbitoInterno, contarConsulta, ejecutarConsulta } from './planificador';
-import { TimestampLocal, type Mapa } from './valores';
+import { documentoParaGuardar, MAX_ESCRITURAS, validarRutaParaEscribir } from './limites';
+import { TimestampLocal, valoresIguales, type Mapa } from './valores';
 
 export interface CambioDoc {
   ruta: string;
@@ -22,6 +23,55 @@ export interface Suscriptor {
 }
 
 export const PROYECTO_LOCAL = 'plazuro-local';
+
+const nombreCompleto = (ruta: string) => `projects/${PROYECTO_LOCAL}/databases/(default)/documents/${ruta}`;
+
+/**
+ * What a commit leaves, by path, from the documents as `leer` gives them: every mutation or none.
+ * Preconditions are checked against the state left by the mutations before it in the same commit,
+ * and the hosted limits are applied to every document written.
+ */
+export function resolverConfirmacion(
+  mutaciones: readonly Mutacion[],
+  leer: (ruta: string) => DocServidor | null,
+  version: number,
+  ahora: number,
+): Map<string, DocServidor | null> {
+  const tiempo = TimestampLocal.fromMillis(ahora);
+  const etapa = new Map<string, DocServidor | null>();
+  if (mutaciones.filter((m) => m.tipo !== 'verify').length > MAX_ESCRITURAS) {
+    throw errorBd('invalid-argument', `maximum ${MAX_ESCRITURAS} writes allowed per request`);
+  }
+  for (const m of mutaciones) {
+    if (m.tipo !== 'verify') validarRutaParaEscribir(m.ruta);
+    const actual = etapa.has(m.ruta) ? (etapa.get(m.ruta) ?? null) : leer(m.ruta);
+    const p = m.precondicion;
+    if (p.tipo === 'existe' && p.existe && !actual) {
+      throw errorBd('not-found', `No document to update: ${nombreCompleto(m.ruta)}`);
+    }
+    if (p.tipo === 'existe' && !p.existe && actual) {
+      throw errorBd('already-exists', `Document already exists: ${nombreCompleto(m.ruta)}`);
+    }
+    if (p.tipo === 'version' && (actual?.version ?? 0) !== p.version) {
+      throw errorBd('aborted', 'The referenced transaction has expired or is no longer valid, or the document changed since it was read.');
+    }
+    const resultado = aplicarMutacion(actual?.datos ?? null, m, { tipo: 'servidor', ahora: tiempo });
+    if (resultado === 'sin-cambio') continue;
+    etapa.set(
+      m.ruta,
+      resultado === null
+        ? null
+        : {
+            ruta: m.ruta,
+            datos: documentoParaGuardar(m.ruta, resultado, nombreCompleto(m.ruta)),
+            version,
+            creado: actual?.creado ?? ahora,
+            actualizado: ahora,
+          },
+    );
+  }
+  return etapa;
+}
 
 export class AlmacenDocumentos {
   private readonly docs = new Map<string, DocServidor>();
@@ -61,37 +111,25 @@ export class AlmacenDocumentos {
    * mutations before it in the same commit.
    */
   confirmar(mutaciones: readonly Mutacion[], origen: unknown = null, ahora = Date.now()): CambioDoc[] {
-    const tiempo = TimestampLocal.fromMillis(ahora);
-    const version = this.version + 1;
-    const etapa = new Map<string, DocServidor | null>();
-    for (const m of mutaciones) {
-      const actual = etapa.has(m.ruta) ? (etapa.get(m.ruta) ?? null) : (this.docs.get(m.ruta) ?? null);
-      const p = m.precondicion;
-      if (p.tipo === 'existe' && p.existe && !actual) {
-        throw errorBd('not-found', `No document to update: projects/${PROYECTO_LOCAL}/databases/(default)/documents/${m.ruta}`);
-      }
-      if (p.tipo === 'existe' && !p.existe && actual) {
-        throw errorBd('already-exists', `Document already exists: projects/${PROYECTO_LOCAL}/databases/(default)/documents/${m.ruta}`);
-      }
-      if (p.tipo === 'version' && (actual?.version ?? 0) !== p.version) {
-        throw errorBd('aborted', 'The referenced transaction has expired or is no longer valid, or the document changed since it was read.');
-      }
-      const resultado = aplicarMutacion(actual?.datos ?? null, m, { tipo: 'servidor', ahora: tiempo });
-      if (resultado === 'sin-cambio') continue;
-      etapa.set(
-        m.ruta,
-        resultado === null ? null : { ruta: m.ruta, datos: resultado, version, creado: actual?.creado ?? ahora, actualizado: ahora },
-      );
-    }
+    const etapa = resolverConfirmacion(mutaciones, (ruta) => this.docs.get(ruta) ?? null, this.version + 1, ahora);
+    return this.aplicarResueltos(etapa, origen);
+  }
+
+  /** Stores what a resolved commit leaves and tells every device; unchanged documents are left alone. */
+  aplicarResueltos(etapa: Map<string, DocServidor | null>, origen: unknown): CambioDoc[] {
     const cambios: CambioDoc[] = [];
+    let version = this.version;
     for (const [ruta, despues] of etapa) {
       const antes = this.docs.get(ruta) ?? null;
       if (!antes && !despues) continue;
+      // A rewrite with the same data changes nothing (its version included), as on the hosted backend.
+      if (antes && despues && valoresIguales(antes.datos, despues.datos)) continue;
       this.escribir(ruta, antes, despues);
       cambios.push({ ruta, antes, despues });
+      if (despues) version = Math.max(version, despues.version);
     }
     if (cambios.length === 0) return cambios;
-    this.version = version;
+    this.version = Math.max(this.version + 1, version);
     for (const s of [...this.suscriptores]) s.alCambiarServidor(cambios, origen);
     this.alConfirmar?.(cambios);
     return cambios;

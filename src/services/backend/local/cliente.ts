@@ -328,7 +328,7 @@ export class ClienteBd implements Suscriptor {
 
   private sincronizar(o: Objetivo): void {
     if (!o.activo || !this.conectado) return;
-    const error = this.fallo('listen', this.rutasDeObjetivo(o));
+    const error = this.fallo('listen', this.rutasDeObjetivo(o)) ?? (o.consulta ? this.servidor.errorDeConsulta(o.consulta) : null);
     if (error) {
       this.terminar(o, error);
       return;
@@ -521,7 +521,7 @@ export class ClienteBd implements Suscriptor {
     if (this.conectado) await this.ida();
     if (!this.conectado) return { docs: this.vistaDeConsulta(c, false), desdeCache: true };
     const a = c.ambito;
-    const error = this.fallo('get', [a.tipo === 'coleccion' ? a.ruta : a.id]);
+    const error = this.fallo('get', [a.tipo === 'coleccion' ? a.ruta : a.id]) ?? this.servidor.errorDeConsulta(c);
     if (error) throw error;
     const docs = this.vistaDeConsulta(c, true);
     this.facturar(Math.max(1, docs.length));
@@ -533,7 +533,7 @@ export class ClienteBd implements Suscriptor {
     if (this.conectado) await this.ida();
     if (!this.conectado) throw errorBd('unavailable', 'Failed to get count result because the client is offline.');
     const a = c.ambito;
-    const error = this.fallo('count', [a.tipo === 'coleccion' ? a.ruta : a.id]);
+    const error = this.fallo('count', [a.tipo === 'coleccion' ? a.ruta : a.id]) ?? this.servidor.errorDeConsulta(c);
     if (error) throw error;
     const n = this.servidor.bd.contar(c);
     this.facturar(Math.max(1, Math.ceil(n / 1000)));

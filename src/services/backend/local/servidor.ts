@@ -7,7 +7,11 @@ import { AlmacenDocumentos, type CambioDoc } from './almacen';
 import { ArchivosLocales, type Archivo } from './archivos';
 import { fuenteDelEntorno, type FuenteAleatoria } from './azar';
 import { CuentasLocales, type Cuenta, type CorreoSaliente, type OpcionesCuentas } from './autenticacion';
+import type { Consulta } from './consultas';
+import type { ErrorDeBaseDeDatos } from './errores';
 import { RegistroDeFallos } from './fallos';
+import { errorDeConsultaEnServidor } from './limites';
+import { ListaDeIndices } from './listaDeIndices';
 import { codificarDatos, decodificarDatos, DatosIlegibles } from './persistencia/codificacion';
 import { persistenciaEnMemoria } from './persistencia/memoria';
 import {
@@ -34,12 +38,18 @@ export interface OpcionesServidor extends OpcionesCuentas {
    * goes in there, so no screen ever sees the empty store first).
    */
   alCargar?: (s: ServidorLocal) => void | Promise<void>;
+  /**
+   * The hosted backend's index list (firestore.indexes.json): queries it could not serve fail
+   * with failed-precondition. Absent = every query runs (tooling).
+   */
+  indices?: unknown;
 }
 
 export class ServidorLocal {
   readonly bd = new AlmacenDocumentos();
   readonly cuentas: CuentasLocales;
   readonly aleatorio: FuenteAleatoria;
+  readonly indices: ListaDeIndices | null;
   readonly archivos = new ArchivosLocales();
   readonly fallos = new RegistroDeFallos();
   readonly lecturas: Lecturas = { documentos: 0, instantaneas: 0 };
@@ -62,6 +72,7 @@ export class ServidorLocal {
     this.persistencia = opciones.persistencia ?? persistenciaEnMemoria;
     this.alCargar = opciones.alCargar;
     this.aleatorio = opciones.aleatorio ?? fuenteDelEntorno();
+    this.indices = opciones.indices === undefined ? null : new ListaDeIndices(opciones.indices);
     this.cuentas = new CuentasLocales({ ...opciones, aleatorio: this.aleatorio });
     this.bd.alConfirmar = (cambios) => this.anotarDocumentos(cambios);
     this.cuentas.alCambiarCuenta = (uid, cuenta) => {
@@ -76,6 +87,11 @@ export class ServidorLocal {
     this.listo = this.iniciar().finally(() => {
       this.estaListo = true;
     });
+  }
+
+  /** Why the hosted backend would refuse to run this query (its limits, a missing index), or null. */
+  errorDeConsulta(c: Consulta): ErrorDeBaseDeDatos | null {
+    return errorDeConsultaEnServidor(c) ?? this.indices?.errorPara(c) ?? null;
   }
 
   /** Runs `f` now when loaded, else once loading ends. */
