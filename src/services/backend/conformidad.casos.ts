@@ -18,6 +18,8 @@ export interface Rutas {
   e(email: string): string;
   /** Takes the engine's device off the network and back. */
   red: { desconectar(): Promise<void>; reconectar(): Promise<void> };
+  /** Other devices (clients) on the same backend. */
+  otros(n: number): Motor[];
 }
 
 export interface Caso {
@@ -614,6 +616,58 @@ export const CASOS: Caso[] = [
       ];
     },
     esperado: ['invalid-argument', 'invalid-argument', { foo: 'bar0' }, 'ok', { foo: 'bar3' }],
+  },
+  {
+    nombre: 'veinte incrementos a la vez de un documento desde un cliente entran todos en cinco intentos',
+    semilla: { 'c/contador': { n: 0 } },
+    operacion: async (m, r) => {
+      const ref = m.doc(m.db, r.p('c/contador'));
+      const sumar = () =>
+        m.runTransaction(m.db, async (tx) => {
+          const s = await tx.get(ref);
+          tx.update(ref, { n: (s.data()?.n as number) + 1 });
+        });
+      const resultados = await Promise.allSettled(Array.from({ length: 20 }, sumar));
+      return [resultados.filter((x) => x.status === 'fulfilled').length, datos(await m.getDoc(ref))];
+    },
+    esperado: [20, { n: 20 }],
+  },
+  {
+    nombre: 'veinte incrementos a la vez desde cuatro clientes entran todos en cinco intentos',
+    semilla: { 'c/contador': { n: 0 } },
+    operacion: async (m, r) => {
+      const clientes = [m, ...r.otros(3)];
+      const sumar = (c: Motor) =>
+        c.runTransaction(c.db, async (tx) => {
+          const ref = c.doc(c.db, r.p('c/contador'));
+          const s = await tx.get(ref);
+          tx.update(ref, { n: (s.data()?.n as number) + 1 });
+        });
+      const resultados = await Promise.allSettled(Array.from({ length: 20 }, (_, i) => sumar(clientes[i % 4] as Motor)));
+      return [resultados.filter((x) => x.status === 'fulfilled').length, datos(await m.getDoc(m.doc(m.db, r.p('c/contador'))))];
+    },
+    esperado: [20, { n: 20 }],
+  },
+  {
+    nombre: 'diez repartidores aceptan el mismo viaje a la vez: uno solo lo gana',
+    semilla: { 'solicitudes/s1': { estado: 'pendiente' } },
+    operacion: async (m, r) => {
+      const clientes = [m, ...r.otros(4)];
+      const aceptar = (c: Motor, uid: string) =>
+        c.runTransaction(c.db, async (tx) => {
+          const ref = c.doc(c.db, r.p('solicitudes/s1'));
+          const viaje = await tx.get(ref);
+          if (viaje.data()?.estado !== 'pendiente') throw new Error('Este viaje ya fue tomado');
+          tx.update(ref, { estado: 'asignado', deliveryId: uid });
+          return uid;
+        });
+      const resultados = await Promise.allSettled(Array.from({ length: 10 }, (_, i) => aceptar(clientes[i % 5] as Motor, `r${i}`)));
+      const ganadores = resultados.flatMap((x) => (x.status === 'fulfilled' ? [x.value] : []));
+      const perdedores = resultados.flatMap((x) => (x.status === 'rejected' ? [(x.reason as Error).message] : []));
+      const final = datos(await m.getDoc(m.doc(m.db, r.p('solicitudes/s1'))));
+      return [ganadores.length, final?.deliveryId === ganadores[0], [...new Set(perdedores)]];
+    },
+    esperado: [1, true, ['Este viaje ya fue tomado']],
   },
   // ---- query forms ----
   {

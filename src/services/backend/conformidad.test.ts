@@ -6,7 +6,7 @@ import type { DocumentData } from 'firebase/firestore';
 import { ajuste } from '@/config';
 
 import { CASOS, INDICES_CONFORMIDAD, type Caso, type Rutas } from './conformidad.casos';
-import { MotorEmbebido } from './local/motorEmbebido';
+import { motorDe, MotorEmbebido } from './local/motorEmbebido';
 import type { Motor } from './motor';
 
 function renombrar(v: unknown, r: Rutas): unknown {
@@ -37,6 +37,7 @@ describe('backend embebido', () => {
     g: (x) => x,
     e: (x) => x,
     red: { desconectar: async () => cliente.desconectar(), reconectar: async () => cliente.reconectar() },
+    otros: (n) => Array.from({ length: n }, () => motorDe(embebido.conectar())),
   };
   beforeEach(() => embebido.reiniciar());
 
@@ -50,6 +51,7 @@ const emulador = process.env.FIRESTORE_EMULATOR_HOST;
 (emulador ? describe : describe.skip)('SDK hospedado contra el emulador', () => {
   let m: Motor;
   let fs: typeof import('firebase/firestore');
+  let otroCliente: () => Motor;
   let vuelta = 0;
 
   beforeAll(() => {
@@ -60,10 +62,15 @@ const emulador = process.env.FIRESTORE_EMULATOR_HOST;
     const fst = require('firebase/storage') as typeof import('firebase/storage');
     const { operacionesHospedadas } = require('./hostedComun') as typeof import('./hostedComun');
     /* eslint-enable @typescript-eslint/no-require-imports */
-    const app = initializeApp({ projectId: process.env.GCLOUD_PROJECT ?? 'demo-plazuro', apiKey: 'demo', appId: 'demo' }, `conformidad-${Date.now()}`);
-    const db = fs.getFirestore(app);
     const [host, puerto] = (emulador as string).split(':');
-    fs.connectFirestoreEmulator(db, host as string, Number(puerto));
+    let apps = 0;
+    const base = () => {
+      const app = initializeApp({ projectId: process.env.GCLOUD_PROJECT ?? 'demo-plazuro', apiKey: 'demo', appId: 'demo' }, `conformidad-${Date.now()}-${apps++}`);
+      const db = fs.getFirestore(app);
+      fs.connectFirestoreEmulator(db, host as string, Number(puerto));
+      return { app, db };
+    };
+    const { app, db } = base();
     const auth = fa.getAuth(app);
     if (process.env.FIREBASE_AUTH_EMULATOR_HOST) fa.connectAuthEmulator(auth, `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST}`, { disableWarnings: true });
     const storage = fst.getStorage(app, 'demo-plazuro.appspot.com');
@@ -72,6 +79,7 @@ const emulador = process.env.FIRESTORE_EMULATOR_HOST;
       fst.connectStorageEmulator(storage, h as string, Number(p));
     }
     m = { ...operacionesHospedadas, auth, db, storage };
+    otroCliente = () => ({ ...m, db: base().db });
   });
 
   afterEach(async () => {
@@ -89,6 +97,7 @@ const emulador = process.env.FIRESTORE_EMULATOR_HOST;
       g: (id) => `${id}_${sufijo}`,
       e: (email) => email.replace('@', `+${sufijo}@`),
       red: { desconectar: () => fs.disableNetwork(m.db), reconectar: () => fs.enableNetwork(m.db) },
+      otros: (n) => Array.from({ length: n }, otroCliente),
     };
     await correr(caso, m, r);
   }, 20_000);

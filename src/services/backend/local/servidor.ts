@@ -89,6 +89,20 @@ export class ServidorLocal {
     });
   }
 
+  /**
+   * Milliseconds before a transaction's next attempt: the SDK's exponential backoff (x1.5 each
+   * time, with +/-50% jitter) on a base of a few of this engine's round trips, so transactions
+   * that collided spread out instead of colliding again.
+   */
+  esperaDeReintento(intento: number): number {
+    const base = Math.max(1, 4 * Math.max(2 * this.demoraDeRed, this.duracionDeConfirmacion));
+    const azar = (this.aleatorio(new Uint8Array(1))[0] as number) / 255;
+    return base * 1.5 ** (intento - 1) * (0.5 + azar);
+  }
+
+  /** How long a commit takes here (a running mean), which the backoff scales to. */
+  duracionDeConfirmacion = 0;
+
   /** Why the hosted backend would refuse to run this query (its limits, a missing index), or null. */
   errorDeConsulta(c: Consulta): ErrorDeBaseDeDatos | null {
     return errorDeConsultaEnServidor(c) ?? this.indices?.errorPara(c) ?? null;

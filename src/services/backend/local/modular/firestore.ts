@@ -1164,6 +1164,10 @@ class TransaccionLocal implements fs.Transaction {
   }
 }
 
+// Taken when the module loads: a test's fake timers must not hold a retry forever.
+const temporizador = globalThis.setTimeout;
+const esperaReal = (ms: number) => new Promise<void>((resolve) => void temporizador(resolve, ms));
+
 const CODIGOS_PERMANENTES = new Set(['invalid-argument', 'not-found', 'already-exists', 'permission-denied', 'failed-precondition', 'aborted', 'out-of-range', 'unimplemented', 'data-loss']);
 
 /** The SDK retries a transaction on contention and on transient failures, never on the app's own errors. */
@@ -1199,8 +1203,8 @@ export function runTransaction<T>(
         await tx.confirmar();
         return resultado;
       } catch (e) {
-        if (intento < intentos && reintentable(e)) continue;
-        throw e;
+        if (!(intento < intentos && reintentable(e))) throw e;
+        await esperaReal(db.cliente.servidor.esperaDeReintento(intento));
       }
     }
   });
