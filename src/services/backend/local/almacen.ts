@@ -36,10 +36,12 @@ export function resolverConfirmacion(
   leer: (ruta: string) => DocServidor | null,
   version: number,
   ahora: number,
+  siembra = false,
 ): Map<string, DocServidor | null> {
   const tiempo = TimestampLocal.fromMillis(ahora);
   const etapa = new Map<string, DocServidor | null>();
-  if (mutaciones.filter((m) => m.tipo !== 'verify').length > MAX_ESCRITURAS) {
+  // Fixtures and the demo town come from nowhere: the per-request limit is the clients'.
+  if (!siembra && mutaciones.filter((m) => m.tipo !== 'verify').length > MAX_ESCRITURAS) {
     throw errorBd('invalid-argument', `maximum ${MAX_ESCRITURAS} writes allowed per request`);
   }
   for (const m of mutaciones) {
@@ -110,8 +112,8 @@ export class AlmacenDocumentos {
    * Applies every mutation or none. Preconditions are checked against the state left by the
    * mutations before it in the same commit.
    */
-  confirmar(mutaciones: readonly Mutacion[], origen: unknown = null, ahora = Date.now()): CambioDoc[] {
-    const etapa = resolverConfirmacion(mutaciones, (ruta) => this.docs.get(ruta) ?? null, this.version + 1, ahora);
+  confirmar(mutaciones: readonly Mutacion[], origen: unknown = null, ahora = Date.now(), siembra = false): CambioDoc[] {
+    const etapa = resolverConfirmacion(mutaciones, (ruta) => this.docs.get(ruta) ?? null, this.version + 1, ahora, siembra);
     return this.aplicarResueltos(etapa, origen);
   }
 
@@ -152,12 +154,30 @@ export class AlmacenDocumentos {
     }
   }
 
-  /** Loads stored documents without notifying anyone (start-up, fixtures). */
-  cargar(docs: Iterable<{ ruta: string; datos: Mapa; creado: number; actualizado: number }>): CambioDoc[] {
-    const version = ++this.version;
+  /** What another copy of the app committed to a shared store: stored as it is, and every device hears it unless `callado`. */
+  aplicarExternos(docs: { ruta: string; despues: DocServidor | null }[], callado = false): CambioDoc[] {
+    const cambios: CambioDoc[] = [];
+    for (const { ruta, despues } of docs) {
+      const antes = this.docs.get(ruta) ?? null;
+      if (!antes && !despues) continue;
+      this.escribir(ruta, antes, despues);
+      cambios.push({ ruta, antes, despues });
+      if (despues) this.version = Math.max(this.version, despues.version);
+    }
+    if (cambios.length === 0 || callado) return cambios;
+    for (const s of [...this.suscriptores]) s.alCambiarServidor(cambios, null);
+    this.alConfirmar?.(cambios);
+    return cambios;
+  }
+
+  /** Loads stored documents without notifying anyone (start-up, fixtures), with their stored counters when they have them. */
+  cargar(docs: Iterable<{ ruta: string; datos: Mapa; creado: number; actualizado: number; version?: number }>): CambioDoc[] {
+    const comun = ++this.version;
     const cambios: CambioDoc[] = [];
     for (const d of docs) {
       const antes = this.docs.get(d.ruta) ?? null;
+      const version = d.version ?? comun;
+      this.version = Math.max(this.version, version);
       const despues: DocServidor = { ruta: d.ruta, datos: d.datos, version, creado: d.creado, actualizado: d.actualizado };
       this.escribir(d.ruta, antes, despues);
       cambios.push({ ruta: d.ruta, antes, despues });
@@ -172,6 +192,7 @@ export class AlmacenDocumentos {
       docs.map((d) => ({ tipo: 'set', ruta: d.ruta, datos: d.datos, transformaciones: [], precondicion: { tipo: 'ninguna' } })),
       null,
       ahora,
+      true,
     );
   }
 

@@ -154,6 +154,30 @@ export class CuentasLocales {
     this.correos = [...correos];
   }
 
+  /** An account another tab created or changed. */
+  cargarUna(c: Cuenta): void {
+    const antes = this.porUid.get(c.uid);
+    if (antes?.email && antes.email !== c.email) this.porEmail.delete(normalizarEmail(antes.email));
+    this.indexar(c);
+    this.alCambiarCuenta?.(c.uid, c);
+  }
+
+  /** An account another tab deleted. */
+  olvidar(uid: string): void {
+    const c = this.porUid.get(uid);
+    if (!c) return;
+    this.porUid.delete(uid);
+    if (c.email) this.porEmail.delete(normalizarEmail(c.email));
+    if (c.googleSub) this.porGoogle.delete(c.googleSub);
+    this.alCambiarCuenta?.(uid, null);
+  }
+
+  /** The outbox as another tab left it. */
+  cargarBandeja(correos: CorreoSaliente[]): void {
+    this.correos = [...correos];
+    this.avisarBandeja();
+  }
+
   vaciar(): void {
     this.porUid.clear();
     this.porEmail.clear();

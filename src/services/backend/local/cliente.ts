@@ -99,7 +99,8 @@ export class ClienteBd implements Suscriptor {
   private colaRed: (() => void)[] = [];
   private entregas: (() => void)[] = [];
   private entregando = false;
-  private confirmando: Lote | null = null;
+  /** The commit this device is waiting on, with a shared store. */
+  private enVuelo: Promise<void> | null = null;
   readonly lecturas = { documentos: 0, instantaneas: 0 };
   private desuscribir: () => void;
 
@@ -109,6 +110,7 @@ export class ClienteBd implements Suscriptor {
 
   /** Forgets everything local (cache, pending writes, listeners) and goes back online. */
   reiniciar(): void {
+    this.enVuelo = null;
     this.cache.clear();
     this.cachePorAmbito.clear();
     this.fijarLotes([]);
@@ -430,7 +432,8 @@ export class ClienteBd implements Suscriptor {
 
   /** Heard from the server: another device's write, or this device's own being confirmed. */
   alCambiarServidor(cambios: CambioDoc[], origen: unknown): void {
-    const propio = origen === this ? this.confirmando : null;
+    const o = origen as OrigenEscritura | null;
+    const propio = o && o.cliente === this ? o.lote : null;
     if (propio) this.fijarLotes(this.lotes.filter((l) => l !== propio));
     if (!this.conectado) return;
     for (const c of cambios) {
@@ -467,26 +470,39 @@ export class ClienteBd implements Suscriptor {
     // Earlier batches are confirmed first, as the SDK's write pipeline does.
     const i = this.lotes.indexOf(lote);
     if (i > 0 && this.lotes.slice(0, i).some((l) => l.enviado)) {
-      this.red(() => this.confirmarLote(lote));
+      if (this.enVuelo) void this.enVuelo.then(() => this.red(() => this.confirmarLote(lote)));
+      else this.red(() => this.confirmarLote(lote));
       return;
     }
+    const fallar = (e: unknown) => {
+      this.retirarLote(lote);
+      lote.rechazar(e);
+    };
+    const confirmado = (cambios: CambioDoc[]) => {
+      if (cambios.length === 0) this.retirarLote(lote);
+      // Confirmed means stored: a reload right after the promise resolves still finds the write.
+      void this.servidor.guardado().then(lote.resolver);
+    };
+    let resultado: CambioDoc[] | Promise<CambioDoc[]>;
     try {
       for (const m of lote.mutaciones) {
         const op: OperacionFallable = m.tipo === 'delete' ? 'delete' : m.tipo === 'patch' && m.precondicion.tipo === 'existe' ? 'update' : 'set';
         const error = this.fallo(op, rutasDeDocumento(m.ruta));
         if (error) throw error;
       }
-      this.confirmando = lote;
-      const cambios = this.servidor.bd.confirmar(lote.mutaciones, this);
-      this.confirmando = null;
-      if (cambios.length === 0) this.retirarLote(lote);
-      // Confirmed means stored: a reload right after the promise resolves still finds the write.
-      void this.servidor.guardado().then(lote.resolver);
+      resultado = this.servidor.confirmarEscritura(lote.mutaciones, { cliente: this, lote } satisfies OrigenEscritura);
     } catch (e) {
-      this.confirmando = null;
-      this.retirarLote(lote);
-      lote.rechazar(e);
+      fallar(e);
+      return;
     }
+    if (Array.isArray(resultado)) {
+      confirmado(resultado);
+      return;
+    }
+    // A shared store answers later: the next batch waits for this one.
+    this.enVuelo = resultado.then(confirmado, fallar).finally(() => {
+      this.enVuelo = null;
+    });
   }
 
   private retirarLote(lote: Lote): void {
@@ -564,8 +580,14 @@ export class ClienteBd implements Suscriptor {
       const e = this.fallo(op, rutasDeDocumento(m.ruta));
       if (e) throw e;
     }
-    this.servidor.bd.confirmar(mutaciones, this);
+    await this.servidor.confirmarEscritura(mutaciones, { cliente: this, lote: null } satisfies OrigenEscritura);
   }
+}
+
+/** Who wrote a commit: a device, and the batch of it being confirmed (null for a transaction). */
+interface OrigenEscritura {
+  cliente: ClienteBd;
+  lote: Lote | null;
 }
 
 /** Changes between two ordered lists, in the SDK's order: removed, then added, then modified. */

@@ -46,6 +46,10 @@ export class MotorEmbebido {
     this.servidor = new ServidorLocal(opciones);
     this.principal = this.crearDispositivo(opciones.sesion ?? null);
     this.motor = motorDe(this.principal);
+    // The main device's sign-in is shared with the other tabs of the same store.
+    const auth = this.principal.auth;
+    auth.alCambiarSesion = (uid) => this.servidor.publicarSesion(uid);
+    this.servidor.alCambiarSesionEnOtraPestana = (uid) => void auth.adoptarSesion(uid);
   }
 
   private crearDispositivo(sesion: auth.AlmacenSesion | null): Dispositivo {

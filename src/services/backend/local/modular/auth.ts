@@ -209,6 +209,30 @@ export class AuthLocal implements Auth {
     return u;
   }
 
+  /** Told when this device signs in or out (the main device tells the other tabs). */
+  alCambiarSesion: ((uid: string | null) => void) | null = null;
+
+  /**
+   * Another tab of the same store signed in or out: this one follows, as the hosted SDK's
+   * browser persistence does (it already wrote the device store).
+   */
+  async adoptarSesion(uid: string | null): Promise<void> {
+    await this.promesaListo;
+    if ((this.usuario?.uid ?? null) === uid) return;
+    const cuenta = uid ? this.servidor.cuentas.porId(uid) : null;
+    if (uid && !cuenta) return;
+    this.avisar(cuenta ? new UsuarioLocal(cuenta, this) : null);
+  }
+
+  private avisar(u: UsuarioLocal | null): void {
+    this.usuario = u;
+    // Like the SDK, listeners hear of the change after the call that made it.
+    const observadores = [...this.observadores];
+    void Promise.resolve().then(() => {
+      for (const o of observadores) if (this.observadores.has(o)) o.next(u);
+    });
+  }
+
   private async cambiar(u: UsuarioLocal | null): Promise<void> {
     const antes = this.usuario;
     this.usuario = u;
@@ -217,6 +241,7 @@ export class AuthLocal implements Auth {
     } catch (e) {
       console.warn('[backend local] No se pudo guardar la sesión:', e);
     }
+    if ((antes?.uid ?? null) !== (u?.uid ?? null)) this.alCambiarSesion?.(u ? u.uid : null);
     if (antes === u) return;
     // Like the SDK, listeners hear of the change after the call that made it.
     const observadores = [...this.observadores];
