@@ -262,6 +262,19 @@ export const CASOS: Caso[] = [
     esperado: [20, true, { a: 1 }],
   },
   {
+    nombre: 'los ids automáticos salen de una fuente criptográfica, no de Math.random',
+    operacion: async (m, r) => {
+      const azar = jest.spyOn(Math, 'random');
+      try {
+        const ids = Array.from({ length: 50 }, () => m.doc(m.collection(m.db, r.p('c'))).id);
+        return [azar.mock.calls.length, new Set(ids).size, ids.every((id) => /^[A-Za-z0-9]{20}$/.test(id))];
+      } finally {
+        azar.mockRestore();
+      }
+    },
+    esperado: [0, 50, true],
+  },
+  {
     nombre: 'deleteDoc borra, y borrar lo que no existe no falla',
     semilla: { 'c/a': { a: 1 } },
     operacion: async (m, r) => {

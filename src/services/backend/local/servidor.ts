@@ -60,6 +60,8 @@ export class ServidorLocal {
   readonly lecturas: Lecturas = { documentos: 0, instantaneas: 0 };
   /** Milliseconds of every server round trip; 0 = the next microtask. */
   demoraDeRed = 0;
+  /** How long a commit takes here (a running mean), which the transactions' backoff scales to. */
+  duracionDeConfirmacion = 0;
   /** Set when the stored data could not be read at start-up (reported once). */
   problema: string | null = null;
   private estaListo = false;
@@ -122,9 +124,6 @@ export class ServidorLocal {
     const azar = (this.aleatorio(new Uint8Array(1))[0] as number) / 255;
     return base * 1.5 ** (intento - 1) * (0.5 + azar);
   }
-
-  /** How long a commit takes here (a running mean), which the backoff scales to. */
-  duracionDeConfirmacion = 0;
 
   /** Why the hosted backend would refuse to run this query (its limits, a missing index), or null. */
   errorDeConsulta(c: Consulta): ErrorDeBaseDeDatos | null {

@@ -407,6 +407,10 @@ function aplanar(e: Expresion): Filtro[] {
   return e.tipo === 'campo' ? [e.f] : e.partes.flatMap(aplanar);
 }
 
+function tieneOr(e: Expresion): boolean {
+  return e.tipo === 'or' || (e.tipo === 'and' && e.partes.some(tieneOr));
+}
+
 /** The disjunctive normal form: an OR of conjunctions. */
 function terminosDe(e: Expresion): Filtro[][] {
   if (e.tipo === 'campo') return [[e.f]];
@@ -423,7 +427,7 @@ function agregarExpresion(c: Consulta, e: Expresion): Consulta {
     validarConflictos(vistos, f);
     vistos.push(f);
   }
-  const disyuntiva = c.terminos !== null || JSON.stringify(e).includes('"tipo":"or"');
+  const disyuntiva = c.terminos !== null || tieneOr(e);
   if (!disyuntiva) return { ...c, filtros: vistos };
   const antes = c.terminos ?? [c.filtros];
   const agregados = terminosDe(e);
