@@ -267,8 +267,8 @@ export class ServidorLocal {
   ): Promise<CambioDoc[]> {
     const rutas = [...new Set(mutaciones.map((m) => m.ruta))];
     const ahora = Date.now();
-    const inicio = Date.now();
     let etapa = new Map<string, DocServidor | null>();
+    let versionDeEsta = 0;
     let leidos: ReadonlyMap<string, RegistroDocumento | null> = new Map();
     try {
       await compartida.confirmar(rutas, this.versionVista, (registros, version) => {
@@ -280,6 +280,7 @@ export class ServidorLocal {
           if (antes && d && valoresIguales(antes.datos, d.datos)) etapa.delete(ruta);
           else escribir.set(ruta, d && aRegistro(d));
         }
+        versionDeEsta = version;
         this.versionVista = Math.max(this.versionVista, version);
         return escribir;
       });
@@ -288,13 +289,13 @@ export class ServidorLocal {
       this.aplicarRegistros([...leidos].map(([ruta, registro]) => ({ ruta, registro, version: registro?.version ?? 0 })));
       throw e;
     } finally {
-      this.duracionDeConfirmacion = 0.8 * this.duracionDeConfirmacion + 0.2 * (Date.now() - inicio);
+      this.duracionDeConfirmacion = 0.8 * this.duracionDeConfirmacion + 0.2 * (Date.now() - ahora);
     }
     // First what other tabs wrote to the documents read, then this commit.
     this.aplicarRegistros([...leidos].filter(([ruta]) => !etapa.has(ruta)).map(([ruta, registro]) => ({ ruta, registro, version: registro?.version ?? 0 })));
     for (const [ruta, registro] of leidos) if (etapa.has(ruta) && registro) this.actualizarDesde(ruta, aDocServidor(registro));
     const cambios = this.bd.aplicarResueltos(etapa, origen);
-    const registros = [...etapa].map(([ruta, d]) => ({ ruta, version: d?.version ?? this.versionVista, registro: d && aRegistro(d) }));
+    const registros = [...etapa].map(([ruta, d]) => ({ ruta, version: versionDeEsta, registro: d && aRegistro(d) }));
     for (const r of registros) if (!r.registro) this.borradosEn.set(r.ruta, r.version);
     if (registros.length > 0) compartida.publicar({ tipo: 'documentos', registros });
     return cambios;
