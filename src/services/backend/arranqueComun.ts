@@ -33,7 +33,7 @@ export function enPruebas(): boolean {
 export async function cargarPueblo(servidor: ServidorLocal, ahora = new Date()): Promise<void> {
   const pueblo = puebloDemo(ahora);
   for (const c of pueblo.cuentas) {
-    servidor.cuentas.crear(c.email, c.password, ahora.getTime(), { uid: c.uid, displayName: c.displayName ?? null });
+    await servidor.cuentas.registrar(c.email, c.password, ahora.getTime(), { uid: c.uid, displayName: c.displayName ?? null });
   }
   await servidor.sembrar(
     Object.entries(pueblo.documentos).map(([ruta, datos]) => {

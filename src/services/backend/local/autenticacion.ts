@@ -236,20 +236,20 @@ export class CuentasLocales {
     return bytesToHex(bytesAleatorios(this.aleatorio, 16));
   }
 
-  /** A new e-mail and password account, at once (fixtures and the demo town; they may choose its uid). */
+  /** A new e-mail and password account, at once (test fixtures; they may choose its uid). */
   crear(email: string, clave: string, ahora: number, extra: { displayName?: string | null; uid?: string } = {}): Cuenta {
     const e = this.validarNueva(email, clave, extra.uid);
     const sal = this.sal();
     return this.nuevaCuenta(e, sal, claveDerivada(sal, clave, this.costo), ahora, extra);
   }
 
-  /** The same for the sign-up screen: the key is derived without blocking the app. */
-  async registrar(email: string, clave: string, ahora: number): Promise<Cuenta> {
-    this.validarNueva(email, clave, undefined);
+  /** The same without blocking the app while the key is derived (the sign-up screen, the demo town). */
+  async registrar(email: string, clave: string, ahora: number, extra: { displayName?: string | null; uid?: string } = {}): Promise<Cuenta> {
+    this.validarNueva(email, clave, extra.uid);
     const sal = this.sal();
     const hash = await claveDerivadaSinBloquear(sal, clave, this.costo);
     // Checked again: the same address may have been taken while the key was derived.
-    return this.nuevaCuenta(this.validarNueva(email, clave, undefined), sal, hash, ahora, {});
+    return this.nuevaCuenta(this.validarNueva(email, clave, extra.uid), sal, hash, ahora, extra);
   }
 
   /**

@@ -153,8 +153,12 @@ export class AuthLocal implements Auth {
     for (const o of [...this.observadores]) o.next(this.usuario);
   }
 
-  /** A server round trip of the authentication service (offline: the SDK's network error). */
+  /**
+   * A server round trip of the authentication service (offline: the SDK's network error). It
+   * waits for the stored accounts to be in, so a sign-in made right at start-up finds them.
+   */
   async red(email?: string): Promise<void> {
+    await this.servidor.listo;
     const demora = this.servidor.demoraDeRed;
     await new Promise<void>((resolve) => (demora > 0 ? setTimeout(resolve, demora) : resolve()));
     if (!this.cliente.conectado) throw errorAuth('auth/network-request-failed', email);
