@@ -117,12 +117,14 @@ export class ServidorLocal {
   /**
    * Milliseconds before a transaction's next attempt: the SDK's exponential backoff (x1.5 each
    * time, with +/-50% jitter) on a base of a few of this engine's round trips, so transactions
-   * that collided spread out instead of colliding again.
+   * that collided spread out instead of colliding again. 0 when a round trip takes no time (the
+   * attempt then waits one turn of the event loop).
    */
   esperaDeReintento(intento: number): number {
-    const base = Math.max(1, 4 * Math.max(2 * this.demoraDeRed, this.duracionDeConfirmacion));
+    const ronda = Math.max(2 * this.demoraDeRed, this.duracionDeConfirmacion);
+    if (ronda <= 0) return 0;
     const azar = (this.aleatorio(new Uint8Array(1))[0] as number) / 255;
-    return base * 1.5 ** (intento - 1) * (0.5 + azar);
+    return 4 * ronda * 1.5 ** (intento - 1) * (0.5 + azar);
   }
 
   /** Why the hosted backend would refuse to run this query (its limits, a missing index), or null. */

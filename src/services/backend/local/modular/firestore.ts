@@ -1168,9 +1168,23 @@ class TransaccionLocal implements fs.Transaction {
   }
 }
 
-// Taken when the module loads: a test's fake timers must not hold a retry forever.
-const temporizador = globalThis.setTimeout;
-const esperaReal = (ms: number) => new Promise<void>((resolve) => void temporizador(resolve, ms));
+// With a network delay, a timer like the delay's own (a test's fake timers drive both). Without
+// one, a round trip takes no time: the next attempt waits one turn of the event loop, taken when
+// the module loads, so it runs whole before the attempts queued after it.
+const inmediato: ((f: () => void) => unknown) | null = typeof setImmediate === 'function' ? setImmediate : null;
+const esperar = (ms: number) =>
+  new Promise<void>((resolve) => {
+    if (ms > 0) setTimeout(resolve, ms);
+    else if (inmediato) inmediato(resolve);
+    else if (typeof MessageChannel === 'function') {
+      const canal = new MessageChannel();
+      canal.port1.onmessage = () => {
+        canal.port1.close();
+        resolve();
+      };
+      canal.port2.postMessage(0);
+    } else setTimeout(resolve, 0);
+  });
 
 const CODIGOS_PERMANENTES = new Set(['invalid-argument', 'not-found', 'already-exists', 'permission-denied', 'failed-precondition', 'aborted', 'out-of-range', 'unimplemented', 'data-loss']);
 
@@ -1208,7 +1222,7 @@ export function runTransaction<T>(
         return resultado;
       } catch (e) {
         if (!(intento < intentos && reintentable(e))) throw e;
-        await esperaReal(db.cliente.servidor.esperaDeReintento(intento));
+        await esperar(db.cliente.servidor.esperaDeReintento(intento));
       }
     }
   });
