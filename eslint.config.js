@@ -73,6 +73,27 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: [soloDispositivo, sinCapasSuperiores], paths: [sinAlertaNativa] }] },
   },
   {
+    // The embedded engine is self-contained: the platform, the settings and the demo town reach
+    // it as options from the seam files beside it (arranque*.ts, seleccion.ts).
+    files: ['src/services/backend/local/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/services/backend/local',
+              from: './',
+              except: ['./src/services/backend/local', './node_modules'],
+              message: 'The embedded engine imports nothing outside src/services/backend/local: take it as an option of MotorEmbebido.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/services/device/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [soloBackend, sinCapasSuperiores] }] },
   },

@@ -17,17 +17,18 @@ async function ingresarCon(page, helpers, email, password) {
 
 export default [
   {
-    name: 'a wrong password and an unknown account show their texts, then the right password signs in',
+    name: 'a wrong password and an unknown account show the same text, then the right password signs in',
     run: async ({ page, baseUrl, helpers }) => {
       await helpers.abrir(page, baseUrl, '/login');
       await helpers.esperarTexto(page, 'Controlá tu negocio en tiempo real');
 
+      // Answered alike, as hosted projects do by default (e-mail enumeration protection).
       await ingresarCon(page, helpers, 'duenio@demo.plazuro.app', 'otra-clave');
-      await helpers.esperarTexto(page, 'Contraseña incorrecta');
+      await helpers.esperarTexto(page, 'Email o contraseña incorrectos');
       await tocarEnAlerta(page, 'OK');
 
       await ingresarCon(page, helpers, 'nadie@demo.plazuro.app', CLAVE);
-      await helpers.esperarTexto(page, 'Usuario no encontrado');
+      await helpers.esperarTexto(page, 'Email o contraseña incorrectos');
       await tocarEnAlerta(page, 'OK');
 
       await ingresarCon(page, helpers, '  duenio@demo.plazuro.app ', CLAVE);

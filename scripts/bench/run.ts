@@ -100,8 +100,33 @@ async function medir(o: Ops, c: Consulta, vueltas: number): Promise<Medida> {
   return { p50: percentil(tiempos, 50), p95: percentil(tiempos, 95), primera };
 }
 
+/** The indexes the hosted backend would need for these queries: the engine checks each query against them. */
+const INDICES_BENCH = {
+  indexes: [
+    {
+      collectionGroup: 'productos',
+      queryScope: 'COLLECTION_GROUP',
+      fields: [
+        { fieldPath: 'localidadNorm', order: 'ASCENDING' },
+        { fieldPath: 'precio', order: 'ASCENDING' },
+        { fieldPath: 'nombreNorm', order: 'ASCENDING' },
+      ],
+    },
+  ],
+  fieldOverrides: [
+    {
+      collectionGroup: 'productos',
+      fieldPath: 'localidadNorm',
+      indexes: [
+        { order: 'ASCENDING', queryScope: 'COLLECTION' },
+        { order: 'ASCENDING', queryScope: 'COLLECTION_GROUP' },
+      ],
+    },
+  ],
+};
+
 function cargarEmbebido(docs: DocBench[]): MotorEmbebido {
-  const e = new MotorEmbebido();
+  const e = new MotorEmbebido({ indices: INDICES_BENCH });
   const ahora = Date.now();
   e.servidor.bd.cargar(
     docs.map((d) => {

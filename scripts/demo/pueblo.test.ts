@@ -1,6 +1,6 @@
 // The demo town loads into an empty embedded store, and each demo account can sign in.
 import { restaurarAjustes, sobrescribirAjustes } from '../../src/config';
-import { arrancarEmbebido, cargarPueblo, CLAVE_SESION } from '../../src/services/backend/local/arranqueComun';
+import { arrancarEmbebido, cargarPueblo, CLAVE_SESION } from '../../src/services/backend/arranqueComun';
 import { controlAlmacen } from '../../src/services/device/deviceStore';
 import { publicadorDataUrl } from '../../src/services/backend/local/modular/storage';
 import { MotorEmbebido } from '../../src/services/backend/local/motorEmbebido';
@@ -12,7 +12,7 @@ import { CLAVE_DEMO } from './pueblo';
 async function pueblo() {
   const e = new MotorEmbebido();
   await e.servidor.listo;
-  cargarPueblo(e.servidor, new Date('2026-03-02T12:00:00-03:00'));
+  await cargarPueblo(e.servidor, new Date('2026-03-02T12:00:00-03:00'));
   return e.motor;
 }
 

@@ -66,7 +66,7 @@ describe('e-mail sign-in', () => {
     mostrar();
     escribir('beto@prueba.app', ' clave12 ');
     ingresar();
-    await alerta('Error', 'Contraseña incorrecta');
+    await alerta('Error', 'Email o contraseña incorrectos');
     presionarBotonDeAlerta('OK');
 
     escribir('ana@prueba.app', ' clave12 ');
@@ -92,8 +92,11 @@ describe('e-mail sign-in', () => {
   });
 
   test.each([
-    ['an unknown account', 'nadie@prueba.app', 'clave12', null, 'Usuario no encontrado'],
-    ['a wrong password', 'ana@prueba.app', 'otra123', null, 'Contraseña incorrecta'],
+    // Hosted projects answer both alike by default (e-mail enumeration protection).
+    ['an unknown account', 'nadie@prueba.app', 'clave12', null, 'Email o contraseña incorrectos'],
+    ['a wrong password', 'ana@prueba.app', 'otra123', null, 'Email o contraseña incorrectos'],
+    ['an unknown account on an older project', 'ana@prueba.app', 'clave12', 'auth/user-not-found', 'Usuario no encontrado'],
+    ['a wrong password on an older project', 'ana@prueba.app', 'clave12', 'auth/wrong-password', 'Contraseña incorrecta'],
     ['a malformed e-mail', 'ana-sin-arroba', 'clave12', null, 'Email inválido'],
     ['refused credentials', 'ana@prueba.app', 'clave12', 'auth/invalid-credential', 'Email o contraseña incorrectos'],
     ['too many attempts', 'ana@prueba.app', 'clave12', 'auth/too-many-requests', 'Demasiados intentos. Esperá unos minutos'],

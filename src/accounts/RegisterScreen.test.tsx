@@ -84,7 +84,7 @@ async function esperarAlerta(titulo: string) {
 }
 
 async function noHayCuenta(email: string, password = 'clave123') {
-  await expect(signInWithEmailAndPassword(auth, email, password)).rejects.toMatchObject({ code: 'auth/user-not-found' });
+  await expect(signInWithEmailAndPassword(auth, email, password)).rejects.toMatchObject({ code: 'auth/invalid-credential' });
 }
 
 function colorDe(testID: string): unknown {

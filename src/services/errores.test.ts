@@ -15,6 +15,7 @@ test.each([
   [{ message: 'FAILED-PRECONDITION: index' }, MIO, SERVICIO, 'failed-precondition in any case'],
   [{ code: 'auth/wrong-password' }, MIO, CREDENCIALES, 'wrong password'],
   [{ code: 'auth/user-not-found' }, MIO, CREDENCIALES, 'unknown account'],
+  [{ code: 'auth/invalid-credential' }, MIO, CREDENCIALES, 'either, as hosted projects answer by default'],
   [{ code: 'auth/network-request-failed' }, MIO, CONEXION, 'network code'],
   [{ message: 'Network Request Failed' }, MIO, CONEXION, 'network message in any mix of capitals'],
   [{ message: 'Firebase Storage: bucket missing' }, MIO, MIO, 'a message naming the backend shows the fallback'],

@@ -18,7 +18,7 @@ export function textoErrorAmigable(error: unknown, fallback: string = FALLBACK_E
   if (code === 'unavailable' || message.includes('unavailable') || message.includes('failed-precondition')) {
     return 'El servicio de base de datos no está disponible. Revisá tu conexión a internet.';
   }
-  if (code === 'auth/wrong-password' || code === 'auth/user-not-found') {
+  if (code === 'auth/wrong-password' || code === 'auth/user-not-found' || code === 'auth/invalid-credential') {
     return 'Credenciales incorrectas. Verificá tu email y contraseña.';
   }
   if (code === 'auth/network-request-failed' || message.includes('network request failed')) {

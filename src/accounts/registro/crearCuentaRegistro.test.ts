@@ -46,7 +46,7 @@ test('dos registros a la vez con el mismo DNI, en dos dispositivos: solo uno ter
   expect(leerDocumento(`users/${ganador.valor.uid}`)).toMatchObject({ role: 'delivery', dni: '30111222' });
   expect(perdedorAuth.currentUser).toBeNull();
   await expect(signInWithEmailAndPassword(perdedorAuth, perdedorEmail, 'clave123')).rejects.toMatchObject({
-    code: 'auth/user-not-found',
+    code: 'auth/invalid-credential',
   });
 });
 

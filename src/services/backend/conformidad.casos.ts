@@ -3,7 +3,9 @@
  * give on either engine. Paths are logical; the runner renames collections (and e-mails) so a
  * shared emulator never mixes runs.
  */
-import type { DocumentData, DocumentSnapshot, QuerySnapshot } from 'firebase/firestore';
+import type { DocumentData, DocumentSnapshot, QueryConstraint, QuerySnapshot } from 'firebase/firestore';
+
+import { restaurarAjustes, sobrescribirAjustes } from '@/config';
 
 import type { Motor } from './motor';
 
@@ -14,6 +16,10 @@ export interface Rutas {
   g(id: string): string;
   /** An e-mail unique to this run. */
   e(email: string): string;
+  /** Takes the engine's device off the network and back. */
+  red: { desconectar(): Promise<void>; reconectar(): Promise<void> };
+  /** Other devices (clients) on the same backend. */
+  otros(n: number): Motor[];
 }
 
 export interface Caso {
@@ -23,11 +29,75 @@ export interface Caso {
   operacion: (m: Motor, r: Rutas) => Promise<unknown>;
   /** The operation's result; in its texts "{x}" stands for the run's name of a collection id or e-mail. */
   esperado: unknown;
-  /** The hosted backend's answer depends on project settings (rules, enumeration protection). */
+  /**
+   * The hosted backend's answer depends on project settings (rules, enumeration protection) or on
+   * what its emulator leaves out (it checks no index).
+   */
   soloEmbebido?: boolean;
 }
 
+/**
+ * The indexes the cases' queries need, in the hosted backend's deployable form (the embedded run
+ * checks every query against it; the emulator checks none).
+ */
+export const INDICES_CONFORMIDAD = {
+  indexes: [
+    { collectionGroup: 'productos', queryScope: 'COLLECTION_GROUP', fields: [{ fieldPath: 'loc', order: 'ASCENDING' }, { fieldPath: 'precio', order: 'DESCENDING' }] },
+    {
+      collectionGroup: 'productos',
+      queryScope: 'COLLECTION_GROUP',
+      fields: [
+        { fieldPath: 'loc', order: 'ASCENDING' },
+        { fieldPath: 'precio', order: 'ASCENDING' },
+        { fieldPath: 'nombreNorm', order: 'ASCENDING' },
+      ],
+    },
+    { collectionGroup: 'idx', queryScope: 'COLLECTION', fields: [{ fieldPath: 'a', order: 'ASCENDING' }, { fieldPath: 'b', order: 'DESCENDING' }] },
+    { collectionGroup: 'idx', queryScope: 'COLLECTION', fields: [{ fieldPath: 'c', order: 'ASCENDING' }, { fieldPath: 'b', order: 'DESCENDING' }] },
+  ],
+  fieldOverrides: [
+    ...(
+      [
+        ['precio', 'ASCENDING'],
+        ['nombreNorm', 'ASCENDING'],
+        ['x', 'ASCENDING'],
+        ['loc', 'ASCENDING'],
+        ['tags', 'CONTAINS'],
+      ] as const
+    ).map(([fieldPath, modo]) => ({
+      collectionGroup: 'productos',
+      fieldPath,
+      indexes: [
+        { order: 'ASCENDING', queryScope: 'COLLECTION' },
+        { order: 'DESCENDING', queryScope: 'COLLECTION' },
+        { arrayConfig: 'CONTAINS', queryScope: 'COLLECTION' },
+        modo === 'CONTAINS' ? { arrayConfig: 'CONTAINS', queryScope: 'COLLECTION_GROUP' } : { order: modo, queryScope: 'COLLECTION_GROUP' },
+      ],
+    })),
+    // An exempted field: no single-field index at all.
+    { collectionGroup: 'idx', fieldPath: 'exento', indexes: [] },
+  ],
+};
+
 const ids = (s: QuerySnapshot) => s.docs.map((d) => d.id);
+
+function esperarQue(condicion: () => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    const t = setInterval(() => {
+      if (condicion()) {
+        clearInterval(t);
+        resolve();
+      }
+    }, 2);
+  });
+}
+
+/** The code a promise rejects with, or 'ok'. */
+const codigoDe = (p: Promise<unknown>) =>
+  p.then(
+    () => 'ok',
+    (e: { code?: string }) => e.code ?? 'sin-codigo',
+  );
 const datos = (s: DocumentSnapshot) => (s.exists() ? s.data() : null);
 
 /** Replaces Timestamps by a marker so results compare as plain data. */
@@ -36,6 +106,26 @@ function plano(v: unknown, m: Motor): unknown {
   if (Array.isArray(v)) return v.map((x) => plano(x, m));
   if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, plano(x, m)]));
   return v;
+}
+
+/** The code of a call that throws at once or returns a promise that rejects, or 'ok'. */
+async function codigoDeLlamada(f: () => unknown): Promise<string> {
+  try {
+    await f();
+    return 'ok';
+  } catch (e) {
+    return (e as { code?: string }).code ?? 'sin-codigo';
+  }
+}
+
+/** The message of a call that throws at once or returns a promise that rejects. */
+async function mensajeDeLlamada(f: () => unknown): Promise<string> {
+  try {
+    await f();
+    return 'ok';
+  } catch (e) {
+    return (e as Error).message;
+  }
 }
 
 /** Runs a synchronous call that must throw, returning the code. */
@@ -170,6 +260,19 @@ export const CASOS: Caso[] = [
       return [ref.id.length, ref.path === `${r.p('c')}/${ref.id}`, datos(await m.getDoc(ref))];
     },
     esperado: [20, true, { a: 1 }],
+  },
+  {
+    nombre: 'los ids automáticos salen de una fuente criptográfica, no de Math.random',
+    operacion: async (m, r) => {
+      const azar = jest.spyOn(Math, 'random');
+      try {
+        const ids = Array.from({ length: 50 }, () => m.doc(m.collection(m.db, r.p('c'))).id);
+        return [azar.mock.calls.length, new Set(ids).size, ids.every((id) => /^[A-Za-z0-9]{20}$/.test(id))];
+      } finally {
+        azar.mockRestore();
+      }
+    },
+    esperado: [0, 50, true],
   },
   {
     nombre: 'deleteDoc borra, y borrar lo que no existe no falla',
@@ -333,6 +436,348 @@ export const CASOS: Caso[] = [
     ],
     esperado: [2, 5],
   },
+  // ---- stored values as the hosted database keeps them ----
+  {
+    nombre: 'una lista de mapas que tienen listas se guarda; una lista directamente dentro de otra no',
+    operacion: async (m, r) => {
+      const ref = m.doc(m.db, r.p('pedidos/p1'));
+      await m.setDoc(ref, { items: [{ nombre: 'pizza', extras: ['queso', 'aceitunas'], opciones: [{ l: [1] }] }] });
+      await m.updateDoc(ref, { 'otro.items': [{ extras: [] }] });
+      return [datos(await m.getDoc(ref)), codigoSincrono(() => m.setDoc(ref, { items: [{ extras: [['queso']] }] }))];
+    },
+    esperado: [{ items: [{ nombre: 'pizza', extras: ['queso', 'aceitunas'], opciones: [{ l: [1] }] }], otro: { items: [{ extras: [] }] } }, 'invalid-argument'],
+  },
+  {
+    nombre: 'las fechas se guardan con microsegundos',
+    operacion: async (m, r) => {
+      await m.setDoc(m.doc(m.db, r.p('c/t')), { t: new m.Timestamp(1_700_000_000, 123_456_789), l: [new m.Timestamp(5, 999)] });
+      const d = datos(await m.getDoc(m.doc(m.db, r.p('c/t'))));
+      return [(d?.t as InstanceType<Motor['Timestamp']>).nanoseconds, (d?.l as InstanceType<Motor['Timestamp']>[])[0]?.nanoseconds];
+    },
+    esperado: [123_456_000, 0],
+  },
+  {
+    nombre: 'in [null] y array-contains-any [null] no encuentran nada; == null sí',
+    semilla: { 'c/a': { v: null, l: [null] }, 'c/b': { v: 1, l: [1] } },
+    operacion: async (m, r) => {
+      const c = m.collection(m.db, r.p('c'));
+      return [
+        ids(await m.getDocs(m.query(c, m.where('v', 'in', [null])))),
+        ids(await m.getDocs(m.query(c, m.where('v', 'in', [null, 1])))),
+        ids(await m.getDocs(m.query(c, m.where('l', 'array-contains-any', [null])))),
+        ids(await m.getDocs(m.query(c, m.where('v', '==', null)))),
+      ];
+    },
+    esperado: [[], ['b'], [], ['a']],
+  },
+  // ---- the hosted limits ----
+  {
+    nombre: 'un documento de más de 1 MiB se rechaza con invalid-argument y no queda nada; uno de 1 MB se guarda',
+    operacion: async (m, r) => {
+      const grande = await codigoDeLlamada(() => m.setDoc(m.doc(m.db, r.p('c/grande')), { t: 'x'.repeat(1_048_576) }));
+      await m.setDoc(m.doc(m.db, r.p('c/justo')), { t: 'x'.repeat(1_000_000) });
+      return [grande, (await m.getDoc(m.doc(m.db, r.p('c/grande')))).exists(), (await m.getDoc(m.doc(m.db, r.p('c/justo')))).exists()];
+    },
+    esperado: ['invalid-argument', false, true],
+  },
+  {
+    nombre: 'mapas y listas anidados hasta 20 niveles se guardan; a los 21 se rechazan',
+    operacion: async (m, r) => {
+      // `niveles(n)` is n maps, one inside the other.
+      const niveles = (n: number): unknown => (n === 0 ? 'hoja' : { m: niveles(n - 1) });
+      const veinte = await codigoDeLlamada(() => m.setDoc(m.doc(m.db, r.p('c/veinte')), { m: niveles(20) }));
+      const veintiuno = await codigoDeLlamada(() => m.setDoc(m.doc(m.db, r.p('c/veintiuno')), { m: niveles(21) }));
+      const enListas = await codigoDeLlamada(() => m.setDoc(m.doc(m.db, r.p('c/listas')), { l: [niveles(20)] }));
+      return [veinte, veintiuno, enListas];
+    },
+    esperado: ['ok', 'invalid-argument', 'invalid-argument'],
+  },
+  {
+    nombre: 'un lote o una transacción de más de 500 escrituras se rechaza; de 500 se confirma',
+    operacion: async (m, r) => {
+      const lote = (n: number) => {
+        const b = m.writeBatch(m.db);
+        for (let i = 0; i < n; i++) b.set(m.doc(m.db, r.p(`lote${n}/d${i}`)), { i });
+        return b.commit();
+      };
+      const quinientos = await codigoDeLlamada(() => lote(500));
+      const quinientosUno = await codigoDeLlamada(() => lote(501));
+      const transaccion = await codigoDeLlamada(() =>
+        m.runTransaction(m.db, async (tx) => {
+          for (let i = 0; i < 501; i++) tx.set(m.doc(m.db, r.p(`tx/d${i}`)), { i });
+        }),
+      );
+      return [quinientos, quinientosUno, transaccion, (await m.getDocs(m.collection(m.db, r.p('lote501')))).size];
+    },
+    esperado: ['ok', 'invalid-argument', 'invalid-argument', 0],
+  },
+  {
+    nombre: 'los ids ".", "..", "__x__" y de más de 1.500 bytes, y los nombres de campo de más de 1.500 bytes, se rechazan',
+    operacion: async (m, r) => {
+      const escribir = (ruta: string, d: DocumentData = { a: 1 }) => codigoDeLlamada(() => m.setDoc(m.doc(m.db, ruta), d));
+      return [
+        await escribir(`${r.p('c')}/.`),
+        await escribir(`${r.p('c')}/..`),
+        await escribir(`${r.p('c')}/__x__`),
+        await escribir(`${r.p('c')}/${'a'.repeat(1501)}`),
+        await escribir(`${r.p('c')}/${'a'.repeat(1500)}`),
+        await escribir(`__c__/a`),
+        await escribir(r.p('c/campo'), { ['ñ'.repeat(751)]: 1 }),
+        await escribir(r.p('c/campo'), { ['n'.repeat(1500)]: 1 }),
+      ];
+    },
+    esperado: ['invalid-argument', 'invalid-argument', 'invalid-argument', 'invalid-argument', 'ok', 'invalid-argument', 'invalid-argument', 'ok'],
+  },
+  {
+    nombre: 'not-in admite 10 valores, in y array-contains-any 30, y una consulta 30 disyunciones',
+    semilla: { 'c/a': { v: 1, w: 1, l: [1] } },
+    operacion: async (m, r) => {
+      const c = m.collection(m.db, r.p('c'));
+      const n = (k: number) => Array.from({ length: k }, (_, i) => i + 100);
+      const correr = (...w: Parameters<Motor['where']>[]) => codigoDeLlamada(() => m.getDocs(m.query(c, ...w.map((x) => m.where(...x)))));
+      return [
+        await correr(['v', 'not-in', n(10)]),
+        await correr(['v', 'not-in', n(11)]),
+        await correr(['v', 'in', n(30)]),
+        await correr(['v', 'in', n(31)]),
+        await correr(['l', 'array-contains-any', n(31)]),
+        await correr(['v', 'in', n(10)], ['w', 'in', n(3)]),
+        await correr(['v', 'in', n(10)], ['w', 'in', n(4)]),
+        await codigoDeLlamada(() => m.getDocs(m.query(c, m.or(m.where('v', 'in', n(20)), m.where('w', 'in', n(11)))))),
+      ];
+    },
+    esperado: ['ok', 'invalid-argument', 'ok', 'invalid-argument', 'invalid-argument', 'ok', 'invalid-argument', 'invalid-argument'],
+  },
+  {
+    nombre: 'los valores de un cursor van con los orderBy de la consulta ("Too many arguments")',
+    semilla: { 'c/a': { n: 1 } },
+    operacion: async (m, r) => {
+      const c = m.collection(m.db, r.p('c'));
+      return [
+        codigoSincrono(() => m.query(c, m.startAt(1))),
+        codigoSincrono(() => m.query(c, m.orderBy('n'), m.startAt(1, 2))),
+        codigoSincrono(() => m.query(c, m.orderBy('n'), m.endBefore(1, 'a'))),
+        ids(await m.getDocs(m.query(c, m.orderBy('n'), m.startAt(1)))),
+      ];
+    },
+    esperado: ['invalid-argument', 'invalid-argument', 'invalid-argument', ['a']],
+  },
+  {
+    nombre: 'un cursor desde una instantánea con la hora del servidor sin confirmar se rechaza',
+    operacion: async (m, r) => {
+      const ref = m.doc(m.db, r.p('c/pendiente'));
+      const vistas: DocumentSnapshot[] = [];
+      const off = m.onSnapshot(ref, { includeMetadataChanges: true }, (s) => vistas.push(s));
+      const escritura = m.setDoc(ref, { t: m.serverTimestamp() });
+      await esperarQue(() => vistas.some((v) => v.exists() && v.metadata.hasPendingWrites));
+      const pendiente = vistas.find((v) => v.exists() && v.metadata.hasPendingWrites) as DocumentSnapshot;
+      const codigo = codigoSincrono(() => m.query(m.collection(m.db, r.p('c')), m.orderBy('t'), m.startAfter(pendiente)));
+      await escritura;
+      off();
+      return codigo;
+    },
+    esperado: 'invalid-argument',
+  },
+  // ---- transactions as the hosted backend runs them ----
+  {
+    nombre: 'reescribir lo mismo entre la lectura y la confirmación no hace reintentar la transacción',
+    semilla: { 'c/uno': { n: 15 } },
+    operacion: async (m, r) => {
+      let intentos = 0;
+      await m.runTransaction(m.db, async (tx) => {
+        intentos += 1;
+        await tx.get(m.doc(m.db, r.p('c/uno')));
+        // The first time this changes the document; the second, it writes the same again.
+        await m.setDoc(m.doc(m.db, r.p('c/uno')), { n: 1234 });
+        tx.set(m.doc(m.db, r.p('c/dos')), { n: 16 });
+      });
+      return [intentos, datos(await m.getDoc(m.doc(m.db, r.p('c/uno'))))];
+    },
+    esperado: [2, { n: 1234 }],
+  },
+  {
+    nombre: 'una función de transacción que no devuelve una promesa se rechaza enseguida',
+    operacion: async (m) => {
+      const nada = () => {};
+      const malos = [undefined, null, 5, {}, { then: nada, noCatch: nada }, { noThen: nada, catch: nada }];
+      const mensajes: string[] = [];
+      for (const malo of malos) {
+        mensajes.push(await mensajeDeLlamada(() => m.runTransaction(m.db, (() => malo) as unknown as () => Promise<unknown>)));
+      }
+      return mensajes;
+    },
+    esperado: Array.from({ length: 6 }, () => 'Transaction callback must return a Promise'),
+  },
+  {
+    nombre: 'borrar y después actualizar un documento en una transacción se rechaza con invalid-argument',
+    semilla: { 'c/a': { foo: 'bar0' } },
+    operacion: async (m, r) => {
+      const ref = m.doc(m.db, r.p('c/a'));
+      const correr = (pasos: ((tx: Parameters<Parameters<Motor['runTransaction']>[1]>[0]) => unknown)[]) =>
+        codigoDeLlamada(() =>
+          m.runTransaction(m.db, async (tx) => {
+            for (const p of pasos) await p(tx);
+          }),
+        );
+      const leer = async (tx: Parameters<Parameters<Motor['runTransaction']>[1]>[0]) => void (await tx.get(ref));
+      return [
+        await correr([(tx) => tx.delete(ref), (tx) => tx.update(ref, { foo: 'bar2' })]),
+        await correr([leer, (tx) => tx.delete(ref), (tx) => tx.update(ref, { foo: 'bar2' })]),
+        datos(await m.getDoc(ref)),
+        await correr([(tx) => tx.delete(ref), (tx) => tx.set(ref, { foo: 'bar2' }), (tx) => tx.update(ref, { foo: 'bar3' })]),
+        datos(await m.getDoc(ref)),
+      ];
+    },
+    esperado: ['invalid-argument', 'invalid-argument', { foo: 'bar0' }, 'ok', { foo: 'bar3' }],
+  },
+  {
+    nombre: 'veinte incrementos a la vez de un documento desde un cliente entran todos en cinco intentos',
+    semilla: { 'c/contador': { n: 0 } },
+    operacion: async (m, r) => {
+      const ref = m.doc(m.db, r.p('c/contador'));
+      const sumar = () =>
+        m.runTransaction(m.db, async (tx) => {
+          const s = await tx.get(ref);
+          tx.update(ref, { n: (s.data()?.n as number) + 1 });
+        });
+      const resultados = await Promise.allSettled(Array.from({ length: 20 }, sumar));
+      return [resultados.filter((x) => x.status === 'fulfilled').length, datos(await m.getDoc(ref))];
+    },
+    esperado: [20, { n: 20 }],
+  },
+  {
+    nombre: 'veinte incrementos a la vez desde cuatro clientes entran todos en cinco intentos',
+    semilla: { 'c/contador': { n: 0 } },
+    operacion: async (m, r) => {
+      const clientes = [m, ...r.otros(3)];
+      const sumar = (c: Motor) =>
+        c.runTransaction(c.db, async (tx) => {
+          const ref = c.doc(c.db, r.p('c/contador'));
+          const s = await tx.get(ref);
+          tx.update(ref, { n: (s.data()?.n as number) + 1 });
+        });
+      const resultados = await Promise.allSettled(Array.from({ length: 20 }, (_, i) => sumar(clientes[i % 4] as Motor)));
+      return [resultados.filter((x) => x.status === 'fulfilled').length, datos(await m.getDoc(m.doc(m.db, r.p('c/contador'))))];
+    },
+    esperado: [20, { n: 20 }],
+  },
+  {
+    nombre: 'diez repartidores aceptan el mismo viaje a la vez: uno solo lo gana',
+    semilla: { 'solicitudes/s1': { estado: 'pendiente' } },
+    operacion: async (m, r) => {
+      const clientes = [m, ...r.otros(4)];
+      const aceptar = (c: Motor, uid: string) =>
+        c.runTransaction(c.db, async (tx) => {
+          const ref = c.doc(c.db, r.p('solicitudes/s1'));
+          const viaje = await tx.get(ref);
+          if (viaje.data()?.estado !== 'pendiente') throw new Error('Este viaje ya fue tomado');
+          tx.update(ref, { estado: 'asignado', deliveryId: uid });
+          return uid;
+        });
+      const resultados = await Promise.allSettled(Array.from({ length: 10 }, (_, i) => aceptar(clientes[i % 5] as Motor, `r${i}`)));
+      const ganadores = resultados.flatMap((x) => (x.status === 'fulfilled' ? [x.value] : []));
+      const perdedores = resultados.flatMap((x) => (x.status === 'rejected' ? [(x.reason as Error).message] : []));
+      const final = datos(await m.getDoc(m.doc(m.db, r.p('solicitudes/s1'))));
+      return [ganadores.length, final?.deliveryId === ganadores[0], [...new Set(perdedores)]];
+    },
+    esperado: [1, true, ['Este viaje ya fue tomado']],
+  },
+  // ---- query forms ----
+  {
+    nombre: 'or, and, documentId, limitToLast y endBefore',
+    semilla: { 'c/a': { n: 1, t: 'x' }, 'c/b': { n: 2, t: 'y' }, 'c/c': { n: 3, t: 'x' }, 'c/d': { n: 4, t: 'z' } },
+    operacion: async (m, r) => {
+      const c = m.collection(m.db, r.p('c'));
+      return [
+        ids(await m.getDocs(m.query(c, m.or(m.where('n', '==', 1), m.where('t', '==', 'y'))))),
+        ids(await m.getDocs(m.query(c, m.and(m.where('t', 'in', ['x', 'y']), m.or(m.where('n', '==', 2), m.where('n', '==', 3)))))),
+        ids(await m.getDocs(m.query(c, m.where(m.documentId(), 'in', ['b', 'd'])))),
+        ids(await m.getDocs(m.query(c, m.orderBy(m.documentId(), 'desc'), m.limit(2)))),
+        ids(await m.getDocs(m.query(c, m.orderBy('n'), m.limitToLast(2)))),
+        ids(await m.getDocs(m.query(c, m.orderBy('n'), m.endBefore(3)))),
+        (await m.getCountFromServer(m.query(c, m.or(m.where('n', '==', 4), m.where('t', '==', 'x'))))).data().count,
+        codigoSincrono(() => m.query(c, m.where('n', '==', 1), m.or(m.where('n', '==', 2), m.where('n', '==', 3)) as unknown as QueryConstraint)),
+      ];
+    },
+    esperado: [['a', 'b'], ['b', 'c'], ['b', 'd'], ['d', 'c'], ['c', 'd'], ['a', 'b'], 3, 'invalid-argument'],
+  },
+  {
+    nombre: 'sin conexión el conteo falla con unavailable, no da cero',
+    semilla: { 'c/a': { n: 1 } },
+    operacion: async (m, r) => {
+      await r.red.desconectar();
+      try {
+        return await codigoDeLlamada(() => m.getCountFromServer(m.collection(m.db, r.p('c'))));
+      } finally {
+        await r.red.reconectar();
+      }
+    },
+    esperado: 'unavailable',
+  },
+  // ---- the index list ----
+  {
+    nombre: 'sin índice compuesto declarado falla con failed-precondition: igualdad y orden, dos órdenes, dos rangos, array-contains y orden',
+    soloEmbebido: true,
+    semilla: { 'idx/a': { a: 1, b: 2, c: 3, d: 4, l: [1], exento: 1 } },
+    operacion: async (m, r) => {
+      const c = m.collection(m.db, r.p('idx'));
+      const q = (...x: unknown[]) => codigoDeLlamada(() => m.getDocs(m.query(c, ...(x as QueryConstraint[]))));
+      return [
+        await q(m.where('a', '==', 1), m.orderBy('d')),
+        await q(m.orderBy('a'), m.orderBy('d')),
+        await q(m.where('a', '>', 0), m.where('d', '>', 0)),
+        await q(m.where('l', 'array-contains', 1), m.orderBy('d')),
+        await q(m.where('a', '==', 1), m.orderBy('b')),
+        await q(m.where('exento', '==', 1)),
+        await codigoDeLlamada(() => m.getCountFromServer(m.query(c, m.where('a', '==', 1), m.orderBy('d')))),
+      ];
+    },
+    esperado: ['failed-precondition', 'failed-precondition', 'failed-precondition', 'failed-precondition', 'failed-precondition', 'failed-precondition', 'failed-precondition'],
+  },
+  {
+    nombre: 'lo que sirven los índices simples, uniendo índices o con el índice declarado no necesita nada más',
+    soloEmbebido: true,
+    semilla: { 'idx/a': { a: 1, b: 2, c: 3, d: 4, l: [1] } },
+    operacion: async (m, r) => {
+      const c = m.collection(m.db, r.p('idx'));
+      const q = (...x: unknown[]) => codigoDeLlamada(() => m.getDocs(m.query(c, ...(x as QueryConstraint[]))));
+      return [
+        await q(m.where('a', '==', 1), m.where('d', '==', 4), m.where('l', 'array-contains', 1)),
+        await q(m.orderBy('d', 'desc')),
+        await q(m.where('d', '>', 0), m.orderBy('d', 'desc')),
+        await q(m.where('a', '==', 1), m.orderBy('a')),
+        await q(m.where('a', '==', 1), m.orderBy('b', 'desc')),
+        await q(m.where('a', '==', 1), m.where('c', '==', 3), m.orderBy('b', 'desc')),
+        await q(m.or(m.where('a', '==', 1), m.where('d', '==', 4))),
+        await q(m.orderBy(m.documentId())),
+      ];
+    },
+    esperado: ['ok', 'ok', 'ok', 'ok', 'ok', 'ok', 'ok', 'ok'],
+  },
+  {
+    nombre: 'el error de índice faltante nombra la entrada a agregar; también en un listener y en un grupo de colecciones',
+    soloEmbebido: true,
+    semilla: { 'idx/a': { a: 1, d: 4 }, 'sub/x/grupoSinIndice/y': { a: 1 } },
+    operacion: async (m, r) => {
+      const c = m.collection(m.db, r.p('idx'));
+      const mensaje = await mensajeDeLlamada(() => m.getDocs(m.query(c, m.where('a', '==', 1), m.orderBy('d', 'desc'))));
+      const grupo = await mensajeDeLlamada(() => m.getDocs(m.query(m.collectionGroup(m.db, r.g('grupoSinIndice')), m.where('a', '==', 1))));
+      const enListener = await new Promise<string>((resolve) => {
+        m.onSnapshot(m.query(c, m.orderBy('a'), m.orderBy('d')), () => {}, (e) => resolve(e.code));
+      });
+      return [mensaje, grupo, enListener];
+    },
+    esperado: [
+      // A matcher, so the braces of the JSON are not taken for renamed ids.
+      expect.stringMatching(
+        /^The query requires an index\. Add it to "indexes" in firestore\.indexes\.json and deploy it: \{"collectionGroup":"idx","queryScope":"COLLECTION","fields":\[\{"fieldPath":"a","order":"ASCENDING"\},\{"fieldPath":"d","order":"DESCENDING"\}\]\}$/,
+      ),
+      expect.stringContaining(
+        'The query requires a COLLECTION_GROUP_ASC index for collection grupoSinIndice and field a. Add it to "fieldOverrides" in firestore.indexes.json',
+      ),
+      'failed-precondition',
+    ],
+  },
   // ---- batches and transactions ----
   {
     nombre: 'un lote que falla no deja nada escrito',
@@ -484,24 +929,37 @@ export const CASOS: Caso[] = [
     ],
   },
   {
-    nombre: 'el ingreso distingue e-mail desconocido de clave equivocada',
+    nombre: 'el ingreso responde auth/invalid-credential igual a un e-mail desconocido y a una clave equivocada',
     soloEmbebido: true,
     operacion: async (m, r) => {
       await m.createUserWithEmailAndPassword(m.auth, r.e('ana@demo.plazuro.app'), 'secreto1');
       await m.signOut(m.auth);
-      const codigo = (p: Promise<unknown>) =>
-        p.then(
-          () => 'ok',
-          (e: { code: string }) => e.code,
-        );
       return [
-        await codigo(m.signInWithEmailAndPassword(m.auth, r.e('nadie@demo.plazuro.app'), 'secreto1')),
-        await codigo(m.signInWithEmailAndPassword(m.auth, r.e('ana@demo.plazuro.app'), 'otra')),
-        await codigo(m.signInWithEmailAndPassword(m.auth, r.e('ana@demo.plazuro.app'), 'secreto1')),
+        await codigoDe(m.signInWithEmailAndPassword(m.auth, r.e('nadie@demo.plazuro.app'), 'secreto1')),
+        await codigoDe(m.signInWithEmailAndPassword(m.auth, r.e('ana@demo.plazuro.app'), 'otra')),
+        await codigoDe(m.signInWithEmailAndPassword(m.auth, r.e('ana@demo.plazuro.app'), 'secreto1')),
         m.auth.currentUser?.email,
       ];
     },
-    esperado: ['auth/user-not-found', 'auth/wrong-password', 'ok', '{ana@demo.plazuro.app}'],
+    esperado: ['auth/invalid-credential', 'auth/invalid-credential', 'ok', '{ana@demo.plazuro.app}'],
+  },
+  {
+    nombre: 'con la protección de enumeración apagada, el ingreso distingue e-mail desconocido de clave equivocada',
+    soloEmbebido: true,
+    operacion: async (m, r) => {
+      sobrescribirAjustes({ LOCAL_AUTH_ENUMERATION_PROTECTION: '0' });
+      try {
+        await m.createUserWithEmailAndPassword(m.auth, r.e('ana@demo.plazuro.app'), 'secreto1');
+        await m.signOut(m.auth);
+        return [
+          await codigoDe(m.signInWithEmailAndPassword(m.auth, r.e('nadie@demo.plazuro.app'), 'secreto1')),
+          await codigoDe(m.signInWithEmailAndPassword(m.auth, r.e('ana@demo.plazuro.app'), 'otra')),
+        ];
+      } finally {
+        restaurarAjustes();
+      }
+    },
+    esperado: ['auth/user-not-found', 'auth/wrong-password'],
   },
   {
     nombre: 'onAuthStateChanged informa el ingreso y la salida',

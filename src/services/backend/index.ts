@@ -21,9 +21,14 @@ export const query = m.query;
 export const where = m.where;
 export const orderBy = m.orderBy;
 export const limit = m.limit;
+export const limitToLast = m.limitToLast;
 export const startAfter = m.startAfter;
 export const startAt = m.startAt;
 export const endAt = m.endAt;
+export const endBefore = m.endBefore;
+export const or = m.or;
+export const and = m.and;
+export const documentId = m.documentId;
 export const getDoc = m.getDoc;
 export const getDocs = m.getDocs;
 export const getCountFromServer = m.getCountFromServer;
@@ -72,8 +77,10 @@ export type {
   OrderByDirection,
   PartialWithFieldValue,
   Query,
+  QueryCompositeFilterConstraint,
   QueryConstraint,
   QueryDocumentSnapshot,
+  QueryFilterConstraint,
   QuerySnapshot,
   SetOptions,
   SnapshotMetadata,

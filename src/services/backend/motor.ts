@@ -20,9 +20,14 @@ export interface OperacionesBd {
   where: typeof fs.where;
   orderBy: typeof fs.orderBy;
   limit: typeof fs.limit;
+  limitToLast: typeof fs.limitToLast;
   startAfter: typeof fs.startAfter;
   startAt: typeof fs.startAt;
   endAt: typeof fs.endAt;
+  endBefore: typeof fs.endBefore;
+  or: typeof fs.or;
+  and: typeof fs.and;
+  documentId: typeof fs.documentId;
   getDoc: typeof fs.getDoc;
   getDocs: typeof fs.getDocs;
   getCountFromServer: typeof fs.getCountFromServer;

@@ -6,7 +6,7 @@
  */
 import { AjusteInvalidoError, configBackend, type ConfigBackend } from '@/config';
 
-import { arrancarEnPlataforma } from './local/arranque';
+import { arrancarEnPlataforma } from './arranque';
 import { MotorEmbebido } from './local/motorEmbebido';
 import type { Motor } from './motor';
 

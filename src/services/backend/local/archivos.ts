@@ -38,7 +38,9 @@ export class ArchivosLocales {
       ruta,
       bytes: bytes.slice(),
       contentType,
-      generacion: ++this.generacion,
+      // Microseconds since the epoch, as the hosted file store's generations: another tab's
+      // next upload of the same path never reuses one (its URL would be served from a cache).
+      generacion: (this.generacion = Math.max(this.generacion + 1, ahora * 1000)),
       creado: previo?.creado ?? ahora,
       actualizado: ahora,
     };

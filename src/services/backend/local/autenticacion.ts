@@ -1,12 +1,14 @@
 /**
- * Accounts of the embedded authentication service: e-mail and password (salted SHA-256, never
- * the password itself), Google identities from the local account picker's tokens, the
+ * Accounts of the embedded authentication service: e-mail and password (a salted scrypt key,
+ * never the password itself), Google identities from the local account picker's tokens, the
  * throttling of repeated wrong passwords, and the outbox of verification and reset e-mails.
  */
-import { leerTokenGoogleLocal } from '../../localGoogleToken';
+import { scrypt, scryptAsync } from '@noble/hashes/scrypt';
+import { sha256 } from '@noble/hashes/sha2';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
 
+import { bytesAleatorios, fuenteDelEntorno, textoAleatorio, type FuenteAleatoria } from './azar';
 import { errorAuth } from './errores';
-import { sha256 } from './sha256';
 
 export type Proveedor = 'password' | 'google.com';
 
@@ -18,6 +20,8 @@ export interface Cuenta {
   proveedores: Proveedor[];
   sal: string | null;
   hash: string | null;
+  /** How `hash` was derived: "scrypt:N:r:p"; absent in accounts stored before, whose hash is one SHA-256 of "sal:clave". */
+  algoritmo?: string | null;
   googleSub: string | null;
   creada: number;
   ultimoIngreso: number;
@@ -38,20 +42,77 @@ const INTENTOS_PERMITIDOS = 5;
 const VENTANA_INTENTOS_MS = 5 * 60 * 1000;
 const EMAIL_VALIDO = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-const ALFABETO = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+/** The identity a Google ID token of the local account picker carries. */
+export interface IdentidadGoogle {
+  sub: string;
+  email: string;
+  name: string;
+}
 
-function aleatorio(n: number): string {
-  let s = '';
-  for (let i = 0; i < n; i++) s += ALFABETO.charAt(Math.floor(Math.random() * ALFABETO.length));
-  return s;
+/** scrypt's work factors. */
+export interface CostoClave {
+  N: number;
+  r: number;
+  p: number;
+}
+
+/** The hosted authentication service's own scrypt costs (memory cost 14, 8 rounds). */
+export const COSTO_CLAVE: CostoClave = { N: 2 ** 14, r: 8, p: 1 };
+
+export interface OpcionesCuentas {
+  aleatorio?: FuenteAleatoria;
+  costoClave?: CostoClave;
+  /** Reads a Google ID token of the local picker; absent = every Google credential is refused. */
+  leerTokenGoogle?: (token: unknown) => IdentidadGoogle | null;
+  /**
+   * True: an unknown e-mail and a wrong password both answer "auth/invalid-credential", as hosted
+   * projects do by default (e-mail enumeration protection); false: they are told apart.
+   */
+  proteccionEnumeracion?: () => boolean;
 }
 
 export function normalizarEmail(email: string): string {
   return email.trim().toLowerCase();
 }
 
-export function hashDeClave(sal: string, clave: string): string {
-  return sha256(`${sal}:${clave}`);
+function nombreAlgoritmo(c: CostoClave): string {
+  return `scrypt:${c.N}:${c.r}:${c.p}`;
+}
+
+function leerAlgoritmo(texto: string): CostoClave | null {
+  const m = /^scrypt:(\d+):(\d+):(\d+)$/.exec(texto);
+  return m ? { N: Number(m[1]), r: Number(m[2]), p: Number(m[3]) } : null;
+}
+
+/** The stored key of a password (hex). */
+export function claveDerivada(sal: string, clave: string, costo: CostoClave): string {
+  return bytesToHex(scrypt(utf8ToBytes(clave), utf8ToBytes(sal), { ...costo, dkLen: 32 }));
+}
+
+async function claveDerivadaSinBloquear(sal: string, clave: string, costo: CostoClave): Promise<string> {
+  return bytesToHex(await scryptAsync(utf8ToBytes(clave), utf8ToBytes(sal), { ...costo, dkLen: 32 }));
+}
+
+/** A key stored in the older form, or with less work than the current costs ask for. */
+function masDebil(algoritmo: string | null, costo: CostoClave): boolean {
+  const c = algoritmo ? leerAlgoritmo(algoritmo) : null;
+  return c === null || c.N * c.r * c.p < costo.N * costo.r * costo.p;
+}
+
+/** Constant-time comparison of two hex keys. */
+function igualesSinFiltrar(a: string, b: string): boolean {
+  if (a.length !== b.length) return false;
+  let d = 0;
+  for (let i = 0; i < a.length; i++) d |= a.charCodeAt(i) ^ b.charCodeAt(i);
+  return d === 0;
+}
+
+/** Whether `clave` opens the account, in whichever form its key was stored. */
+async function claveCorrecta(c: Cuenta, clave: string): Promise<boolean> {
+  if (!c.hash || !c.sal) return false;
+  if (!c.algoritmo) return igualesSinFiltrar(bytesToHex(sha256(utf8ToBytes(`${c.sal}:${clave}`))), c.hash);
+  const costo = leerAlgoritmo(c.algoritmo);
+  return costo !== null && igualesSinFiltrar(await claveDerivadaSinBloquear(c.sal, clave, costo), c.hash);
 }
 
 export class CuentasLocales {
@@ -64,6 +125,17 @@ export class CuentasLocales {
   /** Persistence hears every change. */
   alCambiarCuenta: ((uid: string, cuenta: Cuenta | null) => void) | null = null;
   alCambiarBandeja: ((correos: CorreoSaliente[]) => void) | null = null;
+  private readonly aleatorio: FuenteAleatoria;
+  private readonly costo: CostoClave;
+  private readonly leerTokenGoogle: (token: unknown) => IdentidadGoogle | null;
+  private readonly proteccion: () => boolean;
+
+  constructor(opciones: OpcionesCuentas = {}) {
+    this.aleatorio = opciones.aleatorio ?? fuenteDelEntorno();
+    this.costo = opciones.costoClave ?? COSTO_CLAVE;
+    this.leerTokenGoogle = opciones.leerTokenGoogle ?? (() => null);
+    this.proteccion = opciones.proteccionEnumeracion ?? (() => true);
+  }
 
   get cantidad(): number {
     return this.porUid.size;
@@ -80,6 +152,30 @@ export class CuentasLocales {
   cargar(cuentas: Cuenta[], correos: CorreoSaliente[]): void {
     for (const c of cuentas) this.indexar(c);
     this.correos = [...correos];
+  }
+
+  /** An account another tab created or changed. */
+  cargarUna(c: Cuenta): void {
+    const antes = this.porUid.get(c.uid);
+    if (antes?.email && antes.email !== c.email) this.porEmail.delete(normalizarEmail(antes.email));
+    this.indexar(c);
+    this.alCambiarCuenta?.(c.uid, c);
+  }
+
+  /** An account another tab deleted. */
+  olvidar(uid: string): void {
+    const c = this.porUid.get(uid);
+    if (!c) return;
+    this.porUid.delete(uid);
+    if (c.email) this.porEmail.delete(normalizarEmail(c.email));
+    if (c.googleSub) this.porGoogle.delete(c.googleSub);
+    this.alCambiarCuenta?.(uid, null);
+  }
+
+  /** The outbox as another tab left it. */
+  cargarBandeja(correos: CorreoSaliente[]): void {
+    this.correos = [...correos];
+    this.avisarBandeja();
   }
 
   vaciar(): void {
@@ -109,23 +205,25 @@ export class CuentasLocales {
     return e;
   }
 
-  /** A new e-mail and password account (the fixture helper may choose its uid). */
-  crear(email: string, clave: string, ahora: number, extra: { displayName?: string | null; uid?: string } = {}): Cuenta {
+  private validarNueva(email: string, clave: string, uid: string | undefined): string {
     const e = this.validarEmail(email);
     if (typeof clave !== 'string' || clave === '') throw errorAuth('auth/missing-password', email);
     if (clave.length < LARGO_MINIMO_CLAVE) throw errorAuth('auth/weak-password', email);
     if (this.porEmail.has(e)) throw errorAuth('auth/email-already-in-use', email);
-    const uid = extra.uid ?? aleatorio(28);
-    if (this.porUid.has(uid)) throw errorAuth('auth/uid-already-exists');
-    const sal = aleatorio(16);
+    if (uid !== undefined && this.porUid.has(uid)) throw errorAuth('auth/uid-already-exists');
+    return e;
+  }
+
+  private nuevaCuenta(e: string, sal: string, hash: string, ahora: number, extra: { displayName?: string | null; uid?: string }): Cuenta {
     const cuenta: Cuenta = {
-      uid,
+      uid: extra.uid ?? textoAleatorio(this.aleatorio, 28),
       email: e,
       displayName: extra.displayName ?? null,
       emailVerified: false,
       proveedores: ['password'],
       sal,
-      hash: hashDeClave(sal, clave),
+      hash,
+      algoritmo: nombreAlgoritmo(this.costo),
       googleSub: null,
       creada: ahora,
       ultimoIngreso: ahora,
@@ -134,11 +232,32 @@ export class CuentasLocales {
     return cuenta;
   }
 
+  private sal(): string {
+    return bytesToHex(bytesAleatorios(this.aleatorio, 16));
+  }
+
+  /** A new e-mail and password account, at once (test fixtures; they may choose its uid). */
+  crear(email: string, clave: string, ahora: number, extra: { displayName?: string | null; uid?: string } = {}): Cuenta {
+    const e = this.validarNueva(email, clave, extra.uid);
+    const sal = this.sal();
+    return this.nuevaCuenta(e, sal, claveDerivada(sal, clave, this.costo), ahora, extra);
+  }
+
+  /** The same without blocking the app while the key is derived (the sign-up screen, the demo town). */
+  async registrar(email: string, clave: string, ahora: number, extra: { displayName?: string | null; uid?: string } = {}): Promise<Cuenta> {
+    this.validarNueva(email, clave, extra.uid);
+    const sal = this.sal();
+    const hash = await claveDerivadaSinBloquear(sal, clave, this.costo);
+    // Checked again: the same address may have been taken while the key was derived.
+    return this.nuevaCuenta(this.validarNueva(email, clave, extra.uid), sal, hash, ahora, extra);
+  }
+
   /**
-   * E-mail sign-in. Unknown address and wrong password are told apart; five wrong attempts on
-   * one address within five minutes block it for the rest of that window.
+   * E-mail sign-in. Five wrong attempts on one address within five minutes block it for the rest
+   * of that window. An account whose key was stored in an older or cheaper form gets the current
+   * one now that the password is known.
    */
-  ingresar(email: string, clave: string, ahora: number): Cuenta {
+  async ingresar(email: string, clave: string, ahora: number): Promise<Cuenta> {
     const e = this.validarEmail(email);
     const intentos = (this.fallidos.get(e) ?? []).filter((t) => ahora - t < VENTANA_INTENTOS_MS);
     if (intentos.length >= INTENTOS_PERMITIDOS) throw errorAuth('auth/too-many-requests', email);
@@ -146,20 +265,25 @@ export class CuentasLocales {
     const cuenta = uid ? this.porUid.get(uid) : undefined;
     const fallar = (codigo: string): never => {
       this.fallidos.set(e, [...intentos, ahora]);
-      throw errorAuth(codigo, email);
+      throw errorAuth(this.proteccion() ? 'auth/invalid-credential' : codigo, email);
     };
     if (!cuenta) return fallar('auth/user-not-found');
     if (typeof clave !== 'string' || clave === '') throw errorAuth('auth/missing-password', email);
-    if (!cuenta.hash || !cuenta.sal || hashDeClave(cuenta.sal, clave) !== cuenta.hash) return fallar('auth/wrong-password');
+    if (!(await claveCorrecta(cuenta, clave))) return fallar('auth/wrong-password');
     this.fallidos.delete(e);
-    const actualizada = { ...cuenta, ultimoIngreso: ahora };
+    const actual = this.porUid.get(cuenta.uid) ?? cuenta;
+    let actualizada: Cuenta = { ...actual, ultimoIngreso: ahora };
+    if (masDebil(actual.algoritmo ?? null, this.costo)) {
+      const sal = this.sal();
+      actualizada = { ...actualizada, sal, hash: await claveDerivadaSinBloquear(sal, clave, this.costo), algoritmo: nombreAlgoritmo(this.costo) };
+    }
     this.guardar(actualizada);
     return actualizada;
   }
 
   /** A Google ID token of the local picker; the account is created at its first use. */
   ingresarConGoogle(idToken: unknown, ahora: number): { cuenta: Cuenta; nueva: boolean } {
-    const identidad = leerTokenGoogleLocal(idToken);
+    const identidad = this.leerTokenGoogle(idToken);
     if (!identidad) throw errorAuth('auth/invalid-credential');
     const email = identidad.email.trim() === '' ? null : normalizarEmail(identidad.email);
     const existente =
@@ -173,7 +297,7 @@ export class CuentasLocales {
       return { cuenta: c, nueva: false };
     }
     const cuenta: Cuenta = {
-      uid: aleatorio(28),
+      uid: textoAleatorio(this.aleatorio, 28),
       email,
       displayName: identidad.name.trim() === '' ? null : identidad.name,
       emailVerified: true,

@@ -99,7 +99,8 @@ export class ClienteBd implements Suscriptor {
   private colaRed: (() => void)[] = [];
   private entregas: (() => void)[] = [];
   private entregando = false;
-  private confirmando: Lote | null = null;
+  /** The commit this device is waiting on, with a shared store. */
+  private enVuelo: Promise<void> | null = null;
   readonly lecturas = { documentos: 0, instantaneas: 0 };
   private desuscribir: () => void;
 
@@ -109,6 +110,7 @@ export class ClienteBd implements Suscriptor {
 
   /** Forgets everything local (cache, pending writes, listeners) and goes back online. */
   reiniciar(): void {
+    this.enVuelo = null;
     this.cache.clear();
     this.cachePorAmbito.clear();
     this.fijarLotes([]);
@@ -328,7 +330,7 @@ export class ClienteBd implements Suscriptor {
 
   private sincronizar(o: Objetivo): void {
     if (!o.activo || !this.conectado) return;
-    const error = this.fallo('listen', this.rutasDeObjetivo(o));
+    const error = this.fallo('listen', this.rutasDeObjetivo(o)) ?? (o.consulta ? this.servidor.errorDeConsulta(o.consulta) : null);
     if (error) {
       this.terminar(o, error);
       return;
@@ -430,7 +432,8 @@ export class ClienteBd implements Suscriptor {
 
   /** Heard from the server: another device's write, or this device's own being confirmed. */
   alCambiarServidor(cambios: CambioDoc[], origen: unknown): void {
-    const propio = origen === this ? this.confirmando : null;
+    const o = origen as OrigenEscritura | null;
+    const propio = o && o.cliente === this ? o.lote : null;
     if (propio) this.fijarLotes(this.lotes.filter((l) => l !== propio));
     if (!this.conectado) return;
     for (const c of cambios) {
@@ -467,26 +470,39 @@ export class ClienteBd implements Suscriptor {
     // Earlier batches are confirmed first, as the SDK's write pipeline does.
     const i = this.lotes.indexOf(lote);
     if (i > 0 && this.lotes.slice(0, i).some((l) => l.enviado)) {
-      this.red(() => this.confirmarLote(lote));
+      if (this.enVuelo) void this.enVuelo.then(() => this.red(() => this.confirmarLote(lote)));
+      else this.red(() => this.confirmarLote(lote));
       return;
     }
+    const fallar = (e: unknown) => {
+      this.retirarLote(lote);
+      lote.rechazar(e);
+    };
+    const confirmado = (cambios: CambioDoc[]) => {
+      if (cambios.length === 0) this.retirarLote(lote);
+      // Confirmed means stored: a reload right after the promise resolves still finds the write.
+      void this.servidor.guardado().then(lote.resolver);
+    };
+    let resultado: CambioDoc[] | Promise<CambioDoc[]>;
     try {
       for (const m of lote.mutaciones) {
         const op: OperacionFallable = m.tipo === 'delete' ? 'delete' : m.tipo === 'patch' && m.precondicion.tipo === 'existe' ? 'update' : 'set';
         const error = this.fallo(op, rutasDeDocumento(m.ruta));
         if (error) throw error;
       }
-      this.confirmando = lote;
-      const cambios = this.servidor.bd.confirmar(lote.mutaciones, this);
-      this.confirmando = null;
-      if (cambios.length === 0) this.retirarLote(lote);
-      // Confirmed means stored: a reload right after the promise resolves still finds the write.
-      void this.servidor.guardado().then(lote.resolver);
+      resultado = this.servidor.confirmarEscritura(lote.mutaciones, { cliente: this, lote } satisfies OrigenEscritura);
     } catch (e) {
-      this.confirmando = null;
-      this.retirarLote(lote);
-      lote.rechazar(e);
+      fallar(e);
+      return;
     }
+    if (Array.isArray(resultado)) {
+      confirmado(resultado);
+      return;
+    }
+    // A shared store answers later: the next batch waits for this one.
+    this.enVuelo = resultado.then(confirmado, fallar).finally(() => {
+      this.enVuelo = null;
+    });
   }
 
   private retirarLote(lote: Lote): void {
@@ -521,7 +537,7 @@ export class ClienteBd implements Suscriptor {
     if (this.conectado) await this.ida();
     if (!this.conectado) return { docs: this.vistaDeConsulta(c, false), desdeCache: true };
     const a = c.ambito;
-    const error = this.fallo('get', [a.tipo === 'coleccion' ? a.ruta : a.id]);
+    const error = this.fallo('get', [a.tipo === 'coleccion' ? a.ruta : a.id]) ?? this.servidor.errorDeConsulta(c);
     if (error) throw error;
     const docs = this.vistaDeConsulta(c, true);
     this.facturar(Math.max(1, docs.length));
@@ -533,7 +549,7 @@ export class ClienteBd implements Suscriptor {
     if (this.conectado) await this.ida();
     if (!this.conectado) throw errorBd('unavailable', 'Failed to get count result because the client is offline.');
     const a = c.ambito;
-    const error = this.fallo('count', [a.tipo === 'coleccion' ? a.ruta : a.id]);
+    const error = this.fallo('count', [a.tipo === 'coleccion' ? a.ruta : a.id]) ?? this.servidor.errorDeConsulta(c);
     if (error) throw error;
     const n = this.servidor.bd.contar(c);
     this.facturar(Math.max(1, Math.ceil(n / 1000)));
@@ -564,8 +580,14 @@ export class ClienteBd implements Suscriptor {
       const e = this.fallo(op, rutasDeDocumento(m.ruta));
       if (e) throw e;
     }
-    this.servidor.bd.confirmar(mutaciones, this);
+    await this.servidor.confirmarEscritura(mutaciones, { cliente: this, lote: null } satisfies OrigenEscritura);
   }
+}
+
+/** Who wrote a commit: a device, and the batch of it being confirmed (null for a transaction). */
+interface OrigenEscritura {
+  cliente: ClienteBd;
+  lote: Lote | null;
 }
 
 /** Changes between two ordered lists, in the SDK's order: removed, then added, then modified. */

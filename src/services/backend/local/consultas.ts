@@ -34,7 +34,10 @@ export type Ambito = { tipo: 'coleccion'; ruta: string } | { tipo: 'grupo'; id: 
 
 export interface Consulta {
   ambito: Ambito;
+  /** Every field filter of the query; without `terminos`, the query is their conjunction. */
   filtros: Filtro[];
+  /** With or(): the query in disjunctive normal form, an OR of these conjunctions. */
+  terminos: Filtro[][] | null;
   ordenes: Orden[];
   limite: number | null;
   limiteAlFinal: boolean;
@@ -45,7 +48,7 @@ export interface Consulta {
 export const CAMPO_NOMBRE = '__name__';
 
 export function consultaDeColeccion(ruta: string): Consulta {
-  return { ambito: { tipo: 'coleccion', ruta }, filtros: [], ordenes: [], limite: null, limiteAlFinal: false, inicio: null, fin: null };
+  return { ambito: { tipo: 'coleccion', ruta }, filtros: [], terminos: null, ordenes: [], limite: null, limiteAlFinal: false, inicio: null, fin: null };
 }
 
 export function claveDeAmbito(a: Ambito): string {
@@ -116,7 +119,8 @@ function compilarFiltro(f: Filtro): Predicado {
         return v !== undefined && v !== null && !valoresIguales(v, x);
       };
     case 'in': {
-      const lista = x as Valor[];
+      // The hosted database never matches null through `in` or `array-contains-any`.
+      const lista = (x as Valor[]).filter((y) => y !== null);
       return (r, d) => {
         const v = leer(r, d);
         return v !== undefined && lista.some((y) => valoresIguales(v, y));
@@ -136,7 +140,7 @@ function compilarFiltro(f: Filtro): Predicado {
         return Array.isArray(v) && v.some((y) => valoresIguales(y, x));
       };
     case 'array-contains-any': {
-      const lista = x as Valor[];
+      const lista = (x as Valor[]).filter((y) => y !== null);
       return (r, d) => {
         const v = leer(r, d);
         return Array.isArray(v) && v.some((y) => lista.some((z) => valoresIguales(y, z)));
@@ -173,9 +177,14 @@ function compilarReglas(c: Consulta, cumplidos: ReadonlySet<Filtro>): Predicado 
   const presentes = ordenNormalizado(c)
     .filter((o) => o.campo !== CAMPO_NOMBRE && !c.filtros.some((f) => cumplidos.has(f) && f.campo === o.campo))
     .map((o) => o.segmentos);
+  const ausente = (datos: Mapa) => presentes.some((s) => leerCampo(datos, s) === undefined);
+  if (c.terminos) {
+    const terminos = c.terminos.map((t) => t.map(compilarFiltro));
+    return (ruta, datos) => !ausente(datos) && terminos.some((t) => t.every((f) => f(ruta, datos)));
+  }
   const filtros = c.filtros.filter((f) => !cumplidos.has(f)).map(compilarFiltro);
   return (ruta, datos) => {
-    for (const s of presentes) if (leerCampo(datos, s) === undefined) return false;
+    if (ausente(datos)) return false;
     for (const f of filtros) if (!f(ruta, datos)) return false;
     return true;
   };
@@ -253,6 +262,7 @@ export function claveDeConsulta(c: Consulta): string {
   return JSON.stringify([
     claveDeAmbito(c.ambito),
     c.filtros.map((f) => [f.campo, f.op, claveDeValor(f.valor)]),
+    c.terminos?.map((t) => t.map((f) => c.filtros.indexOf(f))) ?? null,
     c.ordenes.map((o) => [o.campo, o.dir]),
     c.limite,
     c.limiteAlFinal,

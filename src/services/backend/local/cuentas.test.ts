@@ -1,8 +1,14 @@
 // The embedded authentication and file store as the app's screens meet them.
+import { sha256 } from '@noble/hashes/sha2';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
+
 import { crearTokenGoogleLocal } from '@/services/localGoogleToken';
 import {
   auth,
+  collection,
   createUserWithEmailAndPassword,
+  db,
+  doc,
   deleteObject,
   getDownloadURL,
   GoogleAuthProvider,
@@ -17,6 +23,7 @@ import {
 } from '@/services/backend';
 import { bandejaDeSalida, crearCuenta, desconectar, inyectarFallo, leerArchivo } from '@/services/backend/testing';
 
+import { CuentasLocales, type Cuenta } from './autenticacion';
 import { desdeBase64 } from './base64';
 
 const codigo = (p: Promise<unknown>) =>
@@ -34,7 +41,7 @@ describe('ingreso con e-mail', () => {
   afterEach(() => jest.restoreAllMocks());
 
   test('cinco claves equivocadas seguidas bloquean ese e-mail unos minutos, también con la clave buena', async () => {
-    for (let i = 0; i < 5; i++) expect(await codigo(signInWithEmailAndPassword(auth, 'ana@demo.plazuro.app', 'mal'))).toBe('auth/wrong-password');
+    for (let i = 0; i < 5; i++) expect(await codigo(signInWithEmailAndPassword(auth, 'ana@demo.plazuro.app', 'mal'))).toBe('auth/invalid-credential');
     expect(await codigo(signInWithEmailAndPassword(auth, 'ana@demo.plazuro.app', 'secreto1'))).toBe('auth/too-many-requests');
     ahora += 5 * 60 * 1000;
     expect(await codigo(signInWithEmailAndPassword(auth, 'ANA@demo.plazuro.app ', 'secreto1'))).toBe('ok');
@@ -53,6 +60,54 @@ describe('ingreso con e-mail', () => {
     expect(await codigo(signInWithEmailAndPassword(auth, 'ana@demo.plazuro.app', 'secreto1'))).toBe('auth/network-request-failed');
     await signOut(auth);
     expect(auth.currentUser).toBeNull();
+  });
+});
+
+describe('claves guardadas', () => {
+  const COSTO = { N: 16, r: 1, p: 1 };
+
+  test('se guarda una clave derivada con scrypt y sal propia, nunca la contraseña', () => {
+    const cuentas = new CuentasLocales({ costoClave: COSTO });
+    const a = cuentas.crear('a@demo.plazuro.app', 'secreto1', 0);
+    const b = cuentas.crear('b@demo.plazuro.app', 'secreto1', 0);
+    expect(a.algoritmo).toBe('scrypt:16:1:1');
+    expect(a.sal).toMatch(/^[0-9a-f]{32}$/);
+    expect([a.sal === b.sal, a.hash === b.hash, JSON.stringify(a).includes('secreto1')]).toEqual([false, false, false]);
+  });
+
+  test('una cuenta guardada en la forma anterior (un SHA-256) entra y queda con la clave nueva', async () => {
+    // The demo town's accounts as older builds stored them: sha256("sal:demo1234").
+    const vieja: Cuenta = {
+      uid: 'demo-cliente',
+      email: 'cliente@demo.plazuro.app',
+      displayName: null,
+      emailVerified: false,
+      proveedores: ['password'],
+      sal: 'sal-vieja',
+      hash: bytesToHex(sha256(utf8ToBytes('sal-vieja:demo1234'))),
+      googleSub: null,
+      creada: 0,
+      ultimoIngreso: 0,
+    };
+    const cuentas = new CuentasLocales({ costoClave: COSTO });
+    const guardadas: (Cuenta | null)[] = [];
+    cuentas.cargar([vieja], []);
+    cuentas.alCambiarCuenta = (_uid, c) => guardadas.push(c);
+    await expect(cuentas.ingresar('cliente@demo.plazuro.app', 'otra', 1)).rejects.toMatchObject({ code: 'auth/invalid-credential' });
+    await cuentas.ingresar('cliente@demo.plazuro.app', 'demo1234', 2);
+    const nueva = guardadas.at(-1) as Cuenta;
+    expect([nueva.algoritmo, nueva.sal === 'sal-vieja', nueva.hash === vieja.hash]).toEqual(['scrypt:16:1:1', false, false]);
+    await expect(cuentas.ingresar('cliente@demo.plazuro.app', 'demo1234', 3)).resolves.toMatchObject({ uid: 'demo-cliente' });
+  });
+
+  test('los uid, las sales y los ids automáticos salen de la fuente criptográfica, no de Math.random', async () => {
+    const azar = jest.spyOn(Math, 'random');
+    const { user } = await createUserWithEmailAndPassword(auth, 'azar@demo.plazuro.app', 'secreto1');
+    const ref = doc(collection(db, 'c'));
+    expect(azar).not.toHaveBeenCalled();
+    expect([user.uid, ref.id]).toEqual([expect.stringMatching(/^[A-Za-z0-9]{28}$/), expect.stringMatching(/^[A-Za-z0-9]{20}$/)]);
+    const fija = new CuentasLocales({ costoClave: COSTO, aleatorio: (d) => d.fill(0) });
+    expect(fija.crear('x@demo.plazuro.app', 'secreto1', 0)).toMatchObject({ uid: 'A'.repeat(28), sal: '0'.repeat(32) });
   });
 });
 

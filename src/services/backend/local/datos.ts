@@ -50,8 +50,12 @@ function esObjetoPlano(v: object): boolean {
   return proto === Object.prototype || proto === null;
 }
 
-/** The stored form of `v`, or undefined for a sentinel (recorded in the context instead). */
-function leerValor(ctx: Contexto, v: unknown, campo: string[], enArreglo: boolean): Valor | undefined {
+/**
+ * The stored form of `v`, or undefined for a sentinel (recorded in the context instead).
+ * `enArreglo`: somewhere inside an array (no sentinels there); `elemento`: directly an array's
+ * element (no array there: the hosted database refuses only an array right inside an array).
+ */
+function leerValor(ctx: Contexto, v: unknown, campo: string[], enArreglo: boolean, elemento = false): Valor | undefined {
   if (v instanceof CampoEspecial) {
     if (enArreglo) fallo(ctx, `${v.metodo}() is not currently supported inside arrays`, campo);
     if (ctx.modo === 'argumento') fallo(ctx, `${v.metodo}() can only be used with update() and set()`, campo);
@@ -77,9 +81,9 @@ function leerValor(ctx: Contexto, v: unknown, campo: string[], enArreglo: boolea
   }
   if (v instanceof TimestampLocal) return hoja(new TimestampLocal(v.seconds, v.nanoseconds));
   if (Array.isArray(v)) {
-    if (enArreglo) fallo(ctx, 'Nested arrays are not supported', campo);
+    if (elemento) fallo(ctx, 'Nested arrays are not supported', campo);
     const salida: Valor[] = [];
-    for (const elemento of v) salida.push(leerValor(ctx, elemento, campo, true) as Valor);
+    for (const e of v) salida.push(leerValor(ctx, e, campo, true, true) as Valor);
     return hoja(salida);
   }
   if (!esObjetoPlano(v)) fallo(ctx, `Unsupported field value: ${describirValor(v)}`, campo);
@@ -182,7 +186,7 @@ export function leerElementosDeArreglo(funcion: string, elementos: unknown[]): V
   const ctx: Contexto = { funcion, rutaDoc: null, modo: 'argumento', mascara: [], transformaciones: [] };
   return elementos.map((e) => {
     if (e instanceof CampoEspecial) fallo(ctx, `${e.metodo}() is not currently supported inside arrays`, []);
-    return leerValor(ctx, e, [], true) as Valor;
+    return leerValor(ctx, e, [], true, true) as Valor;
   });
 }
 

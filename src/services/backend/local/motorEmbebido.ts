@@ -1,18 +1,20 @@
 /**
  * Assembles the embedded backend: one server and any number of devices connected to it, each
- * with its database client, authentication and file store, exposed through the seam's
- * contract. No React Native here, so tooling and the benchmark run it under plain Node.
+ * with its database client, authentication and file store, in the shape of the seam's contract
+ * (the seam checks it against the SDK's types). It imports nothing outside this folder: what
+ * the platform provides (persistence, the sign-in store, randomness, the index list, the Google
+ * token reader) comes in as options. No React Native here, so tooling and the benchmark run it
+ * under plain Node.
  */
 import type { FirebaseApp } from 'firebase/app';
 
-import type { Motor } from '../motor';
 import { PROYECTO_LOCAL } from './almacen';
 import { ClienteBd } from './cliente';
 import * as auth from './modular/auth';
 import * as bd from './modular/firestore';
 import * as archivos from './modular/storage';
 import type { Persistencia } from './persistencia/tipos';
-import { ServidorLocal } from './servidor';
+import { ServidorLocal, type OpcionesServidor } from './servidor';
 
 export interface Dispositivo {
   cliente: ClienteBd;
@@ -21,13 +23,11 @@ export interface Dispositivo {
   storage: archivos.StorageLocal;
 }
 
-export interface OpcionesMotorEmbebido {
+export interface OpcionesMotorEmbebido extends OpcionesServidor {
   persistencia?: Persistencia;
   /** Where the main device keeps its sign-in; none = memory. */
   sesion?: auth.AlmacenSesion | null;
   publicador?: archivos.PublicadorDeUrls;
-  /** Runs once the stored data is loaded, before the backend answers anyone. */
-  alCargar?: (servidor: ServidorLocal) => void;
 }
 
 const APLICACION: FirebaseApp = {
@@ -39,13 +39,17 @@ const APLICACION: FirebaseApp = {
 export class MotorEmbebido {
   readonly servidor: ServidorLocal;
   readonly principal: Dispositivo;
-  readonly motor: Motor;
+  readonly motor: ContratoEmbebido;
   private readonly otros = new Set<Dispositivo>();
 
   constructor(private readonly opciones: OpcionesMotorEmbebido = {}) {
-    this.servidor = new ServidorLocal(opciones.persistencia, opciones.alCargar);
+    this.servidor = new ServidorLocal(opciones);
     this.principal = this.crearDispositivo(opciones.sesion ?? null);
     this.motor = motorDe(this.principal);
+    // The main device's sign-in is shared with the other tabs of the same store.
+    const auth = this.principal.auth;
+    auth.alCambiarSesion = (uid) => this.servidor.publicarSesion(uid);
+    this.servidor.alCambiarSesionEnOtraPestana = (uid) => void auth.adoptarSesion(uid);
   }
 
   private crearDispositivo(sesion: auth.AlmacenSesion | null): Dispositivo {
@@ -80,8 +84,10 @@ export class MotorEmbebido {
   }
 }
 
+export type ContratoEmbebido = ReturnType<typeof motorDe>;
+
 /** The seam's contract over one device's instances. */
-export function motorDe(d: Dispositivo): Motor {
+export function motorDe(d: Dispositivo) {
   return {
     auth: d.auth,
     db: d.db,
@@ -93,9 +99,14 @@ export function motorDe(d: Dispositivo): Motor {
     where: bd.where,
     orderBy: bd.orderBy,
     limit: bd.limit,
+    limitToLast: bd.limitToLast,
     startAfter: bd.startAfter,
     startAt: bd.startAt,
     endAt: bd.endAt,
+    endBefore: bd.endBefore,
+    or: bd.or,
+    and: bd.and,
+    documentId: bd.documentId,
     getDoc: bd.getDoc,
     getDocs: bd.getDocs,
     getCountFromServer: bd.getCountFromServer,

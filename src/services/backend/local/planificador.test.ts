@@ -1,5 +1,5 @@
 // The index-driven planner must give exactly what checking every document gives, for any mix of
-// filters, orders, cursors and limits, also after the indexes were built and documents changed.
+// filters (or() included), orders, cursors and limits, also after the indexes were built and documents changed.
 import { AlmacenDocumentos } from './almacen';
 import { cumpleConsulta, ordenarYRecortar, type Consulta, type Filtro, type OperadorFiltro, type Orden } from './consultas';
 import type { Mutacion } from './datos';
@@ -78,9 +78,12 @@ function consultaAlAzar(g: Gen, ambito: Consulta['ambito']): Consulta {
     valores: ordenes.slice(0, 1 + g.entero(2)).map((o) => (o.campo === '__name__' ? `negocios/n1/productos/p${g.entero(150)}` : valorAlAzar(g))),
     incluye: g.prob(0.5),
   });
+  // Sometimes an or() of two conjunctions of those filters.
+  const corte = filtros.length >= 2 && g.prob(0.3) ? 1 + g.entero(filtros.length - 1) : 0;
   return {
     ambito,
     filtros,
+    terminos: corte > 0 ? [filtros.slice(0, corte), filtros.slice(corte)] : null,
     ordenes,
     limite: g.prob(0.6) ? 1 + g.entero(6) : null,
     limiteAlFinal: false,

@@ -100,7 +100,7 @@ function fuentesDe(ambito: AmbitoInterno, c: Consulta): Fuente[] {
       case 'in':
       case 'array-contains-any': {
         const indice = ambito.indice(f.campo, f.segmentos);
-        const sets = (f.valor as Valor[]).map((v) => (f.op === 'in' ? indice.iguales(v) : indice.conElemento(v)));
+        const sets = (f.valor as Valor[]).filter((v) => v !== null).map((v) => (f.op === 'in' ? indice.iguales(v) : indice.conElemento(v)));
         const tam = sets.reduce((n, s) => n + s.size, 0);
         fuentes.push({
           tipo: 'set',
@@ -192,9 +192,24 @@ function candidatos(ambito: AmbitoInterno, c: Consulta, mejor: Fuente | null, vi
   else for (let i = mejor.desde; i < mejor.hasta; i++) revisar((mejor.lista[i] as Entrada).ruta);
 }
 
+/**
+ * One conjunctive query per term of an or(), each under the whole query's order (so the same
+ * fields must be present), as the hosted backend plans them.
+ */
+function porTermino(c: Consulta): Consulta[] {
+  const ordenes = ordenNormalizado(c);
+  return (c.terminos as Filtro[][]).map((t) => ({ ...c, filtros: t, terminos: null, ordenes }));
+}
+
 /** Documents of the scope that match, sorted and cut; `extra` more than the limit when asked. */
 export function ejecutarConsulta(ambito: AmbitoInterno | undefined, c: Consulta, extra = 0): DocServidor[] {
   if (!ambito || ambito.docs.size === 0) return [];
+  if (c.terminos) {
+    const union = new Map<string, DocServidor>();
+    for (const t of porTermino(c)) for (const d of ejecutarConsulta(ambito, t, extra)) union.set(d.ruta, d);
+    const limite = c.limite === null ? null : c.limite + extra;
+    return ordenarYRecortar(limite === c.limite ? c : { ...c, limite }, [...union.values()]);
+  }
   const limite = c.limite === null ? null : c.limite + extra;
   const consulta = limite === c.limite ? c : { ...c, limite };
   const plan = planificar(ambito, c, limite);
@@ -209,6 +224,15 @@ export function contarConsulta(ambito: AmbitoInterno | undefined, c: Consulta): 
   if (!ambito) return 0;
   const tope = c.limite ?? Number.POSITIVE_INFINITY;
   const sinCotas = !c.inicio && !c.fin;
+  if (c.terminos) {
+    const vistos = new Set<string>();
+    for (const t of porTermino(c)) {
+      candidatos(ambito, t, planificar(ambito, t, null).mejor, (d) => {
+        if (sinCotas || dentroDeCotas(c, d)) vistos.add(d.ruta);
+      });
+    }
+    return Math.min(tope, vistos.size);
+  }
   if (sinCotas && c.ordenes.length === 0) {
     if (c.filtros.length === 0) return Math.min(tope, ambito.docs.size);
     const [f] = c.filtros;

@@ -1,4 +1,5 @@
 /** Document and collection paths, validated the way the hosted SDK validates them. */
+import { textoAleatorio, type FuenteAleatoria } from './azar';
 import { errorBd } from './errores';
 
 /** Splits and validates a path built from `partes` (joined by "/"), as the SDK does. */
@@ -89,13 +90,9 @@ export function compararTextos(a: string, b: string): number {
   return a.length - b.length;
 }
 
-const ALFABETO = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-
 /** A 20-character automatic id, like the SDK's. */
-export function idAutomatico(aleatorio: () => number = Math.random): string {
-  let id = '';
-  for (let i = 0; i < 20; i++) id += ALFABETO.charAt(Math.floor(aleatorio() * ALFABETO.length));
-  return id;
+export function idAutomatico(fuente: FuenteAleatoria): string {
+  return textoAleatorio(fuente, 20);
 }
 
 export function describirValor(v: unknown): string {

@@ -3,21 +3,31 @@
  * saved to one persistence. A store that cannot be read is set aside under a backup name and
  * reported once; the backend then starts empty and nothing stored is overwritten.
  */
-import { AlmacenDocumentos, type CambioDoc } from './almacen';
+import { AlmacenDocumentos, resolverConfirmacion, type CambioDoc } from './almacen';
 import { ArchivosLocales, type Archivo } from './archivos';
-import { CuentasLocales, type Cuenta, type CorreoSaliente } from './autenticacion';
+import { fuenteDelEntorno, type FuenteAleatoria } from './azar';
+import { CuentasLocales, type Cuenta, type CorreoSaliente, type OpcionesCuentas } from './autenticacion';
+import type { Consulta } from './consultas';
+import type { Mutacion } from './datos';
+import type { DocServidor } from './indices';
+import type { ErrorDeBaseDeDatos } from './errores';
 import { RegistroDeFallos } from './fallos';
+import { errorDeConsultaEnServidor } from './limites';
+import { ListaDeIndices } from './listaDeIndices';
 import { codificarDatos, decodificarDatos, DatosIlegibles } from './persistencia/codificacion';
 import { persistenciaEnMemoria } from './persistencia/memoria';
 import {
   cambiosVacios,
   FORMATO_ACTUAL,
+  type AlmacenCompartido,
   type CambiosPersistencia,
+  type MensajeEntrePestanas,
   type Persistencia,
   type RegistroCorreo,
+  type RegistroDocumento,
   type Volcado,
 } from './persistencia/tipos';
-import type { Mapa } from './valores';
+import { valoresIguales, type Mapa } from './valores';
 
 export interface Lecturas {
   /** Documents read from the server, as the hosted backend bills them. */
@@ -26,14 +36,32 @@ export interface Lecturas {
   instantaneas: number;
 }
 
+export interface OpcionesServidor extends OpcionesCuentas {
+  persistencia?: Persistencia;
+  /**
+   * Runs once the stored data is in, before anyone is told the backend is ready (the demo town
+   * goes in there, so no screen ever sees the empty store first).
+   */
+  alCargar?: (s: ServidorLocal) => void | Promise<void>;
+  /**
+   * The hosted backend's index list (firestore.indexes.json): queries it could not serve fail
+   * with failed-precondition. Absent = every query runs (tooling).
+   */
+  indices?: unknown;
+}
+
 export class ServidorLocal {
   readonly bd = new AlmacenDocumentos();
-  readonly cuentas = new CuentasLocales();
+  readonly cuentas: CuentasLocales;
+  readonly aleatorio: FuenteAleatoria;
+  readonly indices: ListaDeIndices | null;
   readonly archivos = new ArchivosLocales();
   readonly fallos = new RegistroDeFallos();
   readonly lecturas: Lecturas = { documentos: 0, instantaneas: 0 };
   /** Milliseconds of every server round trip; 0 = the next microtask. */
   demoraDeRed = 0;
+  /** How long a commit takes here (a running mean), which the transactions' backoff scales to. */
+  duracionDeConfirmacion = 0;
   /** Set when the stored data could not be read at start-up (reported once). */
   problema: string | null = null;
   private estaListo = false;
@@ -44,27 +72,64 @@ export class ServidorLocal {
   private falloAlGuardarAvisado = false;
   private grabando = true;
 
-  /**
-   * `alCargar` runs once the stored data is in, before anyone is told the backend is ready (the
-   * demo town goes in there, so no screen ever sees the empty store first).
-   */
-  constructor(
-    private readonly persistencia: Persistencia = persistenciaEnMemoria,
-    private readonly alCargar?: (s: ServidorLocal) => void,
-  ) {
+  private readonly persistencia: Persistencia;
+  /** The store other tabs share, when there is one: commits go through it. */
+  private readonly compartida: AlmacenCompartido | null;
+  /** Commit counters of documents deleted meanwhile (a shared store's messages may come out of order). */
+  private readonly borradosEn = new Map<string, number>();
+  /** The highest commit counter this copy has seen. */
+  private versionVista = 0;
+  /** Another tab signed in or out (the main device follows it, as the hosted SDK does). */
+  alCambiarSesionEnOtraPestana: ((uid: string | null) => void) | null = null;
+  private readonly alCargar?: (s: ServidorLocal) => void | Promise<void>;
+
+  constructor(opciones: OpcionesServidor = {}) {
+    this.persistencia = opciones.persistencia ?? persistenciaEnMemoria;
+    this.compartida = this.persistencia.compartida ?? null;
+    this.alCargar = opciones.alCargar;
+    this.aleatorio = opciones.aleatorio ?? fuenteDelEntorno();
+    this.indices = opciones.indices === undefined ? null : new ListaDeIndices(opciones.indices);
+    this.cuentas = new CuentasLocales({ ...opciones, aleatorio: this.aleatorio });
     this.bd.alConfirmar = (cambios) => this.anotarDocumentos(cambios);
     this.cuentas.alCambiarCuenta = (uid, cuenta) => {
-      if (this.grabando) this.pendientes().cuentas.set(uid, cuenta && { ...cuenta });
+      if (!this.grabando) return;
+      this.pendientes().cuentas.set(uid, cuenta && { ...cuenta });
+      this.compartida?.publicar({ tipo: 'cuenta', uid, cuenta: cuenta && { ...cuenta } });
     };
     this.cuentas.alCambiarBandeja = (correos) => {
-      if (this.grabando) this.pendientes().bandeja = correos.map(aRegistroCorreo);
+      if (!this.grabando) return;
+      const registros = correos.map(aRegistroCorreo);
+      this.pendientes().bandeja = registros;
+      this.compartida?.publicar({ tipo: 'bandeja', correos: registros });
     };
     this.archivos.alCambiarArchivo = (ruta, archivo) => {
-      if (this.grabando) this.pendientes().archivos.set(ruta, archivo);
+      if (!this.grabando) return;
+      this.pendientes().archivos.set(ruta, archivo);
+      this.compartida?.publicar({ tipo: 'archivo', ruta, archivo });
     };
+    // Other tabs' messages wait for the stored data to be in, then apply what is newer.
+    this.compartida?.escuchar((m) => this.cuandoListo(() => this.recibir(m)));
     this.listo = this.iniciar().finally(() => {
       this.estaListo = true;
     });
+  }
+
+  /**
+   * Milliseconds before a transaction's next attempt: the SDK's exponential backoff (x1.5 each
+   * time, with +/-50% jitter) on a base of a few of this engine's round trips, so transactions
+   * that collided spread out instead of colliding again. 0 when a round trip takes no time (the
+   * attempt then waits one turn of the event loop).
+   */
+  esperaDeReintento(intento: number): number {
+    const ronda = Math.max(2 * this.demoraDeRed, this.duracionDeConfirmacion);
+    if (ronda <= 0) return 0;
+    const azar = (this.aleatorio(new Uint8Array(1))[0] as number) / 255;
+    return 4 * ronda * 1.5 ** (intento - 1) * (0.5 + azar);
+  }
+
+  /** Why the hosted backend would refuse to run this query (its limits, a missing index), or null. */
+  errorDeConsulta(c: Consulta): ErrorDeBaseDeDatos | null {
+    return errorDeConsultaEnServidor(c) ?? this.indices?.errorPara(c) ?? null;
   }
 
   /** Runs `f` now when loaded, else once loading ends. */
@@ -101,7 +166,7 @@ export class ServidorLocal {
       console.error(`[backend local] ${this.problema}`, e);
     }
     try {
-      this.alCargar?.(this);
+      await this.alCargar?.(this);
     } catch (e) {
       console.error('[backend local] Falló la carga inicial de datos:', e);
     }
@@ -112,8 +177,9 @@ export class ServidorLocal {
     if (v.formato !== FORMATO_ACTUAL) throw new DatosIlegibles(`formato ${String(v.formato)} desconocido`);
     const docs = v.documentos.map((d) => {
       if (typeof d.ruta !== 'string' || d.ruta.split('/').length % 2 !== 0) throw new DatosIlegibles('ruta de documento inválida');
-      return { ruta: d.ruta, datos: decodificarDatos(d.datos), creado: Number(d.creado), actualizado: Number(d.actualizado) };
+      return { ruta: d.ruta, datos: decodificarDatos(d.datos), creado: Number(d.creado), actualizado: Number(d.actualizado), version: d.version };
     });
+    this.versionVista = Math.max(this.versionVista, v.version ?? 0);
     const cuentas = v.cuentas.map(validarCuenta);
     const correos: CorreoSaliente[] = v.bandeja.map((c) => ({ para: c.para, tipo: c.tipo, uid: c.uid, cuando: new Date(c.cuando) }));
     const archivos: Archivo[] = v.archivos.map((a) => {
@@ -140,7 +206,8 @@ export class ServidorLocal {
   }
 
   private anotarDocumentos(cambios: CambioDoc[]): void {
-    if (!this.grabando) return;
+    // A shared store got the documents inside the commit itself.
+    if (!this.grabando || this.compartida) return;
     const p = this.pendientes();
     for (const c of cambios) {
       p.documentos.set(
@@ -170,8 +237,128 @@ export class ServidorLocal {
   }
 
   /** Fixture documents written straight to the server (every device hears them). */
-  sembrar(docs: { ruta: string; datos: Mapa }[]): void {
-    this.bd.sembrar(docs);
+  sembrar(docs: { ruta: string; datos: Mapa }[]): void | Promise<unknown> {
+    if (!this.compartida) {
+      this.bd.sembrar(docs);
+      return;
+    }
+    if (docs.length === 0) return;
+    return this.confirmarEnCompartida(
+      this.compartida,
+      docs.map((d) => ({ tipo: 'set', ruta: d.ruta, datos: d.datos, transformaciones: [], precondicion: { tipo: 'ninguna' } })),
+      null,
+      true,
+    );
+  }
+
+  /**
+   * A commit of a device's writes. In memory it applies at once; with a shared store it is
+   * resolved against the stored documents inside one storage transaction (so a transaction of
+   * another tab can never be overwritten), then applied here and told to the other tabs.
+   */
+  confirmarEscritura(mutaciones: readonly Mutacion[], origen: unknown): CambioDoc[] | Promise<CambioDoc[]> {
+    if (!this.compartida) return this.bd.confirmar(mutaciones, origen);
+    return this.confirmarEnCompartida(this.compartida, mutaciones, origen);
+  }
+
+  private async confirmarEnCompartida(
+    compartida: AlmacenCompartido,
+    mutaciones: readonly Mutacion[],
+    origen: unknown,
+    siembra = false,
+  ): Promise<CambioDoc[]> {
+    const rutas = [...new Set(mutaciones.map((m) => m.ruta))];
+    const ahora = Date.now();
+    let etapa = new Map<string, DocServidor | null>();
+    let versionDeEsta = 0;
+    let leidos: ReadonlyMap<string, RegistroDocumento | null> = new Map();
+    try {
+      await compartida.confirmar(rutas, this.versionVista, (registros, version) => {
+        leidos = registros;
+        etapa = resolverConfirmacion(mutaciones, (ruta) => aDocServidor(registros.get(ruta) ?? null), version, ahora, siembra);
+        const escribir = new Map<string, RegistroDocumento | null>();
+        for (const [ruta, d] of etapa) {
+          const antes = aDocServidor(registros.get(ruta) ?? null);
+          if (antes && d && valoresIguales(antes.datos, d.datos)) etapa.delete(ruta);
+          else escribir.set(ruta, d && aRegistro(d));
+        }
+        versionDeEsta = version;
+        this.versionVista = Math.max(this.versionVista, version);
+        return escribir;
+      });
+    } catch (e) {
+      // What the store holds is newer than this copy knew: take it, so a retry reads it.
+      this.aplicarRegistros([...leidos].map(([ruta, registro]) => ({ ruta, registro, version: registro?.version ?? 0 })));
+      throw e;
+    } finally {
+      this.duracionDeConfirmacion = 0.8 * this.duracionDeConfirmacion + 0.2 * (Date.now() - ahora);
+    }
+    // First what other tabs wrote to the documents read, then this commit.
+    this.aplicarRegistros([...leidos].filter(([ruta]) => !etapa.has(ruta)).map(([ruta, registro]) => ({ ruta, registro, version: registro?.version ?? 0 })));
+    for (const [ruta, registro] of leidos) if (etapa.has(ruta) && registro) this.actualizarDesde(ruta, aDocServidor(registro));
+    const cambios = this.bd.aplicarResueltos(etapa, origen);
+    const registros = [...etapa].map(([ruta, d]) => ({ ruta, version: versionDeEsta, registro: d && aRegistro(d) }));
+    for (const r of registros) if (!r.registro) this.borradosEn.set(r.ruta, r.version);
+    if (registros.length > 0) compartida.publicar({ tipo: 'documentos', registros });
+    return cambios;
+  }
+
+  /** Brings one document of this copy up to what the store held before the commit (no one is told: the commit follows). */
+  private actualizarDesde(ruta: string, d: DocServidor | null): void {
+    const actual = this.bd.leer(ruta);
+    if (d && (!actual || actual.version < d.version)) this.bd.aplicarExternos([{ ruta, despues: d }], true);
+  }
+
+  /** Records another tab wrote (or that the store held): applied when newer than what this copy has. */
+  private aplicarRegistros(registros: { ruta: string; version: number; registro: RegistroDocumento | null }[]): void {
+    const aplicar: { ruta: string; despues: DocServidor | null }[] = [];
+    for (const r of registros) {
+      this.versionVista = Math.max(this.versionVista, r.version);
+      const actual = this.bd.leer(r.ruta);
+      if (r.registro) {
+        const d = aDocServidor(r.registro) as DocServidor;
+        if ((actual && actual.version >= d.version) || (this.borradosEn.get(r.ruta) ?? 0) > d.version) continue;
+        aplicar.push({ ruta: r.ruta, despues: d });
+      } else if (actual && (r.version === 0 || actual.version < r.version)) {
+        this.borradosEn.set(r.ruta, r.version);
+        aplicar.push({ ruta: r.ruta, despues: null });
+      }
+    }
+    if (aplicar.length > 0) this.bd.aplicarExternos(aplicar);
+  }
+
+  private recibir(m: MensajeEntrePestanas): void {
+    this.grabando = false;
+    try {
+      switch (m.tipo) {
+        case 'documentos':
+          this.aplicarRegistros(m.registros);
+          break;
+        case 'cuenta':
+          if (m.cuenta) this.cuentas.cargarUna(validarCuenta(m.cuenta));
+          else this.cuentas.olvidar(m.uid);
+          break;
+        case 'archivo':
+          if (m.archivo) this.archivos.cargar([{ ...m.archivo }]);
+          else this.archivos.borrar(m.ruta);
+          break;
+        case 'bandeja':
+          this.cuentas.cargarBandeja(m.correos.map((c) => ({ para: c.para, tipo: c.tipo, uid: c.uid, cuando: new Date(c.cuando) })));
+          break;
+        case 'sesion':
+          this.alCambiarSesionEnOtraPestana?.(m.uid);
+          break;
+      }
+    } catch (e) {
+      console.error('[backend local] No se pudo aplicar un cambio de otra pestaña:', e);
+    } finally {
+      this.grabando = true;
+    }
+  }
+
+  /** The main device signed in or out: the other tabs follow. */
+  publicarSesion(uid: string | null): void {
+    this.compartida?.publicar({ tipo: 'sesion', uid });
   }
 
   /** Empties everything in place (tests). Persistence is left alone: tests keep it in memory. */
@@ -187,6 +374,15 @@ export class ServidorLocal {
     this.demoraDeRed = 0;
     this.cambios = null;
   }
+}
+
+function aDocServidor(r: RegistroDocumento | null): DocServidor | null {
+  if (!r) return null;
+  return { ruta: r.ruta, datos: decodificarDatos(r.datos), creado: r.creado, actualizado: r.actualizado, version: r.version ?? 1 };
+}
+
+function aRegistro(d: DocServidor): RegistroDocumento {
+  return { ruta: d.ruta, datos: codificarDatos(d.datos), creado: d.creado, actualizado: d.actualizado, version: d.version };
 }
 
 function aRegistroCorreo(c: CorreoSaliente): RegistroCorreo {

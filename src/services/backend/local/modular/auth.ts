@@ -153,8 +153,12 @@ export class AuthLocal implements Auth {
     for (const o of [...this.observadores]) o.next(this.usuario);
   }
 
-  /** A server round trip of the authentication service (offline: the SDK's network error). */
+  /**
+   * A server round trip of the authentication service (offline: the SDK's network error). It
+   * waits for the stored accounts to be in, so a sign-in made right at start-up finds them.
+   */
   async red(email?: string): Promise<void> {
+    await this.servidor.listo;
     const demora = this.servidor.demoraDeRed;
     await new Promise<void>((resolve) => (demora > 0 ? setTimeout(resolve, demora) : resolve()));
     if (!this.cliente.conectado) throw errorAuth('auth/network-request-failed', email);
@@ -209,6 +213,30 @@ export class AuthLocal implements Auth {
     return u;
   }
 
+  /** Told when this device signs in or out (the main device tells the other tabs). */
+  alCambiarSesion: ((uid: string | null) => void) | null = null;
+
+  /**
+   * Another tab of the same store signed in or out: this one follows, as the hosted SDK's
+   * browser persistence does (it already wrote the device store).
+   */
+  async adoptarSesion(uid: string | null): Promise<void> {
+    await this.promesaListo;
+    if ((this.usuario?.uid ?? null) === uid) return;
+    const cuenta = uid ? this.servidor.cuentas.porId(uid) : null;
+    if (uid && !cuenta) return;
+    this.avisar(cuenta ? new UsuarioLocal(cuenta, this) : null);
+  }
+
+  private avisar(u: UsuarioLocal | null): void {
+    this.usuario = u;
+    // Like the SDK, listeners hear of the change after the call that made it.
+    const observadores = [...this.observadores];
+    void Promise.resolve().then(() => {
+      for (const o of observadores) if (this.observadores.has(o)) o.next(u);
+    });
+  }
+
   private async cambiar(u: UsuarioLocal | null): Promise<void> {
     const antes = this.usuario;
     this.usuario = u;
@@ -217,6 +245,7 @@ export class AuthLocal implements Auth {
     } catch (e) {
       console.warn('[backend local] No se pudo guardar la sesión:', e);
     }
+    if ((antes?.uid ?? null) !== (u?.uid ?? null)) this.alCambiarSesion?.(u ? u.uid : null);
     if (antes === u) return;
     // Like the SDK, listeners hear of the change after the call that made it.
     const observadores = [...this.observadores];
@@ -259,7 +288,7 @@ export async function createUserWithEmailAndPassword(auth: fa.Auth, email: strin
   await a.red(email);
   const fallo = a.servidor.fallos.tomar('createUser', [String(email).trim().toLowerCase()]);
   if (fallo) throw fallo;
-  const cuenta = a.servidor.cuentas.crear(email, password, Date.now());
+  const cuenta = await a.servidor.cuentas.registrar(email, password, Date.now());
   return credencial(await a.ingresar(cuenta));
 }
 
@@ -268,7 +297,7 @@ export async function signInWithEmailAndPassword(auth: fa.Auth, email: string, p
   await a.red(email);
   const fallo = a.servidor.fallos.tomar('signIn', [String(email).trim().toLowerCase()]);
   if (fallo) throw fallo;
-  const cuenta = a.servidor.cuentas.ingresar(email, password, Date.now());
+  const cuenta = await a.servidor.cuentas.ingresar(email, password, Date.now());
   return credencial(await a.ingresar(cuenta));
 }
 

@@ -7,7 +7,16 @@ import type { FirebaseApp } from 'firebase/app';
 import type * as fs from 'firebase/firestore';
 
 import type { ClienteBd, CambioVista, DocVista, Vista } from '../cliente';
-import { CAMPO_NOMBRE, consultaDeColeccion, ordenNormalizado, OPERADORES, type Consulta, type Cota, type OperadorFiltro } from '../consultas';
+import {
+  CAMPO_NOMBRE,
+  consultaDeColeccion,
+  ordenNormalizado,
+  OPERADORES,
+  type Consulta,
+  type Cota,
+  type Filtro,
+  type OperadorFiltro,
+} from '../consultas';
 import {
   leerDatosDeSet,
   leerDatosDeUpdate,
@@ -24,6 +33,7 @@ import {
   CampoEspecial,
   copiarParaLaApp,
   leerCampo,
+  MarcaTiempoServidor,
   TimestampLocal,
   type Mapa,
   type OpcionTiempoServidor,
@@ -170,7 +180,7 @@ export function doc(padre: unknown, ...partes: unknown[]): fs.DocumentReference<
     throw errorBd('invalid-argument', 'Function doc() cannot be called with an empty path.');
   }
   let relativos = partes;
-  if (padre instanceof ColeccionLocal && (partes.length === 0 || partes[0] === undefined)) relativos = [idAutomatico()];
+  if (padre instanceof ColeccionLocal && (partes.length === 0 || partes[0] === undefined)) relativos = [idAutomatico(db.cliente.servidor.aleatorio)];
   const segmentos = [...base, ...segmentosDeRuta('doc', relativos)];
   validarRutaDeDocumento(segmentos);
   const mismoConversor = padre instanceof ColeccionLocal && segmentos.length === base.length + 1;
@@ -366,11 +376,73 @@ function vistaInicial(docs: DocVista[], desdeCache: boolean): Pick<Vista, 'docs'
 // ---- query constraints -------------------------------------------------------------------
 
 abstract class RestriccionLocal {
-  abstract readonly type: fs.QueryConstraintType;
+  abstract readonly type: fs.QueryConstraintType | 'or' | 'and';
   abstract aplicar(c: Consulta, q: ConsultaLocal<unknown, DocumentData>): Consulta;
 }
 
-class FiltroLocal extends RestriccionLocal implements fs.QueryFieldFilterConstraint {
+/** Operators that cannot share a query, as the SDK checks them (over every filter, or() included). */
+const CONFLICTOS: Partial<Record<OperadorFiltro, OperadorFiltro[]>> = {
+  '!=': ['!=', 'not-in'],
+  'array-contains-any': ['not-in'],
+  in: ['not-in'],
+  'not-in': ['array-contains-any', 'in', 'not-in', '!='],
+};
+
+function validarConflictos(existentes: readonly Filtro[], nuevo: Filtro): void {
+  const choca = existentes.find((f) => (CONFLICTOS[nuevo.op] ?? []).includes(f.op));
+  if (choca) {
+    throw errorBd(
+      'invalid-argument',
+      choca.op === nuevo.op
+        ? `Invalid query. You cannot use more than one '${nuevo.op}' filter.`
+        : `Invalid query. You cannot use '${nuevo.op}' filters with '${choca.op}' filters.`,
+    );
+  }
+}
+
+/** A filter as given to where(): a field filter, or a conjunction / disjunction of them. */
+type Expresion = { tipo: 'campo'; f: Filtro } | { tipo: 'and' | 'or'; partes: Expresion[] };
+
+function aplanar(e: Expresion): Filtro[] {
+  return e.tipo === 'campo' ? [e.f] : e.partes.flatMap(aplanar);
+}
+
+function tieneOr(e: Expresion): boolean {
+  return e.tipo === 'or' || (e.tipo === 'and' && e.partes.some(tieneOr));
+}
+
+/** The disjunctive normal form: an OR of conjunctions. */
+function terminosDe(e: Expresion): Filtro[][] {
+  if (e.tipo === 'campo') return [[e.f]];
+  if (e.tipo === 'or') return e.partes.flatMap(terminosDe);
+  return e.partes.reduce<Filtro[][]>((acumulado, parte) => acumulado.flatMap((t) => terminosDe(parte).map((u) => [...t, ...u])), [[]]);
+}
+
+/** Adds a filter expression to a query (an AND with what it has), keeping the normal form when or() appears. */
+function agregarExpresion(c: Consulta, e: Expresion): Consulta {
+  const nuevos = aplanar(e);
+  if (nuevos.length === 0) return c;
+  const vistos = [...c.filtros];
+  for (const f of nuevos) {
+    validarConflictos(vistos, f);
+    vistos.push(f);
+  }
+  const disyuntiva = c.terminos !== null || tieneOr(e);
+  if (!disyuntiva) return { ...c, filtros: vistos };
+  const antes = c.terminos ?? [c.filtros];
+  const agregados = terminosDe(e);
+  return { ...c, filtros: vistos, terminos: antes.flatMap((t) => agregados.map((u) => [...t, ...u])) };
+}
+
+abstract class FiltroDeConsulta extends RestriccionLocal {
+  abstract expresion(q: ConsultaLocal<unknown, DocumentData>): Expresion;
+
+  aplicar(c: Consulta, q: ConsultaLocal<unknown, DocumentData>): Consulta {
+    return agregarExpresion(c, this.expresion(q));
+  }
+}
+
+class FiltroLocal extends FiltroDeConsulta implements fs.QueryFieldFilterConstraint {
   readonly type = 'where' as const;
 
   constructor(
@@ -381,43 +453,77 @@ class FiltroLocal extends RestriccionLocal implements fs.QueryFieldFilterConstra
     super();
   }
 
-  aplicar(c: Consulta, q: ConsultaLocal<unknown, DocumentData>): Consulta {
+  expresion(q: ConsultaLocal<unknown, DocumentData>): Expresion {
     let valor: Valor;
     const lista = this.op === 'in' || this.op === 'not-in' || this.op === 'array-contains-any';
+    if (this.campo === CAMPO_NOMBRE && (this.op === 'array-contains' || this.op === 'array-contains-any')) {
+      throw errorBd('invalid-argument', `Invalid Query. You can't perform '${this.op}' queries on documentId().`);
+    }
     if (lista) {
       if (!Array.isArray(this.valor) || this.valor.length === 0) {
         throw errorBd('invalid-argument', `Invalid Query. A non-empty array is required for '${this.op}' filters.`);
       }
-      if (this.valor.length > 30) {
-        throw errorBd('invalid-argument', `Invalid Query. '${this.op}' filters support a maximum of 30 elements in the value array.`);
-      }
+      // How many values a list may hold is the server's rule: it is checked when the query runs.
       valor = this.valor.map((v) => this.leer(v, q));
     } else {
       valor = this.leer(this.valor, q);
     }
-    const conflictos: Record<string, OperadorFiltro[]> = {
-      '!=': ['!=', 'not-in'],
-      'array-contains-any': ['not-in'],
-      in: ['not-in'],
-      'not-in': ['array-contains-any', 'in', 'not-in', '!='],
-    };
-    const choca = c.filtros.find((f) => (conflictos[this.op] ?? []).includes(f.op));
-    if (choca) {
-      throw errorBd(
-        'invalid-argument',
-        choca.op === this.op
-          ? `Invalid query. You cannot use more than one '${this.op}' filter.`
-          : `Invalid query. You cannot use '${this.op}' filters with '${choca.op}' filters.`,
-      );
-    }
     const segmentos = this.campo === CAMPO_NOMBRE ? [CAMPO_NOMBRE] : leerRutaDeCampo('where', this.campo);
-    return { ...c, filtros: [...c.filtros, { campo: segmentos.join('.'), segmentos, op: this.op, valor }] };
+    return { tipo: 'campo', f: { campo: segmentos.join('.'), segmentos, op: this.op, valor } };
   }
 
   private leer(v: unknown, q: ConsultaLocal<unknown, DocumentData>): Valor {
     if (this.campo !== CAMPO_NOMBRE) return leerValorDeArgumento('where', v);
     return rutaDeNombre('where', v, q);
   }
+}
+
+class FiltroCompuestoLocal extends FiltroDeConsulta implements fs.QueryCompositeFilterConstraint {
+  constructor(
+    readonly type: 'or' | 'and',
+    private readonly partes: FiltroDeConsulta[],
+  ) {
+    super();
+  }
+
+  expresion(q: ConsultaLocal<unknown, DocumentData>): Expresion {
+    const partes = this.partes.map((p) => p.expresion(q)).filter((e) => aplanar(e).length > 0);
+    return partes.length === 1 ? (partes[0] as Expresion) : { tipo: this.type, partes };
+  }
+}
+
+function filtrosCompuestos(funcion: 'or' | 'and', partes: unknown[]): FiltroCompuestoLocal {
+  for (const p of partes) {
+    if (!(p instanceof FiltroDeConsulta)) {
+      throw errorBd('invalid-argument', `Function ${funcion}() requires AppliableConstraints created with a call to 'where(...)', 'or(...)', or 'and(...)'.`);
+    }
+  }
+  return new FiltroCompuestoLocal(funcion, partes as FiltroDeConsulta[]);
+}
+
+export function or(...queryConstraints: fs.QueryFilterConstraint[]): fs.QueryCompositeFilterConstraint {
+  return filtrosCompuestos('or', queryConstraints);
+}
+
+export function and(...queryConstraints: fs.QueryFilterConstraint[]): fs.QueryCompositeFilterConstraint {
+  return filtrosCompuestos('and', queryConstraints);
+}
+
+/** The document-name field of where() and orderBy(). */
+class CampoNombreLocal implements fs.FieldPath {
+  isEqual(other: fs.FieldPath): boolean {
+    return other instanceof CampoNombreLocal;
+  }
+}
+
+export function documentId(): fs.FieldPath {
+  return new CampoNombreLocal();
+}
+
+function textoDeCampo(funcion: string, campo: unknown): string {
+  if (campo instanceof CampoNombreLocal) return CAMPO_NOMBRE;
+  if (typeof campo !== 'string') throw errorBd('invalid-argument', `Function ${funcion}() requires its first argument to be a string field path.`);
+  return campo;
 }
 
 /** A document id or reference given for the document-name field, as a full path. */
@@ -484,6 +590,12 @@ abstract class CursorLocal extends RestriccionLocal {
       valores = ordenes.map((o) => {
         if (o.campo === CAMPO_NOMBRE) return snap.ruta;
         const v = leerCampo(datos, o.segmentos);
+        if (v instanceof MarcaTiempoServidor) {
+          throw errorBd(
+            'invalid-argument',
+            `Invalid query. You are trying to start or end a query using a document for which the field "${o.campo}" is an uncommitted server timestamp. (Since the value of this field is unknown, you cannot start/end a query with it.)`,
+          );
+        }
         if (v === undefined) {
           throw errorBd(
             'invalid-argument',
@@ -493,7 +605,8 @@ abstract class CursorLocal extends RestriccionLocal {
         return v;
       });
     } else {
-      if (this.argumentos.length > c.ordenes.length && !(c.ordenes.length === 0 && this.argumentos.length <= 1)) {
+      // Values go with the orders the query names; the implicit document-name order takes none.
+      if (this.argumentos.length > c.ordenes.length) {
         throw errorBd(
           'invalid-argument',
           `Too many arguments provided to ${funcion}(). The number of arguments must be less than or equal to the number of orderBy() clauses`,
@@ -512,16 +625,14 @@ export function where(fieldPath: string | fs.FieldPath, opStr: fs.WhereFilterOp,
   if (!OPERADORES.includes(opStr as OperadorFiltro)) {
     throw errorBd('invalid-argument', `Invalid value ${describirValor(opStr)} provided to function where() for its second argument.`);
   }
-  if (typeof fieldPath !== 'string') throw errorBd('invalid-argument', 'Function where() requires its first argument to be a string field path.');
-  return new FiltroLocal(fieldPath, opStr as OperadorFiltro, value);
+  return new FiltroLocal(textoDeCampo('where', fieldPath), opStr as OperadorFiltro, value);
 }
 
 export function orderBy(fieldPath: string | fs.FieldPath, directionStr: fs.OrderByDirection = 'asc'): fs.QueryOrderByConstraint {
   if (directionStr !== 'asc' && directionStr !== 'desc') {
     throw errorBd('invalid-argument', `Function orderBy() has unknown direction '${String(directionStr)}'.`);
   }
-  if (typeof fieldPath !== 'string') throw errorBd('invalid-argument', 'Function orderBy() requires its first argument to be a string field path.');
-  return new OrdenLocal(fieldPath, directionStr);
+  return new OrdenLocal(textoDeCampo('orderBy', fieldPath), directionStr);
 }
 
 function limiteValido(funcion: string, n: unknown): number {
@@ -589,6 +700,14 @@ export function query<A, D extends DocumentData>(
 export function query<A, D extends DocumentData>(query: fs.Query<A, D>, ...queryConstraints: fs.QueryConstraint[]): fs.Query<A, D>;
 export function query<A, D extends DocumentData>(q: fs.Query<A, D>, ...restricciones: unknown[]): fs.Query<A, D> {
   const base = comoConsulta<A, D>('query', q);
+  const compuestos = restricciones.filter((r) => r instanceof FiltroCompuestoLocal).length;
+  const simples = restricciones.filter((r) => r instanceof FiltroLocal).length;
+  if (compuestos > 1 || (compuestos > 0 && simples > 0)) {
+    throw errorBd(
+      'invalid-argument',
+      'InvalidQuery. When using composite filters, you cannot use more than one filter at the top level. Consider nesting the multiple filters within an `and(...)` statement. For example: change `query(query, where(...), or(...))` to `query(query, and(where(...), or(...)))`.',
+    );
+  }
   let c = base.consulta;
   for (const r of restricciones) {
     if (!(r instanceof RestriccionLocal)) {
@@ -955,6 +1074,8 @@ class TransaccionLocal implements fs.Transaction {
   private leidos = new Map<string, number>();
   private mutaciones: Mutacion[] = [];
   private escritos = new Set<string>();
+  /** Documents this transaction deletes (until it sets them again). */
+  private borrados = new Set<string>();
   private errorDiferido: unknown = null;
 
   constructor(private readonly db: FirestoreLocal) {}
@@ -998,6 +1119,7 @@ class TransaccionLocal implements fs.Transaction {
     const ref = this.referencia<unknown, DocumentData>('Transaction.set', documentRef);
     this.mutaciones.push(mutacionDeSet('Transaction.set', ref, data, options, this.precondicion(ref.ruta)));
     this.escritos.add(ref.ruta);
+    this.borrados.delete(ref.ruta);
     return this;
   }
 
@@ -1010,6 +1132,10 @@ class TransaccionLocal implements fs.Transaction {
   ): this;
   update(documentRef: unknown, ...args: unknown[]): this {
     const ref = this.referencia<unknown, DocumentData>('Transaction.update', documentRef);
+    if (this.borrados.has(ref.ruta)) {
+      // The hosted backend refuses the commit of an update that follows a delete of the same document.
+      this.errorDiferido ??= errorBd('invalid-argument', `Can't update a document deleted earlier in the same transaction: ${ref.ruta}`);
+    }
     try {
       this.mutaciones.push(mutacionDeUpdate('Transaction.update', ref, args, this.precondicionDeUpdate(ref.ruta)));
     } catch (e) {
@@ -1025,6 +1151,7 @@ class TransaccionLocal implements fs.Transaction {
     const ref = this.referencia<A, D>('Transaction.delete', documentRef);
     this.mutaciones.push({ tipo: 'delete', ruta: ref.ruta, precondicion: this.precondicion(ref.ruta) });
     this.escritos.add(ref.ruta);
+    this.borrados.add(ref.ruta);
     return this;
   }
 
@@ -1040,6 +1167,24 @@ class TransaccionLocal implements fs.Transaction {
     await this.db.cliente.confirmarTransaccion(mutaciones);
   }
 }
+
+// With a network delay, a timer like the delay's own (a test's fake timers drive both). Without
+// one, a round trip takes no time: the next attempt waits one turn of the event loop, taken when
+// the module loads, so it runs whole before the attempts queued after it.
+const inmediato: ((f: () => void) => unknown) | null = typeof setImmediate === 'function' ? setImmediate : null;
+const esperar = (ms: number) =>
+  new Promise<void>((resolve) => {
+    if (ms > 0) setTimeout(resolve, ms);
+    else if (inmediato) inmediato(resolve);
+    else if (typeof MessageChannel === 'function') {
+      const canal = new MessageChannel();
+      canal.port1.onmessage = () => {
+        canal.port1.close();
+        resolve();
+      };
+      canal.port2.postMessage(0);
+    } else setTimeout(resolve, 0);
+  });
 
 const CODIGOS_PERMANENTES = new Set(['invalid-argument', 'not-found', 'already-exists', 'permission-denied', 'failed-precondition', 'aborted', 'out-of-range', 'unimplemented', 'data-loss']);
 
@@ -1066,7 +1211,9 @@ export function runTransaction<T>(
       } catch (e) {
         throw e;
       }
-      if (!promesa || typeof (promesa as { then?: unknown }).then !== 'function') {
+      // As the SDK: anything without both then() and catch() is refused now, never awaited.
+      const p = promesa as { then?: unknown; catch?: unknown } | null | undefined;
+      if (!p || typeof p.then !== 'function' || typeof p.catch !== 'function') {
         throw new Error('Transaction callback must return a Promise');
       }
       try {
@@ -1074,8 +1221,8 @@ export function runTransaction<T>(
         await tx.confirmar();
         return resultado;
       } catch (e) {
-        if (intento < intentos && reintentable(e)) continue;
-        throw e;
+        if (!(intento < intentos && reintentable(e))) throw e;
+        await esperar(db.cliente.servidor.esperaDeReintento(intento));
       }
     }
   });

@@ -1,10 +1,10 @@
 // Browser: IndexedDB, and file URLs served by the service worker of public/. Under jest (and
 // wherever neither exists) the backend lives in memory and files get data: URLs.
 import { arrancarEmbebido, enPruebas } from './arranqueComun';
-import type { MotorEmbebido } from './motorEmbebido';
-import { publicadorDataUrl, type PublicadorDeUrls } from './modular/storage';
-import { persistenciaIndexedDb, type PersistenciaIndexedDb } from './persistencia/indexedDb';
-import { persistenciaEnMemoria } from './persistencia/memoria';
+import { publicadorDataUrl, type PublicadorDeUrls } from './local/modular/storage';
+import type { MotorEmbebido } from './local/motorEmbebido';
+import { persistenciaIndexedDb, type PersistenciaIndexedDb } from './local/persistencia/indexedDb';
+import { persistenciaEnMemoria } from './local/persistencia/memoria';
 
 const ESPERA_TRABAJADOR_MS = 4000;
 

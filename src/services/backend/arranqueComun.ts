@@ -1,0 +1,68 @@
+/**
+ * Starts the embedded backend inside the app with what the app provides: the platform's
+ * persistence and file URLs, the main device's sign-in kept in the device store, the index list
+ * of the hosted backend, the local Google picker's token reader, the sign-in answers setting, and
+ * the demo town for an empty store when DEMO_TOWN is "1".
+ */
+import { ajuste } from '@/config';
+import { AsyncStorage } from '@/services/device/deviceStore';
+import { leerTokenGoogleLocal } from '@/services/localGoogleToken';
+
+import indicesDelBackend from '../../../firestore.indexes.json';
+import { puebloDemo } from '../../../scripts/demo/pueblo';
+import type { FuenteAleatoria } from './local/azar';
+import { leerDatosDeSet } from './local/datos';
+import type { AlmacenSesion } from './local/modular/auth';
+import type { PublicadorDeUrls } from './local/modular/storage';
+import { MotorEmbebido } from './local/motorEmbebido';
+import type { Persistencia } from './local/persistencia/tipos';
+import type { ServidorLocal } from './local/servidor';
+
+export const CLAVE_SESION = 'plazuro_backend_local_sesion';
+
+export const sesionEnDispositivo: AlmacenSesion = {
+  leer: () => AsyncStorage.getItem(CLAVE_SESION),
+  guardar: (uid) => (uid ? AsyncStorage.setItem(CLAVE_SESION, uid) : AsyncStorage.removeItem(CLAVE_SESION)),
+};
+
+export function enPruebas(): boolean {
+  return typeof process !== 'undefined' && process.env?.JEST_WORKER_ID !== undefined;
+}
+
+/** Loads the demo town's accounts and documents straight into the server. */
+export async function cargarPueblo(servidor: ServidorLocal, ahora = new Date()): Promise<void> {
+  const pueblo = puebloDemo(ahora);
+  for (const c of pueblo.cuentas) {
+    await servidor.cuentas.registrar(c.email, c.password, ahora.getTime(), { uid: c.uid, displayName: c.displayName ?? null });
+  }
+  await servidor.sembrar(
+    Object.entries(pueblo.documentos).map(([ruta, datos]) => {
+      const m = leerDatosDeSet('sembrar', ruta, datos, undefined, { tipo: 'ninguna' });
+      return { ruta, datos: m.tipo === 'set' ? m.datos : {} };
+    }),
+  );
+}
+
+/** The demo town goes into an empty, readable store when DEMO_TOWN is "1". */
+async function cargarPuebloSiCorresponde(servidor: ServidorLocal): Promise<void> {
+  if (ajuste('DEMO_TOWN') === '1' && servidor.estaVacio() && !servidor.problema) await cargarPueblo(servidor);
+}
+
+/** Under jest, passwords are derived with a token cost: the tests exercise the flow, not the work factor. */
+const COSTO_EN_PRUEBAS = { N: 16, r: 1, p: 1 };
+
+export function arrancarEmbebido(plataforma: {
+  persistencia: Persistencia;
+  publicador: PublicadorDeUrls;
+  aleatorio?: FuenteAleatoria;
+}): MotorEmbebido {
+  return new MotorEmbebido({
+    ...plataforma,
+    sesion: sesionEnDispositivo,
+    alCargar: cargarPuebloSiCorresponde,
+    leerTokenGoogle: leerTokenGoogleLocal,
+    indices: indicesDelBackend,
+    proteccionEnumeracion: () => ajuste('LOCAL_AUTH_ENUMERATION_PROTECTION') !== '0',
+    costoClave: enPruebas() ? COSTO_EN_PRUEBAS : undefined,
+  });
+}

@@ -1,0 +1,26 @@
+// Every index declared in firestore.indexes.json, next to a query of the app that needs it. A
+// screen that adds a query which needs an index adds the index to the file and a row here; the
+// first test fails for an index no query uses, the second for one the query no longer needs.
+import { sendFavoriteOfferNotification } from '@/services/push';
+
+import { seleccion } from './seleccion';
+
+const indices = seleccion.embebido?.servidor.indices;
+if (!indices) throw new Error('Las pruebas corren sobre el backend embebido con la lista de índices.');
+
+const USOS: [indice: string, consultaDeLaApp: () => Promise<unknown>][] = [
+  // The followers of a business, across every user's favourites.
+  ['COLLECTION_GROUP favoritos negocioId ASCENDING', () => sendFavoriteOfferNotification('n1', 'La Esquina', 'Yerba')],
+];
+
+test('cada índice declarado tiene una consulta de la app que lo usa', () => {
+  expect(USOS.map(([i]) => i).sort()).toEqual(indices.declarados().sort());
+});
+
+test.each(USOS)('%s sirve a una consulta de la app', async (indice, consulta) => {
+  indices.usados.clear();
+  const avisos = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  await consulta();
+  avisos.mockRestore();
+  expect([...indices.usados]).toContain(indice);
+});

@@ -1,0 +1,182 @@
+// Two browser tabs are two devices of one backend: the stored database is the point of truth for
+// commits, and each tab hears what the others changed. A store shared in memory stands in for
+// IndexedDB and its BroadcastChannel (the browser journey runs the real ones).
+import { MotorEmbebido } from './motorEmbebido';
+import type { AlmacenSesion } from './modular/auth';
+import {
+  FORMATO_ACTUAL,
+  type MensajeEntrePestanas,
+  type Persistencia,
+  type RegistroArchivo,
+  type RegistroCorreo,
+  type RegistroCuenta,
+  type RegistroDocumento,
+} from './persistencia/tipos';
+
+const pausa = (ms = 1) => new Promise((r) => setTimeout(r, ms));
+
+function esperar(condicion: () => boolean, ms = 2000): Promise<void> {
+  const limite = Date.now() + ms;
+  return new Promise((resolve, reject) => {
+    const revisar = () => {
+      if (condicion()) resolve();
+      else if (Date.now() > limite) reject(new Error('la condición no se cumplió a tiempo'));
+      else setTimeout(revisar, 1);
+    };
+    revisar();
+  });
+}
+
+async function esperarLectura(m: MotorEmbebido['motor'], ruta: string, cumple: (d: Record<string, unknown> | undefined) => boolean): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    if (cumple((await m.getDoc(m.doc(m.db, ruta))).data())) return;
+    await pausa(2);
+  }
+  throw new Error(`${ruta} nunca llegó a lo esperado`);
+}
+
+/** One store for several tabs: commits one at a time, messages to every other tab, later. */
+function almacenDelNavegador() {
+  const docs = new Map<string, RegistroDocumento>();
+  const cuentas = new Map<string, RegistroCuenta>();
+  const archivos = new Map<string, RegistroArchivo>();
+  let bandeja: RegistroCorreo[] = [];
+  let version = 0;
+  let cola: Promise<unknown> = Promise.resolve();
+  const pestanas = new Set<Set<(m: MensajeEntrePestanas) => void>>();
+  const sesion: AlmacenSesion & { uid: string | null } = {
+    uid: null,
+    leer: async () => sesion.uid,
+    guardar: async (u) => void (sesion.uid = u),
+  };
+
+  function abrirPestana(): MotorEmbebido {
+    const oyentes = new Set<(m: MensajeEntrePestanas) => void>();
+    pestanas.add(oyentes);
+    const persistencia: Persistencia = {
+      descripcion: 'almacén compartido de prueba',
+      compartida: {
+        confirmar(rutas, minimo, resolver) {
+          const hecho = cola.then(async () => {
+            await pausa();
+            const leidos = new Map(rutas.map((r) => [r, docs.get(r) ?? null]));
+            const v = Math.max(version, minimo) + 1;
+            for (const [ruta, r] of resolver(leidos, v)) {
+              if (r) docs.set(ruta, r);
+              else docs.delete(ruta);
+            }
+            version = v;
+          });
+          cola = hecho.catch(() => {});
+          return hecho;
+        },
+        publicar(m) {
+          for (const otra of pestanas) if (otra !== oyentes) setTimeout(() => otra.forEach((f) => f(structuredClone(m))), 2);
+        },
+        escuchar(f) {
+          oyentes.add(f);
+        },
+      },
+      cargar: async () =>
+        docs.size + cuentas.size === 0
+          ? null
+          : { formato: FORMATO_ACTUAL, version, documentos: [...docs.values()], cuentas: [...cuentas.values()], archivos: [...archivos.values()], bandeja },
+      guardar: async (c) => {
+        for (const [k, v] of c.cuentas) {
+          if (v) cuentas.set(k, v);
+          else cuentas.delete(k);
+        }
+        for (const [k, v] of c.archivos) {
+          if (v) archivos.set(k, v);
+          else archivos.delete(k);
+        }
+        if (c.bandeja) bandeja = c.bandeja;
+        if (c.documentos.size > 0) throw new Error('los documentos se guardan en la confirmación');
+      },
+      apartar: async () => 'aparte',
+    };
+    return new MotorEmbebido({ persistencia, sesion, costoClave: { N: 16, r: 1, p: 1 } });
+  }
+
+  return { abrirPestana, docs };
+}
+
+async function dosPestanas() {
+  const navegador = almacenDelNavegador();
+  const a = navegador.abrirPestana();
+  await a.servidor.listo;
+  await a.motor.setDoc(a.motor.doc(a.motor.db, 'negocios/n1'), { estado: 'abierto', visitas: 0 });
+  const b = navegador.abrirPestana();
+  await b.servidor.listo;
+  return { navegador, a: a.motor, b: b.motor };
+}
+
+test('lo que escribe una pestaña llega en vivo a la otra, y una pestaña nueva lo carga', async () => {
+  const { navegador, a, b } = await dosPestanas();
+  const vistos: unknown[] = [];
+  const off = b.onSnapshot(b.doc(b.db, 'negocios/n1'), (s) => vistos.push(s.data()?.estado));
+  await esperar(() => vistos.length === 1);
+  await a.updateDoc(a.doc(a.db, 'negocios/n1'), { estado: 'cerrado' });
+  await esperar(() => vistos.at(-1) === 'cerrado');
+  await a.deleteDoc(a.doc(a.db, 'negocios/n1'));
+  await esperar(() => vistos.at(-1) === undefined && vistos.length === 3);
+  off();
+  const c = navegador.abrirPestana().motor;
+  await a.setDoc(a.doc(a.db, 'negocios/n2'), { estado: 'abierto' });
+  // Another tab hears of a commit a moment later (reads there are not held until it does).
+  await esperarLectura(c, 'negocios/n2', (d) => d?.estado === 'abierto');
+});
+
+test('transacciones e incrementos de dos pestañas a la vez no pierden ninguna escritura', async () => {
+  const { navegador, a, b } = await dosPestanas();
+  const sumar = (m: typeof a) =>
+    m.runTransaction(m.db, async (tx) => {
+      const ref = m.doc(m.db, 'negocios/n1');
+      const s = await tx.get(ref);
+      tx.update(ref, { visitas: (s.data()?.visitas as number) + 1 });
+    });
+  const incremento = (m: typeof a) => m.updateDoc(m.doc(m.db, 'negocios/n1'), { visitas: m.increment(1) });
+  const resultados = await Promise.allSettled([
+    ...Array.from({ length: 6 }, () => sumar(a)),
+    ...Array.from({ length: 6 }, () => sumar(b)),
+    incremento(a),
+    incremento(b),
+  ]);
+  expect(resultados.filter((r) => r.status === 'rejected')).toEqual([]);
+  expect(JSON.stringify(navegador.docs.get('negocios/n1')?.datos)).toBe(JSON.stringify({ estado: 'abierto', visitas: 14 }));
+  for (const m of [a, b]) await esperarLectura(m, 'negocios/n1', (d) => d?.visitas === 14);
+});
+
+test('una transacción que leyó antes de que otra pestaña escribiera se reintenta y no la pisa', async () => {
+  const { a, b } = await dosPestanas();
+  let intentos = 0;
+  await b.runTransaction(b.db, async (tx) => {
+    intentos += 1;
+    const s = await tx.get(b.doc(b.db, 'negocios/n1'));
+    // Another tab writes between this transaction's read and its commit (the first time only).
+    if (intentos === 1) await a.updateDoc(a.doc(a.db, 'negocios/n1'), { estado: 'cerrado' });
+    tx.update(b.doc(b.db, 'negocios/n1'), { visitas: (s.data()?.visitas as number) + 1 });
+  });
+  expect(intentos).toBe(2);
+  await esperarLectura(a, 'negocios/n1', (d) => d?.estado === 'cerrado' && d.visitas === 1);
+  expect((await b.getDoc(b.doc(b.db, 'negocios/n1'))).data()).toEqual({ estado: 'cerrado', visitas: 1 });
+});
+
+test('iniciar o cerrar sesión en una pestaña lo hace en la otra; lo subido en una se descarga en la otra', async () => {
+  const { a, b } = await dosPestanas();
+  const enB: (string | null)[] = [];
+  b.onAuthStateChanged(b.auth, (u) => enB.push(u?.uid ?? null));
+  await esperar(() => enB.length === 1);
+  const { user } = await a.createUserWithEmailAndPassword(a.auth, 'ana@demo.plazuro.app', 'secreto1');
+  await esperar(() => enB.at(-1) === user.uid);
+  expect(b.auth.currentUser?.email).toBe('ana@demo.plazuro.app');
+
+  await a.uploadBytes(a.ref(a.storage, `negocios/${user.uid}/perfil.jpg`), new Uint8Array([1, 2, 3]), { contentType: 'image/jpeg' });
+  await pausa(10);
+  await expect(b.getDownloadURL(b.ref(b.storage, `negocios/${user.uid}/perfil.jpg`))).resolves.toBe('data:image/jpeg;base64,AQID');
+
+  await a.signOut(a.auth);
+  await esperar(() => enB.at(-1) === null);
+  await b.signInWithEmailAndPassword(b.auth, 'ana@demo.plazuro.app', 'secreto1');
+  await esperar(() => a.auth.currentUser?.uid === user.uid);
+});
