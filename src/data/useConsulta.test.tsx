@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { collection, db, doc, getDocs, orderBy, query, setDoc, where, type DocumentData } from '@/services/backend';
+import { collection, db, doc, getDocs, orderBy, query, setDoc, type DocumentData } from '@/services/backend';
 import {
   conectarCliente,
   desconectar,
@@ -17,7 +17,7 @@ import { useConsulta } from './useConsulta';
 const leerNombre = (_id: string, datos: DocumentData) => String(datos.nombre);
 
 function productosDe(localidad: string) {
-  return query(collection(db, 'productos'), where('localidadNorm', '==', localidad), orderBy('nombre'));
+  return query(collection(db, 'lugares', localidad, 'productos'), orderBy('nombre'));
 }
 
 function seguir(localidad: string) {
@@ -35,9 +35,9 @@ function seguir(localidad: string) {
 
 beforeEach(() => {
   sembrarDocumentos({
-    'productos/p1': { nombre: 'Yerba', localidadNorm: 'ribercal' },
-    'productos/p2': { nombre: 'Azúcar', localidadNorm: 'ribercal' },
-    'productos/p3': { nombre: 'Pan', localidadNorm: 'otra' },
+    'lugares/ribercal/productos/p1': { nombre: 'Yerba' },
+    'lugares/ribercal/productos/p2': { nombre: 'Azúcar' },
+    'lugares/otra/productos/p3': { nombre: 'Pan' },
   });
 });
 
@@ -45,7 +45,7 @@ test('starts from the device cache while offline, then shows what the server has
   await getDocs(productosDe('ribercal'));
   desconectar();
   const otro = conectarCliente();
-  await setDoc(doc(otro.db, 'productos', 'p4'), { nombre: 'Leche', localidadNorm: 'ribercal' });
+  await setDoc(doc(otro.db, 'lugares', 'ribercal', 'productos', 'p4'), { nombre: 'Leche' });
 
   const r = seguir('ribercal');
   await waitFor(() => expect(r.result.current).toEqual({ estado: 'listo', datos: ['Azúcar', 'Yerba'], desdeCache: true, error: null }));
@@ -57,7 +57,7 @@ test('a listener error keeps the list and says why', async () => {
   const r = seguir('ribercal');
   await waitFor(() => expect(r.result.current.datos).toEqual(['Azúcar', 'Yerba']));
   await act(async () => {
-    inyectarFallo({ ruta: 'productos', operacion: 'listen', codigo: 'permission-denied' });
+    inyectarFallo({ ruta: 'lugares/*/productos', operacion: 'listen', codigo: 'permission-denied' });
   });
   await waitFor(() => expect(r.result.current).toMatchObject({ estado: 'error', datos: ['Azúcar', 'Yerba'], error: { codigo: 'permission-denied' } }));
 });
