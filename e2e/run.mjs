@@ -4,9 +4,11 @@
 //   npm run e2e -- --no-build       reuse dist/
 //   npm run e2e -- negocio          only journeys whose file or name contains "negocio"
 //   npm run e2e -- --medir          no journeys: the cold-load figures (e2e/medicion.mjs)
+// E2E_PARALELO sets how many journeys run at once (default: up to 4, by the machine's cores).
 // CHROMIUM_PATH picks the browser; otherwise `chromium` on PATH.
 import { accessSync, constants, readFileSync } from 'node:fs';
 import { mkdir, readdir, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -187,19 +189,37 @@ async function main() {
     }
     console.log(`Journeys in Chromium ${browser.version()} against ${servidor.url}:`);
 
-    for (const recorrido of recorridos) {
-      const r = await correrRecorrido(browser, servidor.url, recorrido);
-      const tiempo = `(${(r.ms / 1000).toFixed(1)} s)`;
-      if (r.ok) {
-        passed++;
-        console.log(`  ✓ ${recorrido.titulo} ${tiempo}`);
-      } else {
-        failed++;
-        console.log(`  ✗ ${recorrido.titulo} ${tiempo}\n      ${r.mensaje.split('\n').join('\n      ')}`);
-        for (const e of r.erroresPagina) console.log(`      page error: ${e}`);
-        console.log(`      screenshot: ${path.relative(process.cwd(), r.captura)}`);
+    // Journeys are independent (a fresh context, so a fresh store, each): a few run at once, and
+    // their lines print in file order as each one's turn comes.
+    const enParalelo = Math.max(1, Number(process.env.E2E_PARALELO) || Math.min(4, Math.ceil(os.cpus().length / 4)));
+    const resultados = new Array(recorridos.length);
+    let siguiente = 0;
+    let impreso = 0;
+    const imprimirListos = () => {
+      while (impreso < recorridos.length && resultados[impreso]) {
+        const recorrido = recorridos[impreso];
+        const r = resultados[impreso];
+        impreso++;
+        const tiempo = `(${(r.ms / 1000).toFixed(1)} s)`;
+        if (r.ok) {
+          passed++;
+          console.log(`  ✓ ${recorrido.titulo} ${tiempo}`);
+        } else {
+          failed++;
+          console.log(`  ✗ ${recorrido.titulo} ${tiempo}\n      ${r.mensaje.split('\n').join('\n      ')}`);
+          for (const e of r.erroresPagina) console.log(`      page error: ${e}`);
+          console.log(`      screenshot: ${path.relative(process.cwd(), r.captura)}`);
+        }
       }
-    }
+    };
+    const trabajador = async () => {
+      while (siguiente < recorridos.length) {
+        const i = siguiente++;
+        resultados[i] = await correrRecorrido(browser, servidor.url, recorridos[i]);
+        imprimirListos();
+      }
+    };
+    await Promise.all(Array.from({ length: Math.min(enParalelo, recorridos.length) }, trabajador));
   } catch (e) {
     failed = Math.max(failed, 1);
     console.log(`  ✗ browser suite set-up: ${e instanceof Error ? e.message : e}`);
