@@ -24,7 +24,7 @@ test.each([
   ['prestador@demo.plazuro.app', 'demo-prestador', 'prestador', true],
   ['repartidor@demo.plazuro.app', 'demo-repartidor', 'delivery', true],
   ['admin@demo.plazuro.app', 'demo-admin', 'admin', true],
-])('%s entra con la clave de demostración y tiene su registro', async (email, uid, role, active) => {
+])('%s signs in with the demo password and has its record', async (email, uid, role, active) => {
   const m = await pueblo();
   const { user } = await m.signInWithEmailAndPassword(m.auth, email, CLAVE_DEMO);
   expect(user.uid).toBe(uid);
@@ -35,7 +35,7 @@ test.each([
   expect(perfil.exists()).toBe(role === 'owner' || role === 'prestador');
 });
 
-test('el cliente tiene posición y el vecino no; el repartidor tiene saldo y vehículo; el prestador, claves válidas', async () => {
+test('the customer has a position and the neighbour does not; the courier has a balance and a vehicle; the provider, valid keys', async () => {
   const m = await pueblo();
   const leer = async (uid: string) => (await m.getDoc(m.doc(m.db, 'users', uid))).data();
   expect((await leer('demo-cliente'))?.coordenadas).toEqual({ lat: -32.9468, lng: -60.6393 });
@@ -45,7 +45,7 @@ test('el cliente tiene posición y el vecino no; el repartidor tiene saldo y veh
   expect(prestador).toMatchObject({ categoria: 'plomeria', localidad: 'ribercal', disponibilidad: 'disponible' });
 });
 
-test('el negocio de Ribercal y sus productos se encuentran como los busca la app', async () => {
+test('the Ribercal business and its products are found the way the app searches for them', async () => {
   const m = await pueblo();
   const negocios = await m.getDocs(m.query(m.collection(m.db, 'negocios'), m.where('localidadNorm', '==', 'ribercal')));
   expect(negocios.docs.map((d) => [d.id, d.data().estado])).toEqual([['demo-duenio', 'abierto']]);
@@ -57,10 +57,10 @@ test('el negocio de Ribercal y sus productos se encuentran como los busca la app
   expect(version).toEqual({ minRequiredVersionCode: 0, forceUpdateEnabled: false });
 });
 
-describe('con DEMO_TOWN', () => {
+describe('with DEMO_TOWN', () => {
   afterEach(() => restaurarAjustes());
 
-  test('"1" carga el pueblo en un almacén vacío antes de que el backend responda; otro valor no', async () => {
+  test('"1" loads the town into an empty store before the backend answers; another value does not', async () => {
     sobrescribirAjustes({ DEMO_TOWN: '1' });
     const con = arrancarEmbebido({ persistencia: persistenciaEnMemoria, publicador: publicadorDataUrl });
     const usuario = await con.motor.signInWithEmailAndPassword(con.motor.auth, 'cliente@demo.plazuro.app', CLAVE_DEMO);
@@ -72,7 +72,7 @@ describe('con DEMO_TOWN', () => {
     expect(sin.servidor.estaVacio()).toBe(true);
   });
 
-  test('el ingreso queda en el almacén del dispositivo: el próximo arranque empieza con la cuenta; salir lo borra', async () => {
+  test('the sign-in stays in the device store: the next start begins with the account; signing out clears it', async () => {
     sobrescribirAjustes({ DEMO_TOWN: '1' });
     const primero = arrancarEmbebido({ persistencia: persistenciaEnMemoria, publicador: publicadorDataUrl });
     await primero.motor.signInWithEmailAndPassword(primero.motor.auth, 'cliente@demo.plazuro.app', CLAVE_DEMO);
@@ -89,7 +89,7 @@ describe('con DEMO_TOWN', () => {
     expect(controlAlmacen.contenido()[CLAVE_SESION]).toBeUndefined();
   });
 
-  test('no toca un almacén que ya tiene datos', async () => {
+  test('does not touch a store that already holds data', async () => {
     sobrescribirAjustes({ DEMO_TOWN: '1' });
     const guardado: Persistencia = {
       descripcion: 'prueba',

@@ -22,7 +22,7 @@ function abrirDesdeAjustes(usuario: ReturnType<typeof usuarioDePrueba> | null) {
 test.each([
   ['un usuario con puntos y nivel', usuarioDePrueba({ puntos: 5400, puntosHistoricos: 16000, nivel: 4 })],
   ['nadie conectado', null],
-])('se ve igual para %s, sin puntos ni nivel, y sin leer nada', (_caso, usuario) => {
+])('looks the same for %s, with no points or level, and reads nothing', (_caso, usuario) => {
   reiniciarLecturas();
   abrirDesdeAjustes(usuario);
   for (const texto of TEXTOS) expect(screen.getByText(texto)).toBeTruthy();
@@ -33,7 +33,7 @@ test.each([
 test.each([
   ['la flecha de la cabecera', () => fireEvent.press(screen.getByTestId('app-header-back'))],
   ['"Entendido"', () => fireEvent.press(screen.getByText('Entendido'))],
-])('%s vuelve a la pantalla anterior', (_caso, tocar) => {
+])('%s goes back to the previous screen', (_caso, tocar) => {
   abrirDesdeAjustes(usuarioDePrueba());
   expect(screen).toHavePathname('/recompensas');
   act(() => tocar());

@@ -92,8 +92,8 @@ function colorDe(testID: string): unknown {
   return Object.assign({}, ...estilo).backgroundColor;
 }
 
-describe('pasos del asistente', () => {
-  test('la barra tiene cinco segmentos para el repartidor y cuatro para los demás, con el acento del rol', () => {
+describe('wizard steps', () => {
+  test("the bar has five segments for the courier and four for the others, in the role's accent", () => {
     abrir();
     expect(screen.queryByTestId('segmento-progreso-5')).toBeNull();
     expect(colorDe('segmento-progreso-1')).toBe('#6C63FF');
@@ -107,7 +107,7 @@ describe('pasos del asistente', () => {
     expect(colorDe('segmento-progreso-2')).toBe('#FFB800');
   });
 
-  test('el nombre se controla al avanzar, su error se borra al editar, y volver no pierde nada', () => {
+  test('the name is checked on moving forward, its error clears on editing, and going back loses nothing', () => {
     abrir();
     tocar('Tengo un negocio');
     tocar('Siguiente');
@@ -125,7 +125,7 @@ describe('pasos del asistente', () => {
     expect(screen.getByLabelText('Rubro del negocio (opcional)').props.value).toBe('Kiosco');
   });
 
-  test('la cuenta vacía muestra los errores de email y contraseña a la vez, y el medidor sigue a la contraseña', () => {
+  test('the empty account step shows the email and password errors at once, and the meter follows the password', () => {
     abrir();
     tocar('Siguiente');
     escribir('Nombre completo', 'Ana');
@@ -159,7 +159,7 @@ describe('pasos del asistente', () => {
     ['owner', '👑', 'Dueño de negocio', 'Panadería'],
     ['prestador', '🔧', 'Prestador de servicios', ''],
     ['delivery', '🛵', 'Repartidor', ''],
-  ] as const)('el resumen de %s muestra %s "%s", el email como se escribió y el nombre recortado, como se guarda', (rol, emoji, titulo, rubro) => {
+  ] as const)('the summary for %s shows %s "%s", the email as typed and the name trimmed, as it is stored', (rol, emoji, titulo, rubro) => {
     abrir();
     completarHastaResumen({ rol, nombre: '   Ana  Pérez ', email: ' Ana@Correo.com ', rubro: rol === 'owner' ? `  ${rubro}` : undefined });
     expect(screen.getByText(emoji)).toBeTruthy();
@@ -170,7 +170,7 @@ describe('pasos del asistente', () => {
     if (rubro !== '') expect(screen.getByText(rubro, { normalizer: (t) => t })).toBeTruthy();
   });
 
-  test('las aceptaciones: el enlace abre la hoja sin tildar, "✕" no tilda, "✓ Aceptar términos" sí', () => {
+  test('the acceptances: the link opens the sheet without ticking, "✕" does not tick, "✓ Aceptar términos" does', () => {
     abrir();
     completarHastaResumen({ rol: 'viewer', email: 'ana@correo.com' });
     tocar('Acepto los');
@@ -195,7 +195,7 @@ describe('pasos del asistente', () => {
     expect(screen.getByRole('checkbox', { name: 'Acepto la Política de Privacidad' })).toBeChecked();
   });
 
-  test('la hoja del repartidor muestra sus propios términos, y su "Siguiente" pide las dos aceptaciones', () => {
+  test('the courier gets their own terms in the sheet, and their "Siguiente" needs both acceptances', () => {
     abrir();
     completarHastaResumen({ rol: 'delivery', email: 'rita@correo.com' });
     tocar('Términos y Condiciones');
@@ -209,7 +209,7 @@ describe('pasos del asistente', () => {
     expect(screen.getByText('Documentación')).toBeTruthy();
   });
 
-  test('la bici oculta modelo, patente, licencia y seguro; otro vehículo los vuelve a mostrar con lo cargado', async () => {
+  test('the bike hides model, plate, licence and insurance; another vehicle shows them again with what was entered', async () => {
     abrir();
     await completarRepartidor('rita@correo.com');
     escribir('Modelo del vehículo', 'Honda Wave 110');
@@ -227,7 +227,7 @@ describe('pasos del asistente', () => {
   });
 });
 
-describe('creación de la cuenta', () => {
+describe('account creation', () => {
   /** Stands in for the shell: stores a push token on the record as soon as the account signs in. */
   function guardarTokenAlIniciar() {
     const vistos: { uid: string; registroEnCurso: boolean }[] = [];
@@ -239,7 +239,7 @@ describe('creación de la cuenta', () => {
     return { vistos, dejar };
   }
 
-  test('un cliente queda registrado con sus puntos, su correo de verificación y el token, y "Continuar" lo lleva a buscar', async () => {
+  test('a customer is registered with their points, their verification e-mail and the token, and "Continuar" takes them to search', async () => {
     const shell = guardarTokenAlIniciar();
     abrir();
     completarHastaResumen({ rol: 'viewer', nombre: '  Ana Pérez ', email: '  Ana.Perez@Correo.COM ' });
@@ -280,7 +280,7 @@ describe('creación de la cuenta', () => {
   test.each([
     ['owner', 'Tengo un negocio', 'Tu cuenta de Dueño fue creada.'],
     ['prestador', 'Ofrezco servicios', 'Tu cuenta de Prestador fue creada.'],
-  ] as const)('%s: cuenta inactiva, entrada de búsqueda por email en minúsculas y "Continuar" a /pendiente', async (rol, _t, primera) => {
+  ] as const)('%s: inactive account, a search entry under the lower-cased email, and "Continuar" to /pendiente', async (rol, _t, primera) => {
     abrir();
     completarHastaResumen({ rol, nombre: 'Panadería El Sol', email: ' Sol@Pan.COM ' });
     tocar('Crear cuenta');
@@ -294,7 +294,7 @@ describe('creación de la cuenta', () => {
     expect(screen).toHavePathname('/pendiente');
   });
 
-  test('un repartidor sube sus documentos en orden, reclama su DNI y queda con saldo 0', async () => {
+  test('a courier uploads their documents in order, claims their DNI and is left with a balance of 0', async () => {
     abrir();
     await completarRepartidor('rita@correo.com', ' 38475837 ');
     escribir('Modelo del vehículo', ' Honda Wave ');
@@ -328,7 +328,7 @@ describe('creación de la cuenta', () => {
     expect(screen).toHavePathname('/pendiente');
   });
 
-  test('lo cargado antes de elegir "Bici" se guarda y se sube igual, aunque ya no se vea', async () => {
+  test('what was entered before choosing "Bici" is still saved and uploaded, though no longer shown', async () => {
     abrir();
     await completarRepartidor('rita@correo.com');
     escribir('Modelo del vehículo', 'Honda Wave');
@@ -344,7 +344,7 @@ describe('creación de la cuenta', () => {
     expect(leerArchivo(`delivery_docs/${uid}/licencia.jpg`)?.contentType).toBe('image/jpeg');
   });
 
-  test('si falla la segunda foto: "Aviso", después "¡Registro exitoso!", y solo queda la dirección del frente', async () => {
+  test('if the second photo fails: "Aviso", then "¡Registro exitoso!", and only the address of the front is kept', async () => {
     inyectarFallo({ ruta: 'delivery_docs/*/dni_dorso.jpg', operacion: 'upload', codigo: 'storage/unknown' });
     abrir();
     await completarRepartidor('rita@correo.com');
@@ -363,7 +363,7 @@ describe('creación de la cuenta', () => {
     ['moto sin licencia', 'moto', '38475837', 'Licencia Requerida'],
     ['DNI con puntos', 'bici', '38.475.837', 'DNI inválido'],
     ['DNI vacío', 'bici', '  ', 'DNI Requerido'],
-  ] as const)('%s: "%s" antes de crear nada, con el asistente intacto', async (_caso, vehiculo, dni, titulo) => {
+  ] as const)('%s: "%s" before anything is created, with the wizard intact', async (_caso, vehiculo, dni, titulo) => {
     abrir();
     await completarRepartidor('rita@correo.com', dni);
     if (vehiculo === 'bici') tocar('Bici 🚲');
@@ -375,7 +375,7 @@ describe('creación de la cuenta', () => {
     await noHayCuenta('rita@correo.com');
   });
 
-  test('un DNI ya registrado: "DNI Duplicado", sin cuenta, registro ni correo, y el asistente conserva todo', async () => {
+  test('a DNI already registered: "DNI Duplicado", with no account, record or e-mail, and the wizard keeps everything', async () => {
     sembrarDocumentos({ 'dnis_registrados/38475837': { uid: 'otro-repartidor' } });
     const shell = guardarTokenAlIniciar();
     abrir();
@@ -406,7 +406,7 @@ describe('creación de la cuenta', () => {
     expect(leerDocumento('dnis_registrados/38475838')?.uid).toBe(auth.currentUser?.uid);
   });
 
-  test('si falla el registro del usuario se deshace todo: sin cuenta, con el DNI libre, y se puede volver a intentar', async () => {
+  test('if writing the user record fails everything is undone: no account, the DNI left free, and it can be tried again', async () => {
     const quitar = inyectarFallo({ ruta: 'users/*', operacion: 'set', codigo: 'unavailable' });
     abrir();
     await completarRepartidor('rita@correo.com');
@@ -425,7 +425,7 @@ describe('creación de la cuenta', () => {
     expect(leerDocumento('dnis_registrados/38475837')?.uid).toBe(auth.currentUser?.uid);
   });
 
-  test('un email que ya tiene cuenta: "Ese email ya está registrado." y nada escrito', async () => {
+  test('an email that already has an account: "Ese email ya está registrado." and nothing written', async () => {
     crearCuenta({ email: 'ana@correo.com', password: 'otra123', uid: 'ya-existe' });
     abrir();
     completarHastaResumen({ rol: 'owner', nombre: 'Kiosco Sol', email: 'Ana@correo.com' });
@@ -436,7 +436,7 @@ describe('creación de la cuenta', () => {
     expect(alertasMostradas().map((a) => a.title)).toEqual(['Error']);
   });
 
-  test('si falla la entrada de búsqueda la cuenta queda, con su registro, y se avisa el error', async () => {
+  test('if the search entry fails the account stays, with its record, and the error is reported', async () => {
     inyectarFallo({ ruta: 'perfil_busqueda/*', operacion: 'set', codigo: 'permission-denied' });
     abrir();
     completarHastaResumen({ rol: 'prestador', nombre: 'Juan Plomero', email: 'juan@correo.com' });
@@ -446,7 +446,7 @@ describe('creación de la cuenta', () => {
     expect(leerDocumento(`users/${auth.currentUser?.uid}`)).toMatchObject({ role: 'prestador', puntos: 100 });
   });
 
-  test('mientras crea la cuenta, "Atrás" e "Iniciá sesión" no hacen nada y el botón muestra la espera', async () => {
+  test('while the account is being created, "Atrás" and "Iniciá sesión" do nothing and the button shows it is waiting', async () => {
     abrir();
     completarHastaResumen({ rol: 'viewer', email: 'ana@correo.com' });
     tocar('Crear cuenta');

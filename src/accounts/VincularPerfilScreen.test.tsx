@@ -51,7 +51,7 @@ async function encontrarJuan() {
 const mensaje = () => `${alertaActual()?.title}: ${alertaActual()?.message}`;
 
 test.each([
-  // escrito, alerta, documentos leídos
+  // typed, alert, documents read
   ['', 'Error: Ingresá un email.', 0],
   ['  sol@CORREO.com ', 'Error: No podés vincular tu propio perfil.', 0],
   ['juan@correo.com/../x', 'Error: El formato de email no es válido.', 0],
@@ -59,7 +59,7 @@ test.each([
   ['roto@correo.com', 'No encontrado: Datos de perfil incompletos.', 1],
   ['admin@correo.com', 'Perfil inválido: Solo podés vincular con un dueño de negocio o prestador de servicios.', 1],
   ['kiosco@correo.com', 'Perfil inválido: No podés vincular dos perfiles del mismo tipo.', 1],
-])('buscar %j → "%s", con %i lecturas', async (escrito, esperado, leidos) => {
+])('searching %j → "%s", with %i reads', async (escrito, esperado, leidos) => {
   abrir();
   reiniciarLecturas();
   await buscar(escrito);
@@ -68,7 +68,7 @@ test.each([
   expect(screen.queryByText('Vincular con este perfil')).toBeNull();
 });
 
-test('una cuenta de cliente no puede vincular: se avisa sin leer nada', async () => {
+test('a customer account cannot link: it is told so without reading anything', async () => {
   abrir(usuarioDePrueba({ uid: 'cli', email: 'cli@correo.com', role: 'viewer' }));
   reiniciarLecturas();
   await buscar('juan@correo.com');
@@ -76,7 +76,7 @@ test('una cuenta de cliente no puede vincular: se avisa sin leer nada', async ()
   expect(lecturas().documentos).toBe(0);
 });
 
-test('el perfil encontrado se muestra con su inicial, nombre, email y tipo; vacío y el propio email no lo quitan, otra búsqueda sí', async () => {
+test("the profile found is shown with its initial, name, email and type; an empty search and the user's own email do not remove it, another search does", async () => {
   abrir();
   await encontrarJuan();
   expect(screen.getByText('J')).toBeTruthy();
@@ -93,7 +93,7 @@ test('el perfil encontrado se muestra con su inicial, nombre, email y tipo; vac�
   expect(screen.queryByText('Juan Plomero')).toBeNull();
 });
 
-test('vincular escribe los dos registros en un lote, avisa y "Ok" vuelve; cambiar el email escrito no cambia el perfil', async () => {
+test('linking writes both records in one batch, shows a notice and "Ok" goes back; changing the typed email does not change the profile', async () => {
   abrir();
   await encontrarJuan();
   escribirEmail('kiosco@correo.com');
@@ -116,7 +116,7 @@ test('vincular escribe los dos registros en un lote, avisa y "Ok" vuelve; cambia
   expect(screen).toHavePathname('/ajustes');
 });
 
-test('si la escritura del otro registro falla, ninguno de los dos queda vinculado', async () => {
+test('if the write of the other record fails, neither of the two is linked', async () => {
   inyectarFallo({ ruta: 'users/presta', operacion: 'set', codigo: 'internal', mensaje: 'Firebase: internal' });
   abrir();
   await encontrarJuan();
@@ -128,7 +128,7 @@ test('si la escritura del otro registro falla, ninguno de los dos queda vinculad
   expect(screen.getByRole('button', { name: 'Vincular con este perfil' })).toBeEnabled();
 });
 
-test('una entrada sin nombre muestra un avatar y un nombre vacíos, y el aviso no nombra a nadie', async () => {
+test('an entry without a name shows an empty avatar and name, and the notice names nobody', async () => {
   abrir();
   await buscar('anonimo@correo.com');
   expect(screen.getByText('anonimo@correo.com')).toBeTruthy();
@@ -140,7 +140,7 @@ test('una entrada sin nombre muestra un avatar y un nombre vacíos, y el aviso n
   expect(leerDocumento('users/presta2')?.perfilVinculado).toMatchObject({ uid: 'duenio' });
 });
 
-test('vincular A con C cuando A estaba con B deja a B nombrando a A', async () => {
+test('linking A with C when A was with B leaves B naming A', async () => {
   sembrarDocumentos({
     'users/duenio': { role: 'owner', perfilVinculado: { uid: 'viejo', tipo: 'prestador' } },
     'users/viejo': { role: 'prestador', perfilVinculado: { uid: 'duenio', tipo: 'owner' } },
@@ -153,7 +153,7 @@ test('vincular A con C cuando A estaba con B deja a B nombrando a A', async () =
   expect(leerDocumento('users/viejo')?.perfilVinculado.uid).toBe('duenio');
 });
 
-describe('desvincular', () => {
+describe('unlinking', () => {
   async function confirmarDesvincular() {
     fireEvent.press(screen.getByText('Desvincular perfiles vinculados'));
     const pregunta = alertaActual();
@@ -167,7 +167,7 @@ describe('desvincular', () => {
     await waitFor(() => expect(alertaActual()?.title).not.toBe('Desvincular perfil'));
   }
 
-  test('borra el vínculo de los dos lados y "Ok" vuelve', async () => {
+  test('clears the link on both sides and "Ok" goes back', async () => {
     sembrarDocumentos({
       'users/duenio': { role: 'owner', perfilVinculado: { uid: 'presta', tipo: 'prestador' } },
       'users/presta': { role: 'prestador', perfilVinculado: { uid: 'duenio', tipo: 'owner' } },
@@ -181,7 +181,7 @@ describe('desvincular', () => {
     expect(screen).toHavePathname('/ajustes');
   });
 
-  test('un socio que ya se vinculó con otra cuenta conserva ese vínculo', async () => {
+  test('a partner already linked with another account keeps that link', async () => {
     sembrarDocumentos({
       'users/duenio': { role: 'owner', perfilVinculado: { uid: 'presta', tipo: 'prestador' } },
       'users/presta': { role: 'prestador', perfilVinculado: { uid: 'otro-duenio', tipo: 'owner' } },
@@ -192,7 +192,7 @@ describe('desvincular', () => {
     expect(leerDocumento('users/presta')?.perfilVinculado).toEqual({ uid: 'otro-duenio', tipo: 'owner' });
   });
 
-  test('sin vínculo guarda null en el propio registro y no escribe ningún otro', async () => {
+  test('with no link it stores null in its own record and writes no other', async () => {
     abrir();
     await confirmarDesvincular();
     expect(mensaje()).toBe('Desvinculado: El vínculo fue eliminado.');
@@ -200,7 +200,7 @@ describe('desvincular', () => {
     expect(leerDocumento('users/presta')).not.toHaveProperty('perfilVinculado');
   });
 
-  test('"Cancelar" no cambia nada; una falla muestra "No se pudo desvincular." y deja los dos como estaban', async () => {
+  test('"Cancelar" changes nothing; a failure shows "No se pudo desvincular." and leaves both as they were', async () => {
     sembrarDocumentos({
       'users/duenio': { role: 'owner', perfilVinculado: { uid: 'presta', tipo: 'prestador' } },
       'users/presta': { role: 'prestador', perfilVinculado: { uid: 'duenio', tipo: 'owner' } },
@@ -219,7 +219,7 @@ describe('desvincular', () => {
   });
 });
 
-test('una búsqueda que falla muestra el texto de respaldo', async () => {
+test('a failing search shows the fallback text', async () => {
   inyectarFallo({ ruta: 'perfil_busqueda/juan@correo.com', operacion: 'get', codigo: 'internal', mensaje: 'firestore internal' });
   abrir();
   await buscar('juan@correo.com');

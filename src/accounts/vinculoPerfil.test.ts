@@ -6,7 +6,7 @@ const DUENIO = { email: 'Duenio@Correo.com', role: 'owner' };
 
 describe('validarBusquedaVinculo', () => {
   test.each([
-    // escrito, usuario, resultado (clave o título: texto), por qué
+    // typed, user, result (key or title: text), why
     ['', DUENIO, 'Error: Ingresá un email.', 'vacío'],
     ['   ', DUENIO, 'Error: Ingresá un email.', 'solo espacios'],
     [' DUENIO@correo.COM ', DUENIO, 'Error: No podés vincular tu propio perfil.', 'el propio, en cualquier caja'],
@@ -34,7 +34,7 @@ describe('validarBusquedaVinculo', () => {
 
 describe('evaluarEntradaPerfil', () => {
   test.each([
-    // entrada, rol propio, resultado, por qué
+    // entry, own role, result, why
     [null, 'owner', 'No encontrado: No existe ningún usuario con ese email en la app.', 'no hay entrada'],
     [{ nombre: 'X', role: 'prestador' }, 'owner', 'No encontrado: Datos de perfil incompletos.', 'sin uid'],
     [{ uid: '', role: 'prestador' }, 'owner', 'No encontrado: Datos de perfil incompletos.', 'uid vacío'],
@@ -49,14 +49,14 @@ describe('evaluarEntradaPerfil', () => {
     [{ uid: 'u2', role: 'prestador' }, 'prestador', 'Perfil inválido: No podés vincular dos perfiles del mismo tipo.', 'dos prestadores'],
     [{ uid: 'u2', role: 'prestador', nombre: 'Juan', email: 'j@c.com' }, 'owner', 'u2|Juan|j@c.com|prestador', 'completa'],
     [{ uid: 'u2', role: 'owner' }, 'prestador', 'u2||clave@c.com|owner', 'sin nombre ni email: vacío y la clave'],
-  ] as const)('%j para %s → %s (%s)', (entrada, rol, esperado, _porque) => {
+  ] as const)('%j for %s → %s (%s)', (entrada, rol, esperado, _porque) => {
     const r = evaluarEntradaPerfil(entrada && leerPerfilBusqueda('clave@c.com', entrada), rol);
     const visto = r.ok ? [r.valor.uid, r.valor.nombre, r.valor.email, r.valor.role].join('|') : `${r.motivo.titulo}: ${r.motivo.texto}`;
     expect(visto).toBe(esperado);
   });
 });
 
-test('cada registro guarda al otro', () => {
+test('each record stores the other', () => {
   expect(
     vinculosDe(
       { uid: 'u1', nombre: 'Almacén Sol', email: 'sol@c.com', role: 'owner' },

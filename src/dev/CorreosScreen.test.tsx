@@ -4,7 +4,7 @@ import { auth, createUserWithEmailAndPassword, sendEmailVerification, sendPasswo
 
 import { CorreosScreen } from './CorreosScreen';
 
-test('muestra los correos de la bandeja, el último primero, y los nuevos al llegar', async () => {
+test('shows the e-mails in the outbox, the latest first, and new ones as they arrive', async () => {
   render(<CorreosScreen />);
   expect(screen.getByText('Todavía no se envió ningún correo.')).toBeTruthy();
   await act(async () => {

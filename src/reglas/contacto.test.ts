@@ -1,7 +1,7 @@
 import { enlaceInstagram, enlaceTelefono, enlaceWhatsApp, leerInstagram, numeroWhatsApp } from './contacto';
 
 test.each([
-  // teléfono, número (o motivo), por qué
+  // phone, number (or reason), why
   ['3400 555-0101', '5434005550101', 'un número local recibe el 54'],
   ['(0341) 15-555-0101', '540341155550101', 'se quitan paréntesis, guiones y espacios'],
   ['+54 9 341 555-0101', '5493415550101', 'ya empieza con 54: no se repite'],
@@ -17,7 +17,7 @@ test.each([
 });
 
 test.each([
-  // teléfono, texto, enlace, por qué
+  // phone, text, link, why
   ['3400 555-0101', undefined, 'https://wa.me/5434005550101', 'sin mensaje'],
   ['3400 555-0101', '', 'https://wa.me/5434005550101', 'un mensaje vacío no agrega text'],
   ['3400 555-0101', 'Hola', 'https://wa.me/5434005550101?text=Hola', 'un mensaje simple'],
@@ -37,12 +37,12 @@ test.each([
   expect(enlaceWhatsApp(telefono, texto)).toEqual({ ok: true, valor: esperado });
 });
 
-test('enlaceWhatsApp sin cifras se rechaza', () => {
+test('enlaceWhatsApp without digits is refused', () => {
   expect(enlaceWhatsApp('', 'Hola')).toEqual({ ok: false, motivo: 'sin-numero' });
 });
 
 test.each([
-  // teléfono, enlace (o motivo), por qué
+  // phone, link (or reason), why
   ['3400 555-0101', 'tel:34005550101', 'solo cifras'],
   ['+54 9 341 555-0101', 'tel:+5493415550101', 'el + del principio se conserva'],
   ['  +54 341', 'tel:+54341', 'con espacios delante'],
@@ -56,7 +56,7 @@ test.each([
 });
 
 test.each([
-  // nombre, nombre leído (o motivo), por qué
+  // name, name read (or reason), why
   ['almacen.donpepe', 'almacen.donpepe', 'letras y punto'],
   ['@almacen_don_pepe', 'almacen_don_pepe', 'con su @'],
   ['@@pepe', 'pepe', 'guardado con una @ de más'],

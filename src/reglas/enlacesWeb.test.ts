@@ -1,7 +1,7 @@
 import { leerEnlaceWeb } from './enlacesWeb';
 
 test.each([
-  // texto, dirección (o motivo), por qué
+  // text, address (or reason), why
   ['https://ribercal.gob.ar/turismo', 'https://ribercal.gob.ar/turismo', 'https'],
   ['http://entradas.example/evento?id=3#top', 'http://entradas.example/evento?id=3#top', 'http, con consulta y ancla: se usa tal cual'],
   ['  HTTPS://Ribercal.gob.ar  ', 'HTTPS://Ribercal.gob.ar', 'mayúsculas en el esquema; espacios de alrededor fuera'],

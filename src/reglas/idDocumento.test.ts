@@ -1,7 +1,7 @@
 import { bytesUtf8, esIdDocumento, leerIdDocumento } from './idDocumento';
 
 test.each([
-  // valor, motivo (null = aceptado), por qué
+  // value, reason (null = accepted), why
   ['demo-duenio', null, 'un uid común'],
   ['a', null, 'un carácter alcanza'],
   [' espacios ', null, 'no se recorta: el id se toma tal cual'],

@@ -2,7 +2,7 @@ import { agruparEsAR, leerMonto, mostrarMonto, mostrarPrecio } from './montos';
 
 describe('leerMonto', () => {
   test.each([
-    // texto, resultado (número o motivo), por qué
+    // text, result (number or reason), why
     ['1500', 1500, 'un entero'],
     ['1.500', 1500, 'punto de miles antes de tres cifras'],
     ['1.500.000', 1500000, 'varios grupos de miles'],
@@ -52,7 +52,7 @@ describe('leerMonto', () => {
   });
 
   test.each([
-    // texto, resultado con soloEnteros, por qué
+    // text, result with soloEnteros, why
     ['1.500', 1500, 'miles'],
     ['1500,00', 1500, 'centavos en cero'],
     ['12,5', 'con-centavos', 'centavos: se rechaza, no se trunca'],
@@ -65,7 +65,7 @@ describe('leerMonto', () => {
 });
 
 test.each([
-  // número, texto, por qué
+  // number, text, why
   [0, '0', 'cero'],
   [5, '5', 'una cifra'],
   [999, '999', 'sin grupo'],
@@ -83,12 +83,12 @@ test.each([
   expect(agruparEsAR(n)).toBe(esperado);
 });
 
-test('mostrarMonto lleva "$" delante, también el cero', () => {
+test('mostrarMonto puts "$" in front, for zero too', () => {
   expect([mostrarMonto(1500), mostrarMonto(0), mostrarMonto(99.5)]).toEqual(['$1.500', '$0', '$99,5']);
 });
 
 test.each([
-  // precio, texto, por qué
+  // price, text, why
   [1500, '$1.500', 'un precio'],
   [0, 'A consultar', 'cero'],
   [null, 'A consultar', 'sin precio'],
@@ -99,7 +99,7 @@ test.each([
   expect(mostrarPrecio(precio)).toBe(esperado);
 });
 
-test('mostrarPrecio toma el texto de la pantalla para el precio que falta', () => {
+test("mostrarPrecio takes the screen's text for the missing price", () => {
   expect(mostrarPrecio(0, 'A confirmar')).toBe('A confirmar');
   expect(mostrarPrecio(250, 'A confirmar')).toBe('$250');
 });

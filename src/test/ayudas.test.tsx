@@ -77,7 +77,7 @@ describe('read budget', () => {
 
 describe('entrarComoDemo', () => {
   test.each([
-    // cuenta, rol, activa, por qué
+    // account, role, active, why
     ['viewer', 'viewer', true, 'la clienta, con posición'],
     ['viewerSinPosicion', 'viewer', true, 'el vecino sin posición'],
     ['owner', 'owner', true, 'el dueño del almacén'],

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import AvatarNegocio from './AvatarNegocio';
 
 test.each([
-  // size, font size, por qué
+  // size, font size, why
   [48, 18, 'por defecto: 18.24 redondea abajo'],
   [44, 17, '16.72 redondea arriba'],
   [50, 19, 'exacto'],
@@ -16,7 +16,7 @@ test.each([
 });
 
 test.each([
-  // fotoPerfilUrl, por qué
+  // fotoPerfilUrl, why
   [null, 'sin foto'],
   ['', 'una URL vacía no es una foto'],
   [undefined, 'ausente'],

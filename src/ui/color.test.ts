@@ -1,7 +1,7 @@
 import { conAlfa } from './color';
 
 test.each([
-  // color, alfa, esperado, por qué
+  // colour, alpha, expected, why
   ['#10B981', 0x44 / 0xff, '#10B98144', 'hex de seis dígitos recibe el alfa 0x44'],
   ['#fff', 0x44 / 0xff, '#ffffff44', 'hex corto se expande'],
   ['#10B981CC', 0x44 / 0xff, '#10B98144', 'un alfa previo se reemplaza'],
@@ -10,6 +10,6 @@ test.each([
   ['#000000', 0, '#00000000', 'transparente'],
   ['#000000', 2, '#000000FF', 'un alfa mayor que 1 se limita'],
   ['red', 0.5, 'red', 'un nombre de color queda igual'],
-] as const)('conAlfa(%s, %f) es %s: %s', (color, alfa, esperado, _porque) => {
+] as const)('conAlfa(%s, %f) is %s: %s', (color, alfa, esperado, _porque) => {
   expect(conAlfa(color, alfa)).toBe(esperado);
 });

@@ -2,7 +2,7 @@ import { inicialesAvatar, obtenerIniciales } from './iniciales';
 
 describe('obtenerIniciales', () => {
   test.each([
-    // nombre, esperado, por qué
+    // name, expected, why
     ['  ana   maría  lópez ', 'AM', 'recorta y corta en tramos de blancos; la tercera palabra no cuenta'],
     ['panadería', 'P', 'una sola palabra da una letra'],
     ['el 2 hermanos', 'E2', 'una segunda palabra que empieza con dígito conserva el dígito'],
@@ -13,7 +13,7 @@ describe('obtenerIniciales', () => {
     ['Kiosco\tDon Juan', 'KD', 'un tabulador también separa'],
     ['ñandú ñoño', 'ÑÑ', 'mayúscula de letras acentuadas'],
     ['🍕 Pizzería', '🍕P', 'un emoji entra entero, no a medias'],
-  ] as const)('obtenerIniciales(%j) es %s: %s', (nombre, esperado, _porque) => {
+  ] as const)('obtenerIniciales(%j) is %s: %s', (nombre, esperado, _porque) => {
     expect(obtenerIniciales(nombre)).toBe(esperado);
   });
 });
@@ -26,14 +26,14 @@ describe('inicialesAvatar', () => {
     ['', '?', 'nombre vacío'],
     ['   ', '', 'solo espacios: disco vacío'],
     ['Ana María López', 'AM', 'la tercera palabra no cuenta'],
-  ] as const)('inicialesAvatar(%j) es %j: %s', (nombre, esperado, _porque) => {
+  ] as const)('inicialesAvatar(%j) is %j: %s', (nombre, esperado, _porque) => {
     expect(inicialesAvatar(nombre)).toBe(esperado);
   });
 });
 
 // The two rules differ where blanks are not single spaces between words.
 test.each([
-  // nombre, Avatar, AvatarNegocio, por qué
+  // name, Avatar, AvatarNegocio, why
   [' ana maría', 'A', 'AM', 'un espacio inicial deja una pieza vacía en el Avatar'],
   ['ana  maría', 'A', 'AM', 'un espacio doble deja una pieza vacía en el Avatar'],
   ['   ', '', '?', 'solo espacios'],

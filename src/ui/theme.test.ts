@@ -1,7 +1,7 @@
 import { BorderRadius, Colors, Premium, Typography } from './theme';
 
 test.each([
-  // a, b, por qué
+  // a, b, why
   [Colors.green, Colors.accentGreen, 'green es el acento verde'],
   [Colors.gray, Colors.textSub, 'gray es el texto secundario'],
   [Colors.gray, Colors.textSecondary, 'gray es el texto secundario de Premium'],
@@ -11,7 +11,7 @@ test.each([
   [Colors.surface, '#110E26', 'superficie de tarjetas'],
   [Typography.weight.black, '800', 'black es 800'],
   [BorderRadius.full, 9999, 'full es 9999'],
-] as const)('%s es %s: %s', (a, b, _porque) => {
+] as const)('%s is %s: %s', (a, b, _porque) => {
   expect(a).toBe(b);
 });
 

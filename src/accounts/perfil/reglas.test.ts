@@ -17,7 +17,7 @@ const VACIO: TextosPerfil = { nombre: '', telefono: '', localidad: '', direccion
 const POS = { lat: -32.9, lng: -60.6 };
 
 test.each([
-  // forced, completeProfile, forzado, completar, campos visibles, por qué
+  // forced, completeProfile, forzado, completar, visible fields, why
   [undefined, undefined, false, false, true, 'plain mode'],
   ['true', undefined, true, false, false, 'forced mode hides the fields'],
   [undefined, 'true', false, true, true, 'complete-profile mode'],
@@ -28,7 +28,7 @@ test.each([
 });
 
 test.each([
-  // teléfono, válido, por qué
+  // phone, valid, why
   ['12345678', true, '8 characters, the shortest'],
   ['1234567', false, '7 characters'],
   ['+54 (341) 555-0101', true, 'digits, plus, spaces, dashes and parentheses'],
@@ -46,7 +46,7 @@ const FORZADO = modoDePerfil('true');
 const FORZADO_VISIBLE = modoDePerfil('true', 'true');
 
 test.each([
-  // por qué, textos, modo, hay posición, título esperado, mensaje esperado
+  // why, texts, mode, has a position, expected title, expected message
   ['all empty: only the name', VACIO, PLANO, false, 'Falta información', 'Por favor ingresá tu nombre completo.'],
   ['no phone', { ...LLENO, telefono: '' }, PLANO, true, 'Falta información', 'Por favor ingresá un teléfono de contacto.'],
   ['a name of 60 characters passes', { ...LLENO, nombre: 'A'.repeat(60) }, PLANO, true, null, null],
@@ -78,7 +78,7 @@ test.each([
 });
 
 test.each([
-  // por qué, registro, completo
+  // why, record, complete
   ['all five', { nombre: 'A', telefono: '12345678', localidadPreferida: 'x', direccion: 'y', coordenadas: POS }, true],
   ['a position in the other stored form', { nombre: 'A', telefono: '12345678', localidadPreferida: 'x', direccion: 'y', coordenadas: { latitude: 1, longitude: 2 } }, true],
   ['no position', { nombre: 'A', telefono: '12345678', localidadPreferida: 'x', direccion: 'y', coordenadas: null }, false],
@@ -97,7 +97,7 @@ test('guardadoCompleto needs the four texts and a position', () => {
 });
 
 test.each([
-  // por qué, completo ahora, ya completo, dispositivo premiado, puntos ya acreditados, otorga
+  // why, complete now, already complete, device rewarded, points already credited, grants
   ['first completion on a fresh device', true, false, false, false, true],
   ['the save is not complete', false, false, false, false, false],
   ['the stored record was already complete', true, true, false, false, false],
@@ -108,7 +108,7 @@ test.each([
 });
 
 test.each([
-  // por qué, textos, teléfono, posición, con coordenadas, campos esperados
+  // why, texts, phone, position, with coordinates, expected fields
   ['the locality is lower-cased', LLENO, '3400 555-0101', POS, true, { nombre: 'Ana Paz', telefono: '3400 555-0101', localidadPreferida: 'ribercal', direccion: 'San Martín 450', coordenadas: POS }],
   ['empty texts are not written; a loaded record without a position saves null', VACIO, null, null, true, { coordenadas: null }],
   ['a save that never saw the stored position leaves it alone', VACIO, null, null, false, {}],
@@ -121,7 +121,7 @@ test.each([
   [true, true, 'Tu perfil fue actualizado correctamente. (Nota: Los puntos de recompensa por perfil ya fueron reclamados en este dispositivo anteriormente).'],
   [true, false, 'Tu perfil fue actualizado correctamente.'],
   [false, true, 'Tu perfil fue actualizado correctamente.'],
-] as const)('mensajeDeExito(premiado %s, completo %s)', (premiado, completo, esperado) => {
+] as const)('mensajeDeExito(rewarded %s, complete %s)', (premiado, completo, esperado) => {
   expect(mensajeDeExito(premiado, completo)).toBe(esperado);
 });
 

@@ -26,7 +26,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test('dos registros a la vez con el mismo DNI, en dos dispositivos: solo uno termina con cuenta', async () => {
+test('two registrations at once with the same DNI, on two devices: only one ends with an account', async () => {
   const otro = conectarCliente();
   // Every server answer takes a while, so both sequences read the free number before either claims it.
   fijarDemoraDeRed(5);
@@ -50,7 +50,7 @@ test('dos registros a la vez con el mismo DNI, en dos dispositivos: solo uno ter
   });
 });
 
-test('si el reclamo del DNI no se puede hacer, la cuenta se borra y el error es el genérico', async () => {
+test('if the DNI claim cannot be made, the account is deleted and the error is the generic one', async () => {
   const quitar = inyectarFallo({ ruta: 'dnis_registrados/*', operacion: 'transaction', codigo: 'unavailable' });
   const r = await crearCuentaRegistro(repartidor('a@correo.com', '30111222'));
   expect(r).toEqual({ ok: false, motivo: { tipo: 'error', texto: 'Ocurrió un error al registrarte. Intentá de nuevo.' } });
@@ -60,7 +60,7 @@ test('si el reclamo del DNI no se puede hacer, la cuenta se borra y el error es 
   await expect(crearCuentaRegistro(repartidor('a@correo.com', '30111222'))).resolves.toMatchObject({ ok: true });
 });
 
-test('si no se puede borrar la cuenta al deshacer, al menos queda cerrada la sesión', async () => {
+test('if the account cannot be deleted while undoing, at least the session is left signed out', async () => {
   inyectarFallo({ ruta: 'users/*', operacion: 'set', codigo: 'unavailable' });
   inyectarFallo({ ruta: 'a@correo.com', operacion: 'deleteUser', codigo: 'auth/network-request-failed' });
   const r = await crearCuentaRegistro({ rol: 'viewer', nombre: 'Ana', email: 'a@correo.com', password: 'clave123' });

@@ -1,7 +1,7 @@
 import { fuerzaPassword } from './fuerzaPassword';
 
 test.each([
-  // contraseña, barras, etiqueta, color, por qué
+  // password, bars, label, colour, why
   ['', 0, '', 'MUTE', 'vacía: no se muestra'],
   ['ab1C2', 1, 'Muy débil', '#FF4545', 'cinco caracteres, aunque tenga dígito y mayúscula'],
   ['abcdef', 2, 'Débil', '#F59E0B', 'seis letras sin dígito'],

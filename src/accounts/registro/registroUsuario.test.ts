@@ -6,7 +6,7 @@ test.each([
   ['owner', false, '/pendiente'],
   ['prestador', false, '/pendiente'],
   ['delivery', false, '/pendiente'],
-] as const)('%s empieza con active %s y "Continuar" lleva a %s', (rol, active, destino) => {
+] as const)('%s starts with active %s and "Continuar" leads to %s', (rol, active, destino) => {
   const campos = camposRegistroUsuario({ rol, nombre: '  Ana Pérez ', email: ' Ana@Dominio.COM ', password: 'x' });
   expect(campos).toMatchObject({
     nombre: 'Ana Pérez',
@@ -21,7 +21,7 @@ test.each([
   expect(destinoTrasRegistro(rol)).toBe(destino);
 });
 
-test('solo el repartidor lleva DNI, vehículo, documentos y saldo', () => {
+test('only the courier carries DNI, vehicle, documents and balance', () => {
   const sinRepartidor = camposRegistroUsuario({ rol: 'owner', nombre: 'Kiosco Sol', email: 'k@s.com', password: 'x' });
   for (const campo of ['dni', 'vehiculo', 'dniFrenteUrl', 'saldo']) expect(sinRepartidor).not.toHaveProperty(campo);
   const repartidor = camposRegistroUsuario(
@@ -53,7 +53,7 @@ test.each([
   ['owner', 'Tu cuenta de Dueño fue creada.'],
   ['prestador', 'Tu cuenta de Prestador fue creada.'],
   ['delivery', 'Tu cuenta de Repartidor fue creada.'],
-] as const)('el mensaje de %s son siete líneas con el correo de soporte', (rol: RolRegistro, primera) => {
+] as const)('the message for %s is seven lines with the support e-mail', (rol: RolRegistro, primera) => {
   expect(mensajeRegistroExitoso(rol, 'ayuda@x.com').split('\n')).toEqual([
     primera,
     'Te enviamos un mail de verificación.',
@@ -65,7 +65,7 @@ test.each([
   ]);
 });
 
-test('el mensaje del cliente es una sola línea', () => {
+test('the message for the customer is a single line', () => {
   expect(mensajeRegistroExitoso('viewer', 'ayuda@x.com')).toBe(
     'Tu cuenta fue creada con éxito. Te enviamos un email de verificación para activarla.',
   );
@@ -77,6 +77,6 @@ test.each([
   ['auth/weak-password', 'La contraseña es muy débil.'],
   ['auth/network-request-failed', 'Ocurrió un error al registrarte. Intentá de nuevo.'],
   [undefined, 'Ocurrió un error al registrarte. Intentá de nuevo.'],
-])('el código %s se muestra como %j', (codigo, texto) => {
+])('the code %s is shown as %j', (codigo, texto) => {
   expect(textoErrorRegistro(codigo)).toBe(texto);
 });

@@ -13,7 +13,7 @@ const BLOQUEADOS = ['mailinator.com', 'yopmail.com', 'guerrillamail.com', '10min
 
 describe('validarNombre', () => {
   test.each([
-    // nombre, error, por qué
+    // name, error, why
     ['', 'El nombre es obligatorio.', 'vacío'],
     ['    ', 'El nombre es obligatorio.', 'solo espacios cuenta como vacío'],
     ['Al', 'Debe tener al menos 3 caracteres.', 'dos letras'],
@@ -38,7 +38,7 @@ describe('validarNombre', () => {
 
 describe('validarEmail', () => {
   test.each([
-    // email, error, por qué
+    // email, error, why
     ['', 'El email es obligatorio.', 'vacío'],
     ['   ', 'El email es obligatorio.', 'solo espacios'],
     ['  Ana.Perez@Gmail.COM  ', '', 'mayúsculas y espacios alrededor pasan'],
@@ -59,7 +59,7 @@ describe('validarEmail', () => {
   });
 });
 
-describe('validarPassword y validarConfirmacion', () => {
+describe('validarPassword and validarConfirmacion', () => {
   test.each([
     ['', 'La contraseña es obligatoria.', 'vacía'],
     ['abcdef', 'Debe tener al menos 6 caracteres y 1 número.', 'seis letras sin dígito'],
@@ -67,7 +67,7 @@ describe('validarPassword y validarConfirmacion', () => {
     ['abcde1', '', 'seis caracteres con un dígito'],
     ['      ', 'Debe tener al menos 6 caracteres y 1 número.', 'no se recorta: seis espacios, sin dígito'],
     [' 1234 ', '', 'los espacios cuentan como caracteres'],
-  ])('contraseña %j → %j (%s)', (password, esperado) => {
+  ])('password %j → %j (%s)', (password, esperado) => {
     expect(validarPassword(password)).toBe(esperado);
   });
 
@@ -76,11 +76,11 @@ describe('validarPassword y validarConfirmacion', () => {
     ['abcde1', 'Abcde1', 'Las contraseñas no coinciden.'],
     ['abcde1', 'abcde1 ', 'Las contraseñas no coinciden.'],
     ['', '', ''],
-  ])('confirmación de %j con %j → %j', (password, confirmacion, esperado) => {
+  ])('confirming %j with %j → %j', (password, confirmacion, esperado) => {
     expect(validarConfirmacion(password, confirmacion)).toBe(esperado);
   });
 
-  test('el paso 3 vacío muestra email y contraseña, no la confirmación', () => {
+  test('an empty step 3 shows email and password, not the confirmation', () => {
     const errores = validarCuenta('', '', '', BLOQUEADOS);
     expect(errores).toEqual({
       email: 'El email es obligatorio.',
@@ -96,7 +96,7 @@ describe('validarDocumentosRepartidor', () => {
   const todas: FotosDocumentos = { dniFrente: 'f', dniDorso: 'd', licencia: 'l', seguro: null };
   const sinLicencia: FotosDocumentos = { ...todas, licencia: null };
   test.each([
-    // dni, vehículo, fotos, título esperado (null: pasa), por qué
+    // dni, vehicle, photos, expected title (null: passes), why
     ['', 'moto', todas, 'DNI Requerido', 'vacío'],
     ['   ', 'moto', todas, 'DNI Requerido', 'solo espacios'],
     ['38.475.837', 'moto', todas, 'DNI inválido', 'con puntos'],
@@ -113,12 +113,12 @@ describe('validarDocumentosRepartidor', () => {
     ['38475837', 'auto', sinLicencia, 'Licencia Requerida', 'auto sin licencia'],
     ['38475837', 'otro', sinLicencia, 'Licencia Requerida', 'otro sin licencia'],
     ['38475837', 'moto', todas, null, 'el seguro es opcional'],
-  ] as const)('%j en %s → %s (%s)', (dni, tipoVehiculo, fotos, titulo, _porque) => {
+  ] as const)('%j on %s → %s (%s)', (dni, tipoVehiculo, fotos, titulo, _porque) => {
     const problema = validarDocumentosRepartidor({ dni, tipoVehiculo, fotos });
     expect(problema?.titulo ?? null).toBe(titulo);
   });
 
-  test('los textos de cada alerta', () => {
+  test('the texts of each alert', () => {
     const fotosVacias = { dniFrente: null, dniDorso: null, licencia: null, seguro: null };
     expect(validarDocumentosRepartidor({ dni: '', tipoVehiculo: 'moto', fotos: todas })?.texto).toBe(
       'El número de DNI es obligatorio.',

@@ -23,7 +23,7 @@ async function correr(caso: Caso, m: Motor, r: Rutas): Promise<void> {
   expect(resultado).toEqual(renombrar(caso.esperado, r));
 }
 
-describe('backend embebido', () => {
+describe('embedded backend', () => {
   // Its own engine, with the cases' index list; sign-in answers follow the app's setting.
   const embebido = new MotorEmbebido({
     indices: INDICES_CONFORMIDAD,
@@ -48,7 +48,7 @@ describe('backend embebido', () => {
 
 const emulador = process.env.FIRESTORE_EMULATOR_HOST;
 
-(emulador ? describe : describe.skip)('SDK hospedado contra el emulador', () => {
+(emulador ? describe : describe.skip)('hosted SDK against the emulator', () => {
   let m: Motor;
   let fs: typeof import('firebase/firestore');
   let otroCliente: () => Motor;

@@ -13,11 +13,11 @@ const USOS: [indice: string, consultaDeLaApp: () => Promise<unknown>][] = [
   ['COLLECTION_GROUP favoritos negocioId ASCENDING', () => sendFavoriteOfferNotification('n1', 'La Esquina', 'Yerba')],
 ];
 
-test('cada índice declarado tiene una consulta de la app que lo usa', () => {
+test('every declared index has an app query that uses it', () => {
   expect(USOS.map(([i]) => i).sort()).toEqual(indices.declarados().sort());
 });
 
-test.each(USOS)('%s sirve a una consulta de la app', async (indice, consulta) => {
+test.each(USOS)('%s serves an app query', async (indice, consulta) => {
   indices.usados.clear();
   const avisos = jest.spyOn(console, 'warn').mockImplementation(() => {});
   await consulta();

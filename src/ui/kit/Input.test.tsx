@@ -49,7 +49,7 @@ describe('Input', () => {
   });
 
   test.each([
-    // error, outline at rest, por qué
+    // error, outline at rest, why
     [undefined, Colors.border, 'sin error'],
     ['', Colors.border, 'un error vacío no cuenta'],
   ])('error %j leaves the outline %s (%s) and draws only the field row', (error, borde, _porque) => {

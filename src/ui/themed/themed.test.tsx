@@ -7,13 +7,13 @@ import { ThemedView } from './ThemedView';
 import { useThemeColor } from './useThemeColor';
 
 test.each([
-  // props, entry, expected, por qué
+  // props, entry, expected, why
   [{ light: '#111111', dark: '#222222' }, 'textPrimary', '#222222', 'dark gana'],
   [{ light: '#111111' }, 'textPrimary', '#111111', 'solo light'],
   [{ dark: '#222222' }, 'textPrimary', '#222222', 'solo dark'],
   [{}, 'textPrimary', Premium.textPrimary, 'ninguno: la entrada de Premium'],
   [{}, 'backgroundPrincipal', Premium.backgroundPrincipal, 'ninguno: la entrada de Premium'],
-] as const)('useThemeColor(%j, %s) es %s: %s', (props, entrada, esperado, _porque) => {
+] as const)('useThemeColor(%j, %s) is %s: %s', (props, entrada, esperado, _porque) => {
   const { result } = renderHook(() => useThemeColor(props, entrada));
   expect(result.current).toBe(esperado);
 });

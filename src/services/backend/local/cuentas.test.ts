@@ -32,7 +32,7 @@ const codigo = (p: Promise<unknown>) =>
     (e: { code: string }) => e.code,
   );
 
-describe('ingreso con e-mail', () => {
+describe('e-mail sign-in', () => {
   let ahora = 1_700_000_000_000;
   beforeEach(() => {
     jest.spyOn(Date, 'now').mockImplementation(() => ahora);
@@ -40,21 +40,21 @@ describe('ingreso con e-mail', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  test('cinco claves equivocadas seguidas bloquean ese e-mail unos minutos, también con la clave buena', async () => {
+  test('five wrong passwords in a row lock that e-mail for a few minutes, even with the right password', async () => {
     for (let i = 0; i < 5; i++) expect(await codigo(signInWithEmailAndPassword(auth, 'ana@demo.plazuro.app', 'mal'))).toBe('auth/invalid-credential');
     expect(await codigo(signInWithEmailAndPassword(auth, 'ana@demo.plazuro.app', 'secreto1'))).toBe('auth/too-many-requests');
     ahora += 5 * 60 * 1000;
     expect(await codigo(signInWithEmailAndPassword(auth, 'ANA@demo.plazuro.app ', 'secreto1'))).toBe('ok');
   });
 
-  test('un ingreso correcto vuelve a contar desde cero', async () => {
+  test('a successful sign-in starts the count again from zero', async () => {
     for (let i = 0; i < 4; i++) await codigo(signInWithEmailAndPassword(auth, 'ana@demo.plazuro.app', 'mal'));
     expect(await codigo(signInWithEmailAndPassword(auth, 'ana@demo.plazuro.app', 'secreto1'))).toBe('ok');
     for (let i = 0; i < 4; i++) await codigo(signInWithEmailAndPassword(auth, 'ana@demo.plazuro.app', 'mal'));
     expect(await codigo(signInWithEmailAndPassword(auth, 'ana@demo.plazuro.app', 'secreto1'))).toBe('ok');
   });
 
-  test('sin conexión falla con auth/network-request-failed; cerrar sesión funciona igual', async () => {
+  test('offline it fails with auth/network-request-failed; signing out works all the same', async () => {
     await signInWithEmailAndPassword(auth, 'ana@demo.plazuro.app', 'secreto1');
     desconectar();
     expect(await codigo(signInWithEmailAndPassword(auth, 'ana@demo.plazuro.app', 'secreto1'))).toBe('auth/network-request-failed');
@@ -63,10 +63,10 @@ describe('ingreso con e-mail', () => {
   });
 });
 
-describe('claves guardadas', () => {
+describe('stored keys', () => {
   const COSTO = { N: 16, r: 1, p: 1 };
 
-  test('se guarda una clave derivada con scrypt y sal propia, nunca la contraseña', () => {
+  test('a key derived with scrypt and its own salt is stored, never the password', () => {
     const cuentas = new CuentasLocales({ costoClave: COSTO });
     const a = cuentas.crear('a@demo.plazuro.app', 'secreto1', 0);
     const b = cuentas.crear('b@demo.plazuro.app', 'secreto1', 0);
@@ -75,7 +75,7 @@ describe('claves guardadas', () => {
     expect([a.sal === b.sal, a.hash === b.hash, JSON.stringify(a).includes('secreto1')]).toEqual([false, false, false]);
   });
 
-  test('una cuenta guardada en la forma anterior (un SHA-256) entra y queda con la clave nueva', async () => {
+  test('an account stored in the earlier form (a SHA-256) signs in and is left with the new key', async () => {
     // The demo town's accounts as older builds stored them: sha256("sal:demo1234").
     const vieja: Cuenta = {
       uid: 'demo-cliente',
@@ -100,7 +100,7 @@ describe('claves guardadas', () => {
     await expect(cuentas.ingresar('cliente@demo.plazuro.app', 'demo1234', 3)).resolves.toMatchObject({ uid: 'demo-cliente' });
   });
 
-  test('los uid, las sales y los ids automáticos salen de la fuente criptográfica, no de Math.random', async () => {
+  test('uids, salts and automatic ids come from the cryptographic source, not from Math.random', async () => {
     const azar = jest.spyOn(Math, 'random');
     const { user } = await createUserWithEmailAndPassword(auth, 'azar@demo.plazuro.app', 'secreto1');
     const ref = doc(collection(db, 'c'));
@@ -111,7 +111,7 @@ describe('claves guardadas', () => {
   });
 });
 
-test('los correos de verificación y de restablecimiento quedan en la bandeja de salida', async () => {
+test('verification and reset e-mails are kept in the outbox', async () => {
   const { user } = await createUserWithEmailAndPassword(auth, 'Nueva@Demo.plazuro.app', 'secreto1');
   await sendEmailVerification(user);
   await sendPasswordResetEmail(auth, 'nueva@demo.plazuro.app');
@@ -124,7 +124,7 @@ test('los correos de verificación y de restablecimiento quedan en la bandeja de
 });
 
 describe('Google', () => {
-  test('un token del selector local crea la cuenta la primera vez y la reutiliza después', async () => {
+  test('a token from the local picker creates the account the first time and reuses it afterwards', async () => {
     const token = crearTokenGoogleLocal({ email: 'lucia.google@demo.plazuro.app', name: 'Lucía Demo' });
     const primera = await signInWithCredential(auth, GoogleAuthProvider.credential(token));
     expect([primera.user.email, primera.user.displayName, primera.user.emailVerified, primera.user.providerData.map((p) => p.providerId)]).toEqual([
@@ -138,15 +138,15 @@ describe('Google', () => {
     expect(segunda.user.uid).toBe(primera.user.uid);
   });
 
-  test('sin nombre el displayName queda en null; un token ajeno es auth/invalid-credential', async () => {
+  test('without a name the displayName is null; a foreign token is auth/invalid-credential', async () => {
     const { user } = await signInWithCredential(auth, GoogleAuthProvider.credential(crearTokenGoogleLocal({ email: 'anonimo.google@demo.plazuro.app', name: '' })));
     expect(user.displayName).toBeNull();
     expect(await codigo(signInWithCredential(auth, GoogleAuthProvider.credential('eyJhbGciOi.token.real')))).toBe('auth/invalid-credential');
   });
 });
 
-describe('archivos', () => {
-  test('lo subido se descarga tal cual desde su URL', async () => {
+describe('files', () => {
+  test('what is uploaded downloads unchanged from its URL', async () => {
     await createUserWithEmailAndPassword(auth, 'foto@demo.plazuro.app', 'secreto1');
     const bytes = new Uint8Array([255, 216, 255, 224, 0, 16, 74, 70]);
     const r = ref(storage, '/negocios//u1/perfil.jpg');
@@ -163,7 +163,7 @@ describe('archivos', () => {
     ['upload', 'storage/unknown'],
     ['download', 'storage/unauthorized'],
     ['deleteObject', 'storage/quota-exceeded'],
-  ] as const)('un fallo inyectado en %s llega con el código y el texto del SDK (%s)', async (operacion, codigoSdk) => {
+  ] as const)("a failure injected on %s arrives with the SDK's code and text (%s)", async (operacion, codigoSdk) => {
     await createUserWithEmailAndPassword(auth, 'foto@demo.plazuro.app', 'secreto1');
     const r = ref(storage, 'negocios/u1/perfil.jpg');
     await uploadBytes(r, new Uint8Array([1]), { contentType: 'image/jpeg' });
@@ -173,7 +173,7 @@ describe('archivos', () => {
     expect(leerArchivo('negocios/u1/perfil.jpg')?.bytes).toEqual(new Uint8Array([1]));
   });
 
-  test('sin conexión la subida no llega', async () => {
+  test('offline the upload does not get through', async () => {
     await createUserWithEmailAndPassword(auth, 'foto@demo.plazuro.app', 'secreto1');
     desconectar();
     expect(await codigo(uploadBytes(ref(storage, 'a/b.jpg'), new Uint8Array([1])))).toBe('storage/retry-limit-exceeded');

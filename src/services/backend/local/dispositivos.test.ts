@@ -65,8 +65,8 @@ function seguirDocumento(base: Firestore, ruta: string, opciones: { includeMetad
   return { vistos, errores, off };
 }
 
-describe('dos dispositivos sobre el mismo almacén', () => {
-  test('cada uno ve por su listener lo que escribe el otro', async () => {
+describe('two devices on the same store', () => {
+  test('each sees through its listener what the other writes', async () => {
     const duenio = conectarCliente();
     const pedidosDelCliente: string[][] = [];
     const pedidosDelDuenio: string[][] = [];
@@ -89,8 +89,8 @@ describe('dos dispositivos sobre el mismo almacén', () => {
   });
 });
 
-describe('escrituras con compensación de latencia', () => {
-  test('se ven al instante como pendientes, con la hora del servidor en null, y luego confirmadas', async () => {
+describe('latency-compensated writes', () => {
+  test('they show at once as pending, with the server time as null, and then as confirmed', async () => {
     const { vistos, off } = seguirDocumento(db, 'users/u1');
     await esperar(() => vistos.length === 1);
     retenerConfirmaciones();
@@ -110,7 +110,7 @@ describe('escrituras con compensación de latencia', () => {
     expect((vistos[2]?.datos?.createdAt as { toMillis(): number }).toMillis()).toBeGreaterThan(0);
   });
 
-  test('una escritura rechazada por el servidor se deshace en la vista local y rechaza su promesa', async () => {
+  test('a write the server rejects is undone in the local view and rejects its promise', async () => {
     sembrarDocumentos({ 'negocios/n1': { estado: 'cerrado' } });
     inyectarFallo({ ruta: 'negocios/n1', operacion: 'update', codigo: 'permission-denied' });
     const { vistos, off } = seguirDocumento(db, 'negocios/n1');
@@ -122,7 +122,7 @@ describe('escrituras con compensación de latencia', () => {
     expect(leerDocumento('negocios/n1')).toEqual({ estado: 'cerrado' });
   });
 
-  test('un lote rechazado se deshace entero en la vista local y en el servidor no queda nada', async () => {
+  test('a rejected batch is undone whole in the local view and nothing is left on the server', async () => {
     sembrarDocumentos({ 'c/a': { n: 1 } });
     const vistos: string[][] = [];
     const off = onSnapshot(query(collection(db, 'c')), (s: QuerySnapshot) => vistos.push(s.docs.map((d) => `${d.id}:${String(d.data().n)}`)));
@@ -139,8 +139,8 @@ describe('escrituras con compensación de latencia', () => {
   });
 });
 
-describe('la primera instantánea y la caché', () => {
-  test('un objetivo que la caché ya tiene se muestra desde la caché y después confirmado', async () => {
+describe('the first snapshot and the cache', () => {
+  test('a target the cache already holds is shown from the cache and then confirmed', async () => {
     sembrarDocumentos({ 'users/u1': { nombre: 'Ana' } });
     await getDoc(doc(db, 'users/u1'));
     const { vistos, off } = seguirDocumento(db, 'users/u1', { includeMetadataChanges: true });
@@ -149,7 +149,7 @@ describe('la primera instantánea y la caché', () => {
     expect(vistos.map((v) => v.fromCache)).toEqual([true, false]);
   });
 
-  test('sin cambios de datos, la confirmación no se anuncia salvo con includeMetadataChanges', async () => {
+  test('with no data change, the confirmation is not announced except with includeMetadataChanges', async () => {
     sembrarDocumentos({ 'users/u1': { nombre: 'Ana' } });
     await getDoc(doc(db, 'users/u1'));
     const { vistos, off } = seguirDocumento(db, 'users/u1');
@@ -159,14 +159,14 @@ describe('la primera instantánea y la caché', () => {
     expect(vistos).toEqual([{ datos: { nombre: 'Ana' }, fromCache: true, hasPendingWrites: false }]);
   });
 
-  test('un objetivo nunca visto espera la respuesta del servidor', async () => {
+  test("a target never seen before waits for the server's answer", async () => {
     const { vistos, off } = seguirDocumento(db, 'users/u1');
     await esperar(() => vistos.length === 1);
     off();
     expect(vistos).toEqual([{ datos: null, fromCache: false, hasPendingWrites: false }]);
   });
 
-  test('una caché vieja se muestra primero y la respuesta del servidor la corrige', async () => {
+  test("a stale cache is shown first and the server's answer corrects it", async () => {
     const otro = conectarCliente();
     sembrarDocumentos({ 'users/u1': { nombre: 'Ana' } });
     await getDoc(doc(db, 'users/u1'));
@@ -184,8 +184,8 @@ describe('la primera instantánea y la caché', () => {
   });
 });
 
-describe('sin conexión', () => {
-  test('las lecturas responden solo desde la vista local', async () => {
+describe('offline', () => {
+  test('reads answer only from the local view', async () => {
     sembrarDocumentos({ 'users/visto': { n: 1 }, 'users/otro': { n: 2 } });
     await getDoc(doc(db, 'users/visto'));
     await getDoc(doc(db, 'users/borrado'));
@@ -206,7 +206,7 @@ describe('sin conexión', () => {
     expect(vistos[0]).toEqual({ datos: null, fromCache: true, hasPendingWrites: false });
   });
 
-  test('las escrituras esperan y se aplican al volver la conexión', async () => {
+  test('writes wait and are applied when the connection returns', async () => {
     const otro = conectarCliente();
     desconectar();
     let confirmada = false;
@@ -223,7 +223,7 @@ describe('sin conexión', () => {
     delOtro.off();
   });
 
-  test('el otro dispositivo desconectado no oye los cambios hasta reconectarse', async () => {
+  test('the other device, disconnected, does not hear the changes until it reconnects', async () => {
     const otro = conectarCliente();
     const { vistos, off } = seguirDocumento(otro.db, 'users/u1');
     await esperar(() => vistos.length === 1);
@@ -238,8 +238,8 @@ describe('sin conexión', () => {
   });
 });
 
-describe('fallos inyectados', () => {
-  test('una lectura rechazada, un listener que falla al abrirse y uno que falla estando abierto', async () => {
+describe('injected failures', () => {
+  test('a rejected read, a listener that fails on opening and one that fails while open', async () => {
     sembrarDocumentos({ 'users/u1': { n: 1 }, 'users/u2': { n: 2 } });
     const quitar = inyectarFallo({ ruta: 'users/u1', operacion: 'get', codigo: 'permission-denied' });
     await expect(getDoc(doc(db, 'users/u1'))).rejects.toMatchObject({ code: 'permission-denied', name: 'FirebaseError' });
@@ -259,8 +259,8 @@ describe('fallos inyectados', () => {
   });
 });
 
-describe('transacciones', () => {
-  test('dos repartidores aceptan el mismo viaje a la vez: uno solo lo gana', async () => {
+describe('transactions', () => {
+  test('two couriers accept the same trip at once: only one wins it', async () => {
     sembrarDocumentos({
       'solicitudes_envio/s1': { estado: 'pendiente' },
       'users/r1': { saldo: 1000 },
@@ -283,7 +283,7 @@ describe('transacciones', () => {
     expect(resultados.find((r) => r.status === 'rejected')).toMatchObject({ reason: new Error('Este viaje ya fue tomado') });
   });
 
-  test('reintenta ante la contención hasta cinco intentos', async () => {
+  test('retries on contention up to five attempts', async () => {
     sembrarDocumentos({ 'c/a': { n: 0 } });
     inyectarFallo({ ruta: 'c/a', operacion: 'transaction', codigo: 'aborted' });
     let intentos = 0;
@@ -298,8 +298,8 @@ describe('transacciones', () => {
   });
 });
 
-describe('contador de lecturas', () => {
-  test('cuenta documentos leídos como los factura el servidor e instantáneas entregadas', async () => {
+describe('read counter', () => {
+  test('counts documents read as the server bills them, and snapshots delivered', async () => {
     sembrarDocumentos({ 'c/a': { n: 1 }, 'c/b': { n: 2 }, 'c/c': { n: 3 } });
     reiniciarLecturas();
     await getDocs(collection(db, 'c'));

@@ -111,7 +111,7 @@ async function dosPestanas() {
   return { navegador, a: a.motor, b: b.motor };
 }
 
-test('lo que escribe una pestaña llega en vivo a la otra, y una pestaña nueva lo carga', async () => {
+test('what one tab writes reaches the other live, and a new tab loads it', async () => {
   const { navegador, a, b } = await dosPestanas();
   const vistos: unknown[] = [];
   const off = b.onSnapshot(b.doc(b.db, 'negocios/n1'), (s) => vistos.push(s.data()?.estado));
@@ -127,7 +127,7 @@ test('lo que escribe una pestaña llega en vivo a la otra, y una pestaña nueva 
   await esperarLectura(c, 'negocios/n2', (d) => d?.estado === 'abierto');
 });
 
-test('transacciones e incrementos de dos pestañas a la vez no pierden ninguna escritura', async () => {
+test('transactions and increments from two tabs at once lose no write', async () => {
   const { navegador, a, b } = await dosPestanas();
   const sumar = (m: typeof a) =>
     m.runTransaction(m.db, async (tx) => {
@@ -147,7 +147,7 @@ test('transacciones e incrementos de dos pestañas a la vez no pierden ninguna e
   for (const m of [a, b]) await esperarLectura(m, 'negocios/n1', (d) => d?.visitas === 14);
 });
 
-test('una transacción que leyó antes de que otra pestaña escribiera se reintenta y no la pisa', async () => {
+test('a transaction that read before another tab wrote is retried and does not overwrite that write', async () => {
   const { a, b } = await dosPestanas();
   let intentos = 0;
   await b.runTransaction(b.db, async (tx) => {
@@ -162,7 +162,7 @@ test('una transacción que leyó antes de que otra pestaña escribiera se reinte
   expect((await b.getDoc(b.doc(b.db, 'negocios/n1'))).data()).toEqual({ estado: 'cerrado', visitas: 1 });
 });
 
-test('iniciar o cerrar sesión en una pestaña lo hace en la otra; lo subido en una se descarga en la otra', async () => {
+test('signing in or out in one tab does it in the other; what is uploaded in one downloads in the other', async () => {
   const { a, b } = await dosPestanas();
   const enB: (string | null)[] = [];
   b.onAuthStateChanged(b.auth, (u) => enB.push(u?.uid ?? null));

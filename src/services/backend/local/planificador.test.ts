@@ -107,7 +107,7 @@ function set(ruta: string, datos: Mapa): Mutacion {
   return { tipo: 'set', ruta, datos, transformaciones: [], precondicion: { tipo: 'ninguna' } };
 }
 
-test.each(Array.from({ length: 12 }, (_, i) => i + 1))('semilla %i: el planificador coincide con revisar todos los documentos', (semilla) => {
+test.each(Array.from({ length: 12 }, (_, i) => i + 1))('seed %i: the planner agrees with checking every document', (semilla) => {
   const g = generador(semilla);
   const bd = new AlmacenDocumentos();
   const rutas: string[] = [];

@@ -7,7 +7,7 @@ import { claveDeValor, compararValores, TimestampLocal, valoresIguales, type Val
 const t = (s: number) => new TimestampLocal(s, 0);
 
 test.each([
-  // a, b, signo esperado, por qué
+  // a, b, expected sign, why
   [null, false, -1, 'null va antes que los booleanos'],
   [true, -5, -1, 'los booleanos van antes que los números'],
   [Number.NaN, Number.NEGATIVE_INFINITY, -1, 'NaN va antes que todo número'],
@@ -38,7 +38,7 @@ test.each([
   [1, '1', false],
   [[1, 2], [2, 1], false],
   [t(1), t(1), true],
-] as [Valor, Valor, boolean][])('valoresIguales(%p, %p) es %p, y su clave de índice también', (a, b, iguales) => {
+] as [Valor, Valor, boolean][])('valoresIguales(%p, %p) is %p, and so is the equality of their index keys', (a, b, iguales) => {
   expect(valoresIguales(a, b)).toBe(iguales);
   expect(claveDeValor(a) === claveDeValor(b)).toBe(iguales);
 });
@@ -57,12 +57,12 @@ test.each([
   ['una ruta de campo con /', () => updateDoc(doc(db, 'c/a'), { 'a/b': 1 })],
   ['datos que no son un objeto', () => setDoc(doc(db, 'c/a'), [1] as never)],
   ['una fecha inválida', () => setDoc(doc(db, 'c/a'), { d: new Date('no') })],
-])('se rechaza %s con invalid-argument, sin escribir', (_, escribir) => {
+])('%s is refused with invalid-argument, with nothing written', (_, escribir) => {
   expect(escribir).toThrow(expect.objectContaining({ code: 'invalid-argument', name: 'FirebaseError' }));
   expect(leerDocumento('c/a')).toBeNull();
 });
 
-test('una clave "__proto__" se rechaza como el SDK rechaza los nombres reservados, sin tocar prototipos', () => {
+test('a "__proto__" key is refused as the SDK refuses reserved names, without touching prototypes', () => {
   const datos = JSON.parse('{"__proto__": {"x": 1}, "y": 2}') as Record<string, unknown>;
   expect(() => setDoc(doc(db, 'c/a'), datos)).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
   expect(() => setDoc(doc(db, 'c/a'), { l: [datos] })).toThrow(expect.objectContaining({ code: 'invalid-argument' }));

@@ -57,7 +57,7 @@ test.each([
   ['mapas con claves que empiezan con $', { $t: [1, 2], $m: { $n: 'x' }, a: { $x: null } }],
   ['números especiales', [Number.NaN, Number.POSITIVE_INFINITY, -0, 1.5]],
   ['anidados', { l: [{ t: new TimestampLocal(5, 0) }, 'x', true, null], vacio: {} }],
-] as [string, Valor][])('la codificación conserva %s', (_, v) => {
+] as [string, Valor][])('encoding keeps %s', (_, v) => {
   expect(decodificarValor(JSON.parse(JSON.stringify(codificarValor(v))))).toEqual(v);
 });
 
@@ -65,11 +65,11 @@ test.each([
   ['una fecha mal formada', { $t: 'ayer' }],
   ['una clave reservada sin envolver', { $x: 1, y: 2 }],
   ['un valor que JSON no tiene', undefined],
-])('la decodificación rechaza %s', (_, v) => {
+])('decoding refuses %s', (_, v) => {
   expect(() => decodificarValor(v)).toThrow('Datos guardados ilegibles');
 });
 
-test('una marca de hora pendiente nunca se guarda', () => {
+test('a pending timestamp is never stored', () => {
   expect(() => codificarValor(new MarcaTiempoServidor(new TimestampLocal(1, 0), undefined))).toThrow();
 });
 
@@ -81,7 +81,7 @@ async function escribirDeTodo(m: Motor): Promise<string> {
   return user.uid;
 }
 
-test('lo escrito, las cuentas, los archivos, la bandeja y la sesión sobreviven a un reinicio', async () => {
+test('what was written, the accounts, the files, the outbox and the session survive a restart', async () => {
   const persistencia = persistenciaQueGuarda();
   const sesion = sesionEnMemoria();
   const primero = new MotorEmbebido({ persistencia, sesion });
@@ -102,7 +102,7 @@ test('lo escrito, las cuentas, los archivos, la bandeja y la sesión sobreviven 
   await expect(m.signInWithEmailAndPassword(m.auth, 'ana@demo.plazuro.app', 'secreto1')).resolves.toBeDefined();
 });
 
-describe('un almacén que no se puede leer', () => {
+describe('a store that cannot be read', () => {
   let errores: jest.SpyInstance;
   beforeEach(() => {
     errores = jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -113,7 +113,7 @@ describe('un almacén que no se puede leer', () => {
     ['un formato desconocido', { formato: 99, documentos: [], cuentas: [], archivos: [], bandeja: [] }],
     ['un documento dañado', { formato: 1, documentos: [{ ruta: 'c/a', datos: { $t: 'x' }, creado: 0, actualizado: 0 }], cuentas: [], archivos: [], bandeja: [] }],
     ['una ruta imposible', { formato: 1, documentos: [{ ruta: 'c', datos: {}, creado: 0, actualizado: 0 }], cuentas: [], archivos: [], bandeja: [] }],
-  ] as [string, Volcado][])('con %s queda aparte, se avisa una vez y la app empieza vacía', async (_, volcado) => {
+  ] as [string, Volcado][])('with %s it is set aside, reported once, and the app starts empty', async (_, volcado) => {
     const persistencia = persistenciaQueGuarda(volcado);
     const motor = new MotorEmbebido({ persistencia });
     await motor.servidor.listo;
@@ -123,7 +123,7 @@ describe('un almacén que no se puede leer', () => {
     expect(errores).toHaveBeenCalledTimes(1);
   });
 
-  test('si leerlo falla del todo, también', async () => {
+  test('also when reading it fails outright', async () => {
     const persistencia = { ...persistenciaQueGuarda(), cargar: () => Promise.reject(new Error('VersionError')) };
     const motor = new MotorEmbebido({ persistencia });
     await motor.servidor.listo;
@@ -144,7 +144,7 @@ function claves(): AlmacenDeClaves & { datos: Map<string, string> } {
   };
 }
 
-test('en el almacén del dispositivo: se guarda por registro y se recupera entero', async () => {
+test('in the device store: it is saved record by record and restored whole', async () => {
   const almacen = claves();
   const primero = new MotorEmbebido({ persistencia: persistenciaEnDispositivo(almacen) });
   const uid = await escribirDeTodo(primero.motor);
@@ -161,7 +161,7 @@ test('en el almacén del dispositivo: se guarda por registro y se recupera enter
   ]);
 });
 
-test('en el almacén del dispositivo: un registro ilegible se copia aparte antes de empezar de cero', async () => {
+test('in the device store: an unreadable record is copied aside before starting from scratch', async () => {
   const errores = jest.spyOn(console, 'error').mockImplementation(() => {});
   const almacen = claves();
   almacen.datos.set('plazuro_bd:formato', '1');
