@@ -126,7 +126,7 @@ describe("the owner's status", () => {
     await act(() => esperarEntregas());
     expect(leerDocumento(ruta)).not.toHaveProperty('updatedAt');
     // "Sin atención hoy" is not one of the home's three buttons.
-    expect(['abierto', 'cerrado', 'demora'].filter((e) => screen.getByTestId(`inicio-estado-${e}`).props['aria-selected'])).toEqual([]);
+    expect(screen.queryAllByRole('button', { selected: true })).toEqual([]);
 
     fireEvent.press(screen.getByText('Con demora'));
     await waitFor(() => expect(leerDocumento(ruta)).toMatchObject({ estado: 'demora', modoManual: false }));
