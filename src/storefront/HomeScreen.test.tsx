@@ -6,6 +6,7 @@ import { restaurarAjustes, sobrescribirAjustes } from '@/config';
 import { doc, updateDoc } from '@/services/backend';
 import { conectarCliente, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
 import { controlHaptica } from '@/services/device/haptics';
+import { filtrarConsola } from '@/test/consola';
 import { esperarEntregas } from '@/test/esperas';
 import { renderizarPantalla, usuarioDePrueba } from '@/test/renderizar';
 import { iniciarServidorPrueba } from '@/test/servidorHttp';
@@ -149,11 +150,13 @@ describe("the owner's status", () => {
   });
 
   test('without a business record a state button shows the failure and changes nothing held', async () => {
+    const consola = filtrarConsola({ error: /^\[EstadoNegocio\]/ });
     await abrirInicio(LUNES(9));
     fireEvent.press(screen.getByText('Con demora'));
     await waitFor(() => expect(alertaActual()).toMatchObject({ title: 'Error', message: 'No se pudo actualizar el estado.' }));
     expect(screen.getByTestId('inicio-estado-cerrado')).toBeSelected();
     expect(leerDocumento(ruta)).toBeNull();
+    expect(consola.llamadas('error')).toHaveLength(1);
   });
 
   test('a computed opening tells the followers who keep the opening notice on', async () => {
