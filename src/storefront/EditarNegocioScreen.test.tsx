@@ -99,6 +99,17 @@ test('an owner without a business sees the defaults, and the first save creates 
   });
 });
 
+test('a record that cannot be read shows why, with the way back', async () => {
+  const consola = filtrarConsola({ error: /^\[EditarNegocio\] Error escuchando/ });
+  inyectarFallo({ ruta: RUTA, operacion: 'listen', codigo: 'permission-denied' });
+  renderizarPantalla(<Text>Pantalla anterior</Text>, { ruta: '/', usuario: DUENIO, envoltorios: [SinTutorial], rutas: { 'editar-negocio': RutaEditarNegocio } });
+  act(() => router.push('/editar-negocio'));
+  expect(await screen.findByText('No tenés permisos suficientes para realizar esta acción.')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('← Volver'));
+  expect(await screen.findByText('Pantalla anterior')).toBeOnTheScreen();
+  expect(consola.llamadas('error')).toHaveLength(1);
+});
+
 test('a blank name or locality is refused and nothing is written', async () => {
   await abrirEditor();
   escribir('Ej: Panadería La Estrella', '   ');

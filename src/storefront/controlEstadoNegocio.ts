@@ -85,18 +85,30 @@ export class ControlEstadoNegocio {
       etiquetaModo = null;
     } else if (this.ultimoEvaluado === null || !mismoHorario(horario, this.ultimoEvaluado)) {
       this.ultimoEvaluado = horario;
-      if (negocio.modoManual) {
-        this.armarHastaLaApertura(horario);
-      } else {
-        const calculado = calcularEstadoAuto(horario, this.ahora());
-        if (calculado === 'abierto' && recibido !== 'abierto') this.avisarApertura();
+      const calculado = this.aplicarEstadoAuto(horario, negocio.modoManual, recibido);
+      if (calculado !== null) {
         estado = calculado;
         etiquetaModo = etiquetaModoAutomatico(calculado);
-        // A failed write is left for the next evaluation.
-        escribirEstadoAuto(this.uid, calculado).catch(() => {});
       }
     }
     this.publicar({ estado, modoManual: negocio.modoManual, etiquetaModo });
+  }
+
+  /**
+   * The evaluation of a completed schedule. In manual mode it only arms the timer to the next
+   * opening; in automatic mode it stores the computed state (and tells the followers when that
+   * opens a business that was not open) and returns it.
+   */
+  aplicarEstadoAuto(horario: HorarioAuto, modoManual: boolean, recibido: string): 'abierto' | 'cerrado' | null {
+    if (modoManual) {
+      this.armarHastaLaApertura(horario);
+      return null;
+    }
+    const estado = calcularEstadoAuto(horario, this.ahora());
+    if (estado === 'abierto' && recibido !== 'abierto') this.avisarApertura();
+    // A failed write is left for the next evaluation.
+    escribirEstadoAuto(this.uid, estado).catch(() => {});
+    return estado;
   }
 
   /**
