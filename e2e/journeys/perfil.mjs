@@ -59,7 +59,8 @@ export default [
       await helpers.esperarTexto(page, 'Estado actual');
       await helpers.esperarTexto(page, 'Mi plan');
 
-      await helpers.tocarTexto(page, 'Con demora');
+      // The hub's own button: the owner's home, alive in its tab, has one with the same text.
+      await page.getByTestId('estado-demora').filter({ visible: true }).first().click();
       const pildora = page.getByTestId('estado-actual').filter({ visible: true }).first();
       await pildora.getByText('Con demora', { exact: true }).waitFor({ timeout: helpers.TIEMPO_ESPERA });
 

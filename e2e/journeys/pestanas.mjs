@@ -26,12 +26,14 @@ export default [
         await helpers.esperarTexto(p, 'Estado actual');
       }
       const estado = (p) => p.getByTestId('estado-actual').filter({ visible: true }).first();
+      // The hub's own buttons: the owner's home, alive in its tab, has ones with the same texts.
+      const boton = (p, clave) => p.getByTestId(`estado-${clave}`).filter({ visible: true }).first().click();
 
-      await helpers.tocarTexto(page, 'Con demora');
+      await boton(page, 'demora');
       await estado(otra).getByText('Con demora', { exact: true }).waitFor({ timeout: helpers.TIEMPO_ESPERA });
 
       // And back the other way.
-      await helpers.tocarTexto(otra, 'Cerrado');
+      await boton(otra, 'cerrado');
       await estado(page).getByText('Cerrado', { exact: true }).waitFor({ timeout: helpers.TIEMPO_ESPERA });
 
       await helpers.tocarTexto(page, 'Cerrar sesión');

@@ -7,7 +7,7 @@ import { MotorEmbebido } from '../../src/services/backend/local/motorEmbebido';
 import { persistenciaEnMemoria } from '../../src/services/backend/local/persistencia/memoria';
 import type { Persistencia } from '../../src/services/backend/local/persistencia/tipos';
 
-import { CLAVE_DEMO } from './pueblo';
+import { CLAVE_DEMO, puebloDemo } from './pueblo';
 
 async function pueblo() {
   const e = new MotorEmbebido();
@@ -48,13 +48,35 @@ test('the customer has a position and the neighbour does not; the courier has a 
 test('the Ribercal business and its products are found the way the app searches for them', async () => {
   const m = await pueblo();
   const negocios = await m.getDocs(m.query(m.collection(m.db, 'negocios'), m.where('localidadNorm', '==', 'ribercal')));
-  expect(negocios.docs.map((d) => [d.id, d.data().estado])).toEqual([['demo-duenio', 'abierto']]);
+  // Loaded on a Monday at noon: inside every schedule but the one closed all week.
+  expect(negocios.docs.map((d) => [d.id, d.data().estado])).toEqual([
+    ['demo-duenio', 'abierto'],
+    ['demo-farmacia', 'abierto'],
+    ['demo-ferreteria', 'cerrado'],
+    ['demo-panaderia', 'abierto'],
+    ['demo-rotiseria', 'abierto'],
+  ]);
   const productos = await m.getDocs(
     m.query(m.collectionGroup(m.db, 'productos'), m.where('localidadNorm', '==', 'ribercal'), m.orderBy('nombreNorm'), m.startAt('a'), m.endAt('a\uf8ff')),
   );
   expect(productos.docs.map((d) => d.data().nombre)).toEqual(['Azúcar 1 kg']);
   const version = (await m.getDoc(m.doc(m.db, 'config/version'))).data();
   expect(version).toEqual({ minRequiredVersionCode: 0, forceUpdateEnabled: false });
+});
+
+test.each([
+  // load time, open businesses, why
+  [new Date(2026, 2, 2, 3, 0), ['demo-farmacia'], 'at 3 a.m. only the one open around the clock'],
+  [new Date(2026, 2, 2, 16, 30), ['demo-farmacia', 'demo-panaderia'], 'a weekday afternoon, before the others reopen'],
+  [new Date(2026, 2, 8, 21, 0), ['demo-farmacia', 'demo-rotiseria'], 'a Sunday night'],
+])('loaded at %s the stored status follows each schedule: %j open (%s)', (ahora, abiertos) => {
+  const { documentos } = puebloDemo(ahora);
+  const negocios = Object.entries(documentos).filter(([ruta]) => /^negocios\/[^/]+$/.test(ruta));
+  expect(negocios.filter(([, d]) => d.estado === 'abierto').map(([ruta]) => ruta.split('/')[1])).toEqual(abiertos);
+  // Some business is closed at any hour, so the directory always shows both groups.
+  expect(negocios.some(([, d]) => d.estado === 'cerrado')).toBe(true);
+  // The demo owner's state is held by hand, so a state set in the hub stays until the next opening.
+  expect(documentos['negocios/demo-duenio']).toMatchObject({ modoManual: true, horarioAuto: { lv: { activo: true } } });
 });
 
 describe('with DEMO_TOWN', () => {

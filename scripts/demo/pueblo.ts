@@ -5,6 +5,9 @@
  *
  * Dates are device dates; the backend stores them as timestamps.
  */
+import { completarHorarioAuto } from '../../src/services/documentos/negocio';
+import { calcularEstadoAuto } from '../../src/storefront/estadoNegocio';
+
 export interface CuentaDemo {
   uid: string;
   email: string;
@@ -119,6 +122,75 @@ const PRODUCTOS_DON_PEPE: ProductoDemo[] = [
   { id: 'facturas', nombre: 'Facturas surtidas', precio: null, categoria: 'panaderia', descripcion: 'Precio según el día' },
 ];
 
+const TODO_EL_DIA = { activo: true, apertura: '00:00', cierre: '24:00' };
+
+/**
+ * The town's other businesses, each with its weekly schedule. Their owners never open the app
+ * here, so the status they store is the one their schedule gives at load time: one open around
+ * the clock and one closed all week, so the directory always shows both groups.
+ */
+const OTROS_NEGOCIOS = [
+  {
+    uid: 'demo-farmacia',
+    nombre: 'Farmacia Central',
+    rubro: 'Farmacia',
+    direccion: 'San Martín 1250',
+    telefono: '3400 555-0201',
+    horario: 'Abierta las 24 horas, todos los días',
+    horarioAuto: { lv: TODO_EL_DIA, sab: TODO_EL_DIA, dom: TODO_EL_DIA },
+    metodospago: ['efectivo', 'debito', 'credito'],
+    ubicacion: { lat: -32.9468, lng: -60.6393 },
+  },
+  {
+    uid: 'demo-ferreteria',
+    nombre: 'Ferretería El Tornillo',
+    rubro: 'Ferretería',
+    direccion: 'Rivadavia 2100',
+    telefono: '3400 555-0202',
+    horario: 'Cerrado por vacaciones',
+    horarioAuto: null,
+    metodospago: ['efectivo'],
+    ubicacion: { lat: -32.9511, lng: -60.6448 },
+  },
+  {
+    uid: 'demo-panaderia',
+    nombre: 'Panadería La Espiga',
+    rubro: 'Panadería',
+    direccion: 'Belgrano 480',
+    telefono: '3400 555-0203',
+    horario: 'Lun a vie de 7 a 13 y de 16 a 20:30; sáb 7 a 13; dom 8 a 12',
+    horarioAuto: {
+      lv: { activo: true, apertura: '07:00', cierre: '13:00', dosTurnos: true, aperturaTarde: '16:00', cierreTarde: '20:30' },
+      sab: { activo: true, apertura: '07:00', cierre: '13:00' },
+      dom: { activo: true, apertura: '08:00', cierre: '12:00' },
+    },
+    metodospago: ['efectivo', 'transferencia'],
+    ubicacion: { lat: -32.9442, lng: -60.6505 },
+  },
+  {
+    uid: 'demo-rotiseria',
+    nombre: 'Rotisería Sabores',
+    rubro: 'Rotisería',
+    direccion: 'Mitre 77',
+    telefono: '3400 555-0204',
+    horario: 'Todos los días de 11 a 15 y de 19:30 a 24',
+    horarioAuto: {
+      lv: { activo: true, apertura: '11:00', cierre: '15:00', dosTurnos: true, aperturaTarde: '19:30', cierreTarde: '24:00' },
+      sab: { activo: true, apertura: '11:00', cierre: '15:00', dosTurnos: true, aperturaTarde: '19:30', cierreTarde: '24:00' },
+      dom: { activo: true, apertura: '11:00', cierre: '15:00', dosTurnos: true, aperturaTarde: '19:30', cierreTarde: '24:00' },
+    },
+    metodospago: ['efectivo', 'mercadopago'],
+    ubicacion: { lat: -32.948, lng: -60.642 },
+  },
+];
+
+/** Don Pepe's hours, Monday to Saturday in two shifts, as his written hours say. */
+const HORARIO_DON_PEPE = {
+  lv: { activo: true, apertura: '08:00', cierre: '13:00', dosTurnos: true, aperturaTarde: '17:00', cierreTarde: '21:00' },
+  sab: { activo: true, apertura: '08:00', cierre: '13:00', dosTurnos: true, aperturaTarde: '17:00', cierreTarde: '21:00' },
+  dom: { activo: false, apertura: '08:00', cierre: '13:00', dosTurnos: false, aperturaTarde: '17:00', cierreTarde: '21:00' },
+};
+
 export function puebloDemo(ahora: Date): PuebloDemo {
   const documentos: PuebloDemo['documentos'] = {};
   const cuentas: CuentaDemo[] = [];
@@ -161,13 +233,32 @@ export function puebloDemo(ahora: Date): PuebloDemo {
     direccion: 'Belgrano 1234',
     telefono: '3400 555-0102',
     horario: 'Lunes a sábado de 8 a 13 y de 17 a 21',
-    estado: 'abierto',
+    horarioAuto: HORARIO_DON_PEPE,
+    // Held by hand until the next opening, so the state the owner sets stays put until then.
+    estado: calcularEstadoAuto(completarHorarioAuto(HORARIO_DON_PEPE), ahora),
     modoManual: true,
     metodospago: ['efectivo', 'transferencia'],
     plan: 'basico',
     ubicacion: { lat: -32.9475, lng: -60.6402 },
     updatedAt: ahora,
   };
+  for (const n of OTROS_NEGOCIOS) {
+    const { uid, horarioAuto, ...campos } = n;
+    documentos[`negocios/${uid}`] = {
+      ...campos,
+      ownerUid: uid,
+      localidad: LOCALIDAD,
+      localidadNorm: LOCALIDAD_NORM,
+      provincia: PROVINCIA.toLowerCase(),
+      instagram: '',
+      ...(horarioAuto ? { horarioAuto } : {}),
+      estado: horarioAuto ? calcularEstadoAuto(completarHorarioAuto(horarioAuto), ahora) : 'cerrado',
+      modoManual: false,
+      tieneDelivery: false,
+      plan: 'basico',
+      updatedAt: ahora,
+    };
+  }
   for (const prod of PRODUCTOS_DON_PEPE) {
     documentos[`negocios/demo-duenio/productos/${prod.id}`] = {
       nombre: prod.nombre,

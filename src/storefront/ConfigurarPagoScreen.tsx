@@ -1,6 +1,6 @@
-import { PantallaProvisional } from '@/shell/PantallaProvisional';
+import { Redirect } from 'expo-router';
 
-/** Not built yet: a placeholder that says what the screen is for. */
+/** An old address of the payment settings: it gives way to the editor's payment tab, so going back skips it. */
 export function ConfigurarPagoScreen() {
-  return <PantallaProvisional proposito="Las formas de pago y de envío de tu negocio." />;
+  return <Redirect href={{ pathname: '/editar-negocio', params: { tab: 'finanzas' } }} />;
 }

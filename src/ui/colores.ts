@@ -81,5 +81,11 @@ export const Tonos = {
   azulGoogle: '#4285F4',
   azulRey: '#2563EB',
   verdeBosque: '#1A8A4A',
+  // The brand colours a business may pick; stored as these very values.
+  marcaEsmeralda: '#22C55E',
+  marcaVioleta: '#8B5CF6',
+  marcaAzul: '#3B82F6',
+  marcaNaranja: '#F97316',
+  marcaRoja: '#EF4444',
 } as const;
 

@@ -1,6 +1,9 @@
 import {
+  abiertoAhora,
   booleano,
+  completarHorarioAuto,
   fecha,
+  HORARIO_AUTO_DEFAULT,
   leerEstadoNegocio,
   leerNegocio,
   leerPedido,
@@ -14,6 +17,7 @@ import {
   leerUsuario,
   numero,
   parseCoordenadas,
+  rangoEstadoNegocio,
   texto,
   textos,
 } from '.';
@@ -133,7 +137,7 @@ describe('leerNegocio', () => {
     expect(leerEstadoNegocio(valor)).toBe(esperado);
   });
 
-  test('keeps known payment methods, falls back to the basic plan and reads a partial schedule', () => {
+  test('keeps known payment methods, falls back to the basic plan and completes a partial schedule', () => {
     const n = leerNegocio('o1', {
       nombre: 'Almacén',
       metodospago: ['efectivo', 'bitcoin', 3, 'debito'],
@@ -142,11 +146,64 @@ describe('leerNegocio', () => {
       horarioAuto: { lv: { activo: true, apertura: '08:00', cierre: '13:00' } },
       ubicacion: { latitude: -32.9, longitude: -60.6 },
     });
-    expect(n).toMatchObject({ id: 'o1', nombre: 'Almacén', metodospago: ['efectivo', 'debito'], plan: 'basico', plan_pendiente: 'vitrina', ubicacion: { lat: -32.9, lng: -60.6 } });
-    expect(n.horarioAuto?.lv).toEqual({ activo: true, apertura: '08:00', cierre: '13:00', dosTurnos: false, aperturaTarde: '', cierreTarde: '' });
-    expect(n.horarioAuto?.dom.activo).toBe(false);
-    expect(leerNegocio('o1', { horarioAuto: 'lunes a viernes' }).horarioAuto).toBeNull();
+    expect(n).toMatchObject({ id: 'o1', ownerUid: 'o1', nombre: 'Almacén', metodospago: ['efectivo', 'debito'], plan: 'basico', plan_pendiente: 'vitrina', ubicacion: { lat: -32.9, lng: -60.6 } });
+    expect(n.horarioAuto.lv).toEqual({ activo: true, apertura: '08:00', cierre: '13:00', dosTurnos: false, aperturaTarde: '17:00', cierreTarde: '21:00' });
+    expect(n.horarioAuto.dom).toEqual(HORARIO_AUTO_DEFAULT.dom);
+    expect(leerNegocio('o1', { horarioAuto: 'lunes a viernes' }).horarioAuto).toEqual(HORARIO_AUTO_DEFAULT);
   });
+
+  test.each([
+    // stored document, fields read, why
+    [
+      {
+        ownerUid: 'o1', nombre: 'Ana Pérez', email: 'ana@x.com', localidad: '', localidadNorm: '', rubro: '', direccion: '', telefono: '',
+        horario: '', instagram: '', estado: 'cerrado', metodospago: [], active: true, createdAt: new Date(5),
+      },
+      { nombre: 'Ana Pérez', email: 'ana@x.com', estado: 'cerrado', modoManual: false, horarioAuto: HORARIO_AUTO_DEFAULT, active: true, createdAt: new Date(5), colorPrimario: '#22C55E' },
+      "an administrator's skeleton",
+    ],
+    [
+      { plan_pendiente: 'escaparate', plan_pendiente_at: new Date(9) },
+      { nombre: '', localidad: '', estado: 'cerrado', estadoGuardado: 'cerrado', plan: 'basico', plan_pendiente: 'escaparate', plan_pendiente_at: new Date(9), metodospago: [], ubicacion: null },
+      'a plan request made before any editor save',
+    ],
+    [
+      { estado: 'vacaciones', colorPrimario: '#3B82F6', ownerUid: 7 },
+      { estado: 'cerrado', estadoGuardado: 'vacaciones', colorPrimario: '#3B82F6', ownerUid: 'o1' },
+      'a status outside the four is kept as stored beside the one customers see',
+    ],
+  ] as const)('%j reads as %j: %s', (datos, esperado, _por) => {
+    expect(leerNegocio('o1', datos)).toMatchObject(esperado);
+  });
+});
+
+describe('completarHorarioAuto', () => {
+  const D = { activo: false, apertura: '08:00', cierre: '12:00', dosTurnos: false, aperturaTarde: '17:00', cierreTarde: '21:00' };
+  const FINDE = { ...D, cierre: '13:00' };
+  test.each([
+    // stored, expected, why
+    [undefined, { lv: D, sab: FINDE, dom: FINDE }, 'nothing stored: the defaults, closed every day'],
+    [null, { lv: D, sab: FINDE, dom: FINDE }, 'null stored'],
+    [{ sab: { activo: true, cierre: '14:00' } }, { lv: D, sab: { ...FINDE, activo: true, cierre: '14:00' }, dom: FINDE }, 'a stored closing wins over 13:00'],
+    [{ sab: { activo: true } }, { lv: D, sab: { ...FINDE, activo: true }, dom: FINDE }, 'a Saturday without a closing closes at 13:00'],
+    [{ lv: { activo: true } }, { lv: { ...D, activo: true }, sab: FINDE, dom: FINDE }, 'a weekday without a closing closes at 12:00'],
+    [{ lv: { activo: 'true', apertura: 800, cierre: '99:99' } }, { lv: { ...D, cierre: '99:99' }, sab: FINDE, dom: FINDE }, 'fields of another type take the default; times are not range-checked'],
+  ] as const)('%j completes to %j: %s', (guardado, esperado, _por) => {
+    expect(completarHorarioAuto(guardado)).toEqual(esperado);
+  });
+});
+
+test.each([
+  // stored status, rank, open now, why
+  ['abierto', 0, true, 'open'],
+  ['demora', 1, true, 'open with delay counts as open'],
+  ['sin_atencion', 2, false, 'not attending reads as closed'],
+  ['cerrado', 3, false, 'closed'],
+  ['vacaciones', 3, false, 'a value outside the table sorts and reads as closed'],
+  [undefined, 3, false, 'missing'],
+] as const)('status %p: rank %i, open now %s (%s)', (valor, rango, abierto, _por) => {
+  expect(rangoEstadoNegocio(valor)).toBe(rango);
+  expect(abiertoAhora(valor)).toBe(abierto);
 });
 
 test('leerPrestador and leerServicio give each enumeration its default', () => {
