@@ -5,6 +5,7 @@ import {
   fecha,
   HORARIO_AUTO_DEFAULT,
   leerEstadoNegocio,
+  leerMetricasMes,
   leerNegocio,
   leerPedido,
   leerPerfilBusqueda,
@@ -286,5 +287,16 @@ describe('turns', () => {
       duracionMinutos: 0,
       activo: false,
     });
+  });
+});
+
+describe('leerMetricasMes', () => {
+  test.each([
+    // stored, expected, why
+    [null, { visitas: 0, vistas: 0, tapsWhatsapp: 0, tapsInstagram: 0 }, 'no document of the month yet'],
+    [{ visitas: 12 }, { visitas: 12, vistas: 0, tapsWhatsapp: 0, tapsInstagram: 0 }, 'a field is absent until its first count'],
+    [{ visitas: '12', vistas: -3, tapsWhatsapp: 2.5, tapsInstagram: NaN }, { visitas: 0, vistas: 0, tapsWhatsapp: 2, tapsInstagram: 0 }, 'odd values never show as text, negatives or NaN'],
+  ] as const)('%j reads as %j: %s', (datos, esperado) => {
+    expect(leerMetricasMes('2026-03', datos)).toEqual({ mes: '2026-03', ...esperado });
   });
 });

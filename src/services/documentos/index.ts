@@ -12,3 +12,4 @@ export * from './negocio';
 export * from './prestador';
 export * from './pedido';
 export * from './turnos';
+export * from './metricas';
