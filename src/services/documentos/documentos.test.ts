@@ -296,7 +296,7 @@ describe('leerMetricasMes', () => {
     [null, { visitas: 0, vistas: 0, tapsWhatsapp: 0, tapsInstagram: 0 }, 'no document of the month yet'],
     [{ visitas: 12 }, { visitas: 12, vistas: 0, tapsWhatsapp: 0, tapsInstagram: 0 }, 'a field is absent until its first count'],
     [{ visitas: '12', vistas: -3, tapsWhatsapp: 2.5, tapsInstagram: NaN }, { visitas: 0, vistas: 0, tapsWhatsapp: 2, tapsInstagram: 0 }, 'odd values never show as text, negatives or NaN'],
-  ] as const)('%j reads as %j: %s', (datos, esperado) => {
+  ] as const)('%j reads as %j: %s', (datos, esperado, _por) => {
     expect(leerMetricasMes('2026-03', datos)).toEqual({ mes: '2026-03', ...esperado });
   });
 });
