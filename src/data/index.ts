@@ -7,3 +7,4 @@ export { useDocumento, type EstadoDocumento } from './useDocumento';
 export { useConsulta, type EstadoConsulta } from './useConsulta';
 export { useConsultaPaginada, type EstadoConsultaPaginada, type OpcionesPaginada } from './useConsultaPaginada';
 export type { ErrorDeCarga, EstadoCarga, LeerDocumento, OpcionesEscucha } from './comun';
+export { esperarEscritura, ESPERA_ESCRITURA_MS, type ResultadoEscritura } from './escritura';

@@ -4,7 +4,7 @@ import { useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { doc, updateDoc } from '@/services/backend';
-import { conectarCliente, inyectarFallo, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
+import { conectarCliente, desconectar, esperarConfirmaciones, inyectarFallo, leerDocumento, reconectar, sembrarDocumentos } from '@/services/backend/testing';
 import { controlUbicacion } from '@/services/device/location';
 import { TutorialProvider, useTutorial } from '@/shell/tutorial';
 import { ConTutorial } from '@/shell/tutorial/pruebaTutorial';
@@ -253,6 +253,22 @@ test("a record change while editing refreshes only what the owner has not touche
   await waitFor(() => expect(opcion('Abierto')).toBeSelected());
   expect(screen.getByDisplayValue('Don Pepe e Hijos')).toBeOnTheScreen();
   expect(screen.getByDisplayValue('Kiosco')).toBeOnTheScreen();
+});
+
+test('offline, the save is kept on the device and reported as saved, and reaches the server on reconnection', async () => {
+  sembrarDocumentos({ [RUTA]: { nombre: 'Don Pepe', localidad: 'Ribercal' } });
+  await abrirEditor();
+  desconectar();
+  escribir('Ej: Panadería La Estrella', 'Don Pepe e Hijos');
+  fireEvent.press(screen.getByText('Guardar negocio'));
+  await act(async () => {
+    jest.advanceTimersByTime(3000);
+  });
+  await waitFor(() => expect(alertaActual()?.title).toBe('¡Listo!'));
+  expect(leerDocumento(RUTA)).toMatchObject({ nombre: 'Don Pepe' });
+  reconectar();
+  await act(() => esperarConfirmaciones());
+  expect(leerDocumento(RUTA)).toMatchObject({ nombre: 'Don Pepe e Hijos' });
 });
 
 test('a failed save keeps the form and the button usable', async () => {

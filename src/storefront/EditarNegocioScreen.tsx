@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useDocumento } from '@/data';
+import { esperarEscritura, useDocumento } from '@/data';
 import {
   CLAVES_BLOQUE,
   COLORES_MARCA,
@@ -143,7 +143,8 @@ export function EditarNegocioScreen({ tab }: EditarNegocioScreenProps) {
     }
     setGuardando(true);
     try {
-      await guardarNegocio(uid, datosAGuardar(valores, uid));
+      // Offline the save stays on the device and is sent when the connection returns.
+      await esperarEscritura(guardarNegocio(uid, datosAGuardar(valores, uid)));
       if (isActive && (currentStep === 'owner_edit_negocio' || currentStep === 'owner_go_to_edit')) goToStep('owner_go_to_add_product');
       Alert.alert('¡Listo!', 'Los datos fueron guardados.');
       volver();
