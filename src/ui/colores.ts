@@ -81,5 +81,13 @@ export const Tonos = {
   azulGoogle: '#4285F4',
   azulRey: '#2563EB',
   verdeBosque: '#1A8A4A',
+  // The providers' category tiles and the muted turn states.
+  amarillo: '#EAB308',
+  ocre: '#A16207',
+  verdeHoja: '#22C55E',
+  frambuesa: '#F43F5E',
+  fucsia: '#D946EF',
+  pizarra: '#64748B',
+  grisPizarra: '#94A3B8',
 } as const;
 

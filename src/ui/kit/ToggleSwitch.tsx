@@ -8,10 +8,12 @@ export type ToggleSwitchProps = {
   disabled?: boolean;
   /** What the switch turns on and off, for screen readers (the visible title sits beside it). */
   accessibilityLabel?: string;
+  /** The track's colour while on (the brand colour unless a screen has its own accent). */
+  colorActivo?: string;
 };
 
 // Controlled: the knob moves only when the caller passes the new value back.
-export function ToggleSwitch({ value, onValueChange, disabled = false, accessibilityLabel }: ToggleSwitchProps) {
+export function ToggleSwitch({ value, onValueChange, disabled = false, accessibilityLabel, colorActivo = Colors.brand }: ToggleSwitchProps) {
   return (
     <Pressable
       accessibilityRole="switch"
@@ -23,7 +25,7 @@ export function ToggleSwitch({ value, onValueChange, disabled = false, accessibi
       onPress={() => onValueChange(!value)}
       style={({ pressed }) => ({ opacity: disabled ? 0.5 : pressed ? 0.8 : 1 })}
     >
-      <View testID="toggle-track" style={[styles.pista, { backgroundColor: value ? Colors.brand : '#1E293B' }]}>
+      <View testID="toggle-track" style={[styles.pista, { backgroundColor: value ? colorActivo : '#1E293B' }]}>
         <View
           testID="toggle-knob"
           style={[styles.perilla, { backgroundColor: value ? '#FFFFFF' : '#94A3B8', marginLeft: value ? 18 : 2 }]}
