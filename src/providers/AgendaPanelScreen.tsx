@@ -299,6 +299,7 @@ export function AgendaPanelScreen() {
     const regenerar = (
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={grilla ? 'Regenerar bloques del día' : 'Regenerar turnos del día'}
         disabled={generando}
         aria-busy={generando}
         onPress={handleGenerarDia}
