@@ -3,9 +3,11 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { doc, setDoc } from '@/services/backend';
 import {
   conectarCliente,
+  desconectar,
   inyectarFallo,
   leerDocumento,
   liberarConfirmaciones,
+  reconectar,
   retenerConfirmaciones,
   sembrarDocumentos,
 } from '@/services/backend/testing';
@@ -65,6 +67,17 @@ test('without a document: the defaults, and saving them at once stores the nine 
     ownerUid: UID,
     updatedAt: expect.anything(),
   });
+});
+
+test('offline, a configuration this device has never read shows no defaults that a save could write over it', async () => {
+  sembrarDocumentos({ [RUTA]: { bloques: [{ id: 'b1', nombre: 'Corte', activo: true, desde: '09:00', hasta: '12:00', duracion: 30 }], diasTrabajo: ['lunes'] } });
+  desconectar();
+  renderizarPantalla(<AgendaConfigScreen />, { ruta: '/agenda-config', usuario: usuarioDePrueba({ uid: UID, role: 'prestador' }) });
+  await act(() => esperarEntregas());
+  expect(screen.getByTestId('agenda-config-cargando')).toBeOnTheScreen();
+  expect(screen.queryByText('Guardar configuración')).toBeNull();
+  reconectar();
+  expect(await screen.findByDisplayValue('Corte')).toBeOnTheScreen();
 });
 
 test('a stored template without blocks loads as its working days and hours, with one rebuilt block', async () => {
