@@ -79,6 +79,20 @@ test.each([
   expect(documentos['negocios/demo-duenio']).toMatchObject({ modoManual: true, horarioAuto: { lv: { activo: true } } });
 });
 
+test("the provider's agenda: a template for the day panel and today's turns, one waiting for the demo customer", async () => {
+  const m = await pueblo();
+  const config = (await m.getDoc(m.doc(m.db, 'agenda_config/demo-prestador'))).data();
+  expect(config?.plantillaSemanal).toMatchObject({ lunes: ['09:00', '10:00', '11:00', '12:00'], domingo: [] });
+  expect(config?.bloques).toHaveLength(1);
+  // The day panel's query: one equality on the date (the town was loaded on 2026-03-02, local time).
+  const hoy = await m.getDocs(m.query(m.collection(m.db, 'agenda_turnos/demo-prestador/turnos'), m.where('fecha', '==', '2026-03-02')));
+  expect(hoy.docs.map((d) => [d.id, d.data().estado, d.data().clienteUid])).toEqual([
+    ['2026-03-02_0900', 'libre', null],
+    ['2026-03-02_1000', 'pendiente', 'demo-cliente'],
+    ['2026-03-02_1100', 'libre', null],
+  ]);
+});
+
 describe('with DEMO_TOWN', () => {
   afterEach(() => restaurarAjustes());
 

@@ -27,6 +27,11 @@ const LOCALIDAD = 'Ribercal';
 const LOCALIDAD_NORM = 'ribercal';
 const PROVINCIA = 'Santa Fe';
 
+/** The device-local date as YYYY-MM-DD, the day key of agenda turns. */
+function diaLocal(d: Date): string {
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
 function normalizar(texto: string): string {
   return texto.toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '').trim();
 }
@@ -284,6 +289,45 @@ export function puebloDemo(ahora: Date): PuebloDemo {
     disponibilidad: 'disponible',
     descripcion: 'Arreglos de plomería y gas.',
   };
+
+  // The provider's agenda: a template of one-hour visits Monday to Saturday, and today's turns,
+  // one of them requested by the demo customer and waiting for an answer.
+  const HORAS_AGENDA = ['09:00', '10:00', '11:00', '12:00'];
+  const laborables = ['lunes', 'martes', 'miercoles', 'jueves', 'viernes', 'sabado'];
+  documentos['agenda_config/demo-prestador'] = {
+    activo: true,
+    duracionTurno: 60,
+    plantillaSemanal: Object.fromEntries(
+      [...laborables, 'domingo'].map((dia) => [dia, laborables.includes(dia) ? HORAS_AGENDA : []]),
+    ),
+    bloques: [{ id: 'b1', nombre: 'Visita técnica', activo: true, desde: '09:00', hasta: '13:00', duracion: 60, categoria: 'otro' }],
+    diasTrabajo: laborables,
+    intervaloMinutos: 15,
+    recordatorioAutomatico: true,
+    ownerUid: 'demo-prestador',
+    updatedAt: ahora,
+  };
+  const hoy = diaLocal(ahora);
+  const turno = (hora: string, campos: Record<string, unknown>) => {
+    documentos[`agenda_turnos/demo-prestador/turnos/${hoy}_${hora.replace(':', '')}`] = {
+      fecha: hoy,
+      hora,
+      clienteUid: null,
+      clienteNombre: null,
+      creadoAt: ahora,
+      ...campos,
+    };
+  };
+  turno('09:00', { estado: 'libre' });
+  turno('10:00', {
+    estado: 'pendiente',
+    clienteUid: 'demo-cliente',
+    clienteNombre: 'Carla Gómez',
+    clienteTelefono: '3400 555-0101',
+    clientePushToken: null,
+    solicitadoAt: ahora,
+  });
+  turno('11:00', { estado: 'libre' });
 
   documentos['config/version'] = { minRequiredVersionCode: 0, forceUpdateEnabled: false };
 

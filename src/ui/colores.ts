@@ -87,5 +87,13 @@ export const Tonos = {
   marcaAzul: '#3B82F6',
   marcaNaranja: '#F97316',
   marcaRoja: '#EF4444',
+  // The providers' category tiles and the muted turn states.
+  amarillo: '#EAB308',
+  ocre: '#A16207',
+  verdeHoja: '#22C55E',
+  frambuesa: '#F43F5E',
+  fucsia: '#D946EF',
+  pizarra: '#64748B',
+  grisPizarra: '#94A3B8',
 } as const;
 

@@ -65,7 +65,8 @@ export function leerTurnoReserva(id: string, datos: unknown): TurnoReserva {
 }
 
 export type EstadoTurno = 'libre' | 'pendiente' | 'confirmado' | 'cancelado' | 'bloqueado';
-export const ESTADOS_TURNO: readonly EstadoTurno[] = ['libre', 'pendiente', 'confirmado', 'cancelado', 'bloqueado'];
+/** The stored values of `estado` (how the provider screens draw each: `ESTADOS_TURNO` in src/providers). */
+export const VALORES_ESTADO_TURNO: readonly EstadoTurno[] = ['libre', 'pendiente', 'confirmado', 'cancelado', 'bloqueado'];
 
 /** One slot of an agenda, `agenda_turnos/{prestadorUid}/turnos/{YYYY-MM-DD_HHMM}`. */
 export interface TurnoAgenda {
@@ -96,7 +97,7 @@ export function leerTurnoAgenda(id: string, datos: unknown): TurnoAgenda {
     id,
     fecha: texto(d.fecha),
     hora: texto(d.hora),
-    estado: unoDeONulo(d.estado, ESTADOS_TURNO),
+    estado: unoDeONulo(d.estado, VALORES_ESTADO_TURNO),
     clienteUid: textoONulo(d.clienteUid),
     clienteNombre: textoONulo(d.clienteNombre),
     clienteTelefono: texto(d.clienteTelefono),

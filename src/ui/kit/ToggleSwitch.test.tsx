@@ -29,3 +29,10 @@ test('a disabled switch is dimmed to 0.5 and never calls onValueChange', () => {
   expect(onValueChange).not.toHaveBeenCalled();
   expect(StyleSheet.flatten(sw.props.style).opacity).toBe(0.5);
 });
+
+test("a screen's own accent colours the track while on, and only then", () => {
+  const { rerender } = render(<ToggleSwitch value onValueChange={() => {}} colorActivo="#F59E0B" />);
+  expect(StyleSheet.flatten(screen.getByTestId('toggle-track').props.style).backgroundColor).toBe('#F59E0B');
+  rerender(<ToggleSwitch value={false} onValueChange={() => {}} colorActivo="#F59E0B" />);
+  expect(StyleSheet.flatten(screen.getByTestId('toggle-track').props.style).backgroundColor).toBe('#1E293B');
+});

@@ -1,0 +1,40 @@
+/**
+ * Day keys of the agenda: the device-local date as YYYY-MM-DD, the dates the day panel offers and
+ * the weekday a date falls on. Pure; "now" is a parameter.
+ */
+import type { DiaSemana } from './agenda';
+import { claveDia } from '@/reglas/fechas';
+
+/** The local date of `date` as YYYY-MM-DD: the day key of slots and of the selected dates. */
+export function getFechaString(date: Date): string {
+  return claveDia(date);
+}
+
+/** Today and the six following calendar days, each at the current clock time. */
+export function getProximos7Dias(ahora: Date = new Date()): Date[] {
+  return Array.from({ length: 7 }, (_, i) => {
+    const d = new Date(ahora);
+    d.setDate(ahora.getDate() + i);
+    return d;
+  });
+}
+
+// By the weekday number, Sunday first.
+const DIAS_POR_NUMERO: readonly DiaSemana[] = ['domingo', 'lunes', 'martes', 'miercoles', 'jueves', 'viernes', 'sabado'];
+const ABREVIATURAS_DIA = ['Dom', 'Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb'] as const;
+const ABREVIATURAS_MES = ['Ene', 'Feb', 'Mar', 'Abr', 'May', 'Jun', 'Jul', 'Ago', 'Sep', 'Oct', 'Nov', 'Dic'] as const;
+
+/**
+ * The weekday key of a YYYY-MM-DD date, read at local noon so that no clock change moves it to
+ * another day. Null for a text that is not such a date.
+ */
+export function diaSemanaDeFecha(fecha: string): DiaSemana | null {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(fecha)) return null;
+  const d = new Date(`${fecha}T12:00:00`);
+  return Number.isNaN(d.getTime()) ? null : (DIAS_POR_NUMERO[d.getDay()] ?? null);
+}
+
+/** What a date button of the strip shows: "Lun", 2, "Mar". */
+export function etiquetaDeFecha(date: Date): { dia: string; numero: number; mes: string } {
+  return { dia: ABREVIATURAS_DIA[date.getDay()] ?? '', numero: date.getDate(), mes: ABREVIATURAS_MES[date.getMonth()] ?? '' };
+}
