@@ -1,6 +1,6 @@
 import { pantallaDiferida } from '@/shell/pantallaDiferida';
 
-const AgendaConfigScreen = pantallaDiferida(() => import('@/providers/AgendaConfigScreen').then((m) => m.AgendaConfigScreen));
+const AgendaConfigScreen = pantallaDiferida(() => import('@/providers/pantallas').then((m) => m.AgendaConfigScreen));
 
 export default function RutaAgendaConfig() {
   return <AgendaConfigScreen />;

@@ -1,6 +1,6 @@
 import { pantallaDiferida } from '@/shell/pantallaDiferida';
 
-const AgendaPanelScreen = pantallaDiferida(() => import('@/providers/AgendaPanelScreen').then((m) => m.AgendaPanelScreen));
+const AgendaPanelScreen = pantallaDiferida(() => import('@/providers/pantallas').then((m) => m.AgendaPanelScreen));
 
 export default function RutaAgendaPanel() {
   return <AgendaPanelScreen />;

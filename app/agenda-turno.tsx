@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { pantallaDiferida } from '@/shell/pantallaDiferida';
 
-const AgendaTurnoScreen = pantallaDiferida(() => import('@/providers/AgendaTurnoScreen').then((m) => m.AgendaTurnoScreen));
+const AgendaTurnoScreen = pantallaDiferida(() => import('@/providers/pantallas').then((m) => m.AgendaTurnoScreen));
 
 export default function RutaAgendaTurno() {
   const params = useLocalSearchParams<{ ownerUid?: string; nombre?: string }>();

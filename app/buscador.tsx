@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { pantallaDiferida } from '@/shell/pantallaDiferida';
 
-const BuscadorScreen = pantallaDiferida(() => import('@/discovery/BuscadorScreen').then((m) => m.BuscadorScreen));
+const BuscadorScreen = pantallaDiferida(() => import('@/discovery/pantallas').then((m) => m.BuscadorScreen));
 
 export default function RutaBuscador() {
   const params = useLocalSearchParams<{ scan?: string }>();

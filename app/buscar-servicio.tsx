@@ -1,6 +1,6 @@
 import { pantallaDiferida } from '@/shell/pantallaDiferida';
 
-const BuscarServicioScreen = pantallaDiferida(() => import('@/providers/BuscarServicioScreen').then((m) => m.BuscarServicioScreen));
+const BuscarServicioScreen = pantallaDiferida(() => import('@/providers/pantallas').then((m) => m.BuscarServicioScreen));
 
 export default function RutaBuscarServicio() {
   return <BuscarServicioScreen />;

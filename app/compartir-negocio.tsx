@@ -1,6 +1,6 @@
 import { pantallaDiferida } from '@/shell/pantallaDiferida';
 
-const CompartirNegocioScreen = pantallaDiferida(() => import('@/storefront/CompartirNegocioScreen').then((m) => m.CompartirNegocioScreen));
+const CompartirNegocioScreen = pantallaDiferida(() => import('@/storefront/pantallas').then((m) => m.CompartirNegocioScreen));
 
 export default function RutaCompartirNegocio() {
   return <CompartirNegocioScreen />;

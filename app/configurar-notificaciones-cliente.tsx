@@ -1,6 +1,6 @@
 import { pantallaDiferida } from '@/shell/pantallaDiferida';
 
-const ConfigurarNotificacionesCliente = pantallaDiferida(() => import('@/accounts/ConfigurarNotificacionesCliente').then((m) => m.ConfigurarNotificacionesCliente));
+const ConfigurarNotificacionesCliente = pantallaDiferida(() => import('@/accounts/pantallas').then((m) => m.ConfigurarNotificacionesCliente));
 
 export default function RutaConfigurarNotificacionesCliente() {
   return <ConfigurarNotificacionesCliente />;

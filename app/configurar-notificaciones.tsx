@@ -1,6 +1,6 @@
 import { pantallaDiferida } from '@/shell/pantallaDiferida';
 
-const ConfigurarNotificacionesScreen = pantallaDiferida(() => import('@/providers/ConfigurarNotificacionesScreen').then((m) => m.ConfigurarNotificacionesScreen));
+const ConfigurarNotificacionesScreen = pantallaDiferida(() => import('@/providers/pantallas').then((m) => m.ConfigurarNotificacionesScreen));
 
 export default function RutaConfigurarNotificaciones() {
   return <ConfigurarNotificacionesScreen />;

@@ -1,6 +1,6 @@
 import { pantallaDiferida } from '@/shell/pantallaDiferida';
 
-const ConfigurarPagoScreen = pantallaDiferida(() => import('@/storefront/ConfigurarPagoScreen').then((m) => m.ConfigurarPagoScreen));
+const ConfigurarPagoScreen = pantallaDiferida(() => import('@/storefront/pantallas').then((m) => m.ConfigurarPagoScreen));
 
 export default function RutaConfigurarPago() {
   return <ConfigurarPagoScreen />;

@@ -1,6 +1,6 @@
 import { pantallaDiferida } from '@/shell/pantallaDiferida';
 
-const DeliveryInfoScreen = pantallaDiferida(() => import('@/delivery/DeliveryInfoScreen').then((m) => m.DeliveryInfoScreen));
+const DeliveryInfoScreen = pantallaDiferida(() => import('@/delivery/pantallas').then((m) => m.DeliveryInfoScreen));
 
 export default function RutaDeliveryInfo() {
   return <DeliveryInfoScreen />;

@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { pantallaDiferida } from '@/shell/pantallaDiferida';
 
-const DeliveryParticularDetalleScreen = pantallaDiferida(() => import('@/delivery/DeliveryParticularDetalleScreen').then((m) => m.DeliveryParticularDetalleScreen));
+const DeliveryParticularDetalleScreen = pantallaDiferida(() => import('@/delivery/pantallas').then((m) => m.DeliveryParticularDetalleScreen));
 
 export default function RutaDeliveryParticularDetalle() {
   const params = useLocalSearchParams<{ envioId?: string }>();

@@ -1,6 +1,6 @@
 import { pantallaDiferida } from '@/shell/pantallaDiferida';
 
-const DeliveryParticularScreen = pantallaDiferida(() => import('@/delivery/DeliveryParticularScreen').then((m) => m.DeliveryParticularScreen));
+const DeliveryParticularScreen = pantallaDiferida(() => import('@/delivery/pantallas').then((m) => m.DeliveryParticularScreen));
 
 export default function RutaDeliveryParticular() {
   return <DeliveryParticularScreen />;

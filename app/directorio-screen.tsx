@@ -1,6 +1,6 @@
 import { pantallaDiferida } from '@/shell/pantallaDiferida';
 
-const DirectorioScreen = pantallaDiferida(() => import('@/discovery/DirectorioScreen').then((m) => m.DirectorioScreen));
+const DirectorioScreen = pantallaDiferida(() => import('@/discovery/pantallas').then((m) => m.DirectorioScreen));
 
 export default function RutaDirectorioScreen() {
   return <DirectorioScreen />;

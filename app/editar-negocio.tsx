@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { pantallaDiferida } from '@/shell/pantallaDiferida';
 
-const EditarNegocioScreen = pantallaDiferida(() => import('@/storefront/EditarNegocioScreen').then((m) => m.EditarNegocioScreen));
+const EditarNegocioScreen = pantallaDiferida(() => import('@/storefront/pantallas').then((m) => m.EditarNegocioScreen));
 
 export default function RutaEditarNegocio() {
   const params = useLocalSearchParams<{ tab?: string }>();

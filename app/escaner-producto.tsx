@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { pantallaDiferida } from '@/shell/pantallaDiferida';
 
-const EscanerProductoScreen = pantallaDiferida(() => import('@/storefront/EscanerProductoScreen').then((m) => m.EscanerProductoScreen));
+const EscanerProductoScreen = pantallaDiferida(() => import('@/storefront/pantallas').then((m) => m.EscanerProductoScreen));
 
 export default function RutaEscanerProducto() {
   const params = useLocalSearchParams<{ ownerUid?: string }>();

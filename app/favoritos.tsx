@@ -1,6 +1,6 @@
 import { pantallaDiferida } from '@/shell/pantallaDiferida';
 
-const FavoritosScreen = pantallaDiferida(() => import('@/discovery/FavoritosScreen').then((m) => m.FavoritosScreen));
+const FavoritosScreen = pantallaDiferida(() => import('@/discovery/pantallas').then((m) => m.FavoritosScreen));
 
 export default function RutaFavoritos() {
   return <FavoritosScreen />;

@@ -1,6 +1,6 @@
 import { pantallaDiferida } from '@/shell/pantallaDiferida';
 
-const MisEnviosParticularScreen = pantallaDiferida(() => import('@/delivery/MisEnviosParticularScreen').then((m) => m.MisEnviosParticularScreen));
+const MisEnviosParticularScreen = pantallaDiferida(() => import('@/delivery/pantallas').then((m) => m.MisEnviosParticularScreen));
 
 export default function RutaMisEnviosParticular() {
   return <MisEnviosParticularScreen />;

@@ -1,6 +1,6 @@
 import { pantallaDiferida } from '@/shell/pantallaDiferida';
 
-const MisOfertasScreen = pantallaDiferida(() => import('@/storefront/MisOfertasScreen').then((m) => m.MisOfertasScreen));
+const MisOfertasScreen = pantallaDiferida(() => import('@/storefront/pantallas').then((m) => m.MisOfertasScreen));
 
 export default function RutaMisOfertas() {
   return <MisOfertasScreen />;

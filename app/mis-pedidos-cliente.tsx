@@ -1,6 +1,6 @@
 import { pantallaDiferida } from '@/shell/pantallaDiferida';
 
-const MisPedidosClienteScreen = pantallaDiferida(() => import('@/orders/MisPedidosClienteScreen').then((m) => m.MisPedidosClienteScreen));
+const MisPedidosClienteScreen = pantallaDiferida(() => import('@/orders/pantallas').then((m) => m.MisPedidosClienteScreen));
 
 export default function RutaMisPedidosCliente() {
   return <MisPedidosClienteScreen />;

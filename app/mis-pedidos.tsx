@@ -1,6 +1,6 @@
 import { pantallaDiferida } from '@/shell/pantallaDiferida';
 
-const MisPedidosScreen = pantallaDiferida(() => import('@/orders/MisPedidosScreen').then((m) => m.MisPedidosScreen));
+const MisPedidosScreen = pantallaDiferida(() => import('@/orders/pantallas').then((m) => m.MisPedidosScreen));
 
 export default function RutaMisPedidos() {
   return <MisPedidosScreen />;

@@ -1,6 +1,6 @@
 import { pantallaDiferida } from '@/shell/pantallaDiferida';
 
-const MisReservasClienteScreen = pantallaDiferida(() => import('@/providers/MisReservasClienteScreen').then((m) => m.MisReservasClienteScreen));
+const MisReservasClienteScreen = pantallaDiferida(() => import('@/providers/pantallas').then((m) => m.MisReservasClienteScreen));
 
 export default function RutaMisReservasCliente() {
   return <MisReservasClienteScreen />;

@@ -1,6 +1,6 @@
 import { pantallaDiferida } from '@/shell/pantallaDiferida';
 
-const OnboardingLocalidadScreen = pantallaDiferida(() => import('@/accounts/OnboardingLocalidadScreen').then((m) => m.OnboardingLocalidadScreen));
+const OnboardingLocalidadScreen = pantallaDiferida(() => import('@/accounts/pantallas').then((m) => m.OnboardingLocalidadScreen));
 
 export default function RutaOnboardingLocalidad() {
   return <OnboardingLocalidadScreen />;

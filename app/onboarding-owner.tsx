@@ -1,6 +1,6 @@
 import { pantallaDiferida } from '@/shell/pantallaDiferida';
 
-const OnboardingOwnerScreen = pantallaDiferida(() => import('@/accounts/OnboardingOwnerScreen').then((m) => m.OnboardingOwnerScreen));
+const OnboardingOwnerScreen = pantallaDiferida(() => import('@/accounts/pantallas').then((m) => m.OnboardingOwnerScreen));
 
 export default function RutaOnboardingOwner() {
   return <OnboardingOwnerScreen />;

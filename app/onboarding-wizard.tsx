@@ -1,6 +1,6 @@
 import { pantallaDiferida } from '@/shell/pantallaDiferida';
 
-const OnboardingWizardScreen = pantallaDiferida(() => import('@/providers/OnboardingWizardScreen').then((m) => m.OnboardingWizardScreen));
+const OnboardingWizardScreen = pantallaDiferida(() => import('@/providers/pantallas').then((m) => m.OnboardingWizardScreen));
 
 export default function RutaOnboardingWizard() {
   return <OnboardingWizardScreen />;

@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { pantallaDiferida } from '@/shell/pantallaDiferida';
 
-const ProductosScreen = pantallaDiferida(() => import('@/storefront/ProductosScreen').then((m) => m.ProductosScreen));
+const ProductosScreen = pantallaDiferida(() => import('@/storefront/pantallas').then((m) => m.ProductosScreen));
 
 export default function RutaProductos() {
   const params = useLocalSearchParams<{ tab?: string }>();

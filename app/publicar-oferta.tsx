@@ -1,6 +1,6 @@
 import { pantallaDiferida } from '@/shell/pantallaDiferida';
 
-const PublicarOfertaScreen = pantallaDiferida(() => import('@/storefront/PublicarOfertaScreen').then((m) => m.PublicarOfertaScreen));
+const PublicarOfertaScreen = pantallaDiferida(() => import('@/storefront/pantallas').then((m) => m.PublicarOfertaScreen));
 
 export default function RutaPublicarOferta() {
   return <PublicarOfertaScreen />;

@@ -1,6 +1,6 @@
 import { pantallaDiferida } from '@/shell/pantallaDiferida';
 
-const RecompensasScreen = pantallaDiferida(() => import('@/accounts/RecompensasScreen').then((m) => m.RecompensasScreen));
+const RecompensasScreen = pantallaDiferida(() => import('@/accounts/pantallas').then((m) => m.RecompensasScreen));
 
 export default function RutaRecompensas() {
   return <RecompensasScreen />;

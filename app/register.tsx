@@ -1,6 +1,6 @@
 import { pantallaDiferida } from '@/shell/pantallaDiferida';
 
-const RegisterScreen = pantallaDiferida(() => import('@/accounts/RegisterScreen').then((m) => m.RegisterScreen));
+const RegisterScreen = pantallaDiferida(() => import('@/accounts/pantallas').then((m) => m.RegisterScreen));
 
 export default function RutaRegister() {
   return <RegisterScreen />;

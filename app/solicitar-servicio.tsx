@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { pantallaDiferida } from '@/shell/pantallaDiferida';
 
-const SolicitarServicioScreen = pantallaDiferida(() => import('@/providers/SolicitarServicioScreen').then((m) => m.SolicitarServicioScreen));
+const SolicitarServicioScreen = pantallaDiferida(() => import('@/providers/pantallas').then((m) => m.SolicitarServicioScreen));
 
 export default function RutaSolicitarServicio() {
   const params = useLocalSearchParams<{ prestadorUid?: string; nombre?: string }>();

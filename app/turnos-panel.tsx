@@ -1,6 +1,6 @@
 import { pantallaDiferida } from '@/shell/pantallaDiferida';
 
-const TurnosPanelScreen = pantallaDiferida(() => import('@/providers/TurnosPanelScreen').then((m) => m.TurnosPanelScreen));
+const TurnosPanelScreen = pantallaDiferida(() => import('@/providers/pantallas').then((m) => m.TurnosPanelScreen));
 
 export default function RutaTurnosPanel() {
   return <TurnosPanelScreen />;

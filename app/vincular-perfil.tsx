@@ -1,6 +1,6 @@
 import { pantallaDiferida } from '@/shell/pantallaDiferida';
 
-const VincularPerfilScreen = pantallaDiferida(() => import('@/accounts/VincularPerfilScreen').then((m) => m.VincularPerfilScreen));
+const VincularPerfilScreen = pantallaDiferida(() => import('@/accounts/pantallas').then((m) => m.VincularPerfilScreen));
 
 export default function RutaVincularPerfil() {
   return <VincularPerfilScreen />;

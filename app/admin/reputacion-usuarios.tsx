@@ -1,6 +1,6 @@
 import { pantallaDiferida } from '@/shell/pantallaDiferida';
 
-const ReputacionUsuariosScreen = pantallaDiferida(() => import('@/admin/ReputacionUsuariosScreen').then((m) => m.ReputacionUsuariosScreen));
+const ReputacionUsuariosScreen = pantallaDiferida(() => import('@/admin/pantallas').then((m) => m.ReputacionUsuariosScreen));
 
 export default function RutaAdminReputacionUsuarios() {
   return <ReputacionUsuariosScreen />;

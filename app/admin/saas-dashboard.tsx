@@ -1,6 +1,6 @@
 import { pantallaDiferida } from '@/shell/pantallaDiferida';
 
-const SaasDashboardScreen = pantallaDiferida(() => import('@/admin/SaasDashboardScreen').then((m) => m.SaasDashboardScreen));
+const SaasDashboardScreen = pantallaDiferida(() => import('@/admin/pantallas').then((m) => m.SaasDashboardScreen));
 
 export default function RutaAdminSaasDashboard() {
   return <SaasDashboardScreen />;

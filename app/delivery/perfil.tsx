@@ -1,6 +1,6 @@
 import { pantallaDiferida } from '@/shell/pantallaDiferida';
 
-const DeliveryPerfil = pantallaDiferida(() => import('@/delivery/DeliveryPerfil').then((m) => m.DeliveryPerfil));
+const DeliveryPerfil = pantallaDiferida(() => import('@/delivery/pantallas').then((m) => m.DeliveryPerfil));
 
 export default function RutaDeliveryPerfil() {
   return <DeliveryPerfil />;

@@ -1,6 +1,6 @@
 import { pantallaDiferida } from '@/shell/pantallaDiferida';
 
-const TurismoIndexRedirect = pantallaDiferida(() => import('@/turismo/TurismoIndexRedirect').then((m) => m.TurismoIndexRedirect));
+const TurismoIndexRedirect = pantallaDiferida(() => import('@/turismo/pantallas').then((m) => m.TurismoIndexRedirect));
 
 export default function RutaTurismo() {
   return <TurismoIndexRedirect />;

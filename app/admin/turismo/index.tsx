@@ -1,6 +1,6 @@
 import { pantallaDiferida } from '@/shell/pantallaDiferida';
 
-const AdminTurismoScreen = pantallaDiferida(() => import('@/turismo/AdminTurismoScreen').then((m) => m.AdminTurismoScreen));
+const AdminTurismoScreen = pantallaDiferida(() => import('@/turismo/pantallas').then((m) => m.AdminTurismoScreen));
 
 export default function RutaAdminTurismo() {
   return <AdminTurismoScreen />;

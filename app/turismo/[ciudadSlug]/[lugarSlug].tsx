@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { pantallaDiferida } from '@/shell/pantallaDiferida';
 
-const LugarTuristicoDetalleScreen = pantallaDiferida(() => import('@/turismo/LugarTuristicoDetalleScreen').then((m) => m.LugarTuristicoDetalleScreen));
+const LugarTuristicoDetalleScreen = pantallaDiferida(() => import('@/turismo/pantallas').then((m) => m.LugarTuristicoDetalleScreen));
 
 export default function RutaTurismoCiudadSlugLugarSlug() {
   const params = useLocalSearchParams<{ ciudadSlug?: string; lugarSlug?: string }>();

@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { pantallaDiferida } from '@/shell/pantallaDiferida';
 
-const CiudadTurismoScreen = pantallaDiferida(() => import('@/turismo/CiudadTurismoScreen').then((m) => m.CiudadTurismoScreen));
+const CiudadTurismoScreen = pantallaDiferida(() => import('@/turismo/pantallas').then((m) => m.CiudadTurismoScreen));
 
 export default function RutaTurismoCiudadSlug() {
   const params = useLocalSearchParams<{ ciudadSlug?: string }>();

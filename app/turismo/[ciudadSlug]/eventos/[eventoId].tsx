@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { pantallaDiferida } from '@/shell/pantallaDiferida';
 
-const EventoDetalleScreen = pantallaDiferida(() => import('@/turismo/EventoDetalleScreen').then((m) => m.EventoDetalleScreen));
+const EventoDetalleScreen = pantallaDiferida(() => import('@/turismo/pantallas').then((m) => m.EventoDetalleScreen));
 
 export default function RutaTurismoCiudadSlugEventosEventoId() {
   const params = useLocalSearchParams<{ ciudadSlug?: string; eventoId?: string }>();

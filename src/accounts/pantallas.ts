@@ -1,0 +1,8 @@
+// The screens of this feature that load on first use, as one chunk: route files import them from here, so
+// the modules they share stay in this chunk rather than in the one every start loads (CONTRIBUTING).
+export { ConfigurarNotificacionesCliente } from './ConfigurarNotificacionesCliente';
+export { OnboardingLocalidadScreen } from './OnboardingLocalidadScreen';
+export { OnboardingOwnerScreen } from './OnboardingOwnerScreen';
+export { RecompensasScreen } from './RecompensasScreen';
+export { RegisterScreen } from './RegisterScreen';
+export { VincularPerfilScreen } from './VincularPerfilScreen';

@@ -1,0 +1,11 @@
+// The screens of this feature that load on first use, as one chunk: route files import them from here, so
+// the modules they share stay in this chunk rather than in the one every start loads (CONTRIBUTING).
+export { AgregarProductoScreen } from './AgregarProductoScreen';
+export { CompartirNegocioScreen } from './CompartirNegocioScreen';
+export { ConfigurarPagoScreen } from './ConfigurarPagoScreen';
+export { EditarNegocioScreen } from './EditarNegocioScreen';
+export { EscanerProductoScreen } from './EscanerProductoScreen';
+export { MisOfertasScreen } from './MisOfertasScreen';
+export { PlanesScreen } from './PlanesScreen';
+export { ProductosScreen } from './ProductosScreen';
+export { PublicarOfertaScreen } from './PublicarOfertaScreen';
