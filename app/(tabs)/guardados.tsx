@@ -1,4 +1,6 @@
-import { GuardadosTab } from '@/discovery/GuardadosTab';
+import { pantallaDiferida } from '@/shell/pantallaDiferida';
+
+const GuardadosTab = pantallaDiferida(() => import('@/discovery/pantallas').then((m) => m.GuardadosTab));
 
 export default function RutaTabGuardados() {
   return <GuardadosTab />;

@@ -1,4 +1,6 @@
-import { MetricasTab } from '@/storefront/MetricasTab';
+import { pantallaDiferida } from '@/shell/pantallaDiferida';
+
+const MetricasTab = pantallaDiferida(() => import('@/storefront/pantallas').then((m) => m.MetricasTab));
 
 export default function RutaTabMetricas() {
   return <MetricasTab />;

@@ -1,4 +1,6 @@
-import { TabPedidosScreen } from '@/orders/TabPedidosScreen';
+import { pantallaDiferida } from '@/shell/pantallaDiferida';
+
+const TabPedidosScreen = pantallaDiferida(() => import('@/orders/pantallas').then((m) => m.TabPedidosScreen));
 
 export default function RutaTabPedidos() {
   return <TabPedidosScreen />;

@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { ProductosScreen } from '@/storefront/ProductosScreen';
+import { pantallaDiferida } from '@/shell/pantallaDiferida';
+
+const ProductosScreen = pantallaDiferida(() => import('@/storefront/pantallas').then((m) => m.ProductosScreen));
 
 export default function RutaTabTabProductos() {
   const params = useLocalSearchParams<{ tab?: string }>();

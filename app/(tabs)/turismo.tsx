@@ -1,4 +1,6 @@
-import { TurismoTabScreen } from '@/turismo/TurismoTabScreen';
+import { pantallaDiferida } from '@/shell/pantallaDiferida';
+
+const TurismoTabScreen = pantallaDiferida(() => import('@/turismo/pantallas').then((m) => m.TurismoTabScreen));
 
 export default function RutaTabTurismo() {
   return <TurismoTabScreen />;

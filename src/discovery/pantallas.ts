@@ -3,5 +3,6 @@
 export { BuscadorScreen } from './BuscadorScreen';
 export { DirectorioScreen } from './DirectorioScreen';
 export { FavoritosScreen } from './FavoritosScreen';
+export { GuardadosTab } from './GuardadosTab';
 export { NegocioDetalleScreen } from './NegocioDetalleScreen';
 export { ProductoDetalleScreen } from './ProductoDetalleScreen';

@@ -3,3 +3,4 @@
 export { CarritoScreen } from './CarritoScreen';
 export { MisPedidosClienteScreen } from './MisPedidosClienteScreen';
 export { MisPedidosScreen } from './MisPedidosScreen';
+export { TabPedidosScreen } from './TabPedidosScreen';

@@ -5,6 +5,7 @@ export { CompartirNegocioScreen } from './CompartirNegocioScreen';
 export { ConfigurarPagoScreen } from './ConfigurarPagoScreen';
 export { EditarNegocioScreen } from './EditarNegocioScreen';
 export { EscanerProductoScreen } from './EscanerProductoScreen';
+export { MetricasTab } from './MetricasTab';
 export { MisOfertasScreen } from './MisOfertasScreen';
 export { PlanesScreen } from './PlanesScreen';
 export { ProductosScreen } from './ProductosScreen';

@@ -5,3 +5,4 @@ export { CiudadTurismoScreen } from './CiudadTurismoScreen';
 export { EventoDetalleScreen } from './EventoDetalleScreen';
 export { LugarTuristicoDetalleScreen } from './LugarTuristicoDetalleScreen';
 export { TurismoIndexRedirect } from './TurismoIndexRedirect';
+export { TurismoTabScreen } from './TurismoTabScreen';
