@@ -1,6 +1,6 @@
 // The products of a business, `negocios/{ownerUid}/productos/{id}`, as stored and as the customer
 // screens hold them. Pure.
-import { booleano, fecha, mapa, numeroONulo, texto, textoONulo, textos, unoDe, type Datos } from './campos';
+import { fecha, mapa, numeroONulo, texto, textoONulo, textos, unoDe, type Datos } from './campos';
 
 /** The category keys an owner picks from, in the editor's order. */
 export type CategoriaProducto = 'almacen' | 'bebidas' | 'limpieza' | 'verduleria' | 'carniceria' | 'panaderia' | 'lacteos' | 'otros';
