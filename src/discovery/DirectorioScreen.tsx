@@ -172,7 +172,7 @@ function FilaNegocio({ negocio }: { negocio: NegocioResumen }) {
 
 const styles = StyleSheet.create({
   pantalla: { flex: 1, backgroundColor: Colors.bg },
-  resumen: { paddingHorizontal: Spacing.lg, marginTop: -Spacing.xs, marginBottom: Spacing.sm },
+  resumen: { paddingHorizontal: Spacing.lg, marginBottom: Spacing.sm },
   busqueda: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, paddingHorizontal: Spacing.lg },
   marca: { fontSize: Typography.size.xl },
   campo: { flex: 1 },
