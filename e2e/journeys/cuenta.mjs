@@ -151,7 +151,7 @@ export default [
       // the customer to the search hub again: open it inside the running app, as a deep link does
       // on a phone, once that redirect is done.
       await helpers.esperarRuta(page, '/buscar');
-      await helpers.esperarTexto(page, 'Buscá negocios, productos y servicios de tu localidad.');
+      await helpers.esperarTexto(page, 'Tu guía local de compras, servicios y turismo');
       await ganchoListo(page, 'abrirRuta');
       await page.evaluate(() => window.__plazuroDesarrollo.abrirRuta('/onboarding-localidad'));
       await helpers.esperarRuta(page, '/onboarding-localidad');
@@ -159,7 +159,7 @@ export default [
       await helpers.escribir(page, 'Ej: Ribercal, Rosario...', '  Villa Gesell ');
       await helpers.tocarTexto(page, 'Listo →');
       await helpers.esperarRuta(page, '/buscar');
-      await helpers.esperarTexto(page, 'Buscá negocios, productos y servicios de tu localidad.');
+      await helpers.esperarTexto(page, 'Tu guía local de compras, servicios y turismo');
 
       const claves = await page.evaluate(() => ({
         localidad: localStorage.getItem('localidad_preferida'),

@@ -7,6 +7,8 @@ import { MotorEmbebido } from '../../src/services/backend/local/motorEmbebido';
 import { persistenciaEnMemoria } from '../../src/services/backend/local/persistencia/memoria';
 import type { Persistencia } from '../../src/services/backend/local/persistencia/tipos';
 
+import { leerOfertaVisible, ofertaVisibleAhora } from '../../src/services/documentos';
+
 import { CLAVE_DEMO, puebloDemo } from './pueblo';
 
 async function pueblo() {
@@ -153,4 +155,16 @@ test('every demo phone is claimed in the phone registry by its account', async (
     const entrada = await m.getDoc(m.doc(m.db, 'telefonos_registrados', d.data().telefono as string));
     expect(entrada.data()).toMatchObject({ uid: d.id, updatedAt: expect.any(m.Timestamp) });
   }
+});
+
+test("the bakery has products and an offer that customers are served from the load for a month", async () => {
+  const cargado = new Date('2026-03-02T12:00:00-03:00');
+  const m = await pueblo();
+  const productos = await m.getDocs(m.collection(m.db, 'negocios', 'demo-panaderia', 'productos'));
+  expect(productos.docs.map((d) => d.data().nombre)).toEqual(['Bizcochos de grasa x 250 g', 'Medialunas x docena', 'Pan de campo']);
+  const ofertas = await m.getDocs(m.collection(m.db, 'negocios', 'demo-panaderia', 'ofertas'));
+  const oferta = leerOfertaVisible(ofertas.docs[0]!.id, ofertas.docs[0]!.data());
+  expect(oferta).toMatchObject({ producto: 'Docena de facturas', precioAntes: 5200, precioOferta: 4200, activa: true });
+  const dia = 24 * 60 * 60 * 1000;
+  expect([0, 29 * dia, 31 * dia].map((d) => ofertaVisibleAhora(oferta, new Date(cargado.getTime() + d)))).toEqual([true, true, false]);
 });

@@ -280,6 +280,44 @@ export function puebloDemo(ahora: Date): PuebloDemo {
     };
   }
 
+  // A second catalogue, with an offer running from the day before the load for a month, so the
+  // customer screens show another business's products and offers.
+  const productosLaEspiga = [
+    { id: 'pan-campo', nombre: 'Pan de campo', precio: 2800, categoria: 'panaderia' },
+    { id: 'medialunas', nombre: 'Medialunas x docena', precio: 4500, categoria: 'panaderia' },
+    { id: 'bizcochos', nombre: 'Bizcochos de grasa x 250 g', precio: 1900, categoria: 'panaderia' },
+  ];
+  for (const prod of productosLaEspiga) {
+    documentos[`negocios/demo-panaderia/productos/${prod.id}`] = {
+      nombre: prod.nombre,
+      nombreNorm: normalizar(prod.nombre),
+      ownerUid: 'demo-panaderia',
+      localidadNorm: LOCALIDAD_NORM,
+      precio: prod.precio,
+      categoria: prod.categoria,
+      descripcion: '',
+      stock: null,
+      enOferta: false,
+      createdAt: ahora,
+      updatedAt: ahora,
+    };
+  }
+  const dia = 24 * 60 * 60 * 1000;
+  documentos['negocios/demo-panaderia/ofertas/facturas-docena'] = {
+    producto: 'Docena de facturas',
+    precioAntes: 5200,
+    precioOferta: 4200,
+    mensaje: 'Recién horneadas, todas las mañanas.',
+    ownerUid: 'demo-panaderia',
+    activa: true,
+    isFlashDeal: false,
+    expiresAt: null,
+    fechaInicio: new Date(ahora.getTime() - dia),
+    fechaFin: new Date(ahora.getTime() + 30 * dia),
+    vecesUsada: 0,
+    createdAt: ahora,
+  };
+
   // Category and availability are the keys the provider screens store; the locality is kept lower-cased.
   documentos['prestadores/demo-prestador'] = {
     nombre: 'Jorge Plomero',

@@ -67,3 +67,26 @@ export function fecha(valor: unknown): Date | null {
   }
   return null;
 }
+
+/**
+ * A stored instant as a Date, from anything a writer or a device copy may hold: what `fecha`
+ * reads, a date text (ISO, as a Date turns into JSON), or a timestamp in its JSON form
+ * `{seconds, nanoseconds}`. Null when missing, empty or unreadable.
+ */
+export function instante(valor: unknown): Date | null {
+  if (typeof valor === 'string') {
+    if (valor.trim() === '') return null;
+    const ms = Date.parse(valor);
+    return Number.isNaN(ms) ? null : new Date(ms);
+  }
+  const leida = fecha(valor);
+  if (leida) return leida;
+  if (typeof valor === 'object' && valor !== null) {
+    const { seconds, nanoseconds } = valor as { seconds?: unknown; nanoseconds?: unknown };
+    if (typeof seconds === 'number' && Number.isFinite(seconds)) {
+      const nanos = typeof nanoseconds === 'number' && Number.isFinite(nanoseconds) ? nanoseconds : 0;
+      return new Date(seconds * 1000 + Math.floor(nanos / 1e6));
+    }
+  }
+  return null;
+}

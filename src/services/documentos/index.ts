@@ -13,3 +13,8 @@ export * from './prestador';
 export * from './pedido';
 export * from './turnos';
 export * from './metricas';
+export * from './negocioResumen';
+export * from './producto';
+export * from './oferta';
+export * from './hitos';
+export * from './favorito';
