@@ -6,6 +6,8 @@
  * Dates are device dates; the backend stores them as timestamps.
  */
 import { completarHorarioAuto } from '../../src/services/documentos/negocio';
+import { claveDia } from '../../src/reglas/fechas';
+import { normalizarTexto } from '../../src/reglas/textoBusqueda';
 import { calcularEstadoAuto } from '../../src/storefront/estadoNegocio';
 
 export interface CuentaDemo {
@@ -27,14 +29,6 @@ const LOCALIDAD = 'Ribercal';
 const LOCALIDAD_NORM = 'ribercal';
 const PROVINCIA = 'Santa Fe';
 
-/** The device-local date as YYYY-MM-DD, the day key of agenda turns. */
-function diaLocal(d: Date): string {
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
-
-function normalizar(texto: string): string {
-  return texto.toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '').trim();
-}
 
 interface Persona {
   uid: string;
@@ -267,7 +261,7 @@ export function puebloDemo(ahora: Date): PuebloDemo {
   for (const prod of PRODUCTOS_DON_PEPE) {
     documentos[`negocios/demo-duenio/productos/${prod.id}`] = {
       nombre: prod.nombre,
-      nombreNorm: normalizar(prod.nombre),
+      nombreNorm: normalizarTexto(prod.nombre),
       ownerUid: 'demo-duenio',
       localidadNorm: LOCALIDAD_NORM,
       precio: prod.precio,
@@ -290,7 +284,7 @@ export function puebloDemo(ahora: Date): PuebloDemo {
   for (const prod of productosLaEspiga) {
     documentos[`negocios/demo-panaderia/productos/${prod.id}`] = {
       nombre: prod.nombre,
-      nombreNorm: normalizar(prod.nombre),
+      nombreNorm: normalizarTexto(prod.nombre),
       ownerUid: 'demo-panaderia',
       localidadNorm: LOCALIDAD_NORM,
       precio: prod.precio,
@@ -345,7 +339,7 @@ export function puebloDemo(ahora: Date): PuebloDemo {
     ownerUid: 'demo-prestador',
     updatedAt: ahora,
   };
-  const hoy = diaLocal(ahora);
+  const hoy = claveDia(ahora);
   const turno = (hora: string, campos: Record<string, unknown>) => {
     documentos[`agenda_turnos/demo-prestador/turnos/${hoy}_${hora.replace(':', '')}`] = {
       fecha: hoy,

@@ -45,6 +45,7 @@ import {
   type Usuario,
 } from '@/services/documentos';
 import { exito, rechazo, type Resultado } from '@/reglas/resultado';
+import { normalizarTexto } from '@/reglas/textoBusqueda';
 
 /** Who acts (the current user, as `useUser()` gives it): the checks use its `uid`, `role` and `active`. */
 export interface UsuarioQueActua {
@@ -109,7 +110,7 @@ async function actualizarSegunCliente(
 
 /** Lower case, accents removed (canonical decomposition without combining marks), trimmed. */
 export function normalizarLocalidad(localidad: string): string {
-  return localidad.toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '').trim();
+  return normalizarTexto(localidad);
 }
 
 // Users

@@ -9,6 +9,7 @@ import {
   type MetodoPago,
   type Negocio,
 } from '@/services/documentos';
+import { normalizarTexto } from '@/reglas/textoBusqueda';
 
 export interface FormularioNegocio {
   nombre: string;
@@ -114,11 +115,7 @@ export function limpiarInstagram(texto: string): string {
 
 /** The search key of a locality: trimmed, lower-cased, without accents. */
 export function claveLocalidad(texto: string): string {
-  return texto
-    .trim()
-    .toLowerCase()
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '');
+  return normalizarTexto(texto);
 }
 
 /** The fields an editor save writes, each replacing its stored value whole (`updatedAt` aside). */
