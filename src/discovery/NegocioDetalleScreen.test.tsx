@@ -1,7 +1,7 @@
 // The business page on the embedded backend: first paint and record, the visit it counts, the
 // cart and its stored copy (shared with the cart screen), offers that run out, contacts,
 // favourites, ratings, the free plan and the WhatsApp order of a business without a catalogue.
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { router, usePathname } from 'expo-router';
 import { Text } from 'react-native';
 
@@ -14,6 +14,7 @@ import { claveMes } from '@/reglas/fechas';
 import { alertaActual, presionarBotonDeAlerta } from '@/ui/alert';
 import { filtrarConsola } from '@/test/consola';
 import { esperarEntregas } from '@/test/esperas';
+import type { UsuarioActual } from '@/shell/usuario';
 import { fijarUsuario, renderizarPantalla, usuarioDePrueba } from '@/test/renderizar';
 
 import { NegocioDetalleScreen, type NegocioDetalleScreenProps } from './NegocioDetalleScreen';
@@ -50,7 +51,14 @@ function Destino() {
 // The screens the page opens, as stubs that show where they were opened.
 const RUTAS = { carrito: Destino, 'perfil-prestador': Destino, 'negocio/[ownerUid]': Destino };
 
-async function abrir(props: NegocioDetalleScreenProps = { ownerUid: 'n1' }, usuario = CLIENTE) {
+/** The fixture without some of its documents. */
+function sin(docs: Record<string, unknown>, ...rutas: string[]): Record<string, Record<string, unknown>> {
+  const copia = { ...docs } as Record<string, Record<string, unknown>>;
+  for (const r of rutas) delete copia[r];
+  return copia;
+}
+
+async function abrir(props: NegocioDetalleScreenProps = { ownerUid: 'n1' }, usuario: UsuarioActual | null = CLIENTE) {
   renderizarPantalla(<NegocioDetalleScreen {...props} />, { ruta: '/negocio/n1', usuario, rutas: RUTAS });
   await act(() => esperarEntregas());
 }
@@ -58,8 +66,9 @@ async function abrir(props: NegocioDetalleScreenProps = { ownerUid: 'n1' }, usua
 const carritoGuardado = () => controlAlmacen.contenido()['@cart_n1'];
 const visitas = () => (leerDocumento(`negocios/n1/metricas/${claveMes(new Date())}`)?.visitas as number | undefined) ?? 0;
 
-async function tocar(etiqueta: string) {
-  fireEvent.press(screen.getByLabelText(etiqueta));
+/** Presses the control named (for screen readers) or showing `texto`, and lets the answers arrive. */
+async function tocar(texto: string) {
+  fireEvent.press(screen.queryByLabelText(texto) ?? screen.getByText(texto));
   await act(() => esperarEntregas());
 }
 
@@ -219,4 +228,299 @@ describe('the cart', () => {
       ]),
     });
   });
+});
+
+test('a flash offer shows its time left at each 30-second redraw and, once run out, "Expirada" with its "+" off', async () => {
+  const inicio = Date.now();
+  sembrarDocumentos({
+    ...sin(negocio(), 'negocios/n1/ofertas/combo'),
+    'negocios/n1/ofertas/rayo': { producto: 'Rayo', precioOferta: 500, isFlashDeal: true, expiresAt: new Date(inicio + 45_000) },
+    'negocios/n1/ofertas/largo': { producto: 'Largo', precioOferta: 900, isFlashDeal: true, expiresAt: new Date(inicio + 65 * 60_000 + 10_000) },
+  });
+  await abrir();
+  fireEvent.press(screen.getByText('Ofertas (2)'));
+  expect(screen.getByText('⚡ Relámpago (Quedan 0 min)')).toBeOnTheScreen();
+  expect(screen.getByText('⚡ Relámpago (Quedan 1h 5m)')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Agregar Rayo')).toBeEnabled();
+
+  await act(() => jest.advanceTimersByTimeAsync(30_000));
+  expect(screen.getByText('⚡ Relámpago (Quedan 0 min)')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Agregar Rayo')).toBeEnabled();
+  await act(() => jest.advanceTimersByTimeAsync(30_000));
+  expect(screen.getByText('⚡ Relámpago (Quedan Expirada)')).toBeOnTheScreen();
+  expect(screen.getByText('⚡ Relámpago (Quedan 1h 4m)')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Agregar Rayo')).toBeDisabled();
+  expect(screen.getByLabelText('Agregar Largo')).toBeEnabled();
+  await tocar('Agregar Rayo');
+  expect(screen.queryByText('Ver pedido actual')).toBeNull();
+});
+
+describe('contacts', () => {
+  test.each([
+    ['(3400) 15-555 123', 'https://wa.me/54340015555123', 'digits only, 54 in front'],
+    ['+54 9 3400 555-0102', 'https://wa.me/5493400555 0102'.replace(' ', ''), 'a number that begins with 54 keeps it once'],
+  ])('WhatsApp for %s opens %s (%s) and counts the tap', async (telefono, esperado) => {
+    sembrarDocumentos(negocio({ telefono }));
+    await abrir();
+    await tocar('WhatsApp');
+    expect(controlEnlaces.abiertos()).toEqual([esperado]);
+    expect(leerDocumento(`negocios/n1/metricas/${claveMes(new Date())}`)).toMatchObject({ tapsWhatsapp: 1 });
+  });
+
+  test('Instagram opens only a clean handle but counts every tap; "Cómo llegar" opens the place and counts nothing', async () => {
+    sembrarDocumentos(negocio());
+    await abrir();
+    await tocar('Instagram');
+    await tocar('Cómo llegar');
+    expect(controlEnlaces.abiertos()).toEqual(['https://instagram.com/kiosco.lola', 'https://www.google.com/maps?q=-32.9,-60.6']);
+    expect(leerDocumento(`negocios/n1/metricas/${claveMes(new Date())}`)).toEqual({ visitas: 1, tapsInstagram: 1 });
+  });
+
+  test('a stored handle with other characters opens nothing', async () => {
+    sembrarDocumentos(negocio({ instagram: 'kiosco/../../evil?x=1' }));
+    await abrir();
+    await tocar('Instagram');
+    expect(controlEnlaces.llamadas('openURL')).toEqual([]);
+    expect(leerDocumento(`negocios/n1/metricas/${claveMes(new Date())}`)).toMatchObject({ tapsInstagram: 1 });
+  });
+
+  test('the linked provider card opens the provider profile', async () => {
+    sembrarDocumentos({ ...negocio(), 'users/n1': { role: 'owner', perfilVinculado: { uid: 'p9', nombre: 'Jorge Plomero', tipo: 'prestador' } } });
+    await abrir();
+    expect(screen.getByText('También es prestador de servicios')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Jorge Plomero'));
+    expect(await screen.findByText('Ruta: /perfil-prestador')).toBeOnTheScreen();
+    expect(screen).toHaveSearchParams({ prestadorUid: 'p9', nombre: 'Jorge Plomero' });
+  });
+});
+
+test.each([
+  [{ ownerUid: '__x__' }, 'a reserved id'],
+  [{ ownerUid: '..' }, 'dots'],
+  [{ id: 'a/b' }, 'a slash in the fallback id'],
+  [{}, 'no id at all'],
+])('the route %j (%s) shows the not-found screen and reads or writes nothing', async (props, _por) => {
+  sembrarDocumentos(negocio());
+  await abrir(props);
+  expect(screen.getByText('Esta página no existe')).toBeOnTheScreen();
+  expect(controlAlmacen.llamadas()).toEqual([]);
+  expect(leerDocumento(`negocios/n1/metricas/${claveMes(new Date())}`)).toBeNull();
+});
+
+describe('favourite and rating', () => {
+  test('the heart saves a copy of the business and removes it; a failed write says so and keeps the heart as it was', async () => {
+    sembrarDocumentos(negocio());
+    await abrir();
+    const corazon = () => screen.getByLabelText('Guardar');
+    expect(corazon()).not.toBeSelected();
+    await tocar('Guardar');
+    expect(corazon()).toBeSelected();
+    expect(leerDocumento('users/u1/favoritos/n1')).toMatchObject({
+      negocioId: 'n1',
+      ownerUid: 'n1',
+      nombre: 'Kiosco Lola',
+      estado: 'abierto',
+      metodospago: ['efectivo', 'mercadopago'],
+    });
+    await tocar('Guardar');
+    expect(corazon()).not.toBeSelected();
+    expect(leerDocumento('users/u1/favoritos/n1')).toBeNull();
+
+    inyectarFallo({ ruta: 'users/u1/favoritos/n1', operacion: 'set', codigo: 'permission-denied' });
+    filtrarConsola({ error: /^\[Negocio\] Error al actualizar favoritos/ });
+    await tocar('Guardar');
+    expect(alertaActual()).toMatchObject({ title: 'Error', message: 'No se pudo actualizar favoritos.' });
+    expect(corazon()).not.toBeSelected();
+    expect(corazon()).toBeEnabled();
+  });
+
+  test('a saved business opens with its heart filled; a signed-out visitor gets no rating card and the heart does nothing', async () => {
+    sembrarDocumentos({ ...negocio(), 'users/u1/favoritos/n1': { ownerUid: 'n1', negocioId: 'n1', savedAt: new Date() } });
+    await abrir();
+    expect(screen.getByLabelText('Guardar')).toBeSelected();
+    screen.unmount();
+
+    await abrir({ ownerUid: 'n1' }, null);
+    await tocar('Guardar');
+    fireEvent.press(screen.getByText('Reseñas'));
+    expect(screen.queryByText('¿Cómo calificarías este negocio?')).toBeNull();
+    expect(leerDocumento('users/u1/favoritos/n1')).not.toBeNull();
+  });
+
+  test('rating: picked stars saved, the summary of one rating, and "Cambiar puntuación" only clears the screen', async () => {
+    sembrarDocumentos(negocio());
+    await abrir();
+    fireEvent.press(screen.getByText('Reseñas'));
+    expect(screen.queryByText('Guardar puntuación')).toBeNull();
+    fireEvent.press(screen.getByLabelText('4 estrellas'));
+    await tocar('Guardar puntuación');
+    expect(alertaActual()).toMatchObject({ title: '¡Gracias!', message: 'Tu puntuación fue guardada.' });
+    await act(() => presionarBotonDeAlerta('OK'));
+    expect(leerDocumento('negocios/n1/resenas/u1')).toMatchObject({ estrellas: 4, userUid: 'u1' });
+    expect(screen.getByText('Tu puntuación')).toBeOnTheScreen();
+    expect(screen.getByText('(1 reseñas)')).toBeOnTheScreen();
+    expect(screen.getByText('1 reseña')).toBeOnTheScreen();
+    // The header's line and the average card.
+    expect(screen.getAllByText('4.0')).toHaveLength(2);
+
+    fireEvent.press(screen.getByText('Cambiar puntuación'));
+    expect(screen.getByText('¿Cómo calificarías este negocio?')).toBeOnTheScreen();
+    expect(leerDocumento('negocios/n1/resenas/u1')).toMatchObject({ estrellas: 4 });
+
+    inyectarFallo({ ruta: 'negocios/n1/resenas/u1', operacion: 'set', codigo: 'unavailable' });
+    filtrarConsola({ error: /^\[Negocio\] Error al guardar la reseña/ });
+    fireEvent.press(screen.getByLabelText('2 estrellas'));
+    await tocar('Guardar puntuación');
+    expect(alertaActual()).toMatchObject({ title: 'Error', message: 'No se pudo guardar la reseña.' });
+    expect(leerDocumento('negocios/n1/resenas/u1')).toMatchObject({ estrellas: 4 });
+  });
+});
+
+test('on the free plan: recommended products of paying businesses, no offers, contacts or payment methods, and a sheet that sends to the other business', async () => {
+  sembrarDocumentos({
+    ...negocio({ plan: 'basico' }),
+    'negocios/p1': { nombre: 'Almacén Pago', plan: 'vitrina' },
+    'negocios/p1/productos/yerba': { nombre: 'Yerba', precio: 3000, categoria: 'almacen' },
+  });
+  await abrir();
+  expect(screen.getByText('Recomendados')).toBeOnTheScreen();
+  expect(screen.queryByText(/^Ofertas/)).toBeNull();
+  expect(screen.getByText('🎯 Productos Recomendados')).toBeOnTheScreen();
+  expect(screen.queryByText('WhatsApp')).toBeNull();
+  expect(screen.queryByText('MÉTODOS DE PAGO ACEPTADOS')).toBeNull();
+  expect(screen.queryByText('🕐 Todos los días de 8 a 22')).toBeNull();
+  expect(screen.queryByText('Alfajor')).toBeNull();
+  expect(screen.getByText('🏪 Almacén Pago')).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByLabelText('Yerba'));
+  expect(screen.getByText('💵 Precio de contado')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('🏪 Visitar Comercio'));
+  expect(await screen.findByText('Ruta: /negocio/p1')).toBeOnTheScreen();
+  expect(screen).toHaveSearchParams({ ownerUid: 'p1' });
+});
+
+test('the sheet of a financed product without a cash price, and its add button', async () => {
+  sembrarDocumentos({ ...negocio(), 'negocios/n1/productos/tele': { nombre: 'Tele', categoria: 'electronica', precioFinanciado: 10000, cuotas: 6 } });
+  await abrir();
+  expect(screen.getByText('$1.667 x6')).toBeOnTheScreen();
+  fireEvent.press(screen.getByLabelText('Tele'));
+  expect(screen.getByText('📱 Electronica')).toBeOnTheScreen();
+  expect(screen.getByText('6x $1.667')).toBeOnTheScreen();
+  expect(screen.getByText('Total: $10.000')).toBeOnTheScreen();
+  await tocar('🛒 Agregar al carrito (A consultar)');
+  expect(screen.getByText('🛒 Agregar más')).toBeOnTheScreen();
+  expect(JSON.parse(carritoGuardado()!)).toEqual([{ id: 'tele', nombre: 'Tele', precio: 0, cantidad: 1 }]);
+});
+
+describe('the WhatsApp order of a business without a catalogue', () => {
+  const sinCatalogo = () => sin(negocio({ tieneDelivery: true }), 'negocios/n1/productos/alfajor', 'negocios/n1/productos/chicle');
+
+  test('checks text and address, then opens the chat with the message; the map line only while a GPS point is held', async () => {
+    sembrarDocumentos(sinCatalogo());
+    await abrir({ ownerUid: 'n1' }, { ...CLIENTE, direccion: 'Sarmiento 5' });
+    expect(screen.getByText('🚚 Hace envíos a domicilio')).toBeOnTheScreen();
+    expect(screen.getByDisplayValue('Sarmiento 5')).toBeOnTheScreen();
+    await tocar('Enviar Pedido por WhatsApp');
+    expect(alertaActual()).toMatchObject({ title: 'Pedido vacío 📝', message: 'Por favor, escribe lo que deseas ordenar.' });
+    await act(() => presionarBotonDeAlerta('OK'));
+
+    fireEvent.changeText(screen.getByLabelText('📝 Detalle de tu pedido:'), '2 empanadas');
+    fireEvent.changeText(screen.getByLabelText('🚚 Dirección de entrega:'), '   ');
+    await tocar('Enviar Pedido por WhatsApp');
+    expect(alertaActual()).toMatchObject({ title: 'Falta dirección 🚚', message: 'Por favor, ingresa tu dirección de entrega.' });
+    await act(() => presionarBotonDeAlerta('OK'));
+
+    fireEvent.changeText(screen.getByLabelText('🚚 Dirección de entrega:'), 'Mitre 77');
+    controlUbicacion.posicion({ latitude: -32.95, longitude: -60.64 });
+    await tocar('📍 Compartir ubicación GPS');
+    expect(screen.getByText('✓ Ubicación GPS Agregada')).toBeOnTheScreen();
+    await tocar('Enviar Pedido por WhatsApp');
+    await tocar('Quitar GPS');
+    await tocar('Enviar Pedido por WhatsApp');
+
+    const [conMapa, sinMapa] = controlEnlaces.abiertos().map((u) => decodeURIComponent(u.split('?text=')[1]!));
+    expect(controlEnlaces.abiertos()[0]).toMatch(/^https:\/\/wa\.me\/54340015555123\?text=/);
+    expect(conMapa).toContain('2 empanadas\n\n🚚 *DATOS DE ENVÍO:*\n📍 *Dirección:* Mitre 77\n🌐 *Mapa:* https://www.google.com/maps?q=-32.95,-60.64\n');
+    expect(sinMapa).not.toContain('Mapa');
+    expect(leerDocumento(`negocios/n1/metricas/${claveMes(new Date())}`)).toMatchObject({ tapsWhatsapp: 2 });
+  });
+
+  test('a refused location permission says so; a chat that does not open says so', async () => {
+    sembrarDocumentos(sinCatalogo());
+    await abrir();
+    controlUbicacion.alPedirPermiso('denied');
+    controlUbicacion.permiso('denied');
+    await tocar('📍 Compartir ubicación GPS');
+    expect(alertaActual()).toMatchObject({ title: 'Permiso denegado 📍' });
+    await act(() => presionarBotonDeAlerta('OK'));
+    expect(screen.getByText('📍 Compartir ubicación GPS')).toBeOnTheScreen();
+
+    fireEvent.changeText(screen.getByLabelText('📝 Detalle de tu pedido:'), 'pan');
+    fireEvent.changeText(screen.getByLabelText('🚚 Dirección de entrega:'), 'Mitre 77');
+    controlEnlaces.fallar('openURL', 'ERR_UNSUPPORTED_URL');
+    await tocar('Enviar Pedido por WhatsApp');
+    expect(alertaActual()).toMatchObject({ title: 'Error', message: 'No se pudo abrir WhatsApp.' });
+  });
+
+  test('without delivery the empty catalogue reads "Sin productos cargados"', async () => {
+    sembrarDocumentos({ ...sinCatalogo(), 'negocios/n1': { ...negocio()['negocios/n1'], tieneDelivery: false } });
+    await abrir();
+    expect(screen.getByText('Sin productos cargados')).toBeOnTheScreen();
+    expect(screen.queryByText('Hacé tu pedido por WhatsApp')).toBeNull();
+  });
+});
+
+test('the free plan asks for an interstitial when the page opens and on return, and shows at most one per opening', async () => {
+  const pedidos: { emitir: (e: 'loaded' | 'error') => void; mostrados: number }[] = [];
+  let fallaAlMostrar = true;
+  controlAnuncios.interstitiales(() => {
+    const oyentes = new Map<string, () => void>();
+    const registro = { emitir: (e: 'loaded' | 'error') => oyentes.get(e)?.(), mostrados: 0 };
+    pedidos.push(registro);
+    const anuncio: Interstitial = {
+      loaded: false,
+      load: () => {},
+      show: async () => {
+        if (fallaAlMostrar) throw new Error('no se pudo mostrar');
+        registro.mostrados++;
+      },
+      addAdEventListener: (evento, oyente) => {
+        oyentes.set(evento, oyente);
+        return () => oyentes.delete(evento);
+      },
+      removeAllListeners: () => oyentes.clear(),
+    };
+    return anuncio;
+  });
+  const consola = filtrarConsola({ warn: 'Error showing interstitial ad:' });
+  sembrarDocumentos(negocio({ plan: 'basico' }));
+  await abrir();
+  expect(pedidos).toHaveLength(1);
+
+  async function irYVolver() {
+    act(() => router.push('/carrito'));
+    await screen.findByText('Ruta: /carrito');
+    act(() => router.back());
+    await act(() => esperarEntregas());
+  }
+
+  // A failed show clears the mark: the next return asks again, and that one is shown.
+  await act(async () => pedidos[0]!.emitir('loaded'));
+  expect(consola.llamadas('warn')).toHaveLength(1);
+  await irYVolver();
+  expect(pedidos).toHaveLength(2);
+  fallaAlMostrar = false;
+  await act(async () => pedidos[1]!.emitir('loaded'));
+  expect(pedidos[1]!.mostrados).toBe(1);
+  await irYVolver();
+  expect(pedidos).toHaveLength(2);
+});
+
+test('a paying business asks for no interstitial', async () => {
+  const creados = jest.fn(() => null);
+  controlAnuncios.interstitiales(creados);
+  sembrarDocumentos(negocio());
+  await abrir();
+  expect(screen.getByText('Kiosco Lola')).toBeOnTheScreen();
+  expect(creados).not.toHaveBeenCalled();
 });

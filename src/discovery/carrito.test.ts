@@ -16,7 +16,7 @@ describe('agregarUnidad', () => {
     [[linea('a', LIMITE_SIN_STOCK - 1)], { id: 'a', nombre: 'a', precio: 100 }, [linea('a', LIMITE_SIN_STOCK)], 'the 999th unit without a stock count'],
     [[linea('a', LIMITE_SIN_STOCK)], { id: 'a', nombre: 'a', precio: 100 }, null, 'the 1000th is refused'],
     [[linea('b', 1)], { id: 'a', nombre: 'a', precio: 100 }, [linea('b', 1), linea('a', 1)], 'lines keep the order they were created in'],
-  ] as const)('%j + %j → %j: %s', (carrito, articulo, esperado) => {
+  ] as const)('%j + %j → %j: %s', (carrito, articulo, esperado, _por) => {
     const r = agregarUnidad(carrito, articulo);
     expect(r.ok ? r.valor : null).toEqual(esperado);
   });
@@ -38,7 +38,7 @@ describe('leerCarrito', () => {
     ['[{"id":"a","precio":-5,"cantidad":1}]', [{ id: 'a', nombre: '', precio: 0, cantidad: 1 }], 'a negative price reads 0'],
     ['[{"nombre":"x","cantidad":1},{"id":"b","cantidad":0},{"id":"c","cantidad":1.5},5]', [], 'no id, no units, part of a unit, not a line'],
     ['[{"id":"a","cantidad":1},{"id":"a","cantidad":4}]', [{ id: 'a', nombre: '', precio: 0, cantidad: 1 }], 'one line per id'],
-  ])('%s → %j: %s', (texto, esperado) => {
+  ])('%s → %j: %s', (texto, esperado, _por) => {
     expect(leerCarrito(texto)).toEqual(esperado);
   });
 

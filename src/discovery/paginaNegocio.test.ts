@@ -30,7 +30,7 @@ describe('the route', () => {
     [{ ownerUid: '__x__' }, 'reservado', 'reserved ids'],
     [{ ownerUid: ['a', 'b'] }, 'vacio', 'a repeated parameter'],
     [{}, 'vacio', 'nothing at all'],
-  ])('%j → %s: %s', (params, esperado) => {
+  ])('%j → %s: %s', (params, esperado, _por) => {
     const r = leerRutaNegocio(params);
     expect(r.ok ? r.valor.id : r.motivo).toBe(esperado);
   });
@@ -59,7 +59,7 @@ describe('the route', () => {
     ['[1,"debito"]', ['debito'], 'only texts of a JSON list'],
     ['', [], 'nothing'],
     [undefined, [], 'absent'],
-  ] as const)('payment methods %j → %j: %s', (valor, esperado) => {
+  ] as const)('payment methods %j → %j: %s', (valor, esperado, _por) => {
     expect(leerMetodosPagoParametro(valor as string | string[] | undefined)).toEqual(esperado);
   });
 });
@@ -86,7 +86,7 @@ describe('filter and order of the products tab', () => {
     ['7791', ['Yerba'], 'a fragment of a barcode'],
     [' 779 ', ['Café', 'Yerba'], 'the barcode takes the trimmed search'],
     ['té', [], 'nothing matches'],
-  ])('%j → %j: %s', (busqueda, esperado) => {
+  ])('%j → %j: %s', (busqueda, esperado, _por) => {
     expect(filtrarProductos(lista, busqueda).map((p) => p.nombre)).toEqual(esperado);
   });
 
@@ -105,7 +105,7 @@ describe('prices', () => {
     [{ precioFinanciado: 10000, cuotas: 6 }, '$1.667 x6', 'the instalment rounded, with its count'],
     [{ precioFinanciado: 10000, cuotas: 0 }, 'A consultar', 'no instalments to divide by'],
     [{}, 'A consultar', 'nothing'],
-  ])('row %j → %s: %s', (campos, esperado) => {
+  ])('row %j → %s: %s', (campos, esperado, _por) => {
     const p = precioFila(producto(campos));
     expect(p.tipo === 'contado' ? p.texto : p.tipo === 'cuotas' ? `${p.texto} x${p.cuotas}` : 'A consultar').toBe(esperado);
   });
@@ -129,7 +129,7 @@ describe('prices', () => {
     [null, 500, null, 'no earlier price'],
     [500, 500, null, 'not lower'],
     [500, 600, null, 'higher'],
-  ])('discount %s → %s: %s', (antes, oferta, esperado) => {
+  ])('discount %s → %s: %s', (antes, oferta, esperado, _por) => {
     expect(descuentoOferta(antes, oferta)).toBe(esperado);
   });
 });
@@ -140,7 +140,7 @@ test.each([
   [59_999, '0 min', 'the last minute'],
   [0, 'Expirada', 'the end itself'],
   [-1, 'Expirada', 'past the end'],
-])('time left %i ms → %s: %s', (ms, esperado) => {
+])('time left %i ms → %s: %s', (ms, esperado, _por) => {
   const ahora = new Date(2026, 2, 2, 12, 0);
   expect(tiempoRestante(new Date(ahora.getTime() + ms), ahora)).toBe(esperado);
 });
