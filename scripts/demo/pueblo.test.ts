@@ -168,3 +168,17 @@ test("the bakery has products and an offer that customers are served from the lo
   const dia = 24 * 60 * 60 * 1000;
   expect([0, 29 * dia, 31 * dia].map((d) => ofertaVisibleAhora(oferta, new Date(cargado.getTime() + d)))).toEqual([true, true, false]);
 });
+
+test('the bakery and the rotisería pay for a plan, the rotisería delivers without a catalogue, the others are on the free plan', async () => {
+  const m = await pueblo();
+  const negocios = await m.getDocs(m.collection(m.db, 'negocios'));
+  expect(negocios.docs.map((d) => [d.id, d.data().plan, d.data().tieneDelivery ?? false])).toEqual([
+    ['demo-duenio', 'basico', false],
+    ['demo-farmacia', 'basico', false],
+    ['demo-ferreteria', 'basico', false],
+    ['demo-panaderia', 'vitrina', false],
+    ['demo-rotiseria', 'vitrina', true],
+  ]);
+  const rotiseria = await m.getDocs(m.collection(m.db, 'negocios', 'demo-rotiseria', 'productos'));
+  expect(rotiseria.empty).toBe(true);
+});

@@ -13,6 +13,7 @@ import { controlUbicacion } from '@/services/device/location';
 import { claveMes } from '@/reglas/fechas';
 import { alertaActual, presionarBotonDeAlerta } from '@/ui/alert';
 import { filtrarConsola } from '@/test/consola';
+import { entrarComoDemo } from '@/test/demo';
 import { esperarEntregas } from '@/test/esperas';
 import type { UsuarioActual } from '@/shell/usuario';
 import { fijarUsuario, renderizarPantalla, usuarioDePrueba } from '@/test/renderizar';
@@ -523,4 +524,22 @@ test('a paying business asks for no interstitial', async () => {
   await abrir();
   expect(screen.getByText('Kiosco Lola')).toBeOnTheScreen();
   expect(creados).not.toHaveBeenCalled();
+});
+
+test("in the demo town the bakery shows its catalogue and offer, and Don Pepe's free page recommends the bakery's products", async () => {
+  const usuario = await entrarComoDemo('viewer');
+  renderizarPantalla(<NegocioDetalleScreen ownerUid="demo-panaderia" />, { ruta: '/negocio/demo-panaderia', usuario });
+  await act(() => esperarEntregas());
+  expect(screen.getByText('Panadería La Espiga')).toBeOnTheScreen();
+  expect(screen.getByText('Productos (3)')).toBeOnTheScreen();
+  expect(screen.getByText('Instagram')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Ofertas (1)'));
+  expect(screen.getByText('Docena de facturas')).toBeOnTheScreen();
+  expect(screen.getByText('-19%')).toBeOnTheScreen();
+  screen.unmount();
+
+  renderizarPantalla(<NegocioDetalleScreen ownerUid="demo-duenio" />, { ruta: '/negocio/demo-duenio', usuario });
+  await act(() => esperarEntregas());
+  expect(screen.getByText('Recomendados')).toBeOnTheScreen();
+  expect(screen.getAllByText('🏪 Panadería La Espiga')).toHaveLength(3);
 });
