@@ -13,7 +13,10 @@ import { renderizarPantalla, usuarioDePrueba } from '@/test/renderizar';
 import { iniciarServidorPrueba, type ServidorPrueba } from '@/test/servidorHttp';
 import { alertaActual, alertasMostradas, presionarBotonDeAlerta } from '@/ui/alert';
 
+import { entrarComoDemo } from '@/test/demo';
+
 import { getFechaString } from './fechasAgenda';
+import { OnboardingWizardScreen } from './OnboardingWizardScreen';
 import { esEstaSemana, nombreMes } from './panelPrestador';
 import { PrestadorPanel } from './PrestadorPanel';
 
@@ -29,6 +32,9 @@ const JORGE = usuarioDePrueba({ uid: P, role: 'prestador', nombre: 'Jorge' });
 
 const RELE = 'POST /--/api/v2/push/send';
 let rele: ServidorPrueba;
+
+// The deferred tabs come from the feature's chunk, which jest compiles whole on its first use.
+beforeAll(() => import('./pantallas'), 60_000);
 
 beforeEach(async () => {
   rele = await iniciarServidorPrueba({ rutas: { [RELE]: { body: { data: { status: 'ok' } } } } });
@@ -70,6 +76,16 @@ async function abrir({ tutorial = false }: { tutorial?: boolean } = {}) {
 }
 
 const pestana = (nombre: string) => screen.getByRole('tab', { name: nombre });
+
+/** Presses and waits for what comes from the feature's chunk (tabs, sheets, the plus menu). */
+async function tocar(elemento: Parameters<typeof fireEvent.press>[0]) {
+  fireEvent.press(elemento);
+  // The chunk's arrival wakes its placeholder up inside act, as it would in the app at once.
+  await act(async () => {});
+  await waitFor(() => expect(screen.queryByLabelText('Cargando')).toBeNull());
+}
+
+const irA = (nombre: string) => tocar(pestana(nombre));
 const fila = (hora: string) => within(screen.getByTestId(`turno-${id(hora)}`));
 const mensajes = () => rele.peticiones.map((p) => p.body as { to: string; title: string; body: string; data: unknown });
 
@@ -91,6 +107,32 @@ describe('the set-up gate', () => {
     expect(pestana('Perfil')).toBeSelected();
     await act(() => updateDoc(doc(conectarCliente().db, `prestadores/${P}`), { onboarding_config_completado: deleteField() }));
     expect(await screen.findByText('Ruta: /onboarding-wizard')).toBeOnTheScreen();
+  });
+
+  test("the demo town's new provider passes the wizard and gets the panel; the administrator's skeleton stays", async () => {
+    const usuario = await entrarComoDemo('prestadorNuevo');
+    const skeleton = leerDocumento('prestadores/demo-prestador-nuevo')!;
+    renderizarPantalla(<PrestadorPanel />, {
+      ruta: '/prestador-panel',
+      usuario,
+      envoltorios: [SoloTutorial],
+      rutas: { 'onboarding-wizard': () => <OnboardingWizardScreen /> },
+    });
+    fireEvent.press(await screen.findByRole('radio', { name: 'Voy a domicilio' }));
+    fireEvent.press(screen.getByText('Continuar'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Con turnos con horario fijo' }));
+    fireEvent.press(screen.getByText('Guardar configuración'));
+    await waitFor(() => expect(alertaActual()).toMatchObject({ title: '¡Configuración guardada!' }));
+    await act(() => presionarBotonDeAlerta('Aceptar'));
+    expect(await screen.findByText('✂️ Prestador de servicios')).toBeOnTheScreen();
+    expect(screen.getByText('Lucía Fernández')).toBeOnTheScreen();
+    expect(leerDocumento('prestadores/demo-prestador-nuevo')).toEqual({
+      ...skeleton,
+      modalidad_atencion: 'voy_a_domicilio',
+      modelo_horario: 'turno_fijo',
+      onboarding_config_completado: true,
+      updatedAt: expect.anything(),
+    });
   });
 
   test('a profile the wizard alone wrote opens the panel with the account name', async () => {
@@ -117,7 +159,7 @@ describe('dashboard', () => {
       },
     });
     await abrir();
-    fireEvent.press(pestana('Otros'));
+    await irA('Otros');
     expect(screen.getByText('Hola, Jorge 👋')).toBeOnTheScreen();
     expect(screen.getByLabelText(`Ingresos ${nombreMes(new Date())}: $12.500 ↑`)).toBeOnTheScreen();
     const semana = 4 + (esEstaSemana(MANANA, new Date()) ? 1 : 0);
@@ -131,14 +173,14 @@ describe('dashboard', () => {
     expect(screen.getByLabelText(`${HOY}: 2`)).toBeOnTheScreen();
     expect(screen.getAllByTestId(/^actividad-/)).toHaveLength(28);
 
-    fireEvent.press(screen.getByText('Ver agenda completa'));
+    await tocar(screen.getByText('Ver agenda completa'));
     expect(pestana('Agenda')).toBeSelected();
   });
 
   test('without turns: income 0, attendance 94 and no next booking; "Estadísticas" opens the turns panel', async () => {
     sembrar();
     await abrir();
-    fireEvent.press(pestana('Otros'));
+    await irA('Otros');
     expect(screen.getByLabelText(`Ingresos ${nombreMes(new Date())}: $0 ↑`)).toBeOnTheScreen();
     expect(screen.getByLabelText('Turnos esta semana: 0')).toBeOnTheScreen();
     expect(screen.getByLabelText('Tasa de asistencia: 94%')).toBeOnTheScreen();
@@ -152,14 +194,14 @@ describe('dashboard', () => {
     sembrar({ perfil: { ...PERFIL, modelo_horario: 'sin_turnos', disponibilidad: 'disponible' } });
     sembrarDocumentos({ [`prestadores/${P}/metricas/${mes}`]: { visitas: 12, tapsWhatsapp: 3 } });
     await abrir();
-    fireEvent.press(pestana('Otros'));
+    await irA('Otros');
     await waitFor(() => expect(screen.getByLabelText('Clicks en WhatsApp: 3 💬')).toBeOnTheScreen());
     expect(screen.getByLabelText('Visitas del Perfil: 12')).toBeOnTheScreen();
     expect(screen.queryByText('Tasa de asistencia')).toBeNull();
     expect(screen.getByText('Modelo "Sin Turnos" Activo')).toBeOnTheScreen();
     expect(screen.getAllByTestId(/^actividad-/)).toHaveLength(28);
 
-    fireEvent.press(screen.getByText('Configurar Disponibilidad Rápida'));
+    await tocar(screen.getByText('Configurar Disponibilidad Rápida'));
     expect(pestana('Agenda')).toBeSelected();
     expect(screen.getByText('Jorge Plomero')).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'Disponible' })).toBeChecked();
@@ -174,7 +216,7 @@ describe('agenda tab, fixed turns', () => {
   async function abrirAgenda(turnos: Record<string, Record<string, unknown>>) {
     sembrar({ turnos });
     await abrir();
-    fireEvent.press(pestana('Agenda'));
+    await irA('Agenda');
   }
 
   test('the selected day with each state and its buttons; another pill shows its own day', async () => {
@@ -330,23 +372,23 @@ describe('agenda tab, blocks', () => {
       turnos: { '09:00': { estado: 'pendiente', ...CARLA, servicioNombre: 'Cancha 1' }, '10:00': { estado: 'confirmado', ...CARLA }, '11:00': { estado: 'libre' } },
     });
     await abrir();
-    fireEvent.press(pestana('Agenda'));
+    await irA('Agenda');
     expect(screen.getByLabelText('09:00 Pendiente')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByTestId(`bloque-${id('11:00')}`));
+    await tocar(screen.getByTestId(`bloque-${id('11:00')}`));
     expect(screen.getByText('Detalle de Bloque (11:00)')).toBeOnTheScreen();
     expect(screen.getByText('Este bloque no tiene reservas y está disponible para alquiler.')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Bloquear Bloque'));
     expect(screen.queryByText('Detalle de Bloque (11:00)')).toBeNull();
     await waitFor(() => expect(leerDocumento(ruta('11:00'))?.estado).toBe('bloqueado'));
 
-    fireEvent.press(screen.getByTestId(`bloque-${id('10:00')}`));
+    await tocar(screen.getByTestId(`bloque-${id('10:00')}`));
     fireEvent.press(screen.getByText('Chat WhatsApp'));
     await waitFor(() => expect(controlEnlaces.abiertos()).toEqual(['https://wa.me/5434005550101']));
     expect(screen.getByText('Detalle de Bloque (10:00)')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Cerrar'));
 
-    fireEvent.press(screen.getByTestId(`bloque-${id('09:00')}`));
+    await tocar(screen.getByTestId(`bloque-${id('09:00')}`));
     expect(screen.getByText('Cancha 1')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Confirmar'));
     await waitFor(() => expect(alertaActual()).toMatchObject({ title: '¡Éxito!' }));
@@ -356,7 +398,7 @@ describe('agenda tab, blocks', () => {
   test('a day without blocks offers the template', async () => {
     sembrar({ perfil: { ...PERFIL, modelo_horario: 'por_bloques' } });
     await abrir();
-    fireEvent.press(pestana('Agenda'));
+    await irA('Agenda');
     expect(screen.getByText('Sin bloques para este día')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Configurar bloques'));
     expect(await screen.findByText('Ruta: /agenda-config')).toBeOnTheScreen();
@@ -367,13 +409,13 @@ describe('tabs, plus menu and tutorial', () => {
   test('the plus menu shows the services tab or opens the day panel, closing first', async () => {
     sembrar();
     await abrir();
-    fireEvent.press(screen.getByLabelText('Más acciones'));
+    await tocar(screen.getByLabelText('Más acciones'));
     expect(screen.getByText('¿Qué deseas hacer?')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Agregar nuevo servicio'));
     expect(screen.queryByText('¿Qué deseas hacer?')).toBeNull();
     expect(pestana('Servicios')).toBeSelected();
 
-    fireEvent.press(screen.getByLabelText('Más acciones'));
+    await tocar(screen.getByLabelText('Más acciones'));
     fireEvent.press(screen.getByText('Ver agenda completa'));
     expect(await screen.findByText('Ruta: /agenda-panel')).toBeOnTheScreen();
   });
@@ -381,7 +423,7 @@ describe('tabs, plus menu and tutorial', () => {
   test('the tutorial, started from the header, moves the panel to the tab of each step', async () => {
     sembrar();
     await abrir({ tutorial: true });
-    fireEvent.press(pestana('Agenda'));
+    await irA('Agenda');
     fireEvent.press(screen.getByLabelText('Tutorial'));
     expect(await screen.findByText('🔧 ¡Bienvenido, Prestador!')).toBeOnTheScreen();
     expect(pestana('Agenda')).toBeSelected();

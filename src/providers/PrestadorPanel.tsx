@@ -3,18 +3,22 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { pantallaDiferida } from '@/shell/pantallaDiferida';
 import { Colors } from '@/ui';
 
 import { BarraPanel, ALTO_BARRA_PANEL } from './components/panel/BarraPanel';
 import { CabeceraPanel } from './components/panel/CabeceraPanel';
-import { MenuMas } from './components/panel/MenuMas';
-import { PestanaAgenda } from './components/panel/PestanaAgenda';
-import { PestanaDashboard } from './components/panel/PestanaDashboard';
 import { PestanaPerfil } from './components/panel/PestanaPerfil';
 import { PestanaServicios } from './components/panel/PestanaServicios';
 import type { AccionesTurno } from './components/FilaTurno';
-import { HojaTurno } from './components/HojaTurno';
 import { usePanelPrestador } from './usePanelPrestador';
+
+// The panel is a provider's first screen, so it is in the main JS; the tabs and sheets that do not
+// show at start come with the feature's chunk, fetched right after the first screen.
+const PestanaAgenda = pantallaDiferida(() => import('./pantallas').then((m) => m.PestanaAgenda));
+const PestanaDashboard = pantallaDiferida(() => import('./pantallas').then((m) => m.PestanaDashboard));
+const MenuMas = pantallaDiferida(() => import('./pantallas').then((m) => m.MenuMas));
+const HojaTurno = pantallaDiferida(() => import('./pantallas').then((m) => m.HojaTurno));
 
 /**
  * The provider's home: header, the active tab, the panel's own bottom bar, the plus menu and the
