@@ -24,6 +24,7 @@ test.each([
   ['duenio@demo.plazuro.app', 'demo-duenio', 'owner', true],
   ['pendiente@demo.plazuro.app', 'demo-pendiente', 'owner', false],
   ['prestador@demo.plazuro.app', 'demo-prestador', 'prestador', true],
+  ['nuevo.prestador@demo.plazuro.app', 'demo-prestador-nuevo', 'prestador', true],
   ['repartidor@demo.plazuro.app', 'demo-repartidor', 'delivery', true],
   ['admin@demo.plazuro.app', 'demo-admin', 'admin', true],
 ])('%s signs in with the demo password and has its record', async (email, uid, role, active) => {
@@ -44,7 +45,11 @@ test('the customer has a position and the neighbour does not; the courier has a 
   expect((await leer('demo-vecino'))?.coordenadas).toBeUndefined();
   expect(await leer('demo-repartidor')).toMatchObject({ saldo: 1000, vehiculo: { tipo: 'moto' }, licenciaUrl: '' });
   const prestador = (await m.getDoc(m.doc(m.db, 'prestadores/demo-prestador'))).data();
-  expect(prestador).toMatchObject({ categoria: 'plomeria', localidad: 'ribercal', disponibilidad: 'disponible' });
+  expect(prestador).toMatchObject({ categoria: 'plomeria', localidad: 'ribercal', disponibilidad: 'disponible', onboarding_config_completado: true, modelo_horario: 'turno_fijo' });
+  // The other provider has only an administrator's skeleton: the panel sends it to the set-up wizard.
+  const nuevo = (await m.getDoc(m.doc(m.db, 'prestadores/demo-prestador-nuevo'))).data();
+  expect(nuevo).toMatchObject({ active: true, onboarding_config_completado: false });
+  expect(nuevo?.modelo_horario).toBeUndefined();
 });
 
 test('the Ribercal business and its products are found the way the app searches for them', async () => {

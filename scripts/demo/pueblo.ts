@@ -85,6 +85,8 @@ const PERSONAS: Persona[] = [
       perfilVinculado: { uid: 'demo-duenio', nombre: 'Almacén Don Pepe', email: 'duenio@demo.plazuro.app', tipo: 'owner' },
     },
   },
+  // Activated by an administrator, who left the profile skeleton; the set-up wizard comes first.
+  { uid: 'demo-prestador-nuevo', email: 'nuevo.prestador@demo.plazuro.app', nombre: 'Lucía Fernández', role: 'prestador', active: true },
   {
     uid: 'demo-repartidor',
     email: 'repartidor@demo.plazuro.app',
@@ -320,6 +322,27 @@ export function puebloDemo(ahora: Date): PuebloDemo {
     telefono: '3400 555-0103',
     disponibilidad: 'disponible',
     descripcion: 'Arreglos de plomería y gas.',
+    modoServicio: 'con_turno',
+    // The set-up wizard's answers: the panel opens only once they are saved.
+    modalidad_atencion: 'voy_a_domicilio',
+    modelo_horario: 'turno_fijo',
+    onboarding_config_completado: true,
+    active: true,
+    createdAt: ahora,
+  };
+  // The skeleton an administrator's role change writes, before the wizard.
+  documentos['prestadores/demo-prestador-nuevo'] = {
+    nombre: 'Lucía Fernández',
+    descripcion: '',
+    localidad: '',
+    telefono: '',
+    instagram: '',
+    categoria: 'otro',
+    disponibilidad: 'disponible',
+    modoServicio: 'con_turno',
+    onboarding_config_completado: false,
+    active: true,
+    createdAt: ahora,
   };
 
   // The provider's agenda: a template of one-hour visits Monday to Saturday, and today's turns,

@@ -95,5 +95,7 @@ export const Tonos = {
   fucsia: '#D946EF',
   pizarra: '#64748B',
   grisPizarra: '#94A3B8',
+  // WhatsApp's own green, on the provider panel's counter of chats opened.
+  whatsapp: '#25D366',
 } as const;
 

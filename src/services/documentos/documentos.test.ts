@@ -12,6 +12,7 @@ import {
   leerPerfilVinculado,
   leerPrestador,
   leerServicio,
+  leerSolicitudServicio,
   leerTurnoAgenda,
   leerTurnoBloque,
   leerTurnoReserva,
@@ -288,6 +289,15 @@ describe('turns', () => {
       activo: false,
     });
   });
+});
+
+test.each([
+  // stored, expected, why
+  [{}, { clienteNombre: '', clientePushToken: null, disponibilidadHoraria: 'cualquiera', estado: null, createdAt: null }, 'nothing stored'],
+  [{ estado: 'pendiente', disponibilidadHoraria: 'mañana', clientePushToken: '' }, { estado: 'pendiente', disponibilidadHoraria: 'mañana', clientePushToken: null }, 'an empty token is no token'],
+  [{ estado: 'cerrada', disponibilidadHoraria: 'noche' }, { estado: null, disponibilidadHoraria: 'cualquiera' }, 'unknown state and time of day'],
+] as const)('a visit request %j reads %j: %s', (datos, esperado, _por) => {
+  expect(leerSolicitudServicio('s1', datos)).toMatchObject({ id: 's1', ...esperado });
 });
 
 describe('leerMetricasMes', () => {
