@@ -87,5 +87,7 @@ export const Tonos = {
   marcaAzul: '#3B82F6',
   marcaNaranja: '#F97316',
   marcaRoja: '#EF4444',
+  // The background of a business's shared QR code (its modules are Colors.violet).
+  fondoCodigoQR: '#0D0D12',
 } as const;
 

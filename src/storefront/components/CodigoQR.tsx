@@ -1,0 +1,56 @@
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { matrizQR, tramosQR } from '../codigoQR';
+
+export interface CodigoQRProps {
+  valor: string;
+  /** Side of the square drawn, in points; the quiet zone is inside it. */
+  tamano: number;
+  color: string;
+  fondo: string;
+  accessibilityLabel?: string;
+}
+
+/** The quiet zone scanners need around a code, in modules. */
+const MARGEN = 4;
+
+/**
+ * A QR code drawn with plain views, one per dark run of a row. Modules are whole points, so no
+ * seam shows between rows on any screen; the code is centred in the square.
+ */
+export function CodigoQR({ valor, tamano, color, fondo, accessibilityLabel }: CodigoQRProps) {
+  const { tramos, modulo, desplazamiento } = useMemo(() => {
+    const matriz = matrizQR(valor);
+    const n = matriz.length;
+    const lado = Math.max(1, Math.floor(tamano / (n + 2 * MARGEN)));
+    return { tramos: tramosQR(matriz), modulo: lado, desplazamiento: Math.floor((tamano - n * lado) / 2) };
+  }, [valor, tamano]);
+
+  return (
+    <View
+      testID="codigo-qr"
+      accessibilityRole="image"
+      accessibilityLabel={accessibilityLabel}
+      style={[styles.cuadro, { width: tamano, height: tamano, backgroundColor: fondo }]}
+    >
+      {tramos.map((t) => (
+        <View
+          key={`${t.fila}-${t.columna}`}
+          style={{
+            position: 'absolute',
+            left: desplazamiento + t.columna * modulo,
+            top: desplazamiento + t.fila * modulo,
+            width: t.largo * modulo,
+            height: modulo,
+            backgroundColor: color,
+          }}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cuadro: { position: 'relative', overflow: 'hidden' },
+});
