@@ -140,3 +140,14 @@ test('every demo phone is claimed in the phone registry by its account', async (
     expect(entrada.data()).toMatchObject({ uid: d.id, updatedAt: expect.any(m.Timestamp) });
   }
 });
+
+test("the demo owner's home has this month's counters and two orders of the load day, one a sale and one waiting", async () => {
+  const { documentos } = puebloDemo(new Date(2026, 0, 31, 23, 0));
+  expect(documentos['negocios/demo-duenio/metricas/2026-01']).toMatchObject({ vistas: 37 });
+  const pedidos = Object.entries(documentos).filter(([ruta]) => ruta.startsWith('pedidos/demo-duenio/items/'));
+  expect(pedidos.map(([, p]) => [p.estado, p.total])).toEqual([
+    ['confirmado', 6800],
+    ['pendiente', 3450],
+  ]);
+  expect(pedidos.every(([, p]) => (p.createdAt as Date).getDate() === 31)).toBe(true);
+});
