@@ -75,7 +75,15 @@ export function CompartirNegocioScreen() {
               {carga.rubro.toUpperCase()}
             </Texto>
             <View style={styles.marco}>
-              <CodigoQR valor={enlace} tamano={180} color={Colors.violet} fondo={Tonos.fondoCodigoQR} accessibilityLabel="Código QR de tu negocio" />
+              {/* The frame has the code's background, so it carries on the quiet zone. */}
+              <CodigoQR
+                valor={enlace}
+                tamano={180}
+                margen={2}
+                color={Colors.violet}
+                fondo={Tonos.fondoCodigoQR}
+                accessibilityLabel="Código QR de tu negocio"
+              />
             </View>
             <Texto variante="nota">Plazuro 🏪</Texto>
           </View>

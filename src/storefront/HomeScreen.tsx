@@ -419,7 +419,7 @@ const styles = StyleSheet.create({
   fila: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
   filaEntre: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.md },
   aviso: { borderWidth: 1, borderRadius: BorderRadius.xl, padding: Spacing.lg, gap: Spacing.md },
-  emojiGrande: { fontSize: 28 },
+  emojiGrande: { fontSize: 28, lineHeight: 36 },
   destacado: { color: Colors.text, fontWeight: Typography.weight.bold },
   mosaico: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: Spacing.md },
   cifra: {

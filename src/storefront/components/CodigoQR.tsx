@@ -10,22 +10,24 @@ export interface CodigoQRProps {
   color: string;
   fondo: string;
   accessibilityLabel?: string;
+  /**
+   * The quiet zone kept inside the square, in modules (4, what scanners need, by default); less
+   * when what surrounds the square continues its background.
+   */
+  margen?: number;
 }
-
-/** The quiet zone scanners need around a code, in modules. */
-const MARGEN = 4;
 
 /**
  * A QR code drawn with plain views, one per dark run of a row. Modules are whole points, so no
  * seam shows between rows on any screen; the code is centred in the square.
  */
-export function CodigoQR({ valor, tamano, color, fondo, accessibilityLabel }: CodigoQRProps) {
+export function CodigoQR({ valor, tamano, color, fondo, accessibilityLabel, margen = 4 }: CodigoQRProps) {
   const { tramos, modulo, desplazamiento } = useMemo(() => {
     const matriz = matrizQR(valor);
     const n = matriz.length;
-    const lado = Math.max(1, Math.floor(tamano / (n + 2 * MARGEN)));
+    const lado = Math.max(1, Math.floor(tamano / (n + 2 * margen)));
     return { tramos: tramosQR(matriz), modulo: lado, desplazamiento: Math.floor((tamano - n * lado) / 2) };
-  }, [valor, tamano]);
+  }, [valor, tamano, margen]);
 
   return (
     <View
