@@ -173,3 +173,14 @@ test("the bakery has products and an offer that customers are served from the lo
   const dia = 24 * 60 * 60 * 1000;
   expect([0, 29 * dia, 31 * dia].map((d) => ofertaVisibleAhora(oferta, new Date(cargado.getTime() + d)))).toEqual([true, true, false]);
 });
+
+test("the demo owner's home has this month's counters and two orders of the load day, one a sale and one waiting", async () => {
+  const { documentos } = puebloDemo(new Date(2026, 0, 31, 23, 0));
+  expect(documentos['negocios/demo-duenio/metricas/2026-01']).toMatchObject({ vistas: 37 });
+  const pedidos = Object.entries(documentos).filter(([ruta]) => ruta.startsWith('pedidos/demo-duenio/items/'));
+  expect(pedidos.map(([, p]) => [p.estado, p.total])).toEqual([
+    ['confirmado', 6800],
+    ['pendiente', 3450],
+  ]);
+  expect(pedidos.every(([, p]) => (p.createdAt as Date).getDate() === 31)).toBe(true);
+});

@@ -5,9 +5,9 @@
  *
  * Dates are device dates; the backend stores them as timestamps.
  */
-import { completarHorarioAuto } from '../../src/services/documentos/negocio';
-import { claveDia } from '../../src/reglas/fechas';
+import { claveDia, claveMes } from '../../src/reglas/fechas';
 import { normalizarTexto } from '../../src/reglas/textoBusqueda';
+import { completarHorarioAuto } from '../../src/services/documentos/negocio';
 import { calcularEstadoAuto } from '../../src/storefront/estadoNegocio';
 
 export interface CuentaDemo {
@@ -313,6 +313,31 @@ export function puebloDemo(ahora: Date): PuebloDemo {
     vecesUsada: 0,
     createdAt: ahora,
   };
+  // Don Pepe's month so far, as the customers' devices count it, and two orders of today: one
+  // confirmed (a sale of the day) and one waiting for him.
+  documentos[`negocios/demo-duenio/metricas/${claveMes(ahora)}`] = { vistas: 37, visitas: 12, tapsWhatsapp: 4, tapsInstagram: 1 };
+  const pedidoDemo = (items: { id: string; nombre: string; precio: number; cantidad: number }[], campos: Record<string, unknown>) => ({
+    clienteUid: 'demo-cliente',
+    clienteNombre: 'Carla Gómez',
+    negocioId: 'demo-duenio',
+    negocioNombre: 'Almacén Don Pepe',
+    items: items.map((i) => ({ ...i, subtotal: i.precio * i.cantidad })),
+    total: items.reduce((suma, i) => suma + i.precio * i.cantidad, 0),
+    metodoPago: 'efectivo',
+    envio: false,
+    createdAt: ahora,
+    ...campos,
+  });
+  documentos['pedidos/demo-duenio/items/demo-pedido-1'] = pedidoDemo(
+    [
+      { id: 'yerba-1kg', nombre: 'Yerba mate 1 kg', precio: 4200, cantidad: 1 },
+      { id: 'azucar-1kg', nombre: 'Azúcar 1 kg', precio: 1300, cantidad: 2 },
+    ],
+    { estado: 'confirmado', confirmedAt: ahora },
+  );
+  documentos['pedidos/demo-duenio/items/demo-pedido-2'] = pedidoDemo([{ id: 'leche-1l', nombre: 'Leche entera 1 L', precio: 1150, cantidad: 3 }], {
+    estado: 'pendiente',
+  });
 
   // Category and availability are the keys the provider screens store; the locality is kept lower-cased.
   documentos['prestadores/demo-prestador'] = {
