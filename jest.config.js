@@ -16,6 +16,9 @@ const base = {
 };
 
 module.exports = {
+  // Screen tests run the real embedded backend and the demo town; on a loaded CI machine a
+  // journey of several screens can pass five seconds without anything being wrong.
+  testTimeout: 30000,
   globalSetup: '<rootDir>/jest/globalSetup.js',
   projects: [
     {

@@ -1,5 +1,10 @@
 import { PrestadorPanel } from '@/providers/PrestadorPanel';
+import { GuardiaDeAcceso } from '@/shell/acceso';
 
 export default function RutaPrestadorPanel() {
-  return <PrestadorPanel />;
+  return (
+    <GuardiaDeAcceso ruta="/prestador-panel">
+      <PrestadorPanel />
+    </GuardiaDeAcceso>
+  );
 }

@@ -1,6 +1,6 @@
 // What the account forms share in the browser: fields reached by their labels, Enter submitting
 // the last field of a step, the registration summary's trimmed name, the demo phone registry, and
-// the routes only some accounts open (the administration guard, the placeholder homes' way out).
+// the routes only some accounts open (the administration guard).
 import { abrirMas, tocarEnAlerta } from '../helpers.mjs';
 
 const CLAVE = 'demo1234';
@@ -12,12 +12,6 @@ async function abrirEnLaApp(page, ruta) {
 
 function campo(page, etiqueta) {
   return page.getByLabel(etiqueta, { exact: true }).filter({ visible: true }).first();
-}
-
-/** Leaves the guided tour's welcome for later, when the role gets one. */
-async function omitirTutorial(page) {
-  const omitir = page.getByRole('button', { name: 'Omitir', exact: true });
-  if (await omitir.isVisible().catch(() => false)) await omitir.click();
 }
 
 export default [
@@ -89,21 +83,6 @@ export default [
       await helpers.esperarRuta(page, '/');
       await abrirEnLaApp(page, '/admin/saas-dashboard');
       await helpers.esperarTexto(page, 'El resumen de todos los negocios, con sus planes.');
-    },
-  },
-  {
-    name: "a provider's placeholder home leads to the settings hub and its sign-out",
-    run: async ({ page, baseUrl, helpers }) => {
-      await helpers.iniciarSesion(page, baseUrl, 'prestador@demo.plazuro.app', CLAVE);
-      await helpers.esperarRuta(page, '/prestador-panel');
-      await helpers.esperarTexto(page, 'Próximamente');
-      await helpers.esperarTexto(page, 'Tu panel de prestador: tu perfil, tu agenda y tus servicios.');
-      await omitirTutorial(page);
-      await helpers.tocarTexto(page, 'Ajustes y cuenta');
-      await helpers.esperarRuta(page, '/ajustes');
-      await helpers.tocarTexto(page, 'Cerrar sesión e iniciar con otra cuenta');
-      await tocarEnAlerta(page, 'Cerrar sesión');
-      await helpers.esperarRuta(page, '/login');
     },
   },
 ];

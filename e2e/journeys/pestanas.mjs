@@ -36,7 +36,8 @@ export default [
       await boton(otra, 'cerrado');
       await estado(page).getByText('Cerrado', { exact: true }).waitFor({ timeout: helpers.TIEMPO_ESPERA });
 
-      await helpers.tocarTexto(page, 'Cerrar sesión');
+      // The hub's entry, by its line: the home in its tab has a "Cerrar sesión" button too.
+      await helpers.tocarTexto(page, 'Salir de tu cuenta');
       await helpers.tocarEnAlerta(page, 'Cerrar sesión');
       await helpers.esperarRuta(page, '/login');
       await helpers.esperarRuta(otra, '/login');

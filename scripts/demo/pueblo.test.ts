@@ -24,6 +24,7 @@ test.each([
   ['duenio@demo.plazuro.app', 'demo-duenio', 'owner', true],
   ['pendiente@demo.plazuro.app', 'demo-pendiente', 'owner', false],
   ['prestador@demo.plazuro.app', 'demo-prestador', 'prestador', true],
+  ['nuevo.prestador@demo.plazuro.app', 'demo-prestador-nuevo', 'prestador', true],
   ['repartidor@demo.plazuro.app', 'demo-repartidor', 'delivery', true],
   ['admin@demo.plazuro.app', 'demo-admin', 'admin', true],
 ])('%s signs in with the demo password and has its record', async (email, uid, role, active) => {
@@ -44,7 +45,11 @@ test('the customer has a position and the neighbour does not; the courier has a 
   expect((await leer('demo-vecino'))?.coordenadas).toBeUndefined();
   expect(await leer('demo-repartidor')).toMatchObject({ saldo: 1000, vehiculo: { tipo: 'moto' }, licenciaUrl: '' });
   const prestador = (await m.getDoc(m.doc(m.db, 'prestadores/demo-prestador'))).data();
-  expect(prestador).toMatchObject({ categoria: 'plomeria', localidad: 'ribercal', disponibilidad: 'disponible' });
+  expect(prestador).toMatchObject({ categoria: 'plomeria', localidad: 'ribercal', disponibilidad: 'disponible', onboarding_config_completado: true, modelo_horario: 'turno_fijo' });
+  // The other provider has only an administrator's skeleton: the panel sends it to the set-up wizard.
+  const nuevo = (await m.getDoc(m.doc(m.db, 'prestadores/demo-prestador-nuevo'))).data();
+  expect(nuevo).toMatchObject({ active: true, onboarding_config_completado: false });
+  expect(nuevo?.modelo_horario).toBeUndefined();
 });
 
 test('the Ribercal business and its products are found the way the app searches for them', async () => {
@@ -181,4 +186,15 @@ test('the bakery and the rotisería pay for a plan, the rotisería delivers with
   ]);
   const rotiseria = await m.getDocs(m.collection(m.db, 'negocios', 'demo-rotiseria', 'productos'));
   expect(rotiseria.empty).toBe(true);
+});
+
+test("the demo owner's home has this month's counters and two orders of the load day, one a sale and one waiting", async () => {
+  const { documentos } = puebloDemo(new Date(2026, 0, 31, 23, 0));
+  expect(documentos['negocios/demo-duenio/metricas/2026-01']).toMatchObject({ vistas: 37 });
+  const pedidos = Object.entries(documentos).filter(([ruta]) => ruta.startsWith('pedidos/demo-duenio/items/'));
+  expect(pedidos.map(([, p]) => [p.estado, p.total])).toEqual([
+    ['confirmado', 6800],
+    ['pendiente', 3450],
+  ]);
+  expect(pedidos.every(([, p]) => (p.createdAt as Date).getDate() === 31)).toBe(true);
 });

@@ -5,9 +5,9 @@
  *
  * Dates are device dates; the backend stores them as timestamps.
  */
-import { completarHorarioAuto } from '../../src/services/documentos/negocio';
-import { claveDia } from '../../src/reglas/fechas';
+import { claveDia, claveMes } from '../../src/reglas/fechas';
 import { normalizarTexto } from '../../src/reglas/textoBusqueda';
+import { completarHorarioAuto } from '../../src/services/documentos/negocio';
 import { calcularEstadoAuto } from '../../src/storefront/estadoNegocio';
 
 export interface CuentaDemo {
@@ -85,6 +85,8 @@ const PERSONAS: Persona[] = [
       perfilVinculado: { uid: 'demo-duenio', nombre: 'Almacén Don Pepe', email: 'duenio@demo.plazuro.app', tipo: 'owner' },
     },
   },
+  // Activated by an administrator, who left the profile skeleton; the set-up wizard comes first.
+  { uid: 'demo-prestador-nuevo', email: 'nuevo.prestador@demo.plazuro.app', nombre: 'Lucía Fernández', role: 'prestador', active: true },
   {
     uid: 'demo-repartidor',
     email: 'repartidor@demo.plazuro.app',
@@ -318,6 +320,31 @@ export function puebloDemo(ahora: Date): PuebloDemo {
     vecesUsada: 0,
     createdAt: ahora,
   };
+  // Don Pepe's month so far, as the customers' devices count it, and two orders of today: one
+  // confirmed (a sale of the day) and one waiting for him.
+  documentos[`negocios/demo-duenio/metricas/${claveMes(ahora)}`] = { vistas: 37, visitas: 12, tapsWhatsapp: 4, tapsInstagram: 1 };
+  const pedidoDemo = (items: { id: string; nombre: string; precio: number; cantidad: number }[], campos: Record<string, unknown>) => ({
+    clienteUid: 'demo-cliente',
+    clienteNombre: 'Carla Gómez',
+    negocioId: 'demo-duenio',
+    negocioNombre: 'Almacén Don Pepe',
+    items: items.map((i) => ({ ...i, subtotal: i.precio * i.cantidad })),
+    total: items.reduce((suma, i) => suma + i.precio * i.cantidad, 0),
+    metodoPago: 'efectivo',
+    envio: false,
+    createdAt: ahora,
+    ...campos,
+  });
+  documentos['pedidos/demo-duenio/items/demo-pedido-1'] = pedidoDemo(
+    [
+      { id: 'yerba-1kg', nombre: 'Yerba mate 1 kg', precio: 4200, cantidad: 1 },
+      { id: 'azucar-1kg', nombre: 'Azúcar 1 kg', precio: 1300, cantidad: 2 },
+    ],
+    { estado: 'confirmado', confirmedAt: ahora },
+  );
+  documentos['pedidos/demo-duenio/items/demo-pedido-2'] = pedidoDemo([{ id: 'leche-1l', nombre: 'Leche entera 1 L', precio: 1150, cantidad: 3 }], {
+    estado: 'pendiente',
+  });
 
   // Category and availability are the keys the provider screens store; the locality is kept lower-cased.
   documentos['prestadores/demo-prestador'] = {
@@ -327,6 +354,27 @@ export function puebloDemo(ahora: Date): PuebloDemo {
     telefono: '3400 555-0103',
     disponibilidad: 'disponible',
     descripcion: 'Arreglos de plomería y gas.',
+    modoServicio: 'con_turno',
+    // The set-up wizard's answers: the panel opens only once they are saved.
+    modalidad_atencion: 'voy_a_domicilio',
+    modelo_horario: 'turno_fijo',
+    onboarding_config_completado: true,
+    active: true,
+    createdAt: ahora,
+  };
+  // The skeleton an administrator's role change writes, before the wizard.
+  documentos['prestadores/demo-prestador-nuevo'] = {
+    nombre: 'Lucía Fernández',
+    descripcion: '',
+    localidad: '',
+    telefono: '',
+    instagram: '',
+    categoria: 'otro',
+    disponibilidad: 'disponible',
+    modoServicio: 'con_turno',
+    onboarding_config_completado: false,
+    active: true,
+    createdAt: ahora,
   };
 
   // The provider's agenda: a template of one-hour visits Monday to Saturday, and today's turns,

@@ -11,7 +11,7 @@ import { leerPrestador, leerTurnoAgenda, type Disponibilidad, type Prestador, ty
 import { hapticImpact, hapticSuccess } from '@/services/haptics';
 import { sendPushNotification } from '@/services/push';
 import { useUser } from '@/shell/UserContext';
-import { AppHeader, BorderRadius, Colors, Spacing, Texto, Typography } from '@/ui';
+import { AppHeader, BorderRadius, Colors, Spacing, Texto } from '@/ui';
 import { Alert } from '@/ui/alert';
 
 import type { AgendaConfig } from './agenda';
@@ -27,12 +27,13 @@ import {
   turnosDelDia,
   type ResultadoMovimiento,
 } from './agendaRepo';
+import { BaldosaTurno } from './components/BaldosaTurno';
 import { CargaFallida } from './components/CargaFallida';
 import { FilaTurno, type AccionesTurno } from './components/FilaTurno';
 import { HojaTurno } from './components/HojaTurno';
+import { TarjetaSinTurnos } from './components/TarjetaSinTurnos';
 import { TiraFechas } from './components/TiraFechas';
 import { diaSemanaDeFecha, getFechaString, getProximos7Dias } from './fechasAgenda';
-import { getEstadoTurnoInfo, OPCIONES_DISPONIBILIDAD } from './tablasPrestador';
 import { ordenarPorHora, resumenDelDia, textoRecordatorio } from './turnoAgenda';
 
 /** The busy marker while a day is being generated (slot ids are dates and times, never this). */
@@ -322,7 +323,7 @@ export function AgendaPanelScreen() {
         ListHeaderComponent={cabecera}
         ListEmptyComponent={vacio}
         ListFooterComponent={turnos.length > 0 ? regenerar : null}
-        renderItem={({ item }) => <Baldosa turno={item} onPress={() => setHojaId(item.id)} />}
+        renderItem={({ item }) => <BaldosaTurno turno={item} onPress={() => setHojaId(item.id)} />}
       />
     ) : (
       <FlatList
@@ -346,60 +347,6 @@ export function AgendaPanelScreen() {
         <HojaTurno turno={turnoEnHoja} onCerrar={() => setHojaId(null)} acciones={accionesHoja} />
       )}
     </SafeAreaView>
-  );
-}
-
-function Baldosa({ turno, onPress }: { turno: TurnoAgenda; onPress: () => void }) {
-  const info = getEstadoTurnoInfo(turno.estado);
-  return (
-    <Pressable
-      testID={`bloque-${turno.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={`${turno.hora} ${info.label}`}
-      onPress={onPress}
-      style={[styles.baldosa, { backgroundColor: info.fondo, borderColor: info.borde }]}
-    >
-      <Texto variante="subtitulo">{turno.hora}</Texto>
-      <Texto variante="etiqueta" style={[styles.mayusculas, { color: info.color }]}>
-        {info.label}
-      </Texto>
-    </Pressable>
-  );
-}
-
-function TarjetaSinTurnos({ nombre, disponibilidad, onElegir }: { nombre: string; disponibilidad: Disponibilidad; onElegir: (d: Disponibilidad) => void }) {
-  return (
-    <View style={styles.tarjeta}>
-      <Ionicons name="time-outline" size={40} color={Colors.brand} style={styles.icono} />
-      <Texto variante="subtitulo" style={styles.textoCentrado}>
-        {nombre}
-      </Texto>
-      <Texto style={styles.textoCentrado}>
-        Tu agenda está configurada &quot;Sin turnos&quot;. Los clientes verán tu estado de disponibilidad actual y podrán contactarte
-        directamente.
-      </Texto>
-      <View style={styles.separador} />
-      <Texto variante="etiqueta">Disponibilidad rápida:</Texto>
-      {OPCIONES_DISPONIBILIDAD.map((o) => {
-        const elegida = o.key === disponibilidad;
-        return (
-          <Pressable
-            key={o.key}
-            accessibilityRole="radio"
-            accessibilityLabel={o.label}
-            accessibilityState={{ checked: elegida }}
-            aria-checked={elegida}
-            onPress={() => onElegir(o.key)}
-            style={[styles.opcion, elegida && { borderColor: o.color, backgroundColor: o.fondo }]}
-          >
-            <Texto variante="subtitulo" style={[styles.flex, elegida && { color: o.color }]}>
-              {o.label}
-            </Texto>
-            {elegida && <Ionicons name="checkmark-circle" size={20} color={o.color} />}
-          </Pressable>
-        );
-      })}
-    </View>
   );
 }
 
@@ -445,25 +392,4 @@ const styles = StyleSheet.create({
   },
   textoRegenerar: { color: Colors.brand },
   filaGrilla: { gap: Spacing.sm },
-  baldosa: { flex: 1, alignItems: 'center', gap: 4, paddingVertical: Spacing.md, borderRadius: BorderRadius.lg, borderWidth: 1 },
-  mayusculas: { textTransform: 'uppercase', fontSize: Typography.size.xs },
-  tarjeta: {
-    backgroundColor: Colors.surface,
-    borderRadius: BorderRadius.xl,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    padding: Spacing.xl,
-    gap: Spacing.md,
-  },
-  icono: { alignSelf: 'center' },
-  separador: { height: 1, backgroundColor: Colors.border },
-  opcion: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: Spacing.md,
-    borderRadius: BorderRadius.lg,
-    borderWidth: 1,
-    borderColor: Colors.border,
-  },
-  flex: { flex: 1 },
 });

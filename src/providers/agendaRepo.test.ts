@@ -4,6 +4,7 @@ import { filtrarConsola } from '@/test/consola';
 
 import {
   alternarBloqueoTurno,
+  cancelarTurnoConfirmado,
   confirmarTurno,
   generarTurnosDelDia,
   getClienteToken,
@@ -124,11 +125,26 @@ describe('moving a slot', () => {
     expect(leerDocumento(ruta('10:00'))).toMatchObject({ estado: hacia, clienteTelefono: null, clientePushToken: null });
   });
 
+  test("the provider panel's cancel keeps the holder: the slot stays taken and shows its customer", async () => {
+    sembrarTurno('10:00', { estado: 'confirmado', ...CARLA, servicioNombre: 'Destapación' });
+    const r = await cancelarTurnoConfirmado(P, mostrado('10:00'));
+    expect(r).toMatchObject({ ok: true, valor: { estado: 'confirmado' } });
+    expect(leerDocumento(ruta('10:00'))).toEqual({
+      fecha: DIA,
+      hora: '10:00',
+      estado: 'cancelado',
+      ...CARLA,
+      servicioNombre: 'Destapación',
+      canceladoAt: expect.anything(),
+    });
+  });
+
   type Mover = (m: TurnoMostrado) => Promise<ResultadoMovimiento>;
   const confirmar: Mover = (m) => confirmarTurno(P, m);
   const rechazar: Mover = (m) => liberarTurno(P, m, 'rejectedAt');
   const cancelar: Mover = (m) => liberarTurno(P, m, 'canceladoAt');
   const bloquear: Mover = (m) => alternarBloqueoTurno(P, m);
+  const cancelarPanel: Mover = (m) => cancelarTurnoConfirmado(P, m);
 
   test.each([
     // move, why, the move, shown slot, what another device stored meanwhile
@@ -136,6 +152,7 @@ describe('moving a slot', () => {
     ['confirm', 'someone else booked it since', confirmar, { estado: 'pendiente', ...CARLA }, { estado: 'pendiente', clienteUid: 'c2', clienteNombre: 'Otro', clienteTelefono: '9' }],
     ['reject', 'confirmed on the provider panel', rechazar, { estado: 'pendiente', ...CARLA }, { estado: 'confirmado', ...CARLA }],
     ['cancel', 'cancelled on the provider panel', cancelar, { estado: 'confirmado', ...CARLA }, { estado: 'cancelado', ...CARLA }],
+    ['panel cancel', 'the customer cancelled it meanwhile', cancelarPanel, { estado: 'confirmado', ...CARLA }, { estado: 'libre', clienteUid: null, clienteNombre: null }],
     ['block', 'a customer booked the free slot', bloquear, { estado: 'libre', clienteUid: null, clienteNombre: null }, { estado: 'pendiente', ...CARLA }],
     ['unblock', 'unblocked elsewhere', bloquear, { estado: 'bloqueado', clienteUid: null, clienteNombre: null }, { estado: 'libre', clienteUid: null, clienteNombre: null }],
   ] as const)('%s is refused and writes nothing when %s', async (_nombre, _por, mover, visto, despues) => {
@@ -151,6 +168,7 @@ describe('moving a slot', () => {
     ['confirm a free slot', confirmar, { estado: 'libre' }],
     ['reject a blocked slot', rechazar, { estado: 'bloqueado' }],
     ['block a confirmed slot', bloquear, { estado: 'confirmado', ...CARLA }],
+    ['cancel a pending slot from the panel', cancelarPanel, { estado: 'pendiente', ...CARLA }],
     ['block a slot without a state', bloquear, {}],
   ] as const)('a move that does not start from the stored state is refused: %s', async (_nombre, mover, guardado) => {
     sembrarTurno('10:00', guardado);

@@ -2,7 +2,7 @@
  * The agenda's records: the configuration `agenda_config/{uid}`, the provider profile the day
  * panel follows, and the slots `agenda_turnos/{providerUid}/turnos/{YYYY-MM-DD_HHMM}`.
  *
- * Every move of a slot (confirm, free, block, unblock) runs in a transaction that first reads the
+ * Every move of a slot (confirm, free, cancel, block, unblock) runs in a transaction that first reads the
  * stored slot and goes ahead only while it is still the one the screen showed (`TurnoMostrado`:
  * the same state and the same holder). A customer may book or cancel while the provider looks at
  * the slot; when that happened the move writes nothing and answers `{ ok: false, motivo:
@@ -185,6 +185,14 @@ export function liberarTurno(
     () => ({ ...CAMPOS_TURNO_LIBRE, [sello]: serverTimestamp() }),
     opciones,
   );
+}
+
+/**
+ * The provider panel's cancel: "confirmado" → "cancelado" with `canceladoAt`. Unlike freeing, it
+ * keeps the holder: the slot stays taken, shows its customer as cancelled and cannot be booked again.
+ */
+export function cancelarTurnoConfirmado(prestadorUid: string, mostrado: TurnoMostrado, opciones: Opciones = {}): Promise<ResultadoMovimiento> {
+  return moverTurno(prestadorUid, mostrado, ['confirmado'], () => ({ estado: 'cancelado', canceladoAt: serverTimestamp() }), opciones);
 }
 
 /** "libre" → "bloqueado" and back; both clear the holder fields as freeing does. */

@@ -12,3 +12,8 @@ export { ReservaPublicaScreen } from './ReservaPublicaScreen';
 export { SacarTurnoScreen } from './SacarTurnoScreen';
 export { SolicitarServicioScreen } from './SolicitarServicioScreen';
 export { TurnosPanelScreen } from './TurnosPanelScreen';
+// The provider panel's tabs and sheets that do not show when it opens.
+export { HojaTurno } from './components/HojaTurno';
+export { MenuMas } from './components/panel/MenuMas';
+export { PestanaAgenda } from './components/panel/PestanaAgenda';
+export { PestanaDashboard } from './components/panel/PestanaDashboard';

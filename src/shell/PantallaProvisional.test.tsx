@@ -2,7 +2,6 @@ import { usePathname } from 'expo-router';
 import { fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { PrestadorPanel } from '@/providers/PrestadorPanel';
 import { renderizarPantalla, usuarioDePrueba } from '@/test/renderizar';
 
 import { PantallaProvisional } from './PantallaProvisional';
@@ -11,15 +10,14 @@ function Destino() {
   return <Text>{`Ruta: ${usePathname()}`}</Text>;
 }
 
-test("a provider's placeholder home says what is coming and leads to the settings hub", async () => {
-  renderizarPantalla(<PrestadorPanel />, {
-    ruta: '/prestador-panel',
+test('outside the tab group a placeholder says what is coming and leads to the settings hub', async () => {
+  renderizarPantalla(<PantallaProvisional proposito="Las solicitudes de turnos de tu agenda." />, {
+    ruta: '/turnos-panel',
     usuario: usuarioDePrueba({ role: 'prestador' }),
     rutas: { '(tabs)/ajustes': Destino },
   });
   expect(screen.getByText('Próximamente')).toBeTruthy();
-  expect(screen.getByText('Tu panel de prestador: tu perfil, tu agenda y tus servicios.')).toBeTruthy();
-  expect(screen.queryByText('PrestadorPanel')).toBeNull();
+  expect(screen.getByText('Las solicitudes de turnos de tu agenda.')).toBeTruthy();
   fireEvent.press(screen.getByText('Ajustes y cuenta'));
   expect(await screen.findByText('Ruta: /ajustes')).toBeTruthy();
 });

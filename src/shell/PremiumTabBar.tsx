@@ -50,7 +50,7 @@ export function PremiumTabBar({ state, navigation, insets }: BottomTabBarProps) 
 
   return (
     <View style={[styles.franja, { paddingBottom: margenInferiorBarra(insets.bottom) }]}>
-      <View style={styles.barra}>
+      <View testID="barra-tabs" style={styles.barra}>
         {elementos.map((e) =>
           e.tipo === 'central' ? (
             <View key="central" style={styles.item}>

@@ -1,5 +1,5 @@
 import { router, usePathname } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -54,9 +54,9 @@ async function pasar(ms: number) {
   });
 }
 
-/** The tab bar's buttons (the placeholder home page has an unlabelled one of its own). */
+/** The tab bar's buttons (the home page above it has labelled ones of its own). */
 function barra(): string[] {
-  return screen
+  return within(screen.getByTestId('barra-tabs'))
     .getAllByRole('button')
     .map((b) => b.props.accessibilityLabel as string | undefined)
     .filter((etiqueta): etiqueta is string => etiqueta !== undefined);

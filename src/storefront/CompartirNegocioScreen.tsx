@@ -1,6 +1,124 @@
-import { PantallaProvisional } from '@/shell/PantallaProvisional';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** Not built yet: a placeholder that says what the screen is for. */
-export function CompartirNegocioScreen() {
-  return <PantallaProvisional proposito="El código QR y el enlace para compartir tu negocio." />;
+import { share } from '@/services/device/sharing';
+import { useUser } from '@/shell/UserContext';
+import { AppHeader, BorderRadius, Button, Colors, Spacing, Texto, Tonos, Typography } from '@/ui';
+import { Alert } from '@/ui/alert';
+
+import { CodigoQR } from './components/CodigoQR';
+import { enlaceNegocio, mensajeCompartir, tarjetaCompartida } from './compartir';
+import { leerNegocioUnaVez } from './negocioRepo';
+
+interface Carga {
+  uid: string | null;
+  cargando: boolean;
+  nombre: string;
+  rubro: string;
 }
+
+export function CompartirNegocioScreen() {
+  const uid = useUser()?.uid ?? null;
+  const insets = useSafeAreaInsets();
+
+  // Read once per showing and per account; a change of the record shows the next time.
+  const [carga, setCarga] = useState<Carga>({ uid, cargando: true, nombre: '', rubro: '' });
+  if (carga.uid !== uid) setCarga({ uid, cargando: true, nombre: '', rubro: '' });
+
+  useEffect(() => {
+    if (!uid) return;
+    let vigente = true;
+    leerNegocioUnaVez(uid)
+      .then((negocio) => {
+        if (vigente) setCarga({ uid, cargando: false, ...tarjetaCompartida(negocio) });
+      })
+      .catch((error: unknown) => {
+        // Not reported: the code and the link depend on the uid alone and still show.
+        console.warn('[Compartir] No se pudo leer el negocio:', error);
+        if (vigente) setCarga({ uid, cargando: false, nombre: '', rubro: '' });
+      });
+    return () => {
+      vigente = false;
+    };
+  }, [uid]);
+
+  if (!uid) return null;
+  const enlace = enlaceNegocio(uid);
+
+  async function handleCompartirLink() {
+    try {
+      await share({ message: mensajeCompartir(carga.nombre, enlace) });
+    } catch (error) {
+      console.error('[Compartir] Error al compartir:', error);
+      Alert.alert('Error', 'No se pudo abrir el menú para compartir.');
+    }
+  }
+
+  return (
+    <View style={[styles.fondo, { paddingTop: insets.top }]}>
+      <AppHeader title="Compartir mi negocio" showBack />
+      {carga.cargando ? (
+        <View style={styles.centro}>
+          <ActivityIndicator testID="compartir-cargando" size="large" color={Colors.brand} />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={[styles.contenido, { paddingBottom: insets.bottom + Spacing.xl }]}>
+          <Texto style={styles.centrado}>
+            Tus clientes pueden escanear este código QR con la cámara de su celular para abrir directamente tu negocio en la app.
+          </Texto>
+          <View style={styles.tarjeta}>
+            <Texto variante="subtitulo" numberOfLines={1} style={styles.centrado}>
+              {carga.nombre}
+            </Texto>
+            <Texto variante="etiqueta" style={styles.rubro}>
+              {carga.rubro.toUpperCase()}
+            </Texto>
+            <View style={styles.marco}>
+              {/* The frame has the code's background, so it carries on the quiet zone. */}
+              <CodigoQR
+                valor={enlace}
+                tamano={180}
+                margen={2}
+                color={Colors.violet}
+                fondo={Tonos.fondoCodigoQR}
+                accessibilityLabel="Código QR de tu negocio"
+              />
+            </View>
+            <Texto variante="nota">Plazuro 🏪</Texto>
+          </View>
+          <Button label="Compartir Enlace Único" iconName="share-social-outline" onPress={handleCompartirLink} />
+          <Texto selectable numberOfLines={1} variante="nota" style={styles.centrado}>
+            {enlace}
+          </Texto>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fondo: { flex: 1, backgroundColor: Colors.bg },
+  centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  contenido: { padding: Spacing.lg, gap: Spacing.xl },
+  centrado: { textAlign: 'center' },
+  tarjeta: {
+    alignItems: 'center',
+    gap: Spacing.sm,
+    backgroundColor: Colors.surface,
+    borderRadius: BorderRadius['2xl'],
+    borderWidth: 1,
+    borderColor: Colors.border,
+    padding: Spacing.xl,
+  },
+  rubro: { letterSpacing: 1, fontSize: Typography.size.xs },
+  marco: {
+    width: 200,
+    height: 200,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Tonos.fondoCodigoQR,
+    borderRadius: BorderRadius.lg,
+    marginVertical: Spacing.sm,
+  },
+});

@@ -1,5 +1,6 @@
 // The owner's business record: where it lives and the editor's save.
-import { db, doc, serverTimestamp, setDoc, type DocumentReference } from '@/services/backend';
+import { db, doc, getDoc, serverTimestamp, setDoc, type DocumentReference } from '@/services/backend';
+import { leerNegocio, type Negocio } from '@/services/documentos';
 
 import type { DatosEditorNegocio } from './formularioNegocio';
 
@@ -16,4 +17,10 @@ export function negocioRef(uid: string): DocumentReference {
 export async function guardarNegocio(uid: string, datos: DatosEditorNegocio): Promise<void> {
   const escritos = { ...datos, updatedAt: serverTimestamp() };
   await setDoc(negocioRef(uid), escritos, { mergeFields: Object.keys(escritos) });
+}
+
+/** One read of the owner's business (no listener); null when there is no record. */
+export async function leerNegocioUnaVez(uid: string): Promise<Negocio | null> {
+  const snap = await getDoc(negocioRef(uid));
+  return snap.exists() ? leerNegocio(snap.id, snap.data()) : null;
 }

@@ -24,6 +24,8 @@ export const CUENTAS_DEMO = {
   /** A business owner still awaiting activation (`active` false). */
   ownerPendiente: 'demo-pendiente',
   prestador: 'demo-prestador',
+  /** A provider activated but not yet through the set-up wizard. */
+  prestadorNuevo: 'demo-prestador-nuevo',
   delivery: 'demo-repartidor',
   admin: 'demo-admin',
 } as const;

@@ -97,5 +97,9 @@ export const Tonos = {
   fucsia: '#D946EF',
   pizarra: '#64748B',
   grisPizarra: '#94A3B8',
+  // WhatsApp's own green, on the provider panel's counter of chats opened.
+  whatsapp: '#25D366',
+  // The background of a business's shared QR code (its modules are Colors.violet).
+  fondoCodigoQR: '#0D0D12',
 } as const;
 

@@ -11,12 +11,14 @@ export interface HojaTurnoProps {
   turno: TurnoAgenda;
   onCerrar: () => void;
   acciones: AccionesTurno;
+  /** The chat leaves the sheet open (the provider panel's sheet); otherwise every button closes it first. */
+  chatDejaAbierta?: boolean;
 }
 
 /** The grid form's sheet on one rental block: its state, its holder and the moves its state offers. */
-export function HojaTurno({ turno, onCerrar, acciones }: HojaTurnoProps) {
+export function HojaTurno({ turno, onCerrar, acciones, chatDejaAbierta = false }: HojaTurnoProps) {
   const info = getEstadoTurnoInfo(turno.estado);
-  // Every button closes the sheet first; rejecting and cancelling still ask.
+  // The buttons close the sheet first; rejecting and cancelling still ask.
   const accion = (hacer: (t: TurnoAgenda) => void) => () => {
     onCerrar();
     hacer(turno);
@@ -52,7 +54,7 @@ export function HojaTurno({ turno, onCerrar, acciones }: HojaTurnoProps) {
           )}
           {turno.estado === 'confirmado' && (
             <>
-              {turno.clienteTelefono !== '' && <Button label="Chat WhatsApp" variant="secondary" iconName="logo-whatsapp" onPress={accion(acciones.onWhatsApp)} />}
+              {turno.clienteTelefono !== '' && <Button label="Chat WhatsApp" variant="secondary" iconName="logo-whatsapp" onPress={chatDejaAbierta ? () => acciones.onWhatsApp(turno) : accion(acciones.onWhatsApp)} />}
               <Button label="Cancelar Turno" variant="secondary" onPress={accion(acciones.onCancelar)} />
             </>
           )}

@@ -12,6 +12,7 @@ import {
   leerPerfilVinculado,
   leerPrestador,
   leerServicio,
+  leerSolicitudServicio,
   leerTurnoAgenda,
   leerTurnoBloque,
   leerTurnoReserva,
@@ -138,7 +139,7 @@ describe('leerNegocio', () => {
     expect(leerEstadoNegocio(valor)).toBe(esperado);
   });
 
-  test('keeps known payment methods, falls back to the basic plan and completes a partial schedule', () => {
+  test('keeps known payment methods, reads an unknown plan as Vitrina and completes a partial schedule', () => {
     const n = leerNegocio('o1', {
       nombre: 'Almacén',
       metodospago: ['efectivo', 'bitcoin', 3, 'debito'],
@@ -147,10 +148,22 @@ describe('leerNegocio', () => {
       horarioAuto: { lv: { activo: true, apertura: '08:00', cierre: '13:00' } },
       ubicacion: { latitude: -32.9, longitude: -60.6 },
     });
-    expect(n).toMatchObject({ id: 'o1', ownerUid: 'o1', nombre: 'Almacén', metodospago: ['efectivo', 'debito'], plan: 'basico', plan_pendiente: 'vitrina', ubicacion: { lat: -32.9, lng: -60.6 } });
+    expect(n).toMatchObject({ id: 'o1', ownerUid: 'o1', nombre: 'Almacén', metodospago: ['efectivo', 'debito'], plan: 'vitrina', plan_pendiente: 'vitrina', ubicacion: { lat: -32.9, lng: -60.6 } });
     expect(n.horarioAuto.lv).toEqual({ activo: true, apertura: '08:00', cierre: '13:00', dosTurnos: false, aperturaTarde: '17:00', cierreTarde: '21:00' });
     expect(n.horarioAuto.dom).toEqual(HORARIO_AUTO_DEFAULT.dom);
     expect(leerNegocio('o1', { horarioAuto: 'lunes a viernes' }).horarioAuto).toEqual(HORARIO_AUTO_DEFAULT);
+  });
+
+  test.each([
+    // stored plan, read, why
+    ['escaparate', 'escaparate', 'a known key as it is'],
+    ['basico', 'basico', 'the free plan is a plan'],
+    ['oro', 'vitrina', "a key the table does not know: the callers' default, so no limit is missing"],
+    [undefined, null, 'none stored'],
+    ['', null, 'an empty key is none'],
+    [2, null, 'not a text'],
+  ] as const)('plan %p reads as %p: %s', (plan, esperado, _por) => {
+    expect(leerNegocio('o1', { plan }).plan).toBe(esperado);
   });
 
   test.each([
@@ -165,7 +178,7 @@ describe('leerNegocio', () => {
     ],
     [
       { plan_pendiente: 'escaparate', plan_pendiente_at: new Date(9) },
-      { nombre: '', localidad: '', estado: 'cerrado', estadoGuardado: 'cerrado', plan: 'basico', plan_pendiente: 'escaparate', plan_pendiente_at: new Date(9), metodospago: [], ubicacion: null },
+      { nombre: '', localidad: '', estado: 'cerrado', estadoGuardado: 'cerrado', plan: null, plan_pendiente: 'escaparate', plan_pendiente_at: new Date(9), metodospago: [], ubicacion: null },
       'a plan request made before any editor save',
     ],
     [
@@ -288,6 +301,15 @@ describe('turns', () => {
       activo: false,
     });
   });
+});
+
+test.each([
+  // stored, expected, why
+  [{}, { clienteNombre: '', clientePushToken: null, disponibilidadHoraria: 'cualquiera', estado: null, createdAt: null }, 'nothing stored'],
+  [{ estado: 'pendiente', disponibilidadHoraria: 'mañana', clientePushToken: '' }, { estado: 'pendiente', disponibilidadHoraria: 'mañana', clientePushToken: null }, 'an empty token is no token'],
+  [{ estado: 'cerrada', disponibilidadHoraria: 'noche' }, { estado: null, disponibilidadHoraria: 'cualquiera' }, 'unknown state and time of day'],
+] as const)('a visit request %j reads %j: %s', (datos, esperado, _por) => {
+  expect(leerSolicitudServicio('s1', datos)).toMatchObject({ id: 's1', ...esperado });
 });
 
 describe('leerMetricasMes', () => {

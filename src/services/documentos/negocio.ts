@@ -152,8 +152,11 @@ export interface Negocio {
   fotoPerfilUrl: string;
   colorPrimario: string;
   cbuAlias: string;
-  /** "basico" when missing or unrecognised. */
-  plan: ClavePlan;
+  /**
+   * The plan set outside the app; null when none is stored. A key outside `ClavePlan` (a typo, a
+   * retired plan) reads as "vitrina", the plan every caller assumes for a business without one.
+   */
+  plan: ClavePlan | null;
   plan_pendiente: ClavePlan | null;
   plan_pendiente_at: Date | null;
   updatedAt: Date | null;
@@ -193,7 +196,7 @@ export function leerNegocio(id: string, datos: unknown): Negocio {
     fotoPerfilUrl: texto(d.fotoPerfilUrl),
     colorPrimario: texto(d.colorPrimario) || COLOR_PRIMARIO_DEFAULT,
     cbuAlias: texto(d.cbuAlias),
-    plan: unoDe(d.plan, CLAVES_PLAN, 'basico'),
+    plan: typeof d.plan === 'string' && d.plan !== '' ? unoDe(d.plan, CLAVES_PLAN, 'vitrina') : null,
     plan_pendiente: unoDeONulo(d.plan_pendiente, CLAVES_PLAN),
     plan_pendiente_at: fecha(d.plan_pendiente_at),
     updatedAt: fecha(d.updatedAt),

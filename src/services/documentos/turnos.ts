@@ -1,4 +1,4 @@
-// Providers' bookable records: quick-booking blocks and requests, agenda turns and queue turns. Pure.
+// Providers' bookable records: quick-booking blocks and bookings, visit requests, agenda turns and queue turns. Pure.
 import { booleano, fecha, mapa, numero, numeroONulo, texto, textoONulo, unoDe, unoDeONulo, type Datos } from './campos';
 
 /** A quick-booking block `turnos_bloques/{prestadorUid}/bloques/{id}`: a daily window cut into slots. */
@@ -61,6 +61,43 @@ export function leerTurnoReserva(id: string, datos: unknown): TurnoReserva {
     estado: unoDe(d.estado, ESTADOS_RESERVA, 'pending'),
     creadoAt: fecha(d.creadoAt),
     canceladoAt: fecha(d.canceladoAt),
+  };
+}
+
+export type EstadoSolicitud = 'pendiente' | 'aceptada' | 'rechazada';
+export const ESTADOS_SOLICITUD: readonly EstadoSolicitud[] = ['pendiente', 'aceptada', 'rechazada'];
+
+export type FranjaHoraria = 'mañana' | 'tarde' | 'cualquiera';
+export const FRANJAS_HORARIAS: readonly FranjaHoraria[] = ['mañana', 'tarde', 'cualquiera'];
+
+/** A customer's request for a home visit, `solicitudes/{prestadorUid}/items/{id}`. */
+export interface SolicitudServicio {
+  id: string;
+  clienteUid: string;
+  clienteNombre: string;
+  clientePushToken: string | null;
+  descripcion: string;
+  /** "cualquiera" when missing or unrecognised. */
+  disponibilidadHoraria: FranjaHoraria;
+  /** Null for a value this build does not know: answered by no screen. */
+  estado: EstadoSolicitud | null;
+  /** Null until the server stamps it. */
+  createdAt: Date | null;
+  updatedAt: Date | null;
+}
+
+export function leerSolicitudServicio(id: string, datos: unknown): SolicitudServicio {
+  const d: Datos = mapa(datos);
+  return {
+    id,
+    clienteUid: texto(d.clienteUid),
+    clienteNombre: texto(d.clienteNombre),
+    clientePushToken: textoONulo(d.clientePushToken),
+    descripcion: texto(d.descripcion),
+    disponibilidadHoraria: unoDe(d.disponibilidadHoraria, FRANJAS_HORARIAS, 'cualquiera'),
+    estado: unoDeONulo(d.estado, ESTADOS_SOLICITUD),
+    createdAt: fecha(d.createdAt),
+    updatedAt: fecha(d.updatedAt),
   };
 }
 

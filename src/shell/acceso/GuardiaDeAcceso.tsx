@@ -1,4 +1,4 @@
-import { usePathname, useRouter } from 'expo-router';
+import { Redirect, usePathname, useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -10,12 +10,18 @@ import { decidirAcceso, necesitaConcesion, reglaDeRuta, type ReglaAcceso } from 
 import { useConcesionAdmin } from './useConcesionAdmin';
 
 /**
- * Wraps a route group's navigator: its screens mount only for the accounts the route's rule
- * admits (see REGLAS_ACCESO). Meanwhile a spinner shows; a refused account reads the rule's line
- * and gets a way to its first screen, and nothing of the group is mounted, read or written.
+ * Wraps a route group's navigator, or a top-level route's screen: its screens mount only for the
+ * accounts the route's rule admits (see REGLAS_ACCESO). Meanwhile a spinner shows; a refused
+ * account reads the rule's line and gets a way to its first screen (or, where the rule says so,
+ * is sent there at once), and nothing of the route is mounted, read or written.
+ *
+ * `ruta` names the route a route file guards. A screen lower in a stack stays mounted under the
+ * one in view, whose path is not its own; a group's layout goes by the path in view, which is
+ * always inside the group.
  */
-export function GuardiaDeAcceso({ children }: { children: ReactNode }) {
-  const regla = reglaDeRuta(usePathname());
+export function GuardiaDeAcceso({ children, ruta }: { children: ReactNode; ruta?: string }) {
+  const enVista = usePathname();
+  const regla = reglaDeRuta(ruta ?? enVista);
   if (!regla) return <>{children}</>;
   return <ConRegla regla={regla}>{children}</ConRegla>;
 }
@@ -34,6 +40,8 @@ function ConRegla({ regla, children }: { regla: ReglaAcceso; children: ReactNode
       </View>
     );
   }
+  // Only the screen in view redirects: one lower in the stack waits until it comes back into view.
+  if (regla.redirigir) return <Redirect href={primeraPantallaDe(usuario)} />;
   return (
     <View style={[styles.pantalla, styles.centro]}>
       <Texto variante="titulo" style={styles.centrado}>

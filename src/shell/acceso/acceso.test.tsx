@@ -1,14 +1,30 @@
+import { existsSync } from 'fs';
+import { join } from 'path';
+
 import { usePathname } from 'expo-router';
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import type { ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { inyectarFallo, lecturas, reiniciarLecturas, sembrarDocumentos } from '@/services/backend/testing';
+import { esperarEntregas } from '@/test/esperas';
 import { renderizarPantalla, usuarioDePrueba } from '@/test/renderizar';
 
 import { primeraPantallaDe } from '../primeraPantalla';
+import { TutorialProvider } from '../tutorial';
 import type { UsuarioActual } from '../usuario';
 import { PilaConGuardia } from './PilaConGuardia';
-import { reglaDeRuta, REGLAS_ACCESO } from './reglasAcceso';
+import { decidirAcceso, reglaDeRuta, REGLAS_ACCESO } from './reglasAcceso';
+
+const RAIZ_APP = join(__dirname, '../../../app');
+
+function ConTutorialSolo({ children }: { children: ReactNode }) {
+  return (
+    <TutorialProvider role="prestador" userId="u-prueba">
+      {children}
+    </TutorialProvider>
+  );
+}
 
 test.each([
   // path, rule (by its prefix), why
@@ -20,8 +36,19 @@ test.each([
   ['/administracion', null, 'a prefix must end at a segment'],
   ['/', null, 'the home page is open'],
   ['/negocio/admin', null, 'only a leading prefix counts'],
+  ['/prestador-panel', '/prestador-panel', "the provider's home, a top-level route"],
+  ['/agenda-panel?fecha=hoy', '/agenda-panel', 'a provider screen with a query'],
 ] as const)('reglaDeRuta(%s) is the rule of %s: %s', (ruta, prefijo, _por) => {
   expect(reglaDeRuta(ruta)).toBe(prefijo === null ? null : REGLAS_ACCESO[prefijo]);
+});
+
+test.each([
+  // role, active, decision, why
+  ['prestador', true, 'admitido', 'an active provider'],
+  ['prestador', false, 'rechazado', 'a provider awaiting activation'],
+  ['admin', true, 'rechazado', 'no other role, administrators included'],
+] as const)('the provider rule: %s (active %s) is %s: %s', (role, active, esperado, _por) => {
+  expect(decidirAcceso(REGLAS_ACCESO['/agenda-config']!, { role, active }, null)).toBe(esperado);
 });
 
 const conPosicion = { coordenadas: { lat: -32.9, lng: -60.6 } };
@@ -106,5 +133,41 @@ describe('the administration group', () => {
     expect(await screen.findByText('Acceso denegado')).toBeTruthy();
     fireEvent.press(screen.getByText('Ir al inicio'));
     await waitFor(() => expect(screen).toHavePathname('/login'));
+  });
+});
+
+// Every rule of a top-level route (a file app/<route>.tsx, not a group with its own layout) is
+// applied by that route file: rendered for each kind of account, it shows its screen only to an
+// active provider and sends everyone else to their own first screen, reading nothing.
+const RUTAS_SUELTAS = Object.keys(REGLAS_ACCESO).filter((prefijo) => !existsSync(join(RAIZ_APP, prefijo.split('/')[1] ?? '', '_layout.tsx')));
+
+describe.each(RUTAS_SUELTAS)('the route %s', (ruta) => {
+  function abrirArchivo(usuario: UsuarioActual | null) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const Ruta = (require(join(RAIZ_APP, `${ruta}.tsx`)) as { default: () => ReactElement }).default;
+    renderizarPantalla(<Ruta />, { ruta, usuario, envoltorios: [ConTutorialSolo], rutas: { '(tabs)/buscar': Destino, '(tabs)/index': Destino } });
+  }
+
+  test.each([
+    // account, where it is sent, why
+    [{ role: 'viewer', ...conPosicion }, '/buscar', 'a customer'],
+    [{ role: 'owner' }, '/', 'a business owner'],
+    [{ role: 'admin' }, '/', 'an administrator'],
+    [{ role: 'delivery' }, '/delivery/dashboard', 'a courier'],
+    [{ role: 'prestador', active: false }, '/pendiente', 'a provider not yet activated'],
+    [null, '/login', 'signed out'],
+  ] as const)('sends %j to %s without reading anything (%s)', async (campos, destino, _por) => {
+    reiniciarLecturas();
+    abrirArchivo(campos && usuarioDePrueba(campos));
+    await waitFor(() => expect(screen).toHavePathname(destino));
+    expect(lecturas().documentos).toBe(0);
+  });
+
+  test('opens for an active provider', async () => {
+    sembrarDocumentos({ [`prestadores/${UID}`]: { nombre: 'Jorge', onboarding_config_completado: true, modelo_horario: 'turno_fijo' } });
+    abrirArchivo(usuarioDePrueba({ role: 'prestador', active: true }));
+    await act(() => esperarEntregas());
+    expect(screen).toHavePathname(ruta);
+    expect(screen.queryByText(/^Ruta: /)).toBeNull();
   });
 });
