@@ -231,15 +231,18 @@ describe('the cart', () => {
   });
 });
 
-test('a flash offer shows its time left at each 30-second redraw and, once run out, "Expirada" with its "+" off', async () => {
+test('a flash offer shows its time left at each 30-second redraw and, once run out, "Expirada" with its "+" off, as does a dated offer past its end', async () => {
   const inicio = Date.now();
   sembrarDocumentos({
     ...sin(negocio(), 'negocios/n1/ofertas/combo'),
     'negocios/n1/ofertas/rayo': { producto: 'Rayo', precioOferta: 500, isFlashDeal: true, expiresAt: new Date(inicio + 45_000) },
     'negocios/n1/ofertas/largo': { producto: 'Largo', precioOferta: 900, isFlashDeal: true, expiresAt: new Date(inicio + 65 * 60_000 + 10_000) },
+    'negocios/n1/ofertas/semana': { producto: 'Semana', precioOferta: 700, activa: true, fechaFin: new Date(inicio + 45_000) },
   });
   await abrir();
-  fireEvent.press(screen.getByText('Ofertas (2)'));
+  fireEvent.press(screen.getByText('Ofertas (3)'));
+  expect(screen.queryByText('Expirada')).toBeNull();
+  expect(screen.getByLabelText('Agregar Semana')).toBeEnabled();
   expect(screen.getByText('⚡ Relámpago (Quedan 0 min)')).toBeOnTheScreen();
   expect(screen.getByText('⚡ Relámpago (Quedan 1h 5m)')).toBeOnTheScreen();
   expect(screen.getByLabelText('Agregar Rayo')).toBeEnabled();
@@ -252,14 +255,17 @@ test('a flash offer shows its time left at each 30-second redraw and, once run o
   expect(screen.getByText('⚡ Relámpago (Quedan 1h 4m)')).toBeOnTheScreen();
   expect(screen.getByLabelText('Agregar Rayo')).toBeDisabled();
   expect(screen.getByLabelText('Agregar Largo')).toBeEnabled();
+  expect(screen.getByText('Expirada')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Agregar Semana')).toBeDisabled();
   await tocar('Agregar Rayo');
+  await tocar('Agregar Semana');
   expect(screen.queryByText('Ver pedido actual')).toBeNull();
 });
 
 describe('contacts', () => {
   test.each([
     ['(3400) 15-555 123', 'https://wa.me/54340015555123', 'digits only, 54 in front'],
-    ['+54 9 3400 555-0102', 'https://wa.me/5493400555 0102'.replace(' ', ''), 'a number that begins with 54 keeps it once'],
+    ['+54 9 3400 555-0102', 'https://wa.me/54934005550102', 'a number that begins with 54 keeps it once'],
   ])('WhatsApp for %s opens %s (%s) and counts the tap', async (telefono, esperado) => {
     sembrarDocumentos(negocio({ telefono }));
     await abrir();
