@@ -174,6 +174,20 @@ test("the bakery has products and an offer that customers are served from the lo
   expect([0, 29 * dia, 31 * dia].map((d) => ofertaVisibleAhora(oferta, new Date(cargado.getTime() + d)))).toEqual([true, true, false]);
 });
 
+test('the bakery and the rotisería pay for a plan, the rotisería delivers without a catalogue, the others are on the free plan', async () => {
+  const m = await pueblo();
+  const negocios = await m.getDocs(m.collection(m.db, 'negocios'));
+  expect(negocios.docs.map((d) => [d.id, d.data().plan, d.data().tieneDelivery ?? false])).toEqual([
+    ['demo-duenio', 'basico', false],
+    ['demo-farmacia', 'basico', false],
+    ['demo-ferreteria', 'basico', false],
+    ['demo-panaderia', 'vitrina', false],
+    ['demo-rotiseria', 'vitrina', true],
+  ]);
+  const rotiseria = await m.getDocs(m.collection(m.db, 'negocios', 'demo-rotiseria', 'productos'));
+  expect(rotiseria.empty).toBe(true);
+});
+
 test("the demo owner's home has this month's counters and two orders of the load day, one a sale and one waiting", async () => {
   const { documentos } = puebloDemo(new Date(2026, 0, 31, 23, 0));
   expect(documentos['negocios/demo-duenio/metricas/2026-01']).toMatchObject({ vistas: 37 });

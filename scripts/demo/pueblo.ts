@@ -167,6 +167,10 @@ const OTROS_NEGOCIOS = [
     },
     metodospago: ['efectivo', 'transferencia'],
     ubicacion: { lat: -32.9442, lng: -60.6505 },
+    // A paying plan: its page shows its catalogue, offers and contacts, and its products are
+    // the ones the free businesses' pages recommend.
+    plan: 'vitrina',
+    instagram: '@la.espiga.ribercal',
   },
   {
     uid: 'demo-rotiseria',
@@ -182,6 +186,9 @@ const OTROS_NEGOCIOS = [
     },
     metodospago: ['efectivo', 'mercadopago'],
     ubicacion: { lat: -32.948, lng: -60.642 },
+    // Paying, delivering and without a catalogue: its page offers the order by WhatsApp.
+    plan: 'vitrina',
+    tieneDelivery: true,
   },
 ];
 
@@ -244,19 +251,19 @@ export function puebloDemo(ahora: Date): PuebloDemo {
     updatedAt: ahora,
   };
   for (const n of OTROS_NEGOCIOS) {
-    const { uid, horarioAuto, ...campos } = n;
+    const { uid, horarioAuto, plan = 'basico', tieneDelivery = false, instagram = '', ...campos } = n;
     documentos[`negocios/${uid}`] = {
       ...campos,
       ownerUid: uid,
       localidad: LOCALIDAD,
       localidadNorm: LOCALIDAD_NORM,
       provincia: PROVINCIA.toLowerCase(),
-      instagram: '',
+      instagram,
       ...(horarioAuto ? { horarioAuto } : {}),
       estado: horarioAuto ? calcularEstadoAuto(completarHorarioAuto(horarioAuto), ahora) : 'cerrado',
       modoManual: false,
-      tieneDelivery: false,
-      plan: 'basico',
+      tieneDelivery,
+      plan,
       updatedAt: ahora,
     };
   }

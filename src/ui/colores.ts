@@ -67,6 +67,8 @@ export const Colors = {
 export const Tonos = {
   velo: 'rgba(0, 0, 0, 0.65)',
   veloTenue: 'rgba(0, 0, 0, 0.4)',
+  // Under a bottom sheet that leaves part of the page in view.
+  veloHoja: 'rgba(0, 0, 0, 0.6)',
   veloTutorial: 'rgba(7, 10, 15, 0.85)',
   blancoTenue: 'rgba(255, 255, 255, 0.2)',
   indigo: '#6C63FF',
