@@ -41,7 +41,7 @@ export function CiudadTurismoScreen({ ciudadSlug }: CiudadTurismoScreenProps) {
   const [chip, setChip] = useState<CategoriaTurismo>('Todos');
   const carga = useCargaUnica(() => cargarCiudad(ciudadSlug, config), [ciudadSlug], (e) => console.error(LINEA_ERROR, e));
   const datos = carga.valor;
-  const { comercios, cargando: cargandoComercios } = useComerciosDeCiudad(datos ? datos.ciudad.nombre : null, LINEA_ERROR);
+  const { comercios, cargando: cargandoComercios } = useComerciosDeCiudad(datos ? datos.nombreComercios : null, LINEA_ERROR);
   const lugares = useMemo(() => filtrarPorCategoria(datos?.lugares ?? [], chip), [datos, chip]);
 
   if (carga.estado === 'cargando') return <CargandoTurismo />;
@@ -80,6 +80,7 @@ export function CiudadTurismoScreen({ ciudadSlug }: CiudadTurismoScreenProps) {
             <Pressable
               key={p.clave}
               accessibilityRole="tab"
+              accessibilityLabel={p.texto}
               accessibilityState={{ selected: activa }}
               aria-selected={activa}
               onPress={() => setPestana(p.clave)}
@@ -95,7 +96,7 @@ export function CiudadTurismoScreen({ ciudadSlug }: CiudadTurismoScreenProps) {
       </View>
 
       {pestana === 'atractivos' ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} testID="chips-categorias">
           {CATEGORIAS_TURISMO.map((c) => {
             const elegido = c === chip;
             return (

@@ -41,12 +41,14 @@ export interface CiudadCargada {
   ciudad: CiudadTuristica;
   lugares: LugarTuristico[];
   eventos: EventoTuristico[];
+  /** The city name whose businesses the page lists; empty (none, and no read) for a slug that found nothing without a lookup. */
+  nombreComercios: string;
 }
 
 /** The city page: the city (or the fallback city), its places and its events, read one after the other. */
 export async function cargarCiudad(ciudadSlug: unknown, config: ConfigTurismo): Promise<CiudadCargada> {
   const slug = slugDeRuta(ciudadSlug);
-  if (!slug.ok) return { ciudad: ciudadDeRespaldo(claveDeRuta(ciudadSlug), config), lugares: [], eventos: [] };
+  if (!slug.ok) return { ciudad: ciudadDeRespaldo(claveDeRuta(ciudadSlug), config), lugares: [], eventos: [], nombreComercios: '' };
   const s = slug.valor;
   const porDefecto = s === config.ciudad.slug;
   const ciudad = (await buscarCiudadPorSlug(s)) ?? ciudadDeRespaldo(s, config);
@@ -56,6 +58,7 @@ export async function cargarCiudad(ciudadSlug: unknown, config: ConfigTurismo): 
     ciudad,
     lugares: lugares.length === 0 && porDefecto ? lugaresDemoCiudad(config) : lugares,
     eventos: eventos.length === 0 && porDefecto ? [eventoDemo(config, false)] : eventos,
+    nombreComercios: ciudad.nombre,
   };
 }
 

@@ -31,7 +31,7 @@ test.each([
   ['Straße', 'stra-e', 'a letter without a plain form is a dash'],
   ['Café 🌊', 'cafe--', 'an emoji is one character, one dash'],
   ['', '', 'nothing in, nothing out'],
-] as const)('slugTurismo(%j) = %j (%s)', (nombre, slug) => {
+] as const)('slugTurismo(%j) = %j (%s)', (nombre, slug, _por) => {
   expect(slugTurismo(nombre)).toBe(slug);
 });
 
@@ -59,7 +59,7 @@ test.each([
   [' Villa  Sol ', 'villa  sol', ' VILLA  SOL ', 'the slug is trimmed and keeps inner spaces; the name is not trimmed'],
   ['Río Ñandú', 'río ñandú', 'RÍO ÑANDÚ', 'no slug rule: accents stay'],
   ['', '', '', 'no city'],
-] as const)('ciudadDeLugar(%j) = %j / %j (%s)', (campo, ciudadSlug, ciudadNombre) => {
+] as const)('ciudadDeLugar(%j) = %j / %j (%s)', (campo, ciudadSlug, ciudadNombre, _por) => {
   expect(ciudadDeLugar(campo)).toEqual({ ciudadSlug, ciudadNombre });
 });
 
@@ -69,7 +69,7 @@ test.each([
   [' https://a/1.jpg,,https://a/2.jpg , ', ['https://a/1.jpg', 'https://a/2.jpg'], 'empty pieces dropped'],
   ['', ['POR_DEFECTO'], 'every picture removed: the default alone'],
   [' , ,', ['POR_DEFECTO'], 'only separators'],
-] as const)('fotosDeTexto(%j) = %j (%s)', (texto, fotos) => {
+] as const)('fotosDeTexto(%j) = %j (%s)', (texto, fotos, _por) => {
   expect(fotosDeTexto(texto, 'POR_DEFECTO')).toEqual(fotos);
 });
 
@@ -82,7 +82,7 @@ test.each([
   ['12abc', 12, 'read up to the first character that cannot continue it'],
   ['abc', NaN, 'not a number at all'],
   ['0', 0, 'zero is stored (and read as no position)'],
-] as const)('leerCoordenadaTecleada(%j) = %p (%s)', (texto, valor) => {
+] as const)('leerCoordenadaTecleada(%j) = %p (%s)', (texto, valor, _por) => {
   expect(leerCoordenadaTecleada(texto)).toEqual(valor);
 });
 
@@ -92,7 +92,7 @@ test.each([
   [0, -60.6386, 'Museo, RIBERCAL', 'a latitude of 0 counts as missing'],
   [-32.9, NaN, 'Museo, RIBERCAL', 'not a number counts as missing'],
   [null, null, 'Museo, RIBERCAL', 'not stored'],
-] as const)('destinoMapaLugar(%p, %p) = %j (%s)', (latitud, longitud, destino) => {
+] as const)('destinoMapaLugar(%p, %p) = %j (%s)', (latitud, longitud, destino, _por) => {
   expect(destinoMapaLugar({ latitud, longitud, nombre: 'Museo', ciudadNombre: 'RIBERCAL' })).toEqual(destino);
 });
 
@@ -116,7 +116,7 @@ test.each([
   ['https://plazuro.app/', 'ribercal', 'museo', 'https://plazuro.app/turismo/ribercal/museo', 'a trailing slash on the setting'],
   ['https://guia.example/sub', 'villa sol', 'museo', 'https://guia.example/sub/turismo/villa%20sol/museo', 'a city slug with a space stays one segment'],
   ['https://plazuro.app', '', 'museo', 'https://plazuro.app/turismo//museo', 'a place without a city: an empty segment'],
-] as const)('public link on %s of %j/%j is %s (%s)', (base, ciudadSlug, slug, enlace) => {
+] as const)('public link on %s of %j/%j is %s (%s)', (base, ciudadSlug, slug, enlace, _por) => {
   expect(enlacePublicoLugar(base, { ciudadSlug, slug })).toBe(enlace);
   expect(enlacePublicoCiudad(base, ciudadSlug)).toBe(enlace.slice(0, enlace.lastIndexOf('/')));
 });
@@ -129,7 +129,7 @@ describe('category chips', () => {
     ['Naturaleza', [3], 'one place'],
     ['Gastronomía', [], 'accents count'],
     ['Cultura', [], 'nothing under it'],
-  ] as const)('%s keeps %j (%s)', (chip, indices) => {
+  ] as const)('%s keeps %j (%s)', (chip, indices, _por) => {
     expect(filtrarPorCategoria(lugares, chip).map((l) => l.i)).toEqual(indices);
   });
 });
@@ -148,7 +148,7 @@ describe('city search', () => {
     ['córdoba', ['Villa Córdoba'], 'name and province match once'],
     ['o', ['Villa Córdoba', 'Puerto Sol'], 'a plain substring, in load order'],
     ['xyz', [], 'nothing found'],
-  ] as const)('%j finds %j (%s)', (consulta, nombres) => {
+  ] as const)('%j finds %j (%s)', (consulta, nombres, _por) => {
     expect(buscarCiudades(ciudades, consulta).map((c) => c.nombre)).toEqual(nombres);
   });
 });
@@ -158,7 +158,7 @@ test.each([
   [['a', 'b'], 'p', 'D', ['a', 'b'], 'the stored list'],
   [[], 'p', 'D', ['p'], 'no list: the cover alone'],
   [[], '', 'D', ['D'], 'no list and no cover: the default picture'],
-] as const)('fotosDeLugar(%j, %j) = %j (%s)', (fotos, imagenPortada, porDefecto, esperado) => {
+] as const)('fotosDeLugar(%j, %j) = %j (%s)', (fotos, imagenPortada, porDefecto, esperado, _por) => {
   expect(fotosDeLugar({ fotos: [...fotos], imagenPortada }, porDefecto)).toEqual(esperado);
 });
 
@@ -166,7 +166,7 @@ test.each([
   [{ ciudadNombre: 'RIBERCAL', provincia: 'Buenos Aires' }, 'RIBERCAL, Buenos Aires', "the city's province"],
   [{ ciudadNombre: 'RIBERCAL', provincia: '' }, 'RIBERCAL, Santa Fe', 'a city stored without province: the default one'],
   [{ ciudadNombre: '' }, 'Ciudad, Santa Fe', 'neither stored'],
-] as const)('lineaUbicacion(%j) = %j (%s)', (lugar, linea) => {
+] as const)('lineaUbicacion(%j) = %j (%s)', (lugar, linea, _por) => {
   expect(lineaUbicacion(lugar, 'Santa Fe')).toBe(linea);
 });
 
@@ -179,7 +179,7 @@ test.each([
   [2000, 360, 3, 2, 'an overscroll stays on the last'],
   [-30, 360, 3, 0, 'a bounce before the first'],
   [100, 0, 3, 0, 'no width yet'],
-] as const)('indiceCarrusel(%i, %i, %i) = %i (%s)', (x, ancho, total, indice) => {
+] as const)('indiceCarrusel(%i, %i, %i) = %i (%s)', (x, ancho, total, indice, _por) => {
   expect(indiceCarrusel(x, ancho, total)).toBe(indice);
 });
 
