@@ -208,18 +208,20 @@ export function LugarTuristicoDetalleScreen({ ciudadSlug, lugarSlug }: LugarTuri
             <Texto variante="subtitulo">¿Dónde comer o dormir cerca?</Texto>
             <Texto variante="nota">Comercios locales adheridos a la red</Texto>
           </View>
-          {cargandoComercios ? <SkeletonNegocioRows rows={2} /> : null}
-          {comercios.map((n) => (
-            <FilaComercio
-              key={n.id}
-              negocio={n}
-              imagen={config.imagenes.comercio}
-              porDefecto={{ nombre: 'Comercio Local', rubro: 'Local Adherido', direccion: lugar.ciudadNombre }}
-              rubroArriba
-              conVerComercio
-              onPress={abrirComercio}
-            />
-          ))}
+          <View>
+            {cargandoComercios ? <SkeletonNegocioRows rows={2} /> : null}
+            {comercios.map((n) => (
+              <FilaComercio
+                key={n.id}
+                negocio={n}
+                imagen={config.imagenes.comercio}
+                porDefecto={{ nombre: 'Comercio Local', rubro: 'Local Adherido', direccion: lugar.ciudadNombre }}
+                rubroArriba
+                conVerComercio
+                onPress={abrirComercio}
+              />
+            ))}
+          </View>
         </View>
       </ScrollView>
     </View>
