@@ -51,6 +51,7 @@ export function EventoDetalleScreen({ ciudadSlug, eventoId }: EventoDetalleScree
     <View style={[styles.pantalla, { paddingTop: insets.top }]}>
       <AppHeader
         title={evento.titulo}
+        centerTitle
         showBack
         onBackPress={volverDeTurismo}
         rightAction={

@@ -47,7 +47,8 @@ export function LugarTuristicoDetalleScreen({ ciudadSlug, lugarSlug }: LugarTuri
   const cargado = carga.valor;
   // The place is shown at once; its city's businesses follow when they arrive.
   const { comercios, cargando: cargandoComercios } = useComerciosDeCiudad(cargado ? cargado.lugar.ciudadNombre : null, LINEA_ERROR);
-  const [indice, setIndice] = useState(0);
+  // The photo in view, for the place it was chosen on: another place starts at its first photo.
+  const [foto, setFoto] = useState({ lugarId: '', indice: 0 });
   const carrusel = useRef<ScrollView>(null);
 
   if (carga.estado === 'cargando') return <CargandoTurismo />;
@@ -56,7 +57,7 @@ export function LugarTuristicoDetalleScreen({ ciudadSlug, lugarSlug }: LugarTuri
 
   const { lugar } = cargado;
   const fotos = fotosDeLugar(lugar, config.imagenes.lugar);
-  const actual = Math.min(indice, fotos.length - 1);
+  const actual = foto.lugarId === lugar.id ? Math.min(foto.indice, fotos.length - 1) : 0;
   const telefono = enlaceTelefono(lugar.telefono);
   const whatsapp = enlaceWhatsAppComoGuardado(lugar.whatsapp);
   const web = leerEnlaceWeb(lugar.web);
@@ -70,11 +71,11 @@ export function LugarTuristicoDetalleScreen({ ciudadSlug, lugarSlug }: LugarTuri
 
   function handleScroll(e: NativeSyntheticEvent<NativeScrollEvent>) {
     const nuevo = indiceCarrusel(e.nativeEvent.contentOffset.x, ancho, fotos.length);
-    if (nuevo !== actual) setIndice(nuevo);
+    if (nuevo !== actual) setFoto({ lugarId: lugar.id, indice: nuevo });
   }
 
   function handleElegirFoto(i: number) {
-    setIndice(i);
+    setFoto({ lugarId: lugar.id, indice: i });
     carrusel.current?.scrollTo({ x: i * ancho, animated: true });
   }
 
