@@ -66,7 +66,7 @@ test.each([
 test.each([
   // text of addresses, list, why
   ['https://a/1.jpg, https://a/2.jpg', ['https://a/1.jpg', 'https://a/2.jpg'], 'split at the comma and trimmed'],
-  [' https://a/1.jpg,,https://a/2.jpg , ', ['https://a/1.jpg', 'https://a/2.jpg'], 'empty pieces dropped'],
+  [' https://a/1.jpg,,https://a/2.jpg , ', ['https://a/1.jpg', 'https://a/2.jpg'], 'empty entries dropped'],
   ['', ['POR_DEFECTO'], 'every picture removed: the default alone'],
   [' , ,', ['POR_DEFECTO'], 'only separators'],
 ] as const)('fotosDeTexto(%j) = %j (%s)', (texto, fotos, _por) => {
