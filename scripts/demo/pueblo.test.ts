@@ -8,6 +8,7 @@ import { persistenciaEnMemoria } from '../../src/services/backend/local/persiste
 import type { Persistencia } from '../../src/services/backend/local/persistencia/tipos';
 
 import { leerOfertaVisible, ofertaVisibleAhora } from '../../src/services/documentos';
+import { slugTurismo } from '../../src/turismo/reglasTurismo';
 
 import { CLAVE_DEMO, puebloDemo } from './pueblo';
 
@@ -197,4 +198,23 @@ test("the demo owner's home has this month's counters and two orders of the load
     ['pendiente', 3450],
   ]);
   expect(pedidos.every(([, p]) => (p.createdAt as Date).getDate() === 31)).toBe(true);
+});
+
+test("the town's tourism guide: its city, three places stored as the administration stores them, and an event", async () => {
+  const m = await pueblo();
+  const ciudad = await m.getDocs(m.query(m.collection(m.db, 'turismo_ciudades'), m.where('slug', '==', 'ribercal')));
+  expect(ciudad.docs.map((d) => [d.id, d.data().nombre, d.data().provincia])).toEqual([['ribercal', 'Ribercal', 'Santa Fe']]);
+  const lugares = await m.getDocs(m.query(m.collection(m.db, 'turismo_lugares'), m.where('ciudadSlug', '==', 'ribercal')));
+  expect(lugares.docs.map((d) => [d.id, d.data().categoriaNombre, d.data().visitasCount])).toEqual([
+    ['demo-lugar-balneario', 'Balnearios', 0],
+    ['demo-lugar-mirador', 'Naturaleza', 7],
+    ['demo-lugar-museo', 'Museos', 41],
+  ]);
+  for (const d of lugares.docs) {
+    // Each slug is the one the administration would make of the name, and the city is stored as it stores it.
+    expect(d.data().slug).toBe(slugTurismo(d.data().nombre as string));
+    expect(d.data()).toMatchObject({ ciudadNombre: 'RIBERCAL', comoLlegarCount: 0, qrEscaneosCount: 0, fotos: [expect.any(String)] });
+  }
+  const evento = (await m.getDoc(m.doc(m.db, 'turismo_eventos/demo-evento-feria'))).data();
+  expect(evento).toMatchObject({ ciudadSlug: 'ribercal', fecha: 'Todos los domingos', entradasUrl: expect.stringMatching(/^https:\/\//) });
 });

@@ -192,6 +192,52 @@ const OTROS_NEGOCIOS = [
   },
 ];
 
+/** The town's places to visit, as the tourism administration stores them (the city filled in below). */
+const LUGARES_TURISMO = [
+  {
+    id: 'demo-lugar-museo',
+    nombre: 'Museo del Puerto',
+    slug: 'museo-del-puerto',
+    categoriaNombre: 'Museos',
+    descripcion: 'La historia del puerto de Ribercal en fotos, herramientas y maquetas de barcos.',
+    horarios: 'Martes a domingo de 9 a 13 y de 16 a 20 hs',
+    precioEntrada: 'Gratuito',
+    latitud: -32.9449,
+    longitud: -60.6372,
+    visitasCount: 41,
+    // Completed outside the app.
+    historia: 'Funciona en el antiguo galpón de la aduana, de 1890, restaurado por los vecinos.',
+    accesibilidad: 'Rampa de acceso y sanitario adaptado',
+    telefono: '3400 555-0301',
+    whatsapp: '5493400555031',
+    web: 'https://plazuro.app/turismo/ribercal/museo-del-puerto',
+  },
+  {
+    id: 'demo-lugar-balneario',
+    nombre: 'Balneario Los Sauces',
+    slug: 'balneario-los-sauces',
+    categoriaNombre: 'Balnearios',
+    descripcion: 'Playa de arena sobre el río, con guardavidas en temporada y parrillas.',
+    horarios: 'Todos los días de 8 a 20 hs',
+    precioEntrada: '$1.500 por auto',
+    latitud: -32.9512,
+    longitud: -60.6298,
+    visitasCount: 0,
+  },
+  {
+    id: 'demo-lugar-mirador',
+    nombre: 'Mirador de la Costanera',
+    slug: 'mirador-de-la-costanera',
+    categoriaNombre: 'Naturaleza',
+    descripcion: 'Un balcón sobre el río para ver el atardecer.',
+    horarios: 'Abierto de 09:00 a 18:00 hs',
+    precioEntrada: 'Gratuito',
+    latitud: null,
+    longitud: null,
+    visitasCount: 7,
+  },
+];
+
 /** Don Pepe's hours, Monday to Saturday in two shifts, as his written hours say. */
 const HORARIO_DON_PEPE = {
   lv: { activo: true, apertura: '08:00', cierre: '13:00', dosTurnos: true, aperturaTarde: '17:00', cierreTarde: '21:00' },
@@ -415,6 +461,43 @@ export function puebloDemo(ahora: Date): PuebloDemo {
     solicitadoAt: ahora,
   });
   turno('11:00', { estado: 'libre' });
+
+  // The tourism guide of the town: its city (written outside the app, as cities are), three places
+  // as the administration stores them, one of them completed with contacts outside the app, and
+  // an event. Pictures are left to the default-picture settings.
+  documentos[`turismo_ciudades/${LOCALIDAD_NORM}`] = {
+    nombre: LOCALIDAD,
+    slug: LOCALIDAD_NORM,
+    provincia: PROVINCIA,
+    portadaUrl: '',
+    descripcion: 'Pueblo de la costa del río, con museo, balneario y la feria de los domingos.',
+    createdAt: ahora,
+  };
+  for (const lugar of LUGARES_TURISMO) {
+    const { id, ...campos } = lugar;
+    documentos[`turismo_lugares/${id}`] = {
+      ciudadSlug: LOCALIDAD_NORM,
+      ciudadNombre: LOCALIDAD.toUpperCase(),
+      imagenPortada: '',
+      fotos: [''],
+      comoLlegarCount: 0,
+      qrEscaneosCount: 0,
+      createdAt: ahora,
+      ...campos,
+    };
+  }
+  documentos['turismo_eventos/demo-evento-feria'] = {
+    titulo: 'Feria de Artesanos de la Costanera',
+    ciudadSlug: LOCALIDAD_NORM,
+    fecha: 'Todos los domingos',
+    ubicacion: `Costanera, ${LOCALIDAD}`,
+    portadaUrl: '',
+    createdAt: ahora,
+    // Completed outside the app: no screen writes these.
+    horario: '10:00 a 19:00 hs',
+    descripcion: 'Artesanos, productores y música en vivo frente al río.',
+    entradasUrl: 'https://plazuro.app/turismo/ribercal',
+  };
 
   documentos['config/version'] = { minRequiredVersionCode: 0, forceUpdateEnabled: false };
 

@@ -1,4 +1,4 @@
-import { enlaceInstagram, enlaceTelefono, enlaceWhatsApp, leerInstagram, numeroWhatsApp } from './contacto';
+import { enlaceInstagram, enlaceTelefono, enlaceWhatsApp, enlaceWhatsAppComoGuardado, leerInstagram, numeroWhatsApp } from './contacto';
 
 test.each([
   // phone, number (or reason), why
@@ -74,4 +74,16 @@ test.each([
   const valido = !['vacio', 'invalido'].includes(esperado);
   expect(r).toEqual(valido ? { ok: true, valor: esperado } : { ok: false, motivo: esperado });
   expect(enlaceInstagram(nombre)).toEqual(valido ? { ok: true, valor: `https://instagram.com/${esperado}` } : { ok: false, motivo: esperado });
+});
+
+test.each([
+  // stored number, link (or reason), why
+  ['5493400555030', 'https://wa.me/5493400555030', 'guardado con su código de país'],
+  ['+598 99 123 456', 'https://wa.me/59899123456', 'otro país: no se le pone el 54'],
+  ['3400 555-0300', 'https://wa.me/34005550300', 'sin código: se usa tal cual, solo sus cifras'],
+  ['549/../3400?text=x', 'https://wa.me/5493400', 'barras y parámetros no llegan al enlace'],
+  ['', 'sin-numero', 'vacío'],
+  ['whatsapp', 'sin-numero', 'sin cifras'],
+] as const)('enlaceWhatsAppComoGuardado(%j) → %j (%s)', (numero, esperado, _por) => {
+  expect(enlaceWhatsAppComoGuardado(numero)).toEqual(esperado.startsWith('https:') ? { ok: true, valor: esperado } : { ok: false, motivo: esperado });
 });

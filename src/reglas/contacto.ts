@@ -8,6 +8,8 @@
  *
  * - WhatsApp: `https://wa.me/<digits>`, with the country code 54 put in front only when the
  *   digits do not already begin with it, and `?text=` when a message is given.
+ * - WhatsApp as stored (`enlaceWhatsAppComoGuardado`): a number kept whole with its country code
+ *   (a tourism place's) is used as it is, digits only, with nothing put in front.
  * - Calls: `tel:` and the digits, keeping a leading "+" (an international number stays one).
  * - Instagram: `https://instagram.com/<name>`; a name is letters, digits, "." and "_", written
  *   with or without its leading "@".
@@ -37,6 +39,13 @@ export function enlaceWhatsApp(telefono: string, texto?: string): Resultado<stri
   if (!numero.ok) return numero;
   const mensaje = texto ? `?text=${encodeURIComponent(texto)}` : '';
   return { ok: true, valor: `https://wa.me/${numero.valor}${mensaje}` };
+}
+
+/** WhatsApp's click-to-chat link for a number stored with its country code: its digits alone, nothing added. */
+export function enlaceWhatsAppComoGuardado(numero: string): Resultado<string, MotivoTelefono> {
+  const digitos = soloDigitos(numero);
+  if (digitos === '') return { ok: false, motivo: 'sin-numero' };
+  return { ok: true, valor: `https://wa.me/${digitos}` };
 }
 
 /** A `tel:` link: the digits, after a "+" when the number was written with one in front. */
