@@ -1,4 +1,4 @@
-import { enlaceInstagram, enlaceTelefono, enlaceWhatsApp, leerInstagram, numeroWhatsApp } from './contacto';
+import { enlaceInstagram, enlaceTelefono, enlaceWhatsApp, enlaceWhatsAppInternacional, leerInstagram, numeroWhatsApp } from './contacto';
 
 test.each([
   // phone, number (or reason), why
@@ -39,6 +39,17 @@ test.each([
 
 test('enlaceWhatsApp without digits is refused', () => {
   expect(enlaceWhatsApp('', 'Hola')).toEqual({ ok: false, motivo: 'sin-numero' });
+});
+
+test.each([
+  // number from a setting, text, link (or reason), why
+  ['5493400000000', undefined, 'https://wa.me/5493400000000', 'tal como está guardado'],
+  ['+598 99 123 456', 'Hola', 'https://wa.me/59899123456?text=Hola', 'otro país: no se le agrega el 54'],
+  ['9 3400 000000', undefined, 'https://wa.me/93400000000', 'sin 54 tampoco se le agrega'],
+  ['', 'Hola', 'sin-numero', 'sin número'],
+] as const)('enlaceWhatsAppInternacional(%j, %j) → %j (%s)', (numero, texto, esperado, _por) => {
+  const r = enlaceWhatsAppInternacional(numero, texto);
+  expect(r).toEqual(esperado.startsWith('https:') ? { ok: true, valor: esperado } : { ok: false, motivo: esperado });
 });
 
 test.each([
