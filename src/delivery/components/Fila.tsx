@@ -7,7 +7,7 @@ export function Fila({ etiqueta, valor, colorValor, mayusculas = false }: { etiq
   const estilo: TextStyle[] = [styles.valor];
   if (colorValor) estilo.push({ color: colorValor });
   return (
-    <View style={styles.fila}>
+    <View testID={`fila-${etiqueta}`} style={styles.fila}>
       <Texto variante="etiqueta" style={[styles.etiqueta, mayusculas && styles.mayusculas]}>
         {etiqueta}
       </Texto>
