@@ -14,8 +14,8 @@ import {
   pushPedidoEntregadoCliente,
   pushPedidoEntregadoDuenio,
   pushRepartidorEnCamino,
-} from './reparto';
-import { clienteAceptaPushPedidos, leerPedidoDeEnvio, leerPushToken } from './repartoRepo';
+} from './viajes';
+import { clienteAceptaPushPedidos, leerPedidoDeEnvio, leerPushToken } from './viajesRepo';
 
 /**
  * After an acceptance: the customer of an order-linked job hears that the courier is on the way

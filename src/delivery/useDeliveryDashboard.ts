@@ -1,46 +1,30 @@
 /**
- * The courier dashboard's state and operations: the courier's record, the pending jobs, the
- * active job and the history (four live listeners), the device position read once, the radius
- * and list choices, and the moves the screen starts (online switch, locality, acceptance, state
- * changes, delay report, completion, map links, sign-out, balance help).
+ * The courier dashboard's state and its own operations: the courier's record, the pending jobs,
+ * the active job and the history (four live listeners), the device position read once, the radius
+ * and list choices, the online switch and the working locality, sign-out and the balance help.
+ * The moves of a job are in useAccionesViaje, with the lists that start them.
  */
 import { router } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 
 import { ajuste } from '@/config';
 import { esperarEscritura, useConsulta, useDocumento } from '@/data';
-import { enlaceMapaBusqueda, enlaceMapaLugar } from '@/reglas/mapas';
-import { openURL } from '@/services/device/linking';
 import { getCurrentPositionAsync, requestForegroundPermissionsAsync } from '@/services/device/location';
 import { permisoConcedido } from '@/services/device/permisos';
-import {
-  claveLocalidadRepartidores,
-  COMISION_POR_VIAJE,
-  esEnvioParticular,
-  leerSolicitudEnvio,
-  leerUsuario,
-  type Coordenadas,
-  type SolicitudEnvio,
-  type Usuario,
-} from '@/services/documentos';
-import { mostrarErrorAmigable } from '@/services/errores';
-import { hapticImpact, hapticSelection, hapticSuccess } from '@/services/haptics';
+import { claveLocalidadRepartidores, leerSolicitudEnvio, leerUsuario, type Coordenadas, type Usuario } from '@/services/documentos';
+import { hapticImpact, hapticSelection } from '@/services/haptics';
 import { ImpactFeedbackStyle } from '@/services/device/haptics';
 import { cerrarSesion } from '@/shell/sesion';
 import { useUser } from '@/shell/UserContext';
 import { Alert } from '@/ui/alert';
 
-import { avisarAceptacion, avisarDemora, avisarEntrega, avisarMovimiento } from './avisosReparto';
-import { calcularGanancias, destinoDelMapa, filtrarPorRadio, localidadDeTrabajo, ordenarHistorial, type Extremo, type RadioKm } from './reparto';
+import { calcularGanancias, filtrarPorRadio, localidadDeTrabajo, ordenarHistorial, type RadioKm } from './reparto';
 import {
-  aceptarSolicitudEnvio,
-  completarEnvio,
   envioActivoDe,
   enviosDe,
   enviosPendientes,
   guardarLocalidadRepartidor,
   marcarEnLinea,
-  moverEnvio,
   restarRepartidor,
   sumarRepartidor,
   usuarioRef,
@@ -105,9 +89,6 @@ export function useDeliveryDashboard() {
   const [dialogoLocalidad, setDialogoLocalidad] = useState(false);
   const [textoLocalidad, setTextoLocalidad] = useState('');
   const [guardandoLocalidad, setGuardandoLocalidad] = useState(false);
-  const [aceptandoId, setAceptandoId] = useState<string | null>(null);
-  const [moviendo, setMoviendo] = useState(false);
-  const [completando, setCompletando] = useState(false);
 
   function setRadio(nuevo: RadioKm) {
     hapticImpact(ImpactFeedbackStyle.Light);
@@ -172,118 +153,6 @@ export function useDeliveryDashboard() {
     }
   }
 
-  function handleAceptarViaje(envioId: string) {
-    if (saldo < COMISION_POR_VIAJE) {
-      Alert.alert('Saldo Insuficiente', 'Necesitás tener al menos $200 ARS en tu monedero para aceptar viajes. Por favor realiza una carga.');
-      return;
-    }
-    // The job as listed now: the live list drops it as soon as it is assigned.
-    const envio = pendientes.datos.find((e) => e.id === envioId);
-    Alert.alert('Aceptar Viaje', '¿Quieres aceptar este reparto? Se descontarán $200 ARS de tu saldo de monedero.', [
-      { text: 'Cancelar', style: 'cancel' },
-      { text: 'Aceptar', onPress: () => void aceptar(envioId, envio) },
-    ]);
-  }
-
-  async function aceptar(envioId: string, envio: SolicitudEnvio | undefined) {
-    if (!usuario) return;
-    setAceptandoId(envioId);
-    try {
-      const nombre = usuario.nombre.trim() !== '' ? usuario.nombre : 'Repartidor';
-      // A courier without a phone of their own leaves the contact empty: an e-mail is no number to call.
-      const r = await aceptarSolicitudEnvio(envioId, usuario.uid, nombre, '');
-      if (r.ok) {
-        await avisarAceptacion(envio, usuario.nombre);
-        Alert.alert('✅ Viaje Asignado', 'Has tomado el viaje de forma exitosa.');
-      } else {
-        Alert.alert('Error', r.motivo.mensaje || 'No se pudo tomar el viaje.');
-      }
-    } catch (e) {
-      mostrarErrorAmigable(e, 'Ocurrió un error inesperado al intentar tomar el viaje.');
-    } finally {
-      setAceptandoId(null);
-    }
-  }
-
-  async function handleActualizarEstadoEnvio(estado: 'en_camino_origen' | 'retirado') {
-    const envio = activo;
-    if (!envio) return;
-    setMoviendo(true);
-    hapticSuccess();
-    try {
-      await esperarEscritura(moverEnvio(envio.id, estado));
-      if (esEnvioParticular(envio)) await avisarMovimiento(envio, estado);
-    } catch (e) {
-      log('Error al actualizar el estado del envío:')(e);
-      Alert.alert('Error', 'No se pudo actualizar el estado del envío.');
-    } finally {
-      setMoviendo(false);
-    }
-  }
-
-  function handleReportarDemora() {
-    const envio = activo;
-    if (!envio || !esEnvioParticular(envio)) return;
-    hapticImpact(ImpactFeedbackStyle.Medium);
-    Alert.alert('Reportar Demora ⚠️', '¿Deseás notificar al cliente que el viaje sufrirá una demora?', [
-      { text: 'Cancelar', style: 'cancel' },
-      {
-        text: 'Sí, Notificar',
-        onPress: async () => {
-          try {
-            const avisado = await avisarDemora(envio);
-            if (avisado) Alert.alert('Notificado', 'Se envió la notificación de demora al cliente.');
-            else Alert.alert('No pudimos avisar al cliente', 'El pedido no tiene teléfono ni notificaciones del cliente.');
-          } catch (e) {
-            log('Error al reportar la demora:')(e);
-            Alert.alert('Error', 'No se pudo reportar la demora.');
-          }
-        },
-      },
-    ]);
-  }
-
-  function handleCompletarViaje() {
-    const envio = activo;
-    if (!envio) return;
-    Alert.alert('Completar Entrega', '¿Confirmas que entregaste el pedido al cliente?', [
-      { text: 'Cancelar', style: 'cancel' },
-      { text: 'Confirmar', onPress: () => void completar(envio) },
-    ]);
-  }
-
-  async function completar(envio: SolicitudEnvio) {
-    setCompletando(true);
-    try {
-      try {
-        await esperarEscritura(completarEnvio(envio));
-      } catch (e) {
-        log('Error al completar la entrega:')(e);
-        Alert.alert('Error', 'No se pudo actualizar el estado de la entrega.');
-        return;
-      }
-      await avisarEntrega(envio);
-      Alert.alert('✅ ¡Entrega Completada!', 'El pedido fue marcado como entregado.');
-    } finally {
-      setCompletando(false);
-    }
-  }
-
-  async function abrirMapa(envio: SolicitudEnvio, extremo: Extremo) {
-    const destino = destinoDelMapa(envio, extremo);
-    const enlace = typeof destino === 'string' ? enlaceMapaBusqueda(destino) : enlaceMapaLugar(destino);
-    try {
-      if (!enlace.ok) throw new Error(enlace.motivo);
-      await openURL(enlace.valor);
-    } catch (e) {
-      console.warn('[Reparto] No se pudo abrir el mapa:', e);
-      Alert.alert('Error', 'No se pudo abrir la aplicación de mapas.');
-    }
-  }
-
-  const handleAbrirMapaNegocio = (envio: SolicitudEnvio) => void abrirMapa(envio, 'retiro');
-  const handleAbrirMapaCliente = (envio: SolicitudEnvio) => void abrirMapa(envio, 'entrega');
-
   function handleLogout() {
     Alert.alert('Cerrar sesión', '¿Estás seguro de que quieres salir?', [
       { text: 'Cancelar', style: 'cancel' },
@@ -326,6 +195,7 @@ export function useDeliveryDashboard() {
     enLinea: enLinea ?? false,
     ganancias,
     activo,
+    pendientes: pendientes.datos,
     disponibles,
     historial,
     lista,
@@ -337,17 +207,8 @@ export function useDeliveryDashboard() {
     setTextoLocalidad,
     guardandoLocalidad,
     cerrarDialogoLocalidad: () => setDialogoLocalidad(false),
-    aceptandoId,
-    moviendo,
-    completando,
     toggleOnline,
     handleGuardarLocalidad,
-    handleAceptarViaje,
-    handleActualizarEstadoEnvio,
-    handleReportarDemora,
-    handleCompletarViaje,
-    handleAbrirMapaNegocio,
-    handleAbrirMapaCliente,
     handleLogout,
     handleExplicarSaldos,
   };

@@ -6,14 +6,20 @@ import { COMISION_POR_VIAJE, esEnvioParticular, type SolicitudEnvio } from '@/se
 import { BorderRadius, Button, Card, Colors, Spacing, Texto } from '@/ui';
 
 import { RADIOS_KM, type RadioKm } from '../reparto';
+import { useAccionesViaje, type AccionesViaje } from '../useAccionesViaje';
 import type { DashboardRepartidor } from '../useDeliveryDashboard';
 import { Fila } from './Fila';
 
-type Props = { panel: DashboardRepartidor };
+type Props = { panel: DashboardRepartidor & AccionesViaje };
 
-/** Below the earnings: the active job's card while there is one, otherwise the two lists. */
-export function CuerpoDashboard({ panel }: Props) {
-  return panel.activo ? <TarjetaViajeActivo panel={panel} envio={panel.activo} /> : <Listas panel={panel} />;
+/**
+ * Below the earnings: the active job's card while there is one, otherwise the two lists. The
+ * moves of a job live here, so an acceptance's busy mark outlasts the switch from list to card.
+ */
+export function CuerpoDashboard({ panel }: { panel: DashboardRepartidor }) {
+  const acciones = useAccionesViaje(panel);
+  const todo = { ...panel, ...acciones };
+  return panel.activo ? <TarjetaViajeActivo panel={todo} envio={panel.activo} /> : <Listas panel={todo} />;
 }
 
 function Listas({ panel }: Props) {
