@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 
 import { restaurarAjustes, sobrescribirAjustes } from '@/config';
 import { doc, updateDoc } from '@/services/backend';
-import { conectarCliente, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
+import { conectarCliente, inyectarFallo, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
 import { controlEnlaces } from '@/services/device/linking';
 import { controlUbicacion } from '@/services/device/location';
 import { filtrarConsola } from '@/test/consola';
@@ -288,6 +288,35 @@ describe('going online and offline', () => {
     expect(await screen.findByText('Ruta: /login')).toBeOnTheScreen();
     expect(leerDocumento(`users/${R}`)?.isOnline).toBe(false);
     expect(leerDocumento('localidades/ribercal')).toEqual({ repartidores_activos: 1 });
+  });
+});
+
+describe('records that are missing or cannot be read', () => {
+  test('without a courier record: a balance of 0, and the locality cannot be saved', async () => {
+    const consola = filtrarConsola({ error: /^\[Reparto\] Error al guardar la localidad:/ });
+    sembrar({ repartidor: null, envios: { e1: TRABAJO_PEDIDO } });
+    await abrir();
+    expect(screen.getByTestId('saldo')).toHaveTextContent('$0 ARS');
+    expect(tarjeta('e1').getByRole('button', { name: 'Aceptar Reparto (-$200)' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('switch', { name: 'Conectado' }));
+    fireEvent.changeText(await screen.findByPlaceholderText('Ej: Bernal'), 'Ribercal');
+    fireEvent.press(screen.getByText('Guardar'));
+    await esperarAlerta('Error', 'No se pudo guardar la localidad ni conectar.');
+    expect(screen.getByText('Ingresar Localidad 📍')).toBeOnTheScreen();
+    expect(screen.getByRole('switch', { name: 'Conectado' })).not.toBeChecked();
+    expect(leerDocumento('localidades/ribercal')).toBeNull();
+    expect(consola.llamadas('error')).toHaveLength(1);
+  });
+
+  test('a courier record that cannot be read says so, and the way out of the account stays', async () => {
+    const consola = filtrarConsola({ error: /^\[Reparto\] Error escuchando al repartidor:/ });
+    sembrar();
+    inyectarFallo({ ruta: `users/${R}`, operacion: 'listen', codigo: 'permission-denied' });
+    await abrir();
+    expect(await screen.findByText('No tenés permisos suficientes para realizar esta acción.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Cerrar sesión' })).toBeOnTheScreen();
+    expect(screen.queryByText('MI SALDO DISPONIBLE')).toBeNull();
+    expect(consola.llamadas('error')).toHaveLength(1);
   });
 });
 

@@ -1,4 +1,4 @@
-import { conectarCliente, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
+import { conectarCliente, desconectar, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
 import { leerSolicitudEnvio } from '@/services/documentos';
 import { filtrarConsola } from '@/test/consola';
 
@@ -63,6 +63,18 @@ describe('aceptarSolicitudEnvio', () => {
       ok: false,
       motivo: { motivo: 'tomado', mensaje: 'El viaje ya fue tomado por otro repartidor o cancelado.' },
     });
+  });
+
+  test('offline the acceptance needs the server: refused with the connection line, nothing written', async () => {
+    filtrarConsola({ error: /^\[Reparto\] Error al aceptar/ });
+    sembrarDocumentos({ 'solicitudes_envio/e1': trabajoDePedido, 'users/r1': { saldo: 1000 }, [PEDIDO]: { estado: 'confirmado' } });
+    desconectar();
+    expect(await aceptarSolicitudEnvio('e1', 'r1', 'Diego', '')).toEqual({
+      ok: false,
+      motivo: { motivo: 'fallo', mensaje: 'El servicio de base de datos no está disponible. Revisá tu conexión a internet.' },
+    });
+    expect(leerDocumento('users/r1')).toEqual({ saldo: 1000 });
+    expect(leerDocumento('solicitudes_envio/e1')).toEqual(trabajoDePedido);
   });
 
   test.each([
