@@ -192,7 +192,8 @@ test('the bakery and the rotisería pay for a plan, the rotisería delivers with
 test("the demo owner's home has this month's counters and two orders of the load day, one a sale and one waiting", async () => {
   const { documentos } = puebloDemo(new Date(2026, 0, 31, 23, 0));
   expect(documentos['negocios/demo-duenio/metricas/2026-01']).toMatchObject({ vistas: 37 });
-  const pedidos = Object.entries(documentos).filter(([ruta]) => ruta.startsWith('pedidos/demo-duenio/items/'));
+  // The home delivery waiting for a courier is of the day before.
+  const pedidos = Object.entries(documentos).filter(([ruta, p]) => ruta.startsWith('pedidos/demo-duenio/items/') && p.envio !== true);
   expect(pedidos.map(([, p]) => [p.estado, p.total])).toEqual([
     ['confirmado', 6800],
     ['pendiente', 3450],
@@ -217,4 +218,19 @@ test("the town's tourism guide: its city, three places stored as the administrat
   }
   const evento = (await m.getDoc(m.doc(m.db, 'turismo_eventos/demo-evento-feria'))).data();
   expect(evento).toMatchObject({ ciudadSlug: 'ribercal', fecha: 'Todos los domingos', entradasUrl: expect.stringMatching(/^https:\/\//) });
+});
+
+test("the demo owner's home delivery waits for a courier in the demo town's locality, and the courier can pay the fee", () => {
+  const { documentos } = puebloDemo(new Date(2026, 0, 31, 23, 0));
+  const pedido = documentos['pedidos/demo-duenio/items/demo-pedido-envio'];
+  expect(pedido).toMatchObject({ estado: 'confirmado', envio: true, envioSolicitado: true, envioId: 'demo-envio-1' });
+  expect((pedido?.createdAt as Date).getDate()).toBe(30);
+  expect(documentos['solicitudes_envio/demo-envio-1']).toMatchObject({
+    estado: 'pendiente',
+    pedidoId: 'demo-pedido-envio',
+    negocioId: 'demo-duenio',
+    negocioLocalidad: 'Ribercal',
+    deliveryId: null,
+  });
+  expect(documentos['users/demo-repartidor']?.saldo).toBeGreaterThanOrEqual(200);
 });

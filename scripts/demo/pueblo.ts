@@ -392,6 +392,38 @@ export function puebloDemo(ahora: Date): PuebloDemo {
     estado: 'pendiente',
   });
 
+  // Yesterday's home delivery for the demo customer, confirmed, with the owner's courier request
+  // still waiting in Ribercal: the demo courier can take it and deliver it.
+  const direccionCarla = { calle: 'San Martín', numero: '450', referencia: '', localidad: LOCALIDAD, coordenadas: { lat: -32.9468, lng: -60.6393 } };
+  documentos['pedidos/demo-duenio/items/demo-pedido-envio'] = pedidoDemo([{ id: 'pan-frances', nombre: 'Pan francés x kg', precio: 2500, cantidad: 1 }], {
+    estado: 'confirmado',
+    confirmedAt: new Date(ahora.getTime() - dia),
+    createdAt: new Date(ahora.getTime() - dia),
+    envio: true,
+    direccionEnvio: direccionCarla,
+    clientePushToken: null,
+    envioSolicitado: true,
+    envioId: 'demo-envio-1',
+  });
+  documentos['solicitudes_envio/demo-envio-1'] = {
+    pedidoId: 'demo-pedido-envio',
+    negocioId: 'demo-duenio',
+    negocioNombre: 'Almacén Don Pepe',
+    negocioDireccion: 'Belgrano 1234',
+    negocioUbicacion: { lat: -32.9475, lng: -60.6402 },
+    negocioLocalidad: LOCALIDAD,
+    clienteNombre: 'Carla Gómez',
+    direccionDestino: 'San Martín 450',
+    clienteUbicacion: direccionCarla.coordenadas,
+    tarifaEnvio: 800,
+    tiempoRecomendado: 30,
+    estado: 'pendiente',
+    deliveryId: null,
+    deliveryNombre: null,
+    deliveryTelefono: null,
+    createdAt: new Date(ahora.getTime() - dia),
+  };
+
   // Category and availability are the keys the provider screens store; the locality is kept lower-cased.
   documentos['prestadores/demo-prestador'] = {
     nombre: 'Jorge Plomero',

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { abrirEnlaceWeb } from '@/services/abrirEnlaceWeb';
 import { openURL } from '@/services/device/linking';
 import { share } from '@/services/device/sharing';
-import { enlaceTelefono, enlaceWhatsAppComoGuardado } from '@/reglas/contacto';
+import { enlaceTelefono, enlaceWhatsAppInternacional } from '@/reglas/contacto';
 import { leerEnlaceWeb } from '@/reglas/enlacesWeb';
 import { enlaceMapaBusqueda } from '@/reglas/mapas';
 import { useUser } from '@/shell/UserContext';
@@ -59,7 +59,7 @@ export function LugarTuristicoDetalleScreen({ ciudadSlug, lugarSlug }: LugarTuri
   const fotos = fotosDeLugar(lugar, config.imagenes.lugar);
   const actual = foto.lugarId === lugar.id ? Math.min(foto.indice, fotos.length - 1) : 0;
   const telefono = enlaceTelefono(lugar.telefono);
-  const whatsapp = enlaceWhatsAppComoGuardado(lugar.whatsapp);
+  const whatsapp = enlaceWhatsAppInternacional(lugar.whatsapp);
   const web = leerEnlaceWeb(lugar.web);
   const detalles = (
     [

@@ -20,3 +20,4 @@ export * from './hitos';
 export * from './favorito';
 export * from './carrito';
 export * from './turismo';
+export * from './envio';
