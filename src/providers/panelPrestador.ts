@@ -14,7 +14,9 @@ import type {
   TurnoAgenda,
 } from '@/services/documentos';
 import { claveDia } from '@/reglas/fechas';
+import type { Resultado } from '@/reglas/resultado';
 
+import { leerEnteroOpcional } from './servicios';
 import { getMesActual } from './tablasPrestador';
 
 export type PestanaPanel = 'perfil' | 'agenda' | 'servicios' | 'dashboard';
@@ -119,6 +121,41 @@ export function documentoPerfil(form: FormPerfil, uid: string, nombreCuenta: str
     prestadorUid: uid,
     prestadorNombre: nombreCuenta,
   };
+}
+
+/** The profile form's two number fields, typed as texts and held as numbers (or null). */
+export type CampoNumericoPerfil = 'costoViatico' | 'politicaTolerancia';
+
+export const TEXTO_NUMERO_ILEGIBLE: Readonly<Record<CampoNumericoPerfil, string>> = {
+  costoViatico: 'Revisá el costo de viático: escribí un monto en pesos, sin centavos, por ejemplo 1.500.',
+  politicaTolerancia: 'Revisá la tolerancia de espera: escribí los minutos como un número entero, por ejemplo 15.',
+};
+
+/** The travel cost is asked only of providers who go to the customer's home. */
+export function muestraCostoViatico(atencion: LugarAtencion): boolean {
+  return atencion === 'domicilio' || atencion === 'ambos';
+}
+
+/** A held number as its field shows it: nothing for null or 0. */
+export function textoDeNumero(n: number | null): string {
+  return n === null || n === 0 ? '' : String(n);
+}
+
+/**
+ * The form with the number fields' typed texts read in (es-AR whole numbers, "1.500" is 1500; an
+ * empty field is null), or the problem to show for a text that does not read. A hidden travel cost
+ * keeps the number held, as it is saved with the profile whatever its field shows.
+ */
+export function aplicarNumerosPerfil(form: FormPerfil, textos: Partial<Record<CampoNumericoPerfil, string>>): Resultado<FormPerfil, string> {
+  const resultado = { ...form };
+  for (const campo of ['costoViatico', 'politicaTolerancia'] as const) {
+    const texto = textos[campo];
+    if (texto === undefined || (campo === 'costoViatico' && !muestraCostoViatico(form.atencionModalidad))) continue;
+    const r = leerEnteroOpcional(texto);
+    if (!r.ok) return { ok: false, motivo: TEXTO_NUMERO_ILEGIBLE[campo] };
+    resultado[campo] = r.valor;
+  }
+  return { ok: true, valor: resultado };
 }
 
 function segundos(d: Date | null): number {
@@ -255,4 +292,61 @@ export function vistaDelPasoTutorial(paso: string | null): VistaTutorial | null 
     default:
       return null;
   }
+}
+
+/** The profile card's attention chip: the wizard's four-way choice decides, else the form's three-way one. */
+export function textoAtencion(modalidad: ModalidadAtencion | null | undefined, atencion: LugarAtencion): string {
+  switch (modalidad) {
+    case 'en_local':
+      return '🏠 En mi local';
+    case 'en_domicilio_propio':
+      return '🏡 En mi casa';
+    case 'voy_a_domicilio':
+      return '🚗 Voy a domicilio';
+    case 'combinado':
+      return '🔄 Combinado';
+  }
+  if (atencion === 'domicilio') return '🚗 Voy a domicilio';
+  if (atencion === 'ambos') return '🔄 Combinado';
+  return '🏠 En mi local';
+}
+
+/** The profile card's model chip: the wizard's model of the agenda decides, else turns or requests. */
+export function textoModelo(modelo: ModeloHorario | null | undefined, modo: ModoServicio): string {
+  switch (modelo) {
+    case 'turno_fijo':
+      return '🗓️ Con Turno Fijo';
+    case 'sin_turnos':
+      return '⏱️ Sin Turnos';
+    case 'por_bloques':
+      return '🧱 Por Bloques';
+  }
+  return modo === 'a_pedido' ? '⏱️ Sin Turnos' : '🗓️ Con Turno Fijo';
+}
+
+/** A visit request's time preference as its pill reads it. */
+export function textoFranja(franja: unknown): string {
+  if (franja === 'mañana') return 'Mañana';
+  if (franja === 'tarde') return 'Tarde';
+  return 'Cualquiera';
+}
+
+export interface AccesoConfiguracion {
+  titulo: string;
+  subtitulo: string;
+  ruta: '/turnos-panel' | '/agenda-panel' | '/agenda-config' | '/configurar-notificaciones' | '/vincular-perfil';
+}
+
+/** The profile tab's configuration links, in order. */
+export const ACCESOS_CONFIGURACION: readonly AccesoConfiguracion[] = [
+  { titulo: 'Mis turnos', subtitulo: 'Gestionar reservas y bloques', ruta: '/turnos-panel' },
+  { titulo: 'Mi agenda', subtitulo: 'Ver y gestionar turnos por horario', ruta: '/agenda-panel' },
+  { titulo: 'Config. agenda', subtitulo: 'Plantilla semanal y duración', ruta: '/agenda-config' },
+  { titulo: 'Configuración Notificaciones', subtitulo: 'Alertas automáticas por WhatsApp', ruta: '/configurar-notificaciones' },
+  { titulo: 'Vincular perfil', subtitulo: 'Conectar con tu negocio', ruta: '/vincular-perfil' },
+];
+
+/** An on-demand provider has no agenda to configure: only the account link is offered. */
+export function accesosDe(modo: ModoServicio): readonly AccesoConfiguracion[] {
+  return modo === 'a_pedido' ? ACCESOS_CONFIGURACION.filter((a) => a.ruta === '/vincular-perfil') : ACCESOS_CONFIGURACION;
 }
