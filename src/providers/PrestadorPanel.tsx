@@ -9,7 +9,6 @@ import { Colors } from '@/ui';
 import { BarraPanel, ALTO_BARRA_PANEL } from './components/panel/BarraPanel';
 import { CabeceraPanel } from './components/panel/CabeceraPanel';
 import { PestanaPerfil } from './components/panel/PestanaPerfil';
-import { PestanaServicios } from './components/panel/PestanaServicios';
 import type { AccionesTurno } from './components/FilaTurno';
 import { usePanelPrestador } from './usePanelPrestador';
 
@@ -19,6 +18,9 @@ const PestanaAgenda = pantallaDiferida(() => import('./pantallas').then((m) => m
 const PestanaDashboard = pantallaDiferida(() => import('./pantallas').then((m) => m.PestanaDashboard));
 const MenuMas = pantallaDiferida(() => import('./pantallas').then((m) => m.MenuMas));
 const HojaTurno = pantallaDiferida(() => import('./pantallas').then((m) => m.HojaTurno));
+const PestanaServicios = pantallaDiferida(() => import('./pantallas').then((m) => m.PestanaServicios));
+const HojaNuevoServicio = pantallaDiferida(() => import('./pantallas').then((m) => m.HojaNuevoServicio));
+const FormularioPerfil = pantallaDiferida(() => import('./pantallas').then((m) => m.FormularioPerfil));
 
 /**
  * The provider's home: header, the active tab, the panel's own bottom bar, the plus menu and the
@@ -82,9 +84,18 @@ export function PrestadorPanel() {
       />
     );
   } else if (tabActiva === 'servicios') {
-    contenido = <PestanaServicios panel={panel} />;
-  } else {
+    contenido = (
+      <PestanaServicios
+        misServicios={panel.misServicios}
+        onAgregar={() => panel.setModalServicioVisible(true)}
+        onToggleActivo={panel.handleToggleActivo}
+        onEliminar={panel.handleEliminar}
+      />
+    );
+  } else if (panel.perfilCargado && !panel.editandoPerfil) {
     contenido = <PestanaPerfil panel={panel} />;
+  } else {
+    contenido = <FormularioPerfil panel={panel} />;
   }
 
   return (
@@ -102,6 +113,20 @@ export function PrestadorPanel() {
             panel.setModalServicioVisible(true);
           }}
           onAgendaCompleta={() => router.push('/agenda-panel')}
+        />
+      )}
+      {panel.modalServicioVisible && (
+        <HojaNuevoServicio
+          form={panel.formServicio}
+          onCambiar={panel.cambiarServicio}
+          onDescartar={() => {
+            panel.resetForm();
+            panel.setModalServicioVisible(false);
+          }}
+          onCerrar={() => panel.setModalServicioVisible(false)}
+          onSeleccionarFoto={() => void panel.handleSeleccionarFoto()}
+          onPublicar={() => void panel.handlePublicar()}
+          guardando={panel.guardando}
         />
       )}
       {turnoEnHoja && modelo === 'por_bloques' && <HojaTurno turno={turnoEnHoja} onCerrar={cerrarBloque} acciones={acciones} chatDejaAbierta />}

@@ -14,6 +14,9 @@ export { SolicitarServicioScreen } from './SolicitarServicioScreen';
 export { TurnosPanelScreen } from './TurnosPanelScreen';
 // The provider panel's tabs and sheets that do not show when it opens.
 export { HojaTurno } from './components/HojaTurno';
+export { FormularioPerfil } from './components/panel/FormularioPerfil';
+export { HojaNuevoServicio } from './components/panel/HojaNuevoServicio';
 export { MenuMas } from './components/panel/MenuMas';
 export { PestanaAgenda } from './components/panel/PestanaAgenda';
 export { PestanaDashboard } from './components/panel/PestanaDashboard';
+export { PestanaServicios } from './components/panel/PestanaServicios';
