@@ -8,18 +8,18 @@ import { Colors } from '@/ui';
 
 import { BarraPanel, ALTO_BARRA_PANEL } from './components/panel/BarraPanel';
 import { CabeceraPanel } from './components/panel/CabeceraPanel';
-import { PestanaPerfil } from './components/panel/PestanaPerfil';
 import type { AccionesTurno } from './components/FilaTurno';
 import { usePanelPrestador } from './usePanelPrestador';
 
-// The panel is a provider's first screen, so it is in the main JS; the tabs and sheets that do not
-// show at start come with the feature's chunk, fetched right after the first screen.
+// The panel is a provider's first screen, so it is in the main JS; its tabs and sheets come with the
+// feature's chunk, fetched right after the first screen paints (while the panel still waits on its data).
 const PestanaAgenda = pantallaDiferida(() => import('./pantallas').then((m) => m.PestanaAgenda));
 const PestanaDashboard = pantallaDiferida(() => import('./pantallas').then((m) => m.PestanaDashboard));
 const MenuMas = pantallaDiferida(() => import('./pantallas').then((m) => m.MenuMas));
 const HojaTurno = pantallaDiferida(() => import('./pantallas').then((m) => m.HojaTurno));
 const PestanaServicios = pantallaDiferida(() => import('./pantallas').then((m) => m.PestanaServicios));
 const HojaNuevoServicio = pantallaDiferida(() => import('./pantallas').then((m) => m.HojaNuevoServicio));
+const PestanaPerfil = pantallaDiferida(() => import('./pantallas').then((m) => m.PestanaPerfil));
 const FormularioPerfil = pantallaDiferida(() => import('./pantallas').then((m) => m.FormularioPerfil));
 
 /**
@@ -84,14 +84,7 @@ export function PrestadorPanel() {
       />
     );
   } else if (tabActiva === 'servicios') {
-    contenido = (
-      <PestanaServicios
-        misServicios={panel.misServicios}
-        onAgregar={() => panel.setModalServicioVisible(true)}
-        onToggleActivo={panel.handleToggleActivo}
-        onEliminar={panel.handleEliminar}
-      />
-    );
+    contenido = <PestanaServicios misServicios={panel.misServicios} onAgregar={() => panel.setModalServicioVisible(true)} />;
   } else if (panel.perfilCargado && !panel.editandoPerfil) {
     contenido = <PestanaPerfil panel={panel} />;
   } else {
@@ -115,20 +108,7 @@ export function PrestadorPanel() {
           onAgendaCompleta={() => router.push('/agenda-panel')}
         />
       )}
-      {panel.modalServicioVisible && (
-        <HojaNuevoServicio
-          form={panel.formServicio}
-          onCambiar={panel.cambiarServicio}
-          onDescartar={() => {
-            panel.resetForm();
-            panel.setModalServicioVisible(false);
-          }}
-          onCerrar={() => panel.setModalServicioVisible(false)}
-          onSeleccionarFoto={() => void panel.handleSeleccionarFoto()}
-          onPublicar={() => void panel.handlePublicar()}
-          guardando={panel.guardando}
-        />
-      )}
+      {panel.modalServicioVisible && <HojaNuevoServicio panel={panel} />}
       {turnoEnHoja && modelo === 'por_bloques' && <HojaTurno turno={turnoEnHoja} onCerrar={cerrarBloque} acciones={acciones} chatDejaAbierta />}
     </SafeAreaView>
   );

@@ -14,9 +14,9 @@ import type {
   TurnoAgenda,
 } from '@/services/documentos';
 import { claveDia } from '@/reglas/fechas';
+import { leerMonto } from '@/reglas/montos';
 import type { Resultado } from '@/reglas/resultado';
 
-import { leerEnteroOpcional } from './servicios';
 import { getMesActual } from './tablasPrestador';
 
 export type PestanaPanel = 'perfil' | 'agenda' | 'servicios' | 'dashboard';
@@ -122,6 +122,42 @@ export function documentoPerfil(form: FormPerfil, uid: string, nombreCuenta: str
     prestadorNombre: nombreCuenta,
   };
 }
+
+/**
+ * A number field left empty is null; anything else must read as es-AR whole pesos (or whole
+ * minutes) through the shared reader, "1.500" being 1500. A negative, unreadable or fractional text
+ * is refused, so no NaN is ever stored.
+ */
+export function leerEnteroOpcional(texto: string): Resultado<number | null, 'ilegible'> {
+  const r = leerMonto(texto, { soloEnteros: true });
+  if (r.ok) return r;
+  return r.motivo === 'vacio' ? { ok: true, valor: null } : { ok: false, motivo: 'ilegible' };
+}
+
+/** The new-service form as typed (kept while the panel is mounted): the prices stay texts until publishing reads them. */
+export interface FormServicio {
+  nombre: string;
+  descripcion: string;
+  /** A category key; "otro" at first. */
+  categoria: string;
+  precioDesde: string;
+  precioHasta: string;
+  localidad: string;
+  /** The picked and compressed picture's address; empty without a photo. */
+  fotoUri: string;
+  modelo: ModeloHorario;
+}
+
+export const FORM_SERVICIO_VACIO: Readonly<FormServicio> = Object.freeze({
+  nombre: '',
+  descripcion: '',
+  categoria: 'otro',
+  precioDesde: '',
+  precioHasta: '',
+  localidad: '',
+  fotoUri: '',
+  modelo: 'turno_fijo',
+});
 
 /** The profile form's two number fields, typed as texts and held as numbers (or null). */
 export type CampoNumericoPerfil = 'costoViatico' | 'politicaTolerancia';
@@ -292,61 +328,4 @@ export function vistaDelPasoTutorial(paso: string | null): VistaTutorial | null 
     default:
       return null;
   }
-}
-
-/** The profile card's attention chip: the wizard's four-way choice decides, else the form's three-way one. */
-export function textoAtencion(modalidad: ModalidadAtencion | null | undefined, atencion: LugarAtencion): string {
-  switch (modalidad) {
-    case 'en_local':
-      return '🏠 En mi local';
-    case 'en_domicilio_propio':
-      return '🏡 En mi casa';
-    case 'voy_a_domicilio':
-      return '🚗 Voy a domicilio';
-    case 'combinado':
-      return '🔄 Combinado';
-  }
-  if (atencion === 'domicilio') return '🚗 Voy a domicilio';
-  if (atencion === 'ambos') return '🔄 Combinado';
-  return '🏠 En mi local';
-}
-
-/** The profile card's model chip: the wizard's model of the agenda decides, else turns or requests. */
-export function textoModelo(modelo: ModeloHorario | null | undefined, modo: ModoServicio): string {
-  switch (modelo) {
-    case 'turno_fijo':
-      return '🗓️ Con Turno Fijo';
-    case 'sin_turnos':
-      return '⏱️ Sin Turnos';
-    case 'por_bloques':
-      return '🧱 Por Bloques';
-  }
-  return modo === 'a_pedido' ? '⏱️ Sin Turnos' : '🗓️ Con Turno Fijo';
-}
-
-/** A visit request's time preference as its pill reads it. */
-export function textoFranja(franja: unknown): string {
-  if (franja === 'mañana') return 'Mañana';
-  if (franja === 'tarde') return 'Tarde';
-  return 'Cualquiera';
-}
-
-export interface AccesoConfiguracion {
-  titulo: string;
-  subtitulo: string;
-  ruta: '/turnos-panel' | '/agenda-panel' | '/agenda-config' | '/configurar-notificaciones' | '/vincular-perfil';
-}
-
-/** The profile tab's configuration links, in order. */
-export const ACCESOS_CONFIGURACION: readonly AccesoConfiguracion[] = [
-  { titulo: 'Mis turnos', subtitulo: 'Gestionar reservas y bloques', ruta: '/turnos-panel' },
-  { titulo: 'Mi agenda', subtitulo: 'Ver y gestionar turnos por horario', ruta: '/agenda-panel' },
-  { titulo: 'Config. agenda', subtitulo: 'Plantilla semanal y duración', ruta: '/agenda-config' },
-  { titulo: 'Configuración Notificaciones', subtitulo: 'Alertas automáticas por WhatsApp', ruta: '/configurar-notificaciones' },
-  { titulo: 'Vincular perfil', subtitulo: 'Conectar con tu negocio', ruta: '/vincular-perfil' },
-];
-
-/** An on-demand provider has no agenda to configure: only the account link is offered. */
-export function accesosDe(modo: ModoServicio): readonly AccesoConfiguracion[] {
-  return modo === 'a_pedido' ? ACCESOS_CONFIGURACION.filter((a) => a.ruta === '/vincular-perfil') : ACCESOS_CONFIGURACION;
 }

@@ -1,13 +1,11 @@
+import { FORM_SERVICIO_VACIO, leerEnteroOpcional, type FormServicio } from './panelPrestador';
 import {
   documentoServicio,
   etiquetaModeloServicio,
-  FORM_SERVICIO_VACIO,
-  leerEnteroOpcional,
   rutaFotoServicio,
   textoServiciosPublicados,
   TEXTO_PRECIO_ILEGIBLE,
   validarServicio,
-  type FormServicio,
 } from './servicios';
 
 const form = (campos: Partial<FormServicio> = {}): FormServicio => ({ ...FORM_SERVICIO_VACIO, nombre: 'Corte', localidad: 'Ribercal', ...campos });

@@ -1,47 +1,16 @@
 /**
- * A provider's published services: the new-service form, what publishing it stores, where its
- * photo goes, and the texts of the services tab. Pure: the clock and the random draw of a photo's
+ * A provider's published services: what publishing the new-service form stores, where its photo
+ * goes, and the texts of the services tab. Pure: the clock and the random draw of a photo's
  * name are parameters.
  *
  * Prices are typed as es-AR whole pesos and read by the shared reader ("1.500" is 1500); a text it
  * refuses (negative, unreadable, with cents) is refused here too, so a service never stores NaN
  * and no customer reads "$NaN".
  */
-import { leerMonto } from '@/reglas/montos';
 import type { Resultado } from '@/reglas/resultado';
 import type { ModeloHorario } from '@/services/documentos';
 
-/** The new-service form as typed: the prices stay texts until publishing reads them. */
-export interface FormServicio {
-  nombre: string;
-  descripcion: string;
-  /** A category key; "otro" at first. */
-  categoria: string;
-  precioDesde: string;
-  precioHasta: string;
-  localidad: string;
-  /** The picked and compressed picture's address; empty without a photo. */
-  fotoUri: string;
-  modelo: ModeloHorario;
-}
-
-export const FORM_SERVICIO_VACIO: Readonly<FormServicio> = Object.freeze({
-  nombre: '',
-  descripcion: '',
-  categoria: 'otro',
-  precioDesde: '',
-  precioHasta: '',
-  localidad: '',
-  fotoUri: '',
-  modelo: 'turno_fijo',
-});
-
-/** A number field left empty is null; anything else must read as whole pesos (or whole minutes). */
-export function leerEnteroOpcional(texto: string): Resultado<number | null, 'ilegible'> {
-  const r = leerMonto(texto, { soloEnteros: true });
-  if (r.ok) return r;
-  return r.motivo === 'vacio' ? { ok: true, valor: null } : { ok: false, motivo: 'ilegible' };
-}
+import { leerEnteroOpcional, type FormServicio } from './panelPrestador';
 
 export const TEXTO_PRECIO_ILEGIBLE = {
   precioDesde: 'Revisá el precio "Desde $": escribí un monto en pesos, sin centavos, por ejemplo 1.500.',

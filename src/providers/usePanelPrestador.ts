@@ -44,6 +44,8 @@ import { getFechaString } from './fechasAgenda';
 import {
   aplicarNumerosPerfil,
   documentoPerfil,
+  FORM_SERVICIO_VACIO,
+  leerEnteroOpcional,
   ordenarSolicitudes,
   ordenarTurnosAgenda,
   PERFIL_VACIO,
@@ -53,13 +55,12 @@ import {
   vistaDelPasoTutorial,
   type CampoNumericoPerfil,
   type FormPerfil,
+  type FormServicio,
   type PestanaPanel,
   type PuertaPanel,
 } from './panelPrestador';
 import { guardarPerfilPrestador, metricasMesRef, responderSolicitud, serviciosDe, solicitudesPendientesDe, todosLosTurnos } from './panelRepo';
-import { leerEnteroOpcional } from './servicios';
 import { getMesActual } from './tablasPrestador';
-import { useServiciosPanel } from './useServiciosPanel';
 
 export interface DetalleBloque {
   visible: boolean;
@@ -145,14 +146,21 @@ export function usePanelPrestador() {
     if (tutorial.isActive && tutorial.currentStep === paso) tutorial.nextStep();
   }
 
-  const accionesServicios = useServiciosPanel({
-    uid,
-    nombreCuenta,
-    telefono: formPerfil.telefono,
-    setGuardando,
-    cerrarHoja: () => setModalServicioVisible(false),
-    avanzarTutorialDesde,
-  });
+  // Services: the new-service form lives as long as the panel, so a sheet the tutorial closes
+  // opens again with what was typed. Its actions come with the sheet (accionesServicios.ts).
+
+  const [formServicio, setFormServicio] = useState<FormServicio>(FORM_SERVICIO_VACIO);
+  const cambiarServicio = (campos: Partial<FormServicio>) => setFormServicio((f) => ({ ...f, ...campos }));
+
+  function resetForm() {
+    setFormServicio(FORM_SERVICIO_VACIO);
+  }
+
+  function alPublicarServicio() {
+    resetForm();
+    setModalServicioVisible(false);
+    avanzarTutorialDesde('prestador_services');
+  }
 
   // Turns
 
@@ -379,7 +387,10 @@ export function usePanelPrestador() {
     handleAceptarSolicitud,
     handleRechazarSolicitud,
     handleLogout,
-    ...accionesServicios,
+    formServicio,
+    cambiarServicio,
+    resetForm,
+    alPublicarServicio,
   };
 }
 

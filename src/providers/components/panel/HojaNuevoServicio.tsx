@@ -3,20 +3,10 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BorderRadius, Button, Colors, conAlfa, FondoModal, Input, Spacing, Texto, Tonos } from '@/ui';
 
-import { MODELOS_SERVICIO, type FormServicio } from '../../servicios';
+import { handlePublicar, handleSeleccionarFoto } from '../../accionesServicios';
+import { MODELOS_SERVICIO } from '../../servicios';
+import type { PanelPrestador } from '../../usePanelPrestador';
 import { ChipsCategoria } from './ChipsCategoria';
-
-export interface HojaNuevoServicioProps {
-  form: FormServicio;
-  onCambiar: (campos: Partial<FormServicio>) => void;
-  /** The "✕": the form is emptied and the sheet closes. */
-  onDescartar: () => void;
-  /** The system back: the sheet closes keeping what was typed. */
-  onCerrar: () => void;
-  onSeleccionarFoto: () => void;
-  onPublicar: () => void;
-  guardando: boolean;
-}
 
 const COLOR_MODELO = { turno_fijo: Colors.violet, sin_turnos: Colors.green, por_bloques: Tonos.azul } as const;
 
@@ -29,8 +19,27 @@ function Etiqueta({ texto, nota }: { texto: string; nota?: string }) {
   );
 }
 
-/** The sheet in which the provider describes one service and publishes it. */
-export function HojaNuevoServicio({ form, onCambiar, onDescartar, onCerrar, onSeleccionarFoto, onPublicar, guardando }: HojaNuevoServicioProps) {
+/**
+ * The sheet in which the provider describes one service and publishes it. "✕" empties the form and
+ * closes it; the system back closes it keeping what was typed.
+ */
+export function HojaNuevoServicio({ panel }: { panel: PanelPrestador }) {
+  const { formServicio: form, cambiarServicio: onCambiar, guardando } = panel;
+  const onCerrar = () => panel.setModalServicioVisible(false);
+  const onDescartar = () => {
+    panel.resetForm();
+    onCerrar();
+  };
+  const onSeleccionarFoto = () => void handleSeleccionarFoto((fotoUri) => onCambiar({ fotoUri }));
+  const onPublicar = () =>
+    void handlePublicar({
+      uid: panel.uid,
+      nombreCuenta: panel.nombreCuenta,
+      telefono: panel.formPerfil.telefono,
+      form,
+      setGuardando: panel.setGuardando,
+      alPublicar: panel.alPublicarServicio,
+    });
   return (
     <FondoModal posicion="abajo" onCerrar={onCerrar} cerrarAlTocarFondo={false}>
       <View style={styles.hoja}>

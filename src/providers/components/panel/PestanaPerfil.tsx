@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { SolicitudServicio } from '@/services/documentos';
 import { BorderRadius, Button, Colors, Spacing, Texto } from '@/ui';
 
-import { accesosDe, textoAtencion, textoFranja, textoModelo, type AccesoConfiguracion } from '../../panelPrestador';
+import { accesosDe, textoAtencion, textoFranja, textoModelo, type AccesoConfiguracion } from '../../perfilTarjeta';
 import { getCategoriaInfo, getOpcionDisponibilidad } from '../../tablasPrestador';
 import type { PanelPrestador } from '../../usePanelPrestador';
 import { getCategoriaIcon } from '../IconoCategoria';

@@ -4,18 +4,17 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { Servicio } from '@/services/documentos';
 import { BorderRadius, Button, Colors, Spacing, Texto } from '@/ui';
 
+import { handleEliminar, handleToggleActivo } from '../../accionesServicios';
 import { textoServiciosPublicados } from '../../servicios';
 import { TarjetaServicio } from './TarjetaServicio';
 
 export interface PestanaServiciosProps {
   misServicios: readonly Servicio[];
   onAgregar: () => void;
-  onToggleActivo: (s: Servicio) => void;
-  onEliminar: (s: Servicio) => void;
 }
 
 /** The provider's published services, paused ones too, in the order the listener gives them. */
-export function PestanaServicios({ misServicios, onAgregar, onToggleActivo, onEliminar }: PestanaServiciosProps) {
+export function PestanaServicios({ misServicios, onAgregar }: PestanaServiciosProps) {
   return (
     <View style={styles.pantalla}>
       <View style={styles.barra}>
@@ -43,7 +42,7 @@ export function PestanaServicios({ misServicios, onAgregar, onToggleActivo, onEl
         <FlatList
           data={misServicios}
           keyExtractor={(s) => s.id}
-          renderItem={({ item }) => <TarjetaServicio servicio={item} onToggleActivo={onToggleActivo} onEliminar={onEliminar} />}
+          renderItem={({ item }) => <TarjetaServicio servicio={item} onToggleActivo={handleToggleActivo} onEliminar={handleEliminar} />}
           ItemSeparatorComponent={Separador}
           contentContainerStyle={styles.lista}
         />
