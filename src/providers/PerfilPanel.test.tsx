@@ -129,7 +129,7 @@ describe('the card view', () => {
     fireEvent.press(within(screen.getByTestId('solicitud-nueva')).getByText('Aceptar'));
     await waitFor(() => expect(alertaActual()).toMatchObject({ title: '✅ Solicitud aceptada' }));
     await waitFor(() => expect(screen.getByText('SOLICITUDES PENDIENTES (1)')).toBeOnTheScreen());
-    expect(leerDocumento(`solicitudes/${P}/items/nueva`)).toMatchObject({ estado: 'aceptada' });
+    await waitFor(() => expect(leerDocumento(`solicitudes/${P}/items/nueva`)).toMatchObject({ estado: 'aceptada' }));
     await act(() => presionarBotonDeAlerta('OK'));
 
     fireEvent.press(vieja.getByText('Rechazar'));

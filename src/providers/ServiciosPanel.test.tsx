@@ -120,10 +120,11 @@ describe('the services tab', () => {
     await abrir({ servicios: servicio('a', { nombre: 'Destape', fotoUrl: 'data:image/png;base64,AA==' }) });
     fireEvent.press(tarjeta('a').getByLabelText('Pausar servicio'));
     await waitFor(() => expect(tarjeta('a').getByText('Pausado')).toBeOnTheScreen());
-    expect(leerDocumento('servicios/a')?.activo).toBe(false);
+    // The card follows the device's copy at once; the server has it a moment later.
+    await waitFor(() => expect(leerDocumento('servicios/a')?.activo).toBe(false));
     fireEvent.press(tarjeta('a').getByLabelText('Reanudar servicio'));
     await waitFor(() => expect(tarjeta('a').queryByText('Pausado')).toBeNull());
-    expect(leerDocumento('servicios/a')?.activo).toBe(true);
+    await waitFor(() => expect(leerDocumento('servicios/a')?.activo).toBe(true));
 
     fireEvent.press(tarjeta('a').getByLabelText('Eliminar servicio'));
     expect(alertaActual()).toMatchObject({ title: 'Eliminar servicio', message: '¿Eliminar "Destape"?' });
@@ -133,7 +134,7 @@ describe('the services tab', () => {
     fireEvent.press(tarjeta('a').getByLabelText('Eliminar servicio'));
     await act(() => presionarBotonDeAlerta('Eliminar'));
     await waitFor(() => expect(screen.getByText('Aún no publicaste servicios')).toBeOnTheScreen());
-    expect(leerDocumento('servicios/a')).toBeNull();
+    await waitFor(() => expect(leerDocumento('servicios/a')).toBeNull());
     expect(rutasDeArchivos()).toEqual([FOTO]);
   });
 
