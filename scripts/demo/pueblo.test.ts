@@ -7,7 +7,7 @@ import { MotorEmbebido } from '../../src/services/backend/local/motorEmbebido';
 import { persistenciaEnMemoria } from '../../src/services/backend/local/persistencia/memoria';
 import type { Persistencia } from '../../src/services/backend/local/persistencia/tipos';
 
-import { leerOfertaVisible, ofertaVisibleAhora } from '../../src/services/documentos';
+import { leerOfertaVisible, leerServicio, ofertaVisibleAhora } from '../../src/services/documentos';
 import { slugTurismo } from '../../src/turismo/reglasTurismo';
 
 import { CLAVE_DEMO, puebloDemo } from './pueblo';
@@ -51,6 +51,16 @@ test('the customer has a position and the neighbour does not; the courier has a 
   const nuevo = (await m.getDoc(m.doc(m.db, 'prestadores/demo-prestador-nuevo'))).data();
   expect(nuevo).toMatchObject({ active: true, onboarding_config_completado: false });
   expect(nuevo?.modelo_horario).toBeUndefined();
+});
+
+test("the provider's services: one offered in the town's locality and one paused, as the service readers take them", async () => {
+  const m = await pueblo();
+  const servicios = await m.getDocs(m.query(m.collection(m.db, 'servicios'), m.where('prestadorUid', '==', 'demo-prestador')));
+  const leidos = servicios.docs.map((d) => leerServicio(d.id, d.data()));
+  expect(leidos.map((s) => [s.nombre, s.activo, s.localidad])).toEqual([
+    ['Destape de cañerías', true, 'ribercal'],
+    ['Instalación de termotanque', false, 'ribercal'],
+  ]);
 });
 
 test('the Ribercal business and its products are found the way the app searches for them', async () => {

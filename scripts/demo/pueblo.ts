@@ -440,6 +440,26 @@ export function puebloDemo(ahora: Date): PuebloDemo {
     active: true,
     createdAt: ahora,
   };
+  // The provider's published services: one offered, one paused (shown only on the panel).
+  const servicio = (id: string, campos: Record<string, unknown>) => {
+    documentos[`servicios/${id}`] = {
+      descripcion: '',
+      categoria: 'plomeria',
+      precioDesde: null,
+      precioHasta: null,
+      localidad: LOCALIDAD_NORM,
+      telefono: '3400 555-0103',
+      prestadorUid: 'demo-prestador',
+      prestadorNombre: 'Jorge Plomero',
+      activo: true,
+      fotoUrl: null,
+      modelo_horario: 'turno_fijo',
+      createdAt: ahora,
+      ...campos,
+    };
+  };
+  servicio('demo-servicio-destape', { nombre: 'Destape de cañerías', descripcion: 'Cocina, baño y cloacas.', precioDesde: 8000, precioHasta: 15000 });
+  servicio('demo-servicio-termotanque', { nombre: 'Instalación de termotanque', precioDesde: 25000, activo: false });
   // The skeleton an administrator's role change writes, before the wizard.
   documentos['prestadores/demo-prestador-nuevo'] = {
     nombre: 'Lucía Fernández',
