@@ -17,7 +17,7 @@ describe('rows', () => {
     [{ estado: 'confirmado' }, { servicioNombre: 'Reserva', fecha: '', hora: '', estado: 'confirmado' }, 'no block name, date or time'],
     [{}, { estado: 'pendiente' }, 'no state'],
     [{ estado: 'rechazado' }, { estado: 'rechazado' }, 'any other stored state is kept'],
-  ])('a quick booking %j reads %j (%s)', (datos, esperado) => {
+  ])('a quick booking %j reads %j (%s)', (datos, esperado, _por) => {
     expect(filaDeReservaRapida('r1', datos, 'turnos_reservas/p1/reservas/r1')).toMatchObject({ id: 'r1', ownerUid: 'p1', tipo: 'reserva_rapida', ...esperado });
   });
 
@@ -26,7 +26,7 @@ describe('rows', () => {
     [{ estado: 'libre' }, { estado: 'cancelado' }, 'freed while still carrying the uid (an older build)'],
     [{}, { estado: 'pendiente', fecha: '', hora: '' }, 'no state, date or time'],
     [{ estado: 'cancelado' }, { estado: 'cancelado' }, "cancelled by the provider's panel, holder kept"],
-  ])('an agenda turn %j reads %j (%s)', (datos, esperado) => {
+  ])('an agenda turn %j reads %j (%s)', (datos, esperado, _por) => {
     const fila = filaDeTurnoAgenda('2026-03-07_0900', datos, 'agenda_turnos/p2/turnos/2026-03-07_0900');
     expect(fila).toMatchObject({ ownerUid: 'p2', servicioNombre: 'Turno de agenda', tipo: 'turno_agenda', ...esperado });
     expect(fila?.turno?.id).toBe('2026-03-07_0900');
@@ -37,7 +37,7 @@ describe('rows', () => {
     ['agenda_turnos/p1/otros/t1', 'another sub-collection'],
     ['x/agenda_turnos/p1/turnos/t1', 'deeper than an agenda'],
     [undefined, 'no path at all'],
-  ])('a document at %s is no agenda turn (%s)', (ruta) => {
+  ])('a document at %s is no agenda turn (%s)', (ruta, _por) => {
     expect(filaDeTurnoAgenda('t1', { clienteUid: 'c1' }, ruta)).toBeNull();
     expect(filaDeReservaRapida('t1', { clienteUid: 'c1' }, ruta?.replace('agenda_turnos', 'otra').replace('turnos/', 'reservas/'))).toBeNull();
   });
@@ -89,7 +89,7 @@ describe('filter and search', () => {
     ['todos', 'nadie', [], 'a provider whose name is not known yet matches nothing by name'],
     ['todos', 'plomería', [], 'accents are not folded'],
     ['cancelado', 'jorge', ['x'], 'chip and search together'],
-  ] as const)('chip %s with search %j gives %j (%s)', (filtro, busqueda, ids) => {
+  ] as const)('chip %s with search %j gives %j (%s)', (filtro, busqueda, ids, _por) => {
     expect(filtrarReservas(filas, filtro, busqueda, nombres).map((f) => f.id)).toEqual(ids);
   });
 });
@@ -113,7 +113,7 @@ test.each([
   ['', new Date(2026, 2, 7, 9, 0), false, 'no date counts as not past'],
   ['2026-02-30', new Date(2026, 5, 1), false, 'no such day counts as not past'],
   ['07/03/2026', new Date(2030, 0, 1), false, 'another form counts as not past'],
-] as const)('the day %j has ended at %s: %s (%s)', (fecha, ahora, esperado) => {
+] as const)('the day %j has ended at %s: %s (%s)', (fecha, ahora, esperado, _por) => {
   expect(diaTerminado(fecha, ahora)).toBe(esperado);
 });
 

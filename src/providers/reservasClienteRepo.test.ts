@@ -47,7 +47,7 @@ describe('booking a slot', () => {
     [{ estado: 'pendiente', ...ANA }, 'requested by someone else'],
     [{ estado: 'bloqueado' }, 'blocked by the provider'],
     [{}, 'stored without a state'],
-  ])('a slot %j is refused and left as it was (%s)', async (campos) => {
+  ])('a slot %j is refused and left as it was (%s)', async (campos, _por) => {
     sembrarTurno(campos);
     const antes = leerDocumento(RUTA);
     expect(await reservarTurno(P, ID, BETO)).toEqual({ ok: false, motivo: 'ocupado' });
@@ -108,7 +108,7 @@ describe("the customer's cancel of a quick booking", () => {
     [{ clienteUid: 'beto', estado: 'pending' }, "another customer's"],
     [{ clienteUid: 'ana', estado: 'cancelado' }, 'already cancelled'],
     [null, 'gone'],
-  ])('a booking %j is refused with nothing written (%s)', async (datos) => {
+  ])('a booking %j is refused with nothing written (%s)', async (datos, _por) => {
     if (datos) sembrarDocumentos({ [RESERVA]: datos });
     expect(await cancelarReservaRapida(P, 'r1', 'ana')).toEqual({ ok: false, motivo: 'cambiado' });
     expect(leerDocumento(RESERVA)).toEqual(datos);
@@ -143,7 +143,7 @@ test.each([
   [{ 'users/p1': { nombre: 'Jorge' } }, 'Jorge', 'no profile: the account'],
   [{ 'users/p1': {} }, 'Prestador', 'no profile and an account without a name'],
   [{}, 'Prestador', 'neither'],
-])("the provider's name from %j is %s (%s)", async (docs, nombre) => {
+])("the provider's name from %j is %s (%s)", async (docs, nombre, _por) => {
   sembrarDocumentos(docs);
   expect(await leerNombrePrestador('p1')).toBe(nombre);
 });
