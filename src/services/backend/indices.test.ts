@@ -4,6 +4,8 @@
 import { getDocs } from '@/services/backend';
 // The table names each feature's query that needs an index, so it reaches into the features.
 // eslint-disable-next-line no-restricted-imports
+import { leerUltimasResenas } from '@/providers/perfilPrestadorRepo';
+// eslint-disable-next-line no-restricted-imports
 import { reservasRapidasDeCliente, turnosAgendaDeCliente } from '@/providers/reservasClienteRepo';
 import { sendFavoriteOfferNotification } from '@/services/push';
 
@@ -18,6 +20,8 @@ const USOS: [indice: string, consultaDeLaApp: () => Promise<unknown>][] = [
   // The customer's bookings across every provider: quick bookings and agenda turns.
   ['COLLECTION_GROUP reservas clienteUid ASCENDING', () => getDocs(reservasRapidasDeCliente('c1'))],
   ['COLLECTION_GROUP turnos clienteUid ASCENDING', () => getDocs(turnosAgendaDeCliente('c1'))],
+  // A provider's latest reviews, newest first, on the public profile.
+  ['COLLECTION resenas_prestadores (prestadorUid ASCENDING, createdAt DESCENDING)', () => leerUltimasResenas('p1')],
 ];
 
 test('every declared index has an app query that uses it', () => {
