@@ -184,3 +184,17 @@ test("the demo owner's home has this month's counters and two orders of the load
   ]);
   expect(pedidos.every(([, p]) => (p.createdAt as Date).getDate() === 31)).toBe(true);
 });
+
+test("the demo provider's services are found by the service search, and the profile has two reviews with their summary", async () => {
+  const m = await pueblo();
+  const servicios = await m.getDocs(m.query(m.collection(m.db, 'servicios'), m.where('localidad', '==', 'ribercal'), m.where('activo', '==', true)));
+  const nuestros = servicios.docs.filter((d) => d.id.startsWith('demo-servicio-'));
+  expect(nuestros.map((d) => d.id).sort()).toEqual(['demo-servicio-canillas', 'demo-servicio-destape', 'demo-servicio-gas']);
+  expect(nuestros.every((d) => d.data().prestadorUid === 'demo-prestador' && d.data().categoria === 'plomeria')).toBe(true);
+  const resenas = await m.getDocs(
+    m.query(m.collection(m.db, 'resenas_prestadores'), m.where('prestadorUid', '==', 'demo-prestador'), m.orderBy('createdAt', 'desc'), m.limit(3)),
+  );
+  expect(resenas.docs.map((d) => d.data().autorNombre)).toEqual(['Carla Gómez', 'Martín Ruiz']);
+  const prestador = (await m.getDoc(m.doc(m.db, 'prestadores/demo-prestador'))).data();
+  expect(prestador).toMatchObject({ nombre: 'Jorge Plomero', reputacion: { promedio: 4.5, total: 2 } });
+});

@@ -409,6 +409,41 @@ export function puebloDemo(ahora: Date): PuebloDemo {
   });
   turno('11:00', { estado: 'libre' });
 
+  // What customers find of the provider: active services in the town (the service search and the
+  // public profile), and two reviews with their summary, which are kept outside the app.
+  const servicioDemo = (id: string, campos: { nombre: string; descripcion: string; precioDesde: number | null; precioHasta: number | null }) => {
+    documentos[`servicios/${id}`] = {
+      ...campos,
+      categoria: 'plomeria',
+      localidad: LOCALIDAD_NORM,
+      telefono: '3400 555-0103',
+      prestadorUid: 'demo-prestador',
+      prestadorNombre: 'Jorge Plomero',
+      activo: true,
+      fotoUrl: null,
+      modelo_horario: 'turno_fijo',
+      createdAt: ahora,
+    };
+  };
+  servicioDemo('demo-servicio-destape', { nombre: 'Destape de cañerías', descripcion: 'Con máquina, sin romper.', precioDesde: 8000, precioHasta: 15000 });
+  servicioDemo('demo-servicio-gas', { nombre: 'Revisión de instalación de gas', descripcion: 'Control de pérdidas.', precioDesde: 12000, precioHasta: null });
+  servicioDemo('demo-servicio-canillas', { nombre: 'Cambio de canillas y flexibles', descripcion: '', precioDesde: null, precioHasta: null });
+  documentos['resenas_prestadores/demo-resena-1'] = {
+    prestadorUid: 'demo-prestador',
+    autorNombre: 'Carla Gómez',
+    rating: 5,
+    comentario: 'Vino a horario y dejó todo limpio.',
+    createdAt: new Date(ahora.getTime() - 2 * 24 * 60 * 60 * 1000),
+  };
+  documentos['resenas_prestadores/demo-resena-2'] = {
+    prestadorUid: 'demo-prestador',
+    autorNombre: 'Martín Ruiz',
+    rating: 4,
+    comentario: '',
+    createdAt: new Date(ahora.getTime() - 5 * 24 * 60 * 60 * 1000),
+  };
+  documentos['prestadores/demo-prestador'] = { ...documentos['prestadores/demo-prestador'], reputacion: { promedio: 4.5, total: 2 } };
+
   documentos['config/version'] = { minRequiredVersionCode: 0, forceUpdateEnabled: false };
 
   return { cuentas, documentos };
