@@ -28,7 +28,7 @@ export function TiraFechas({ fechas, seleccionada, onElegir, desplazable = false
         accessibilityState={{ selected: elegida }}
         aria-selected={elegida}
         onPress={() => onElegir(clave)}
-        style={[styles.boton, desplazable && styles.botonFijo, elegida && styles.elegida]}
+        style={[styles.boton, desplazable ? styles.botonFijo : styles.botonIgual, elegida && styles.elegida]}
       >
         <Texto variante="nota" style={elegida && styles.textoElegido}>
           {dia}
@@ -55,7 +55,6 @@ export function TiraFechas({ fechas, seleccionada, onElegir, desplazable = false
 const styles = StyleSheet.create({
   tira: { flexDirection: 'row', gap: Spacing.xs },
   boton: {
-    flex: 1,
     alignItems: 'center',
     paddingVertical: Spacing.sm,
     borderRadius: BorderRadius.lg,
@@ -63,7 +62,8 @@ const styles = StyleSheet.create({
     borderColor: Colors.border,
     backgroundColor: Colors.surface,
   },
-  botonFijo: { flex: 0, width: 56 },
+  botonIgual: { flex: 1 },
+  botonFijo: { width: 56 },
   elegida: { backgroundColor: Colors.brand, borderColor: Colors.brand },
   textoElegido: { color: Colors.white },
 });
