@@ -84,7 +84,7 @@ export default [
       await declinarTutorial(page, helpers);
 
       await control(page, 'tab', 'Servicios').click();
-      await helpers.esperarTexto(page, '2 servicios publicados');
+      await helpers.esperarTexto(page, '4 servicios publicados');
       await helpers.esperarTexto(page, 'Pausado');
       await control(page, 'button', 'Agregar').click();
       await helpers.esperarTexto(page, 'Nuevo servicio');
@@ -98,7 +98,7 @@ export default [
       await helpers.esperarTexto(page, 'Tu servicio fue publicado.');
       await tocarEnAlerta(page, 'OK');
 
-      await helpers.esperarTexto(page, '3 servicios publicados');
+      await helpers.esperarTexto(page, '5 servicios publicados');
       const tarjeta = page.locator('[data-testid^="servicio-"]').filter({ visible: true, hasText: 'Cambio de canilla' });
       await tarjeta.getByText('Desde $1.500', { exact: true }).waitFor({ timeout: helpers.TIEMPO_ESPERA });
       await tarjeta.getByLabel('Foto de Cambio de canilla', { exact: true }).waitFor({ timeout: helpers.TIEMPO_ESPERA });

@@ -53,12 +53,14 @@ test('the customer has a position and the neighbour does not; the courier has a 
   expect(nuevo?.modelo_horario).toBeUndefined();
 });
 
-test("the provider's services: one offered in the town's locality and one paused, as the service readers take them", async () => {
+test("the provider's services: three offered in the town's locality and one paused, as the service readers take them", async () => {
   const m = await pueblo();
   const servicios = await m.getDocs(m.query(m.collection(m.db, 'servicios'), m.where('prestadorUid', '==', 'demo-prestador')));
   const leidos = servicios.docs.map((d) => leerServicio(d.id, d.data()));
   expect(leidos.map((s) => [s.nombre, s.activo, s.localidad])).toEqual([
+    ['Cambio de canillas y flexibles', true, 'ribercal'],
     ['Destape de cañerías', true, 'ribercal'],
+    ['Revisión de instalación de gas', true, 'ribercal'],
     ['Instalación de termotanque', false, 'ribercal'],
   ]);
 });
@@ -243,4 +245,18 @@ test("the demo owner's home delivery waits for a courier in the demo town's loca
     deliveryId: null,
   });
   expect(documentos['users/demo-repartidor']?.saldo).toBeGreaterThanOrEqual(200);
+});
+
+test("the demo provider's services are found by the service search, and the profile has two reviews with their summary", async () => {
+  const m = await pueblo();
+  const servicios = await m.getDocs(m.query(m.collection(m.db, 'servicios'), m.where('localidad', '==', 'ribercal'), m.where('activo', '==', true)));
+  const nuestros = servicios.docs.filter((d) => d.id.startsWith('demo-servicio-'));
+  expect(nuestros.map((d) => d.id).sort()).toEqual(['demo-servicio-canillas', 'demo-servicio-destape', 'demo-servicio-gas']);
+  expect(nuestros.every((d) => d.data().prestadorUid === 'demo-prestador' && d.data().categoria === 'plomeria')).toBe(true);
+  const resenas = await m.getDocs(
+    m.query(m.collection(m.db, 'resenas_prestadores'), m.where('prestadorUid', '==', 'demo-prestador'), m.orderBy('createdAt', 'desc'), m.limit(3)),
+  );
+  expect(resenas.docs.map((d) => d.data().autorNombre)).toEqual(['Carla Gómez', 'Martín Ruiz']);
+  const prestador = (await m.getDoc(m.doc(m.db, 'prestadores/demo-prestador'))).data();
+  expect(prestador).toMatchObject({ nombre: 'Jorge Plomero', reputacion: { promedio: 4.5, total: 2 } });
 });

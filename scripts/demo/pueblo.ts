@@ -440,7 +440,7 @@ export function puebloDemo(ahora: Date): PuebloDemo {
     active: true,
     createdAt: ahora,
   };
-  // The provider's published services: one offered, one paused (shown only on the panel).
+  // The provider's published services: three offered, which the service search finds, and one paused (shown only on the panel).
   const servicio = (id: string, campos: Record<string, unknown>) => {
     documentos[`servicios/${id}`] = {
       descripcion: '',
@@ -460,6 +460,8 @@ export function puebloDemo(ahora: Date): PuebloDemo {
   };
   servicio('demo-servicio-destape', { nombre: 'Destape de cañerías', descripcion: 'Cocina, baño y cloacas.', precioDesde: 8000, precioHasta: 15000 });
   servicio('demo-servicio-termotanque', { nombre: 'Instalación de termotanque', precioDesde: 25000, activo: false });
+  servicio('demo-servicio-gas', { nombre: 'Revisión de instalación de gas', descripcion: 'Control de pérdidas.', precioDesde: 12000 });
+  servicio('demo-servicio-canillas', { nombre: 'Cambio de canillas y flexibles' });
   // The skeleton an administrator's role change writes, before the wizard.
   documentos['prestadores/demo-prestador-nuevo'] = {
     nombre: 'Lucía Fernández',
@@ -550,6 +552,23 @@ export function puebloDemo(ahora: Date): PuebloDemo {
     descripcion: 'Artesanos, productores y música en vivo frente al río.',
     entradasUrl: 'https://plazuro.app/turismo/ribercal',
   };
+
+  // Reviews of the provider with their summary, which are kept outside the app.
+  documentos['resenas_prestadores/demo-resena-1'] = {
+    prestadorUid: 'demo-prestador',
+    autorNombre: 'Carla Gómez',
+    rating: 5,
+    comentario: 'Vino a horario y dejó todo limpio.',
+    createdAt: new Date(ahora.getTime() - 2 * 24 * 60 * 60 * 1000),
+  };
+  documentos['resenas_prestadores/demo-resena-2'] = {
+    prestadorUid: 'demo-prestador',
+    autorNombre: 'Martín Ruiz',
+    rating: 4,
+    comentario: '',
+    createdAt: new Date(ahora.getTime() - 5 * 24 * 60 * 60 * 1000),
+  };
+  documentos['prestadores/demo-prestador'] = { ...documentos['prestadores/demo-prestador'], reputacion: { promedio: 4.5, total: 2 } };
 
   documentos['config/version'] = { minRequiredVersionCode: 0, forceUpdateEnabled: false };
 

@@ -158,7 +158,7 @@ describe('publishing', () => {
     filtrarConsola({ log: /^\[subirFoto\]/ });
     const usuario = await entrarComoDemo('prestador');
     await abrir({ usuario });
-    expect(screen.getByText('2 servicios publicados')).toBeOnTheScreen();
+    expect(screen.getByText('4 servicios publicados')).toBeOnTheScreen();
     await abrirHoja();
     controlImagenes.elegirImagen(imagenDePrueba(1600, 1200));
     fireEvent.press(screen.getByLabelText('Elegir foto'));
@@ -176,7 +176,7 @@ describe('publishing', () => {
     expect(alertaActual()).toMatchObject({ title: '¡Listo!', message: 'Tu servicio fue publicado.' });
     expect(alertasMostradas()).toHaveLength(1);
     expect(screen.queryByText('Nuevo servicio')).toBeNull();
-    expect(screen.getByText('3 servicios publicados')).toBeOnTheScreen();
+    expect(screen.getByText('5 servicios publicados')).toBeOnTheScreen();
 
     const nuevo = ids().find((id) => !id.startsWith('demo-'))!;
     expect(leerDocumento(`servicios/${nuevo}`)).toEqual({
@@ -282,8 +282,8 @@ describe('publishing', () => {
 
   test("the plan's quota: a sixth service, counted by the server with paused ones and another device's, is refused before any upload", async () => {
     const usuario = await entrarComoDemo('prestador');
-    // Two in the demo town, two more here, and one published from another device.
-    sembrarDocumentos({ ...servicio('x1', { prestadorUid: 'demo-prestador' }), ...servicio('x2', { prestadorUid: 'demo-prestador', activo: false }) });
+    // Four in the demo town (one paused), one more here, and one published from another device.
+    sembrarDocumentos(servicio('x1', { prestadorUid: 'demo-prestador', activo: false }));
     await addDoc(collection(conectarCliente().db, 'servicios'), { nombre: 'Del teléfono', prestadorUid: 'demo-prestador', activo: true });
     await abrir({ usuario });
     await abrirHoja();

@@ -1,0 +1,44 @@
+/**
+ * Unmet searches `busquedas_insatisfechas/{autoId}`: a customer's search that found nothing usable,
+ * which the business owners of that locality later read as demand. Both customer searches write
+ * them (products with `tipo` "producto", services with "servicio"), through this one function.
+ * Each is a new document, never changed or removed.
+ */
+import { addDoc, collection, db, serverTimestamp } from '@/services/backend';
+
+export type TipoBusqueda = 'producto' | 'servicio';
+
+export interface BusquedaInsatisfecha {
+  /** What was searched: the query text, or the service category's label ("Servicios" for all). */
+  rubro: string;
+  /** The locality as the customer typed it, trimmed, case and accents kept. */
+  localidad: string;
+  /** The device's local time of the search, "HH:MM". */
+  hora: string;
+  tipo: TipoBusqueda;
+}
+
+const dos = (n: number) => String(n).padStart(2, '0');
+
+/** The local time of `ahora` as "HH:MM", 24 hours, both parts padded. */
+export function horaLocal(ahora: Date): string {
+  return `${dos(ahora.getHours())}:${dos(ahora.getMinutes())}`;
+}
+
+/** The stored fields of an unmet search, all but the server's `fecha`. */
+export function busquedaInsatisfecha(rubro: string, localidad: string, tipo: TipoBusqueda, ahora: Date): BusquedaInsatisfecha {
+  return { rubro, localidad: localidad.trim(), hora: horaLocal(ahora), tipo };
+}
+
+/**
+ * Adds the record, with `fecha` the server's time. Completes when the server has it and rejects
+ * when the write fails: each caller logs the failure with its own line and never shows it.
+ */
+export async function registrarBusquedaInsatisfecha(
+  rubro: string,
+  localidad: string,
+  tipo: TipoBusqueda,
+  ahora: Date = new Date(),
+): Promise<void> {
+  await addDoc(collection(db, 'busquedas_insatisfechas'), { ...busquedaInsatisfecha(rubro, localidad, tipo, ahora), fecha: serverTimestamp() });
+}
