@@ -88,7 +88,7 @@ export default [
       await helpers.esperarTexto(page, 'Pausado');
       await control(page, 'button', 'Agregar').click();
       await helpers.esperarTexto(page, 'Nuevo servicio');
-      await helpers.escribir(page, 'Nombre del servicio *', 'Cambio de canilla');
+      await helpers.escribir(page, 'Nombre del servicio *', 'Arreglo de pérdidas');
       const [selector] = await Promise.all([page.waitForEvent('filechooser'), control(page, 'button', 'Elegir foto').click()]);
       await selector.setFiles(FOTO);
       await control(page, 'button', 'Quitar foto').waitFor({ timeout: helpers.TIEMPO_ESPERA });
@@ -99,9 +99,9 @@ export default [
       await tocarEnAlerta(page, 'OK');
 
       await helpers.esperarTexto(page, '5 servicios publicados');
-      const tarjeta = page.locator('[data-testid^="servicio-"]').filter({ visible: true, hasText: 'Cambio de canilla' });
+      const tarjeta = page.locator('[data-testid^="servicio-"]').filter({ visible: true, hasText: 'Arreglo de pérdidas' });
       await tarjeta.getByText('Desde $1.500', { exact: true }).waitFor({ timeout: helpers.TIEMPO_ESPERA });
-      await tarjeta.getByLabel('Foto de Cambio de canilla', { exact: true }).waitFor({ timeout: helpers.TIEMPO_ESPERA });
+      await tarjeta.getByLabel('Foto de Arreglo de pérdidas', { exact: true }).waitFor({ timeout: helpers.TIEMPO_ESPERA });
       await tarjeta.getByRole('button', { name: 'Pausar servicio', exact: true }).click();
       await tarjeta.getByText('Pausado', { exact: true }).waitFor({ timeout: helpers.TIEMPO_ESPERA });
     },
