@@ -19,3 +19,4 @@ export * from './oferta';
 export * from './hitos';
 export * from './favorito';
 export * from './carrito';
+export * from './calificacion';
