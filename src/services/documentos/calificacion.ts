@@ -78,6 +78,7 @@ export interface CalificacionRepartidor {
   deliveryNombre: string;
   pedidoId: string;
   negocioId: string;
+  /** "neutral" when missing or unrecognised. */
   tipo: TipoCalificacion;
   motivo: MotivoCalificacionRepartidor | null;
   createdAt: Date | null;
@@ -112,63 +113,5 @@ export function leerCalificacionRepartidor(id: string, datos: unknown): Califica
     tipo: unoDe(d.tipo, TIPOS_CALIFICACION, 'neutral'),
     motivo: unoDeONulo(d.motivo, CLAVES_MOTIVO_REPARTIDOR),
     createdAt: fecha(d.createdAt),
-  };
-}
-
-/** What the owner's sheet is given; each part may be empty or missing. */
-export interface DatosCalificacionCliente {
-  calificadorUid?: string | null;
-  calificadorTipo?: string | null;
-  calificadorNombre?: string | null;
-  clienteUid?: string | null;
-  clienteNombre?: string | null;
-  pedidoId?: string | null;
-}
-
-/** What the courier sheet is given; each part may be empty or missing. */
-export interface DatosCalificacionRepartidor {
-  calificadorUid?: string | null;
-  calificadorNombre?: string | null;
-  deliveryUid?: string | null;
-  deliveryNombre?: string | null;
-  pedidoId?: string | null;
-  negocioId?: string | null;
-}
-
-const o = (valor: string | null | undefined, porDefecto: string) => (typeof valor === 'string' && valor !== '' ? valor : porDefecto);
-
-/** The fields of a new customer rating, the defaults standing in for what was not given (without `createdAt`). */
-export function nuevaCalificacionCliente(
-  datos: DatosCalificacionCliente,
-  tipo: TipoCalificacion,
-  motivo: MotivoCalificacionCliente | null,
-): Omit<CalificacionCliente, 'id' | 'createdAt'> {
-  return {
-    calificadorUid: o(datos.calificadorUid, ''),
-    calificadorTipo: o(datos.calificadorTipo, 'owner'),
-    calificadorNombre: o(datos.calificadorNombre, 'Dueño'),
-    clienteUid: o(datos.clienteUid, ''),
-    clienteNombre: o(datos.clienteNombre, 'Cliente'),
-    pedidoId: o(datos.pedidoId, ''),
-    tipo,
-    motivo,
-  };
-}
-
-/** The fields of a new courier rating, the defaults standing in for what was not given (without `createdAt`). */
-export function nuevaCalificacionRepartidor(
-  datos: DatosCalificacionRepartidor,
-  tipo: TipoCalificacion,
-  motivo: MotivoCalificacionRepartidor | null,
-): Omit<CalificacionRepartidor, 'id' | 'createdAt'> {
-  return {
-    calificadorUid: o(datos.calificadorUid, ''),
-    calificadorNombre: o(datos.calificadorNombre, 'Cliente'),
-    deliveryUid: o(datos.deliveryUid, ''),
-    deliveryNombre: o(datos.deliveryNombre, 'Repartidor'),
-    pedidoId: o(datos.pedidoId, ''),
-    negocioId: o(datos.negocioId, ''),
-    tipo,
-    motivo,
   };
 }
