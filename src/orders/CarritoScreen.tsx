@@ -361,9 +361,11 @@ export function CarritoScreen(props: CarritoScreenProps) {
         }
       />
       {negocioNombre !== '' ? (
-        <Texto variante="nota" numberOfLines={1} style={styles.negocio}>
-          {negocioNombre}
-        </Texto>
+        <View style={styles.negocio}>
+          <Texto variante="nota" numberOfLines={1}>
+            {negocioNombre}
+          </Texto>
+        </View>
       ) : null}
 
       <ScrollView contentContainerStyle={styles.contenido} keyboardShouldPersistTaps="handled">
@@ -466,7 +468,7 @@ export function CarritoScreen(props: CarritoScreenProps) {
 
 const styles = StyleSheet.create({
   pantalla: { flex: 1, backgroundColor: Colors.bg },
-  negocio: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.sm },
+  negocio: { paddingHorizontal: Spacing.lg, paddingVertical: Spacing.sm, borderBottomWidth: 1, borderBottomColor: Colors.border },
   contenido: { padding: Spacing.lg, gap: Spacing.md, paddingBottom: Spacing['3xl'] },
   vaciar: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
   textoVaciar: { color: Colors.red, fontWeight: Typography.weight.bold },
