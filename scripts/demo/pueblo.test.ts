@@ -175,11 +175,16 @@ test('every demo phone is claimed in the phone registry by its account', async (
   }
 });
 
-test("the bakery has products and an offer that customers are served from the load for a month", async () => {
+test("the bakery has products (one with a stock count), an alias for transfers and an offer that customers are served from the load for a month", async () => {
   const cargado = new Date('2026-03-02T12:00:00-03:00');
   const m = await pueblo();
   const productos = await m.getDocs(m.collection(m.db, 'negocios', 'demo-panaderia', 'productos'));
-  expect(productos.docs.map((d) => d.data().nombre)).toEqual(['Bizcochos de grasa x 250 g', 'Medialunas x docena', 'Pan de campo']);
+  expect(productos.docs.map((d) => [d.data().nombre, d.data().stock])).toEqual([
+    ['Bizcochos de grasa x 250 g', null],
+    ['Medialunas x docena', 24],
+    ['Pan de campo', null],
+  ]);
+  expect((await m.getDoc(m.doc(m.db, 'negocios', 'demo-panaderia'))).data()).toMatchObject({ cbuAlias: 'la.espiga.ribercal' });
   const ofertas = await m.getDocs(m.collection(m.db, 'negocios', 'demo-panaderia', 'ofertas'));
   const oferta = leerOfertaVisible(ofertas.docs[0]!.id, ofertas.docs[0]!.data());
   expect(oferta).toMatchObject({ producto: 'Docena de facturas', precioAntes: 5200, precioOferta: 4200, activa: true });

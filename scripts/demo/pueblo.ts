@@ -171,6 +171,8 @@ const OTROS_NEGOCIOS = [
     // the ones the free businesses' pages recommend.
     plan: 'vitrina',
     instagram: '@la.espiga.ribercal',
+    // Transfers go to this alias: the cart's confirmation shows it.
+    cbuAlias: 'la.espiga.ribercal',
   },
   {
     uid: 'demo-rotiseria',
@@ -333,7 +335,8 @@ export function puebloDemo(ahora: Date): PuebloDemo {
   // customer screens show another business's products and offers.
   const productosLaEspiga = [
     { id: 'pan-campo', nombre: 'Pan de campo', precio: 2800, categoria: 'panaderia' },
-    { id: 'medialunas', nombre: 'Medialunas x docena', precio: 4500, categoria: 'panaderia' },
+    // The one with a stock count: each order lowers it.
+    { id: 'medialunas', nombre: 'Medialunas x docena', precio: 4500, categoria: 'panaderia', stock: 24 },
     { id: 'bizcochos', nombre: 'Bizcochos de grasa x 250 g', precio: 1900, categoria: 'panaderia' },
   ];
   for (const prod of productosLaEspiga) {
@@ -345,7 +348,7 @@ export function puebloDemo(ahora: Date): PuebloDemo {
       precio: prod.precio,
       categoria: prod.categoria,
       descripcion: '',
-      stock: null,
+      stock: prod.stock ?? null,
       enOferta: false,
       createdAt: ahora,
       updatedAt: ahora,

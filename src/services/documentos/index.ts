@@ -21,3 +21,4 @@ export * from './favorito';
 export * from './carrito';
 export * from './turismo';
 export * from './envio';
+export * from './calificacion';

@@ -49,3 +49,12 @@ test('leerDocumento reads one stored document by its path, null when missing', a
   await expect(gancho.leerDocumento('pedidos/d1/items/p1')).resolves.toEqual({ envioEstado: 'entregado' });
   await expect(gancho.leerDocumento('pedidos/d1/items/p2')).resolves.toBeNull();
 });
+
+test('leerColeccion reads a collection of the store back, ids and fields', async () => {
+  const gancho = instalarEnLaWeb();
+  sembrarDocumentos({ 'pedidos/n1/items/p1': { total: 5600 }, 'pedidos/n1/items/p2': { total: 0 }, 'pedidos/n2/items/p3': { total: 1 } });
+  await expect(gancho.leerColeccion('pedidos/n1/items')).resolves.toEqual([
+    { id: 'p1', datos: { total: 5600 } },
+    { id: 'p2', datos: { total: 0 } },
+  ]);
+});

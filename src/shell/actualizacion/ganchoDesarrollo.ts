@@ -1,7 +1,7 @@
 import { router, type Href } from 'expo-router';
 import { Platform } from 'react-native';
 
-import { db, doc, esBackendEmbebido, getDoc, getDownloadURL, ref, setDoc, storage } from '@/services/backend';
+import { collection, db, doc, esBackendEmbebido, getDoc, getDocs, getDownloadURL, ref, setDoc, storage } from '@/services/backend';
 
 export interface GanchoDesarrollo {
   /** Replaces this browser's config/version document, which no screen of the app writes. */
@@ -18,13 +18,15 @@ export interface GanchoDesarrollo {
    * screens wrote where no screen of the app shows it yet.
    */
   leerDocumento(ruta: string): Promise<Record<string, unknown> | null>;
+  /** The documents of a collection of this browser's store, to read back what a journey wrote. */
+  leerColeccion(ruta: string): Promise<{ id: string; datos: Record<string, unknown> }[]>;
 }
 
 /**
  * Only the web build on the embedded backend: the browser suite (or a developer at the console)
- * can switch the mandatory update on and off, read a stored file's URL or a document and open a
- * route. That store is this browser's own, so the hook reaches no one else, and a build with a
- * hosted backend never installs it.
+ * can switch the mandatory update on and off, read a stored file's URL, a document or a
+ * collection, and open a route. That store is this browser's own, so the hook reaches no one
+ * else, and a build with a hosted backend never installs it.
  */
 export function instalarGanchoDesarrollo(): void {
   if (Platform.OS !== 'web' || !esBackendEmbebido()) return;
@@ -37,5 +39,6 @@ export function instalarGanchoDesarrollo(): void {
       const snap = await getDoc(doc(db, ruta));
       return snap.exists() ? snap.data() : null;
     },
+    leerColeccion: async (ruta) => (await getDocs(collection(db, ruta))).docs.map((d) => ({ id: d.id, datos: d.data() })),
   };
 }
