@@ -7,7 +7,8 @@ import { MotorEmbebido } from '../../src/services/backend/local/motorEmbebido';
 import { persistenciaEnMemoria } from '../../src/services/backend/local/persistencia/memoria';
 import type { Persistencia } from '../../src/services/backend/local/persistencia/tipos';
 
-import { leerOfertaVisible, leerServicio, ofertaVisibleAhora } from '../../src/services/documentos';
+import { leerOfertaVisible, ofertaVisibleAhora } from '../../src/services/documentos/oferta';
+import { leerServicio } from '../../src/services/documentos/prestador';
 import { slugTurismo } from '../../src/turismo/reglasTurismo';
 
 import { CLAVE_DEMO, puebloDemo } from './pueblo';

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { mostrarMonto } from '@/reglas/montos';
-import { COMISION_POR_VIAJE } from '@/services/documentos';
+import { COMISION_POR_VIAJE } from '@/services/documentos/envio';
 import { pantallaDiferida } from '@/shell/pantallaDiferida';
 import { BorderRadius, Button, Card, Colors, Spacing, Texto, ToggleSwitch } from '@/ui';
 

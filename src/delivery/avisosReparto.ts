@@ -3,7 +3,7 @@
 // the move it follows: a failed read or push is logged and the move stands.
 import { enlaceWhatsApp } from '@/reglas/contacto';
 import { openURL } from '@/services/device/linking';
-import { esEnvioParticular, pedidoDelEnvio, type EnvioParticular, type SolicitudEnvio } from '@/services/documentos';
+import { esEnvioParticular, pedidoDelEnvio, type EnvioParticular, type SolicitudEnvio } from '@/services/documentos/envio';
 import { sendPushNotification } from '@/services/push';
 
 import {

@@ -1,5 +1,6 @@
 // What the courier's profile shows of the account record. Pure.
-import { leerReputacion, mapa, texto, type Reputacion } from '@/services/documentos';
+import { mapa, texto } from '@/services/documentos/campos';
+import { leerReputacion, type Reputacion } from '@/services/documentos/usuario';
 
 export interface PerfilRepartidor {
   nombre: string;

@@ -1,4 +1,4 @@
-import { leerSolicitudEnvio } from '@/services/documentos';
+import { leerSolicitudEnvio } from '@/services/documentos/envio';
 
 import { calcularGanancias, distanciaKm, filtrarPorRadio, localidadDeTrabajo, ordenarHistorial, primeraPalabra } from './reparto';
 

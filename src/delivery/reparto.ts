@@ -1,6 +1,7 @@
 // The courier dashboard's rules as it opens: the working locality, the radius filter, the
 // history's order and the earnings figures. Pure.
-import { claveLocalidadRepartidores, esEnvioParticular, type Coordenadas, type SolicitudEnvio } from '@/services/documentos';
+import { claveLocalidadRepartidores, esEnvioParticular, type SolicitudEnvio } from '@/services/documentos/envio';
+import { type Coordenadas } from '@/services/documentos/usuario';
 
 /** The radius chips, in km; null is "Ilimitado". */
 export const RADIOS_KM = [3, 5, 10, 20] as const;

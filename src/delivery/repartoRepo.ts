@@ -15,7 +15,8 @@ import {
   type Firestore,
   type Query,
 } from '@/services/backend';
-import { ESTADOS_ENVIO_ACTIVOS, numero } from '@/services/documentos';
+import { numero } from '@/services/documentos/campos';
+import { ESTADOS_ENVIO_ACTIVOS } from '@/services/documentos/envio';
 
 export interface OpcionesRepo {
   /** Lets a test act as another device on the same store. */

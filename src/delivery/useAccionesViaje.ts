@@ -9,7 +9,7 @@ import { esperarEscritura } from '@/data';
 import { enlaceMapaBusqueda, enlaceMapaLugar } from '@/reglas/mapas';
 import { ImpactFeedbackStyle } from '@/services/device/haptics';
 import { openURL } from '@/services/device/linking';
-import { COMISION_POR_VIAJE, esEnvioParticular, type SolicitudEnvio } from '@/services/documentos';
+import { COMISION_POR_VIAJE, esEnvioParticular, type SolicitudEnvio } from '@/services/documentos/envio';
 import { mostrarErrorAmigable } from '@/services/errores';
 import { hapticImpact, hapticSuccess } from '@/services/haptics';
 import { Alert } from '@/ui/alert';

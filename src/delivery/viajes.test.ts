@@ -1,4 +1,4 @@
-import { leerSolicitudEnvio } from '@/services/documentos';
+import { leerSolicitudEnvio } from '@/services/documentos/envio';
 
 import { destinoDelMapa, pushRepartidorEnCamino } from './viajes';
 

@@ -1,7 +1,7 @@
 // The rules of the courier's moves of a job: where the map links point, and the texts of the
 // pushes and the message the moves send. Pure.
 import type { Punto } from '@/reglas/mapas';
-import { esEnvioParticular, type EnvioParticular, type SolicitudEnvio } from '@/services/documentos';
+import { esEnvioParticular, type EnvioParticular, type SolicitudEnvio } from '@/services/documentos/envio';
 
 import { puntoUsable } from './reparto';
 

@@ -1,5 +1,5 @@
 import { conectarCliente, desconectar, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
-import { leerSolicitudEnvio } from '@/services/documentos';
+import { leerSolicitudEnvio } from '@/services/documentos/envio';
 import { filtrarConsola } from '@/test/consola';
 
 import { aceptarSolicitudEnvio, completarEnvio } from './viajesRepo';

@@ -2,17 +2,10 @@
 // against the balance, a private shipment's next state, the completion (with the order's mirror
 // in the same batch), and the reads the pushes after them need.
 import { doc, getDoc, runTransaction, serverTimestamp, updateDoc, writeBatch, type DocumentReference } from '@/services/backend';
-import {
-  COMISION_POR_VIAJE,
-  leerPedido,
-  leerSolicitudEnvio,
-  leerUsuario,
-  numero,
-  pedidoDelEnvio,
-  texto,
-  type Pedido,
-  type SolicitudEnvio,
-} from '@/services/documentos';
+import { numero, texto } from '@/services/documentos/campos';
+import { COMISION_POR_VIAJE, leerSolicitudEnvio, pedidoDelEnvio, type SolicitudEnvio } from '@/services/documentos/envio';
+import { leerPedido, type Pedido } from '@/services/documentos/pedido';
+import { leerUsuario } from '@/services/documentos/usuario';
 import { textoErrorAmigable } from '@/services/errores';
 import { exito, rechazo, type Resultado } from '@/reglas/resultado';
 

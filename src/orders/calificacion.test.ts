@@ -1,4 +1,4 @@
-import { leerCalificacionCliente, leerCalificacionRepartidor, MOTIVOS_CALIFICACION_CLIENTE, MOTIVOS_CALIFICACION_REPARTIDOR, motivosDelTipo } from '@/services/documentos';
+import { leerCalificacionCliente, leerCalificacionRepartidor, MOTIVOS_CALIFICACION_CLIENTE, MOTIVOS_CALIFICACION_REPARTIDOR, motivosDelTipo } from '@/services/documentos/calificacion';
 
 import { nuevaCalificacionCliente, nuevaCalificacionRepartidor } from './calificacion';
 

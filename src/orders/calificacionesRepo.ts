@@ -1,7 +1,7 @@
 // The ratings of an order: the duplicate check, the customer rating, and the courier rating with
 // its order flag. A rating is added once per order and rater, never edited or deleted here.
 import { collection, db, doc, getDocs, limit, query, serverTimestamp, setDoc, updateDoc, where, writeBatch } from '@/services/backend';
-import type { CalificacionCliente, CalificacionRepartidor } from '@/services/documentos';
+import type { CalificacionCliente, CalificacionRepartidor } from '@/services/documentos/calificacion';
 import { leerIdDocumento } from '@/reglas/idDocumento';
 
 export type ColeccionCalificaciones = 'calificaciones_clientes' | 'calificaciones_repartidores';

@@ -4,18 +4,12 @@
 // rules (envioPedido.ts) or comes from a record.
 import { collection, db, doc, getDoc, increment, serverTimestamp, setDoc, updateDoc } from '@/services/backend';
 import { AsyncStorage } from '@/services/device/deviceStore';
-import {
-  claveCarrito,
-  escribirCarrito,
-  leerNegocio,
-  leerOferta,
-  leerProducto,
-  leerUsuario,
-  type Coordenadas,
-  type ItemCarrito,
-  type Negocio,
-  type PedidoNuevo,
-} from '@/services/documentos';
+import { claveCarrito, escribirCarrito, type ItemCarrito } from '@/services/documentos/carrito';
+import { leerNegocio, type Negocio } from '@/services/documentos/negocio';
+import { leerOferta } from '@/services/documentos/oferta';
+import { type PedidoNuevo } from '@/services/documentos/pedido';
+import { leerProducto } from '@/services/documentos/producto';
+import { leerUsuario, type Coordenadas } from '@/services/documentos/usuario';
 
 import type { RegistroLinea } from './envioPedido';
 

@@ -4,15 +4,10 @@
 // The route is a link anyone can build, so nothing in it reaches the order but the ids and the
 // quantities: each line's name and price are taken from its product (or offer) record, read when
 // the order is sent, and a line that has neither record is not ordered.
-import {
-  leerCarrito,
-  METODOS_PAGO,
-  type Coordenadas,
-  type ItemCarrito,
-  type ItemPedidoNuevo,
-  type MetodoPago,
-  type PedidoNuevo,
-} from '@/services/documentos';
+import { leerCarrito, type ItemCarrito } from '@/services/documentos/carrito';
+import { METODOS_PAGO, type MetodoPago } from '@/services/documentos/negocio';
+import { type ItemPedidoNuevo, type PedidoNuevo } from '@/services/documentos/pedido';
+import { type Coordenadas } from '@/services/documentos/usuario';
 import { leerIdDocumento } from '@/reglas/idDocumento';
 import { mostrarMonto } from '@/reglas/montos';
 

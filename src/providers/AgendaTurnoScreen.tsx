@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useConsulta } from '@/data';
 import { leerIdDocumento } from '@/reglas/idDocumento';
-import { leerTurnoAgenda, type TurnoAgenda } from '@/services/documentos';
+import { leerTurnoAgenda, type TurnoAgenda } from '@/services/documentos/turnos';
 import { getOwnPushToken, sendPushNotification } from '@/services/push';
 import { NoEncontradaScreen } from '@/shell/NoEncontradaScreen';
 import { useUser } from '@/shell/UserContext';

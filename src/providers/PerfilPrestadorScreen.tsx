@@ -9,7 +9,7 @@ import { enlaceInstagram, enlaceWhatsApp } from '@/reglas/contacto';
 import { leerIdDocumento } from '@/reglas/idDocumento';
 import { AdBanner } from '@/services/AdBanner';
 import { openURL } from '@/services/device/linking';
-import { leerPrestador, leerServicio, type Prestador, type Servicio } from '@/services/documentos';
+import { leerPrestador, leerServicio, type Prestador, type Servicio } from '@/services/documentos/prestador';
 import { NoEncontradaScreen } from '@/shell/NoEncontradaScreen';
 import { useUser } from '@/shell/UserContext';
 import { AppHeader, BorderRadius, Colors, conAlfa, Spacing, Texto, Typography } from '@/ui';

@@ -10,7 +10,7 @@
 import { esperarEscritura } from '@/data';
 import { launchImageLibraryAsync, redimensionarYComprimir, requestMediaLibraryPermissionsAsync } from '@/services/device/images';
 import { permisoConcedido } from '@/services/device/permisos';
-import type { Servicio } from '@/services/documentos';
+import type { Servicio } from '@/services/documentos/prestador';
 import { subirFotoStorage } from '@/services/photos/subirFotoStorage';
 import { Alert } from '@/ui/alert';
 

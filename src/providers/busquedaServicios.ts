@@ -3,7 +3,7 @@
  * rows, when a first answer counts as an unmet search, and the row's price text. Pure; the text
  * comparison of names is a parameter (the device's locale by default).
  */
-import { mapa, numeroONulo, texto } from '@/services/documentos';
+import { mapa, numeroONulo, texto } from '@/services/documentos/campos';
 
 import { formatPrecio } from './tablasPrestador';
 

@@ -11,7 +11,7 @@
  */
 import { collection, db, doc, getDoc, onSnapshot, query, where } from '@/services/backend';
 import { registrarBusquedaInsatisfecha } from '@/services/busquedas';
-import { texto } from '@/services/documentos';
+import { texto } from '@/services/documentos/campos';
 
 import {
   claveLocalidad,

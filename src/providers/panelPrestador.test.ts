@@ -1,4 +1,5 @@
-import { leerPrestador, leerTurnoAgenda, type TurnoAgenda } from '@/services/documentos';
+import { leerPrestador } from '@/services/documentos/prestador';
+import { leerTurnoAgenda, type TurnoAgenda } from '@/services/documentos/turnos';
 
 import {
   aplicarNumerosPerfil,

@@ -3,16 +3,8 @@
  * gate, the order of requests and turns, the dashboard's figures, the day pills and the tabs the
  * tutorial's steps call for. Pure: "now" is a parameter.
  */
-import type {
-  Disponibilidad,
-  LugarAtencion,
-  ModalidadAtencion,
-  ModeloHorario,
-  ModoServicio,
-  Prestador,
-  SolicitudServicio,
-  TurnoAgenda,
-} from '@/services/documentos';
+import type { Disponibilidad, LugarAtencion, ModalidadAtencion, ModeloHorario, ModoServicio, Prestador } from '@/services/documentos/prestador';
+import type { SolicitudServicio, TurnoAgenda } from '@/services/documentos/turnos';
 import { claveDia } from '@/reglas/fechas';
 import { leerMonto } from '@/reglas/montos';
 import type { Resultado } from '@/reglas/resultado';

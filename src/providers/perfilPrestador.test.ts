@@ -1,4 +1,4 @@
-import { leerNegocioResumen } from '@/services/documentos';
+import { leerNegocioResumen } from '@/services/documentos/negocioResumen';
 
 import {
   estrellasLlenas,

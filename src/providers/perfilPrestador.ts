@@ -3,7 +3,9 @@
  * ways to book it offers, the rating summary, a reviewer's initials, the five stars and the route
  * parameters of the linked business's page. Pure.
  */
-import type { LugarAtencion, ModoServicio, NegocioResumen, PerfilVinculado, Reputacion } from '@/services/documentos';
+import type { NegocioResumen } from '@/services/documentos/negocioResumen';
+import type { LugarAtencion, ModoServicio } from '@/services/documentos/prestador';
+import type { PerfilVinculado, Reputacion } from '@/services/documentos/usuario';
 import { mostrarMonto } from '@/reglas/montos';
 
 /** The place-of-work badge; anything but "domicilio" and "ambos", a missing value included, works at the premises. */

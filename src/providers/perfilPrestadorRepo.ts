@@ -18,16 +18,9 @@ import {
   where,
   type Firestore,
 } from '@/services/backend';
-import {
-  fecha,
-  leerNegocioResumen,
-  leerPerfilVinculado,
-  mapa,
-  numeroONulo,
-  texto,
-  type NegocioResumen,
-  type PerfilVinculado,
-} from '@/services/documentos';
+import { fecha, mapa, numeroONulo, texto } from '@/services/documentos/campos';
+import { leerNegocioResumen, type NegocioResumen } from '@/services/documentos/negocioResumen';
+import { leerPerfilVinculado, type PerfilVinculado } from '@/services/documentos/usuario';
 
 import { interruptorActivo } from './perfilPrestador';
 import { getMesActual } from './tablasPrestador';

@@ -2,7 +2,7 @@
  * What the provider panel's profile card shows: the attention and model chips, a request's time
  * preference and the settings links by mode. Pure.
  */
-import type { LugarAtencion, ModalidadAtencion, ModeloHorario, ModoServicio } from '@/services/documentos';
+import type { LugarAtencion, ModalidadAtencion, ModeloHorario, ModoServicio } from '@/services/documentos/prestador';
 
 /** The profile card's attention chip: the wizard's four-way choice decides, else the form's three-way one. */
 export function textoAtencion(modalidad: ModalidadAtencion | null | undefined, atencion: LugarAtencion): string {

@@ -3,7 +3,7 @@
  * sample chat that previews them. Nothing sends a message because of these switches: they are
  * stored and shown only. Pure.
  */
-import { mapa } from '@/services/documentos';
+import { mapa } from '@/services/documentos/campos';
 
 export interface NotificacionesConfig {
   confirmacionInmediata: boolean;

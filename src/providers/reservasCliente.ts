@@ -4,7 +4,8 @@
  * filter chips and the search, the date label, and which rows may still be cancelled. Pure; the
  * clock is a parameter.
  */
-import { leerTurnoAgenda, mapa, texto, type TurnoAgenda } from '@/services/documentos';
+import { mapa, texto } from '@/services/documentos/campos';
+import { leerTurnoAgenda, type TurnoAgenda } from '@/services/documentos/turnos';
 import { Colors } from '@/ui/colores';
 
 export type TipoReserva = 'reserva_rapida' | 'turno_agenda';

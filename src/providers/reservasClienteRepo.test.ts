@@ -1,6 +1,6 @@
 import { getDocs } from '@/services/backend';
 import { conectarCliente, inyectarFallo, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
-import { leerTurnoAgenda } from '@/services/documentos';
+import { leerTurnoAgenda } from '@/services/documentos/turnos';
 import { filtrarConsola } from '@/test/consola';
 
 import {

@@ -22,7 +22,7 @@ import {
   where,
   type Firestore,
 } from '@/services/backend';
-import { texto } from '@/services/documentos';
+import { texto } from '@/services/documentos/campos';
 import { exito, rechazo, type Resultado } from '@/reglas/resultado';
 
 import { liberarTurno, type ResultadoMovimiento, type TurnoMostrado } from './agendaRepo';

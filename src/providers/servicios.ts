@@ -8,7 +8,7 @@
  * and no customer reads "$NaN".
  */
 import type { Resultado } from '@/reglas/resultado';
-import type { ModeloHorario } from '@/services/documentos';
+import type { ModeloHorario } from '@/services/documentos/prestador';
 
 import { leerEnteroOpcional, type FormServicio } from './panelPrestador';
 

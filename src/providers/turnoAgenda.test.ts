@@ -1,4 +1,4 @@
-import { leerTurnoAgenda } from '@/services/documentos';
+import { leerTurnoAgenda } from '@/services/documentos/turnos';
 
 import { diaSemanaDeFecha, etiquetaDeFecha, getFechaString, getProximos14Dias, getProximos7Dias } from './fechasAgenda';
 import { coincideConLoMostrado, idTurno, ordenarPorHora, pasoDeGeneracion, resumenDelDia, textoRecordatorio } from './turnoAgenda';

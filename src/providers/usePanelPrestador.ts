@@ -14,16 +14,9 @@ import { useMemo, useState } from 'react';
 import { esperarEscritura, useConsulta, useDocumento } from '@/data';
 import { enlaceWhatsApp } from '@/reglas/contacto';
 import { openURL } from '@/services/device/linking';
-import {
-  leerMetricasMes,
-  leerPrestador,
-  leerServicio,
-  leerSolicitudServicio,
-  leerTurnoAgenda,
-  type Disponibilidad,
-  type SolicitudServicio,
-  type TurnoAgenda,
-} from '@/services/documentos';
+import { leerMetricasMes } from '@/services/documentos/metricas';
+import { leerPrestador, leerServicio, type Disponibilidad } from '@/services/documentos/prestador';
+import { leerSolicitudServicio, leerTurnoAgenda, type SolicitudServicio, type TurnoAgenda } from '@/services/documentos/turnos';
 import { hapticImpact } from '@/services/haptics';
 import { sendPushNotification } from '@/services/push';
 import { cerrarSesion } from '@/shell/sesion';

@@ -4,7 +4,8 @@ import { useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { EventoTuristico, LugarTuristico, NegocioResumen } from '@/services/documentos';
+import type { NegocioResumen } from '@/services/documentos/negocioResumen';
+import type { EventoTuristico, LugarTuristico } from '@/services/documentos/turismo';
 import { AppHeader, BorderRadius, Colors, SkeletonNegocioRows, Spacing, Texto, Tonos, Typography, type IconName } from '@/ui';
 
 import { cargarCiudad } from './cargasTurismo';

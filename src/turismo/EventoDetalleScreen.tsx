@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { EventoTuristico } from '@/services/documentos';
+import type { EventoTuristico } from '@/services/documentos/turismo';
 import { abrirEnlaceWeb } from '@/services/abrirEnlaceWeb';
 import { openURL } from '@/services/device/linking';
 import { share } from '@/services/device/sharing';

@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { CiudadTuristica, LugarTuristico } from '@/services/documentos';
+import type { CiudadTuristica, LugarTuristico } from '@/services/documentos/turismo';
 import { useConcesionAdmin } from '@/shell/acceso/useConcesionAdmin';
 import { useUser } from '@/shell/UserContext';
 import { AppHeader, BorderRadius, Colors, conAlfa, SearchBar, Spacing, Texto, Tonos, Typography } from '@/ui';

@@ -7,7 +7,7 @@
  * Route slugs are compared lower-cased and trimmed; one that could not be a document id is a
  * lookup that found nothing, without any read.
  */
-import type { CiudadTuristica, EventoTuristico, LugarTuristico } from '@/services/documentos';
+import type { CiudadTuristica, EventoTuristico, LugarTuristico } from '@/services/documentos/turismo';
 import { leerIdDocumento } from '@/reglas/idDocumento';
 
 import type { ConfigTurismo } from './configTurismo';

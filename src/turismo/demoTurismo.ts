@@ -1,7 +1,7 @@
 // The built-in demo records of the default city, shown where a lookup that succeeded found nothing.
 // They live only in memory and are never written. Their visit counts are 0: nobody visited them,
 // and the pages show only counts that are stored. Pure.
-import type { CiudadTuristica, EventoTuristico, LugarTuristico } from '@/services/documentos';
+import type { CiudadTuristica, EventoTuristico, LugarTuristico } from '@/services/documentos/turismo';
 
 import type { ConfigTurismo } from './configTurismo';
 import { enlacePublicoCiudad } from './reglasTurismo';

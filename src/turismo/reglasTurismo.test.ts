@@ -1,4 +1,4 @@
-import { leerEventoTuristico, leerLugarTuristico, type LugarTuristico } from '@/services/documentos';
+import { leerEventoTuristico, leerLugarTuristico, type LugarTuristico } from '@/services/documentos/turismo';
 
 import {
   buscarCiudades,

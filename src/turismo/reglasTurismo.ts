@@ -1,6 +1,6 @@
 // The tourism guide's rules: slugs, how a place's city and pictures are formed, the category chips,
 // the city search, public links, share texts and map destinations. Pure.
-import type { CiudadTuristica, EventoTuristico, LugarTuristico } from '@/services/documentos';
+import type { CiudadTuristica, EventoTuristico, LugarTuristico } from '@/services/documentos/turismo';
 import { leerIdDocumento, type MotivoIdDocumento } from '@/reglas/idDocumento';
 import type { Punto } from '@/reglas/mapas';
 import type { Resultado } from '@/reglas/resultado';

@@ -19,17 +19,9 @@ import {
   where,
   type QueryConstraint,
 } from '@/services/backend';
-import {
-  leerCiudadTuristica,
-  leerEventoTuristico,
-  leerLugarTuristico,
-  leerNegocioResumen,
-  texto,
-  type CiudadTuristica,
-  type EventoTuristico,
-  type LugarTuristico,
-  type NegocioResumen,
-} from '@/services/documentos';
+import { texto } from '@/services/documentos/campos';
+import { leerNegocioResumen, type NegocioResumen } from '@/services/documentos/negocioResumen';
+import { leerCiudadTuristica, leerEventoTuristico, leerLugarTuristico, type CiudadTuristica, type EventoTuristico, type LugarTuristico } from '@/services/documentos/turismo';
 import { leerIdDocumento } from '@/reglas/idDocumento';
 import { normalizarTexto } from '@/reglas/textoBusqueda';
 

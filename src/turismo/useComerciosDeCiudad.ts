@@ -1,7 +1,7 @@
 // The businesses of a city, loaded once beside the page's own records, so the page never waits on them.
 import { router } from 'expo-router';
 
-import type { NegocioResumen } from '@/services/documentos';
+import type { NegocioResumen } from '@/services/documentos/negocioResumen';
 import { parametrosNegocio } from '@/discovery/directorio';
 
 import { leerComerciosDeCiudad } from './turismoRepo';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { mostrarMonto } from '@/reglas/montos';
-import { COMISION_POR_VIAJE, esEnvioParticular, type SolicitudEnvio } from '@/services/documentos';
+import { COMISION_POR_VIAJE, esEnvioParticular, type SolicitudEnvio } from '@/services/documentos/envio';
 import { BorderRadius, Button, Card, Colors, Spacing, Texto } from '@/ui';
 
 import { RADIOS_KM, type RadioKm } from '../reparto';

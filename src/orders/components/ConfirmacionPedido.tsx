@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { etiquetaDeMetodoPago, type MetodoPago } from '@/services/documentos';
+import { type MetodoPago } from '@/services/documentos/negocio';
+import { etiquetaDeMetodoPago } from '@/services/documentos/pedido';
 import { BorderRadius, Button, Colors, Spacing, Texto, Typography } from '@/ui';
 
 import { montoDelCarrito } from '../envioPedido';

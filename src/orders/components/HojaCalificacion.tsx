@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { esperarEscritura } from '@/data';
-import { motivosDelTipo, TIPOS_CALIFICACION, type MotivoCalificacion, type TipoCalificacion } from '@/services/documentos';
+import { motivosDelTipo, TIPOS_CALIFICACION, type MotivoCalificacion, type TipoCalificacion } from '@/services/documentos/calificacion';
 import { hapticError, hapticSuccess, hapticWarning } from '@/services/haptics';
 import { Alert } from '@/ui/alert';
 import { BorderRadius, Button, Colors, conAlfa, FondoModal, Spacing, Texto, Typography } from '@/ui';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ItemCarrito } from '@/services/documentos';
+import type { ItemCarrito } from '@/services/documentos/carrito';
 import { mostrarMonto } from '@/reglas/montos';
 import { BorderRadius, Colors, Spacing, Texto, Typography } from '@/ui';
 

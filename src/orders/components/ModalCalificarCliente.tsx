@@ -1,4 +1,4 @@
-import { MOTIVOS_CALIFICACION_CLIENTE } from '@/services/documentos';
+import { MOTIVOS_CALIFICACION_CLIENTE } from '@/services/documentos/calificacion';
 
 import { nuevaCalificacionCliente } from '../calificacion';
 import { guardarCalificacionCliente, yaCalificado } from '../calificacionesRepo';

@@ -1,4 +1,4 @@
-import { MOTIVOS_CALIFICACION_REPARTIDOR } from '@/services/documentos';
+import { MOTIVOS_CALIFICACION_REPARTIDOR } from '@/services/documentos/calificacion';
 
 import { nuevaCalificacionRepartidor } from '../calificacion';
 import { guardarCalificacionRepartidor, marcarRepartidorCalificado, yaCalificado } from '../calificacionesRepo';

@@ -1,4 +1,4 @@
-import { claveLocalidadRepartidores, esEnvioParticular, leerLocalidad, leerSolicitudEnvio, pedidoDelEnvio } from '.';
+import { claveLocalidadRepartidores, esEnvioParticular, leerLocalidad, leerSolicitudEnvio, pedidoDelEnvio } from './envio';
 
 describe('leerSolicitudEnvio', () => {
   test('a private shipment as the request screen stores it', () => {

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { NegocioResumen } from '@/services/documentos';
+import type { NegocioResumen } from '@/services/documentos/negocioResumen';
 import { AvatarNegocio, BorderRadius, Colors, Spacing, Texto } from '@/ui';
 
 export interface FilaComercioProps {

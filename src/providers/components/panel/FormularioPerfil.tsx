@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { LugarAtencion, ModoServicio } from '@/services/documentos';
+import type { LugarAtencion, ModoServicio } from '@/services/documentos/prestador';
 import { BorderRadius, Button, Colors, conAlfa, Input, Spacing, Texto } from '@/ui';
 
 import { muestraCostoViatico, textoDeNumero, type CampoNumericoPerfil, type FormPerfil } from '../../panelPrestador';

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { SolicitudServicio } from '@/services/documentos';
+import type { SolicitudServicio } from '@/services/documentos/turnos';
 import { BorderRadius, Button, Colors, Spacing, Texto } from '@/ui';
 
 import { accesosDe, textoAtencion, textoFranja, textoModelo, type AccesoConfiguracion } from '../../perfilTarjeta';

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Servicio } from '@/services/documentos';
+import type { Servicio } from '@/services/documentos/prestador';
 import { BorderRadius, Button, Colors, Spacing, Texto } from '@/ui';
 
 import { handleEliminar, handleToggleActivo } from '../../accionesServicios';

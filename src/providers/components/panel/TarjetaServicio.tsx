@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Servicio } from '@/services/documentos';
+import type { Servicio } from '@/services/documentos/prestador';
 import { BorderRadius, Colors, conAlfa, Spacing, Texto } from '@/ui';
 
 import { etiquetaModeloServicio } from '../../servicios';
