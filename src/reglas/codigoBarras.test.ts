@@ -1,4 +1,4 @@
-import { digitoControlValido, esCodigoBarrasCompleto } from './codigoBarras';
+import { esCodigoBarrasCompleto } from './codigoBarras';
 
 test.each([
   // text, complete, why
