@@ -34,6 +34,7 @@ import {
   leerFormularioProducto,
   mensajeLimiteFotos,
   sugerenciasPara,
+  TEXTO_SIN_LOCALIDAD,
   valoresIniciales,
   valoresParaOtro,
   vistaCuotas,
@@ -47,10 +48,6 @@ export type AgregarProductoScreenProps = ParametrosProducto;
 
 /** A typed code is looked up once typing has paused this long. */
 const PAUSA_TECLEO_MS = 600;
-
-/** Shown when the business has no record or no locality: a product saved then would not be found by locality. */
-export const TEXTO_SIN_LOCALIDAD =
-  'Tu negocio todavía no tiene localidad. Completala en "Editar negocio" para que tus productos aparezcan en las búsquedas de tu zona.';
 
 /** The owner's form for one product: a new one, or the one the route's `id` names. */
 export function AgregarProductoScreen(props: AgregarProductoScreenProps) {

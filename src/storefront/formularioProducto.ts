@@ -203,6 +203,10 @@ export function mensajeLimiteFotos(plan: string | null | undefined): string {
   return `Tu plan actual (${p.nombre}) permite hasta ${n} ${n === 1 ? 'foto' : 'fotos'} por producto.`;
 }
 
+/** Shown when the business has no record or no locality: a product saved then would not be found by locality. */
+export const TEXTO_SIN_LOCALIDAD =
+  'Tu negocio todavía no tiene localidad. Completala en "Editar negocio" para que tus productos aparezcan en las búsquedas de tu zona.';
+
 /** The search key of the business's locality at this moment: its `localidad`, else its `localidadNorm`, folded. */
 export function claveLocalidadNegocio(negocio: Pick<Negocio, 'localidad' | 'localidadNorm'> | null): string {
   if (!negocio) return '';
