@@ -302,7 +302,7 @@ function EditorProducto({ params, productoId }: { params: ParametrosProducto; pr
     <AppHeader
       title={modoEdicion ? 'Editar producto' : 'Nuevo producto'}
       leftAction={
-        <Pressable accessibilityRole="button" hitSlop={10} onPress={volver}>
+        <Pressable accessibilityRole="button" hitSlop={10} onPress={volver} style={styles.volver}>
           <Texto style={styles.textoVolver}>← Volver</Texto>
         </Pressable>
       }
@@ -416,7 +416,7 @@ function EditorProducto({ params, productoId }: { params: ParametrosProducto; pr
             ))}
             {valores.fotos.length < maxFotos && (
               <Pressable accessibilityRole="button" onPress={() => void handleSeleccionarFoto()} style={[styles.foto, styles.agregarFoto]}>
-                <Texto style={styles.iconoEscaner}>📷</Texto>
+                <Texto style={styles.iconoFoto}>📷</Texto>
                 <Texto variante="etiqueta">Agregar foto</Texto>
                 <Texto variante="nota">{`(${valores.fotos.length}/${maxFotos})`}</Texto>
               </Pressable>
@@ -518,10 +518,12 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing['2xl'] },
   centrado: { textAlign: 'center' },
+  volver: { marginRight: Spacing.md },
   textoVolver: { color: Colors.brand, fontWeight: Typography.weight.semibold },
   contenido: { padding: Spacing.lg, gap: Spacing.lg },
   tarjetaEscaner: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, flexWrap: 'wrap' },
   iconoEscaner: { fontSize: Typography.size['3xl'] },
+  iconoFoto: { fontSize: Typography.size['2xl'], lineHeight: Typography.size['2xl'] * 1.3 },
   filaCodigo: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   botonEscanear: {
     paddingHorizontal: Spacing.md,
@@ -549,7 +551,7 @@ const styles = StyleSheet.create({
   imagenFoto: { width: '100%', height: '100%' },
   quitar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingVertical: Spacing.xs, alignItems: 'center', backgroundColor: conAlfa(Colors.black, 0.6) },
   textoQuitar: { color: Colors.white, fontSize: Typography.size.sm },
-  agregarFoto: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderStyle: 'dashed', borderColor: Colors.brandBorder },
+  agregarFoto: { alignItems: 'center', justifyContent: 'center', gap: Spacing.xs, borderWidth: 1, borderStyle: 'dashed', borderColor: Colors.brandBorder },
   subiendo: {
     position: 'absolute',
     top: 0,
