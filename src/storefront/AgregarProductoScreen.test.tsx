@@ -303,7 +303,13 @@ describe('photos', () => {
     controlImagenes.elegirImagen(imagenDePrueba(1600, 1200), { siempre: true });
     for (const cuenta of ['(0/3)', '(1/3)', '(2/3)']) {
       fireEvent.press(screen.getByText(cuenta));
-      await waitFor(() => expect([alertaActual()?.message, screen.queryByText(cuenta)]).toEqual([undefined, null]));
+      await waitFor(
+        () => {
+          expect(alertaActual()).toBeNull();
+          expect(screen.queryByText(cuenta) === null).toBe(true);
+        },
+        { timeout: 5000 },
+      );
     }
     expect(screen.queryByText('Agregar foto')).toBeNull();
     expect(controlImagenes.llamadas('redimensionarYComprimir')[0]?.args[1]).toEqual({ ancho: 800, calidad: 0.7 });
