@@ -13,6 +13,8 @@ export default [
       await helpers.iniciarSesion(page, baseUrl, 'duenio@demo.plazuro.app', CLAVE);
       await helpers.esperarRuta(page, '/');
       await verBarra(page, helpers, ['Inicio', 'Pedidos', 'Productos', 'Más']);
+      // The tour's offer comes up a moment after the home and covers the bar until it is answered.
+      await helpers.tocarTexto(page, 'Omitir');
 
       await page.getByRole('button', { name: 'Acciones Rápidas', exact: true }).click();
       await helpers.esperarTexto(page, 'Acciones Rápidas');
