@@ -201,11 +201,11 @@ test("the bakery has products (one with a stock count), an alias for transfers a
   expect([0, 29 * dia, 31 * dia].map((d) => ofertaVisibleAhora(oferta, new Date(cargado.getTime() + d)))).toEqual([true, true, false]);
 });
 
-test('the bakery and the rotisería pay for a plan, the rotisería delivers without a catalogue, the others are on the free plan', async () => {
+test('the owner, the bakery and the rotisería pay for a plan, the rotisería delivers without a catalogue, the others are on the free plan', async () => {
   const m = await pueblo();
   const negocios = await m.getDocs(m.collection(m.db, 'negocios'));
   expect(negocios.docs.map((d) => [d.id, d.data().plan, d.data().tieneDelivery ?? false])).toEqual([
-    ['demo-duenio', 'basico', false],
+    ['demo-duenio', 'vitrina', false],
     ['demo-farmacia', 'basico', false],
     ['demo-ferreteria', 'basico', false],
     ['demo-panaderia', 'vitrina', false],
