@@ -18,3 +18,22 @@ export function leerEnlaceWeb(texto: unknown): Resultado<string, MotivoEnlaceWeb
   if (!/^[A-Za-z]+:\/\/[^/?#\s]+/.test(url)) return { ok: false, motivo: 'invalido' };
   return { ok: true, valor: url };
 }
+
+export type MotivoEnlaceDescarga = MotivoEnlaceWeb | 'ajena';
+
+/**
+ * A stored photo address (a courier's identity documents) that may be opened: a web address that
+ * begins with one of `prefijos`, the file store's own download addresses (the backend seam's
+ * `prefijosDeDescarga()`), and climbs out of them by no "." or ".." step. Anything else, another
+ * site included, is refused: the record's fields are written by the account itself at sign-up.
+ */
+export function leerEnlaceDescarga(texto: unknown, prefijos: readonly string[]): Resultado<string, MotivoEnlaceDescarga> {
+  const web = leerEnlaceWeb(texto);
+  if (!web.ok) return web;
+  const url = web.valor;
+  const prefijo = prefijos.find((p) => p.endsWith('/') && url.startsWith(p));
+  if (!prefijo) return { ok: false, motivo: 'ajena' };
+  const camino = (url.slice(prefijo.length).split(/[?#]/)[0] ?? '').split('/');
+  if (camino.some((s) => s === '.' || s === '..' || /%2e%2e|\\/i.test(s))) return { ok: false, motivo: 'ajena' };
+  return web;
+}

@@ -1,7 +1,11 @@
 // Every index declared in firestore.indexes.json, next to a query of the app that needs it. A
 // screen that adds a query which needs an index adds the index to the file and a row here; the
 // first test fails for an index no query uses, the second for one the query no longer needs.
+// eslint-disable-next-line no-restricted-imports -- the list names the app's own queries, a feature's included
+import { contarUsuariosEnRevision, usuariosPorNombre, usuariosPorReputacion } from '@/admin/usuariosRepo';
 import { sendFavoriteOfferNotification } from '@/services/push';
+
+import { getDocs } from './index';
 
 import { seleccion } from './seleccion';
 
@@ -11,6 +15,13 @@ if (!indices) throw new Error('Las pruebas corren sobre el backend embebido con 
 const USOS: [indice: string, consultaDeLaApp: () => Promise<unknown>][] = [
   // The followers of a business, across every user's favourites.
   ['COLLECTION_GROUP favoritos negocioId ASCENDING', () => sendFavoriteOfferNotification('n1', 'La Esquina', 'Yerba')],
+  // The user administration: every account by reputation, weakest first, and by role.
+  ['COLLECTION users (reputacion.promedio ASCENDING, nombre ASCENDING)', () => getDocs(usuariosPorReputacion('todos', 'riesgo'))],
+  ['COLLECTION users (role ASCENDING, reputacion.promedio ASCENDING, nombre ASCENDING)', () => getDocs(usuariosPorReputacion('delivery', 'todos'))],
+  // The accounts without an average, by name, of one role.
+  ['COLLECTION users (role ASCENDING, nombre ASCENDING)', () => getDocs(usuariosPorNombre('owner'))],
+  // The review banner's count.
+  ['COLLECTION users (reputacion.promedio ASCENDING, reputacion.total ASCENDING)', () => contarUsuariosEnRevision()],
 ];
 
 test('every declared index has an app query that uses it', () => {

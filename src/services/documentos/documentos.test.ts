@@ -4,6 +4,7 @@ import {
   completarHorarioAuto,
   fecha,
   HORARIO_AUTO_DEFAULT,
+  leerCalificacionCliente,
   leerEstadoNegocio,
   leerMetricasMes,
   leerNegocio,
@@ -321,4 +322,19 @@ describe('leerMetricasMes', () => {
   ] as const)('%j reads as %j: %s', (datos, esperado, _por) => {
     expect(leerMetricasMes('2026-03', datos)).toEqual({ mes: '2026-03', ...esperado });
   });
+});
+
+test.each([
+  // stored, expected, why
+  [
+    { calificadorNombre: 'Almacén', clienteUid: 'c1', tipo: 'negativa', motivo: 'no_pago' },
+    { calificadorNombre: 'Almacén', tipo: 'negativa', motivo: 'no_pago', rating: null, comentario: '', anonima: false },
+    "what the owners' sheet stores",
+  ],
+  [{}, { calificadorNombre: 'Dueño', calificadorTipo: 'owner', clienteNombre: 'Cliente', tipo: null, motivo: null, createdAt: null }, "the sheet's defaults"],
+  [{ tipo: 'excelente', motivo: 'tarde' }, { tipo: null, motivo: null }, 'unknown kind and reason'],
+  [{ rating: 4, comentario: 'Todo bien', anonima: true }, { rating: 4, comentario: 'Todo bien', anonima: true }, 'stars and a comment from another writer'],
+  [{ rating: '4' }, { rating: null }, 'stars as text are no stars'],
+] as const)('a customer rating %j reads %j: %s', (datos, esperado, _por) => {
+  expect(leerCalificacionCliente('r1', datos)).toMatchObject({ id: 'r1', ...esperado });
 });

@@ -18,3 +18,4 @@ export * from './producto';
 export * from './oferta';
 export * from './hitos';
 export * from './favorito';
+export * from './calificacionCliente';
