@@ -184,3 +184,14 @@ test("the demo owner's home has this month's counters and two orders of the load
   ]);
   expect(pedidos.every(([, p]) => (p.createdAt as Date).getDate() === 31)).toBe(true);
 });
+
+test("the administration console has reputations to order and the owner's ratings of the customer", async () => {
+  const m = await pueblo();
+  const leer = async (uid: string) => (await m.getDoc(m.doc(m.db, 'users', uid))).data();
+  expect((await leer('demo-vecino'))?.reputacion).toEqual({ promedio: 2.2, total: 3 });
+  const calificaciones = await m.getDocs(m.query(m.collection(m.db, 'calificaciones_clientes'), m.where('clienteUid', '==', 'demo-cliente')));
+  expect(calificaciones.docs.map((d) => [d.data().tipo, d.data().motivo])).toEqual([
+    ['positiva', 'pago_ok'],
+    ['neutral', null],
+  ]);
+});
