@@ -11,7 +11,7 @@ import { Alert } from '@/ui/alert';
 
 import { TarjetaUsuario, type DocumentoAdjunto } from './components/TarjetaUsuario';
 import { useSoloAdministrador } from './useSoloAdministrador';
-import { useUsuariosAdmin } from './useUsuariosAdmin';
+import { USUARIOS_POR_PAGINA, useUsuariosAdmin } from './useUsuariosAdmin';
 import {
   DOCUMENTOS_REPARTIDOR,
   filtrarPorBusqueda,
@@ -193,7 +193,7 @@ function PanelUsuarios() {
           )}
           onEndReached={cargarMas}
           onEndReachedThreshold={0.5}
-          initialNumToRender={8}
+          initialNumToRender={USUARIOS_POR_PAGINA}
           maxToRenderPerBatch={10}
           windowSize={7}
           contentContainerStyle={styles.lista}
