@@ -5,7 +5,7 @@ import { controlEnlaces } from '@/services/device/linking';
 import { filtrarConsola } from '@/test/consola';
 import { entrarComoDemo } from '@/test/demo';
 import { documentosLeidos, esperarLecturasMaximas } from '@/test/lecturas';
-import { renderizarPantalla, usuarioDePrueba } from '@/test/renderizar';
+import { fijarUsuario, renderizarPantalla, usuarioDePrueba } from '@/test/renderizar';
 import { alertaActual, alertasMostradas, presionarBotonDeAlerta } from '@/ui/alert';
 
 import { ReputacionUsuariosScreen } from './ReputacionUsuariosScreen';
@@ -284,6 +284,13 @@ test('its own check: another role is refused with an alert, sent home, and nothi
   );
   await waitFor(() => expect(screen).toHavePathname('/(tabs)'));
   expect(documentosLeidos()).toBe(0);
+});
+
+test('an administrator whose own role changes away from admin is refused and sent home at once', async () => {
+  await abrirComoAdmin();
+  act(() => fijarUsuario(usuarioDePrueba({ uid: 'demo-admin', role: 'viewer' })));
+  await waitFor(() => expect(alertaActual()).toMatchObject({ title: 'Acceso denegado' }));
+  await waitFor(() => expect(screen).toHavePathname('/(tabs)'));
 });
 
 test('a list the backend refuses shows its line and the empty list, without an alert', async () => {
