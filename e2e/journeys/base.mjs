@@ -19,7 +19,7 @@ export default [
       await helpers.iniciarSesion(page, baseUrl, 'admin@demo.plazuro.app', 'demo1234');
       await helpers.esperarRuta(page, '/');
       await helpers.abrir(page, baseUrl, 'plazuro://negocio/demo-duenio');
-      await helpers.esperarTexto(page, 'La página del negocio, con sus productos, ofertas y contacto.');
+      await helpers.esperarTexto(page, 'Almacén Don Pepe');
       await helpers.esperarRuta(page, '/negocio/demo-duenio');
     },
   },

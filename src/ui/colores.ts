@@ -67,6 +67,8 @@ export const Colors = {
 export const Tonos = {
   velo: 'rgba(0, 0, 0, 0.65)',
   veloTenue: 'rgba(0, 0, 0, 0.4)',
+  // Under a bottom sheet that leaves part of the page in view.
+  veloHoja: 'rgba(0, 0, 0, 0.6)',
   veloTutorial: 'rgba(7, 10, 15, 0.85)',
   blancoTenue: 'rgba(255, 255, 255, 0.2)',
   indigo: '#6C63FF',
@@ -99,5 +101,12 @@ export const Tonos = {
   whatsapp: '#25D366',
   // The background of a business's shared QR code (its modules are Colors.violet).
   fondoCodigoQR: '#0D0D12',
+  // The providers' sample reminder chat, drawn in WhatsApp's dark style.
+  chatFondo: '#0B141A',
+  chatCabecera: '#1F2C34',
+  chatBurbuja: '#005C4B',
+  chatTexto: '#E9EDEF',
+  chatHora: 'rgba(233, 237, 239, 0.6)',
+  chatTilde: '#53BDEB',
 } as const;
 

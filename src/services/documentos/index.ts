@@ -18,4 +18,7 @@ export * from './producto';
 export * from './oferta';
 export * from './hitos';
 export * from './favorito';
+export * from './carrito';
+export * from './turismo';
+export * from './envio';
 export * from './calificacionCliente';

@@ -45,10 +45,14 @@ function soporteDelNavegador(): Soporte | null {
 
 const soporte: Soporte = soporteDelNavegador() ?? soporteEnMemoria();
 const sim = crearSimulacion<OperacionAlmacen>();
+// Keys whose reads wait until a test lets them answer.
+const retenidas = new Map<string, Promise<void>>();
 
 export const AsyncStorage: AlmacenDispositivo = {
   async getItem(clave) {
     sim.pasar('getItem', clave);
+    const espera = retenidas.get(clave);
+    if (espera) await espera;
     return soporte.leer(clave);
   },
   async setItem(clave, valor) {
@@ -89,8 +93,18 @@ export const controlAlmacen = {
     }
     return salida;
   },
+  /** Holds every read of the key until the returned function is called; they then answer what is stored by then. */
+  retenerLecturas(clave: string): () => void {
+    let soltar = () => {};
+    retenidas.set(clave, new Promise<void>((r) => (soltar = r)));
+    return () => {
+      retenidas.delete(clave);
+      soltar();
+    };
+  },
   reiniciar(): void {
     sim.reiniciar();
+    for (const clave of [...retenidas.keys()]) retenidas.delete(clave);
     soporte.vaciar();
   },
 };
