@@ -6,8 +6,8 @@ import { share } from '@/services/device/sharing';
 import { useUser } from '@/shell/UserContext';
 import { AppHeader, BorderRadius, Button, Colors, Spacing, Texto, Tonos, Typography } from '@/ui';
 import { Alert } from '@/ui/alert';
+import { CodigoQR } from '@/ui/CodigoQR';
 
-import { CodigoQR } from './components/CodigoQR';
 import { enlaceNegocio, mensajeCompartir, tarjetaCompartida } from './compartir';
 import { leerNegocioUnaVez } from './negocioRepo';
 
