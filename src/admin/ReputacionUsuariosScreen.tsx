@@ -6,11 +6,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { esperarEscritura } from '@/data';
 import { abrirEnlaceWeb } from '@/services/abrirEnlaceWeb';
 import type { CalificacionCliente } from '@/services/documentos';
+import { useAccesoDePantalla } from '@/shell/acceso';
 import { AppHeader, BorderRadius, Colors, Input, Spacing, Texto, Typography } from '@/ui';
 import { Alert } from '@/ui/alert';
 
 import { TarjetaUsuario, type DocumentoAdjunto } from './components/TarjetaUsuario';
-import { useSoloAdministrador } from './useSoloAdministrador';
 import { USUARIOS_POR_PAGINA, useUsuariosAdmin } from './useUsuariosAdmin';
 import {
   DOCUMENTOS_REPARTIDOR,
@@ -38,7 +38,7 @@ const RUTA = '/admin/reputacion-usuarios';
 
 /** The administrator's console over every account. Anyone else is refused before anything is read. */
 export function ReputacionUsuariosScreen() {
-  const admitido = useSoloAdministrador(RUTA);
+  const admitido = useAccesoDePantalla(RUTA);
   if (!admitido) {
     return (
       <View style={[styles.pantalla, styles.centro]}>

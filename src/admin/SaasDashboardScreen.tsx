@@ -4,19 +4,19 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useConsultaPaginada } from '@/data';
 import { leerEnlaceWeb } from '@/reglas/enlacesWeb';
+import { useAccesoDePantalla } from '@/shell/acceso';
 import { AppHeader, BorderRadius, Colors, conAlfa, Spacing, Texto, Typography } from '@/ui';
 
 import { cifraIngreso, contenidoLogo, idCorto, ingresoMensual, insigniaPlan, pildoraEstado, type FilaNegocio } from './resumenNegocios';
 import { contarNegocios, leerFila, todosLosNegocios, type ConteoNegocios } from './resumenNegociosRepo';
 import type { Insignia } from './usuarios';
-import { useSoloAdministrador } from './useSoloAdministrador';
 
 const RUTA = '/admin/saas-dashboard';
 const POR_PAGINA = 20;
 
 /** Every business with its plan and state, under the estimated revenue and the count of businesses. */
 export function SaasDashboardScreen() {
-  const admitido = useSoloAdministrador(RUTA);
+  const admitido = useAccesoDePantalla(RUTA);
   if (!admitido) return <Cargando />;
   return <Resumen />;
 }
