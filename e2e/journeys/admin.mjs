@@ -1,6 +1,27 @@
 // The administration console on the demo town: the administrator activates the owner waiting for
-// activation, who is then let in, tops up the courier's balance, and looks over the businesses.
-import { tocarEnAlerta } from '../helpers.mjs';
+// activation, who is then let in, tops up the courier's balance, and looks over the businesses;
+// suspends a customer, who is held on the wait screen; and adds a tourism place and shows its QR
+// code, drawn in the page (read back here as a scanner would) without any outside QR service.
+import jsQR from 'jsqr';
+
+import { abrirMas, tocarEnAlerta } from '../helpers.mjs';
+
+/** The code on show, as the page lays it out (black runs on white), painted into pixels and decoded. */
+async function leerCodigoQR(page) {
+  const { ancho, alto, tramos } = await page.getByTestId('codigo-qr').filter({ visible: true }).first().evaluate((cuadro) => {
+    const base = cuadro.getBoundingClientRect();
+    const tramos = [...cuadro.children].map((t) => {
+      const r = t.getBoundingClientRect();
+      return { x: Math.round(r.left - base.left), y: Math.round(r.top - base.top), w: Math.round(r.width), h: Math.round(r.height) };
+    });
+    return { ancho: Math.round(base.width), alto: Math.round(base.height), tramos };
+  });
+  const pixeles = new Uint8ClampedArray(ancho * alto * 4).fill(255);
+  for (const t of tramos) {
+    for (let y = t.y; y < t.y + t.h; y++) for (let x = t.x; x < t.x + t.w; x++) pixeles.set([0, 0, 0, 255], (y * ancho + x) * 4);
+  }
+  return jsQR(pixeles, ancho, alto)?.data ?? null;
+}
 
 export default [
   {
@@ -72,6 +93,55 @@ export default [
       await helpers.iniciarSesion(page, baseUrl, 'cliente@demo.plazuro.app', 'demo1234');
       await helpers.esperarRuta(page, '/pendiente');
       await helpers.esperarTexto(page, 'Tu cuenta está siendo revisada.');
+    },
+  },
+  {
+    name: 'the demo admin adds a tourism place with a decimal comma and shows and shares its QR code',
+    run: async ({ page, baseUrl, helpers }) => {
+      const pedidosAlServicioQR = [];
+      page.on('request', (r) => {
+        if (r.url().includes('create-qr-code')) pedidosAlServicioQR.push(r.url());
+      });
+      await page.addInitScript(() => {
+        window.__compartidos = [];
+        navigator.share = async (datos) => {
+          window.__compartidos.push(datos);
+        };
+      });
+      await helpers.iniciarSesion(page, baseUrl, 'admin@demo.plazuro.app', 'demo1234');
+      await helpers.esperarRuta(page, '/');
+      await abrirMas(page);
+      await helpers.tocarTexto(page, 'Gestión de Turismo');
+      await helpers.esperarRuta(page, '/admin/turismo');
+      await helpers.esperarTexto(page, 'Lugares Publicados (3)');
+
+      await helpers.escribir(page, 'Nombre del atractivo (ej. Convento y Museo Histórico) *', 'Casa de la Cultura');
+      await helpers.escribir(page, 'Latitud GPS (ej. -32.9468)', '-32,9450');
+      await helpers.escribir(page, 'Longitud GPS (ej. -60.6393)', '-60,6380');
+      await helpers.tocarTexto(page, '+ Agregar Atractivo');
+      await helpers.esperarTexto(page, 'Casa de la Cultura se agregó al catálogo.');
+      await tocarEnAlerta(page, 'OK');
+      await helpers.esperarTexto(page, 'Lugares Publicados (4)');
+
+      await helpers.tocarTexto(page, 'Códigos QR');
+      const enlace = 'https://plazuro.app/turismo/ribercal/casa-de-la-cultura';
+      await helpers.esperarTexto(page, enlace);
+      await page.getByTestId(/^qr-lugar-/).filter({ hasText: 'Casa de la Cultura' }).getByText('Ver QR', { exact: true }).click();
+      await helpers.esperarTexto(page, 'Código QR de Escaneo');
+      const leido = await leerCodigoQR(page);
+      if (leido !== enlace) throw new Error(`The drawn code reads ${JSON.stringify(leido)}, not the place's link.`);
+      await helpers.tocarTexto(page, 'Compartir / Imprimir QR');
+      await page.waitForFunction(() => window.__compartidos.length === 1);
+      const [compartido] = await page.evaluate(() => window.__compartidos);
+      if (compartido.url !== enlace || compartido.title !== 'Código QR - Casa de la Cultura') {
+        throw new Error(`Shared ${JSON.stringify(compartido)}.`);
+      }
+      if (pedidosAlServicioQR.length > 0) throw new Error(`The page asked an outside QR service: ${pedidosAlServicioQR[0]}`);
+
+      // The place page finds the new place by its link, with its position read whole.
+      await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
+      await helpers.abrir(page, baseUrl, '/turismo/ribercal/casa-de-la-cultura');
+      await helpers.esperarTexto(page, 'Casa de la Cultura');
     },
   },
 ];

@@ -171,8 +171,8 @@ test('an event with only a title gets "Próximamente", the default city as its v
 
 describe('QR codes', () => {
   /** Paints the drawn code and reads it back as a scanner would. */
-  function leerCodigo(): string | null {
-    const cuadro = screen.getByTestId('codigo-qr');
+  async function leerCodigo(): Promise<string | null> {
+    const cuadro = await screen.findByTestId('codigo-qr');
     const { width, height } = StyleSheet.flatten(cuadro.props.style) as { width: number; height: number };
     const pixeles = new Uint8ClampedArray(width * height * 4).fill(255);
     for (const tramo of cuadro.children as ReactTestInstance[]) {
@@ -191,7 +191,7 @@ describe('QR codes', () => {
 
     fireEvent.press(within(screen.getByTestId('qr-lugar-demo-lugar-museo')).getByText('Ver QR'));
     expect(await screen.findByText('Código QR de Escaneo')).toBeOnTheScreen();
-    expect(leerCodigo()).toBe('https://plazuro.app/turismo/ribercal/museo-del-puerto');
+    expect(await leerCodigo()).toBe('https://plazuro.app/turismo/ribercal/museo-del-puerto');
     fireEvent.press(screen.getByText('Compartir / Imprimir QR'));
     await waitFor(() =>
       expect(controlCompartir.compartidos()).toEqual([
@@ -207,7 +207,7 @@ describe('QR codes', () => {
 
     fireEvent.press(within(screen.getByTestId('qr-ciudad-ribercal')).getByText('Ver QR'));
     expect(await screen.findByText('Código QR de Escaneo')).toBeOnTheScreen();
-    expect(leerCodigo()).toBe('https://plazuro.app/turismo/ribercal');
+    expect(await leerCodigo()).toBe('https://plazuro.app/turismo/ribercal');
   });
 
   test('a share sheet that fails is ignored', async () => {

@@ -10,7 +10,7 @@ import type { EventoTuristico, LugarTuristico } from '@/services/documentos';
 import { useAccesoDePantalla } from '@/shell/acceso';
 import { AppHeader, BorderRadius, Button, Colors, FondoModal, Input, Spacing, Texto, Typography } from '@/ui';
 import { Alert } from '@/ui/alert';
-import { CodigoQR } from '@/ui/CodigoQR';
+import { CodigoQRDiferido } from '@/ui/CodigoQRDiferido';
 
 import {
   camposEvento,
@@ -398,7 +398,7 @@ function PanelTurismo() {
             <Texto variante="subtitulo">Código QR de Escaneo</Texto>
             <Texto style={styles.centrado}>{qr.nombre}</Texto>
             <View style={styles.cuadroQR}>
-              <CodigoQR valor={qr.enlace} tamano={200} color={Colors.black} fondo={Colors.white} accessibilityLabel={`Código QR de ${qr.nombre}`} margen={2} />
+              <CodigoQRDiferido valor={qr.enlace} tamano={200} color={Colors.black} fondo={Colors.white} accessibilityLabel={`Código QR de ${qr.nombre}`} margen={2} />
             </View>
             <Texto variante="nota" style={styles.centrado}>
               {qr.enlace}
