@@ -3,6 +3,7 @@ import jsQR from 'jsqr';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { restaurarAjustes, sobrescribirAjustes } from '@/config';
 import { collection, db, getDocs, query, where } from '@/services/backend';
 import { inyectarFallo, leerDocumento, reiniciarLecturas, sembrarDocumentos } from '@/services/backend/testing';
 import { controlImagenes, imagenDePrueba } from '@/services/device/images';
@@ -239,4 +240,21 @@ test('a collection that cannot be read shows as an empty list, without a message
   fireEvent.press(screen.getByText('Eventos'));
   expect(await screen.findByText('Eventos Publicados (1)')).toBeOnTheScreen();
   expect(alertaActual()).toBeNull();
+});
+
+test("the default city is the setting's, one value for the form's start, its example, a new event's city and venue", async () => {
+  sobrescribirAjustes({ TURISMO_CIUDAD_DEFAULT: 'villa-ana|Villa Ana|Córdoba' });
+  try {
+    renderizarPantalla(<AdminTurismoScreen />, { ruta: '/admin/turismo', usuario: usuarioDePrueba({ role: 'admin' }) });
+    const ciudad = await screen.findByPlaceholderText('Slug Ciudad (ej. villa-ana) *');
+    expect(ciudad.props.value).toBe('villa-ana');
+    fireEvent.press(screen.getByText('Eventos'));
+    escribir('Título del evento *', 'Peña');
+    fireEvent.press(await screen.findByText('+ Publicar Evento'));
+    await alerta('¡Evento Publicado!');
+    const snap = await getDocs(query(collection(db, 'turismo_eventos'), where('titulo', '==', 'Peña')));
+    expect(snap.docs[0]?.data()).toMatchObject({ ciudadSlug: 'villa-ana', ubicacion: 'Villa Ana' });
+  } finally {
+    restaurarAjustes();
+  }
 });
