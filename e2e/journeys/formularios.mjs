@@ -82,7 +82,7 @@ export default [
       await helpers.iniciarSesion(page, baseUrl, 'admin@demo.plazuro.app', CLAVE);
       await helpers.esperarRuta(page, '/');
       await abrirEnLaApp(page, '/admin/saas-dashboard');
-      await helpers.esperarTexto(page, 'El resumen de todos los negocios, con sus planes.');
+      await helpers.esperarTexto(page, 'Panel SaaS Multi-Tenant');
     },
   },
 ];

@@ -274,3 +274,14 @@ test("the demo provider's services are found by the service search, and the prof
   const prestador = (await m.getDoc(m.doc(m.db, 'prestadores/demo-prestador'))).data();
   expect(prestador).toMatchObject({ nombre: 'Jorge Plomero', reputacion: { promedio: 4.5, total: 2 } });
 });
+
+test("the administration console has reputations to order and the owner's ratings of the customer", async () => {
+  const m = await pueblo();
+  const leer = async (uid: string) => (await m.getDoc(m.doc(m.db, 'users', uid))).data();
+  expect((await leer('demo-vecino'))?.reputacion).toEqual({ promedio: 2.2, total: 3 });
+  const calificaciones = await m.getDocs(m.query(m.collection(m.db, 'calificaciones_clientes'), m.where('clienteUid', '==', 'demo-cliente')));
+  expect(calificaciones.docs.map((d) => [d.data().tipo, d.data().motivo])).toEqual([
+    ['positiva', 'pago_ok'],
+    ['neutral', null],
+  ]);
+});

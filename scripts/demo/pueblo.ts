@@ -588,6 +588,27 @@ export function puebloDemo(ahora: Date): PuebloDemo {
   };
   documentos['prestadores/demo-prestador'] = { ...documentos['prestadores/demo-prestador'], reputacion: { promedio: 4.5, total: 2 } };
 
+  // The administration console: reputations as they are kept outside the app (the neighbour
+  // asks for a review: an average below 2.5 over three ratings), and what the owner's rating
+  // sheet stored about the customer.
+  Object.assign(documentos['users/demo-cliente'] as Record<string, unknown>, { reputacion: { promedio: 4.5, total: 2 } });
+  Object.assign(documentos['users/demo-vecino'] as Record<string, unknown>, { reputacion: { promedio: 2.2, total: 3 } });
+  const calificacion = (id: string, tipo: string, motivo: string | null, pedidoId: string) => {
+    documentos[`calificaciones_clientes/${id}`] = {
+      calificadorUid: 'demo-duenio',
+      calificadorTipo: 'owner',
+      calificadorNombre: 'Almacén Don Pepe',
+      clienteUid: 'demo-cliente',
+      clienteNombre: 'Carla Gómez',
+      pedidoId,
+      tipo,
+      motivo,
+      createdAt: ahora,
+    };
+  };
+  calificacion('demo-calificacion-1', 'positiva', 'pago_ok', 'demo-pedido-1');
+  calificacion('demo-calificacion-2', 'neutral', null, 'demo-pedido-2');
+
   documentos['config/version'] = { minRequiredVersionCode: 0, forceUpdateEnabled: false };
 
   return { cuentas, documentos };

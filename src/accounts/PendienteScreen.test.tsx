@@ -19,7 +19,8 @@ test.each([
   ['prestador', '🔧', 'Tu cuenta de Prestador de servicios con turno está siendo revisada.'],
   ['delivery', '🛵', 'Tu cuenta de Repartidor está siendo revisada y validando tus documentos.'],
   ['owner', ...DUENIO],
-  ['viewer', ...DUENIO],
+  // A customer waits here only when suspended: the text names no role.
+  ['viewer', '👤', 'Tu cuenta está siendo revisada.'],
   [null, ...DUENIO],
 ] as const)('role %s shows %s and its text', (role, emoji, texto) => {
   const usuario = role === null ? null : usuarioDePrueba({ role: role as Rol, active: false });

@@ -47,8 +47,8 @@ test('a courier rating fills what was not given with its defaults', () => {
 
 test.each([
   [{ tipo: 'negativa', motivo: 'no_pago' }, 'negativa', 'no_pago', 'as stored'],
-  [{ tipo: 'genial', motivo: 'rapido' }, 'neutral', null, 'an unknown kind reads neutral; a courier reason is no customer reason'],
-  [{}, 'neutral', null, 'nothing stored'],
+  [{ tipo: 'genial', motivo: 'rapido' }, null, null, 'an unknown kind reads as none; a courier reason is no customer reason'],
+  [{}, null, null, 'nothing stored'],
 ] as const)('a stored customer rating %j reads %s / %s (%s)', (datos, tipo, motivo, _razon) => {
   expect(leerCalificacionCliente('c1', datos)).toMatchObject({ id: 'c1', tipo, motivo });
 });

@@ -1,6 +1,6 @@
 // The rating sheets' rules: the record each stores from what its caller gave, with the stated
 // defaults for what was not given. Pure.
-import type { CalificacionCliente, CalificacionRepartidor, MotivoCalificacionCliente, MotivoCalificacionRepartidor, TipoCalificacion } from '@/services/documentos/calificacion';
+import type { CalificacionClienteNueva, CalificacionRepartidor, MotivoCalificacionCliente, MotivoCalificacionRepartidor, TipoCalificacion } from '@/services/documentos/calificacion';
 
 /** What the owner's sheet is given; each part may be empty or missing. */
 export interface DatosCalificacionCliente {
@@ -30,7 +30,7 @@ export function nuevaCalificacionCliente(
   datos: DatosCalificacionCliente,
   tipo: TipoCalificacion,
   motivo: MotivoCalificacionCliente | null,
-): Omit<CalificacionCliente, 'id' | 'createdAt'> {
+): CalificacionClienteNueva {
   return {
     calificadorUid: dadoO(datos.calificadorUid, ''),
     calificadorTipo: dadoO(datos.calificadorTipo, 'owner'),

@@ -1,7 +1,7 @@
 // The ratings of an order: the duplicate check, the customer rating, and the courier rating with
 // its order flag. A rating is added once per order and rater, never edited or deleted here.
 import { collection, db, doc, getDocs, limit, query, serverTimestamp, setDoc, updateDoc, where, writeBatch } from '@/services/backend';
-import type { CalificacionCliente, CalificacionRepartidor } from '@/services/documentos/calificacion';
+import type { CalificacionClienteNueva, CalificacionRepartidor } from '@/services/documentos/calificacion';
 import { leerIdDocumento } from '@/reglas/idDocumento';
 
 export type ColeccionCalificaciones = 'calificaciones_clientes' | 'calificaciones_repartidores';
@@ -14,7 +14,7 @@ export async function yaCalificado(coleccion: ColeccionCalificaciones, pedidoId:
   return !snap.empty;
 }
 
-export function guardarCalificacionCliente(calificacion: Omit<CalificacionCliente, 'id' | 'createdAt'>): Promise<void> {
+export function guardarCalificacionCliente(calificacion: CalificacionClienteNueva): Promise<void> {
   return setDoc(doc(collection(db, 'calificaciones_clientes')), { ...calificacion, createdAt: serverTimestamp() });
 }
 

@@ -1,4 +1,4 @@
-import { leerEnlaceHttps, leerEnlaceWeb } from './enlacesWeb';
+import { leerEnlaceDescarga, leerEnlaceHttps, leerEnlaceWeb } from './enlacesWeb';
 
 test.each([
   // text, address (or reason), why
@@ -41,4 +41,29 @@ test.each([
 ] as const)('leerEnlaceHttps(%j) → %j (%s)', (texto, esperado, _por) => {
   const ok = /^https:/i.test(esperado);
   expect(leerEnlaceHttps(texto)).toEqual(ok ? { ok: true, valor: esperado } : { ok: false, motivo: esperado });
+});
+
+const BUCKET = 'https://firebasestorage.googleapis.com/v0/b/plazuro.appspot.com/o/';
+const LOCAL = 'http://localhost:8081/__almacen/';
+
+test.each([
+  // text, address (or reason), why
+  [`${BUCKET}delivery_docs%2Fu1%2Fdni_frente.jpg?alt=media&token=abc`, 'ok', 'a download address of the hosted file store'],
+  [`${LOCAL}plazuro/delivery_docs/u1/dni_frente.jpg?v=2`, 'ok', "the embedded store's address in the browser"],
+  [`  ${BUCKET}x.jpg  `, 'ok', 'spaces around are dropped'],
+  ['https://firebasestorage.googleapis.com/v0/b/otro-proyecto/o/x.jpg', 'ajena', "another project's bucket"],
+  ['https://firebasestorage.googleapis.com.evil.example/v0/b/plazuro.appspot.com/o/x.jpg', 'ajena', 'a host that only begins like it'],
+  ['https://evil.example/dni.jpg', 'ajena', 'any other site'],
+  [`${LOCAL}../../evil`, 'ajena', 'climbing out of the store'],
+  [`${LOCAL}a/%2E%2E/b`, 'ajena', 'climbing out, percent-encoded'],
+  [`${BUCKET.replace('https', 'javascript')}x`, 'esquema', 'not a web address'],
+  ['data:image/jpeg;base64,AQID', 'esquema', 'a data: address is not opened outside the app'],
+  ['', 'vacio', 'no photo'],
+] as const)('leerEnlaceDescarga(%j) → %s (%s)', (texto, esperado, _por) => {
+  const r = leerEnlaceDescarga(texto, [BUCKET, LOCAL]);
+  expect(r).toEqual(esperado === 'ok' ? { ok: true, valor: texto.trim() } : { ok: false, motivo: esperado });
+});
+
+test('without any file-store prefix nothing opens', () => {
+  expect(leerEnlaceDescarga(`${BUCKET}x.jpg`, [])).toEqual({ ok: false, motivo: 'ajena' });
 });

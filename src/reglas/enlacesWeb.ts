@@ -31,3 +31,22 @@ export function leerEnlaceHttps(texto: unknown, maximo = 2048): Resultado<string
   if (r.valor.length > maximo) return { ok: false, motivo: 'invalido' };
   return r;
 }
+
+export type MotivoEnlaceDescarga = MotivoEnlaceWeb | 'ajena';
+
+/**
+ * A stored photo address (a courier's identity documents) that may be opened: a web address that
+ * begins with one of `prefijos`, the file store's own download addresses (the backend seam's
+ * `prefijosDeDescarga()`), and climbs out of them by no "." or ".." step. Anything else, another
+ * site included, is refused: the record's fields are written by the account itself at sign-up.
+ */
+export function leerEnlaceDescarga(texto: unknown, prefijos: readonly string[]): Resultado<string, MotivoEnlaceDescarga> {
+  const web = leerEnlaceWeb(texto);
+  if (!web.ok) return web;
+  const url = web.valor;
+  const prefijo = prefijos.find((p) => p.endsWith('/') && url.startsWith(p));
+  if (!prefijo) return { ok: false, motivo: 'ajena' };
+  const camino = (url.slice(prefijo.length).split(/[?#]/)[0] ?? '').split('/');
+  if (camino.some((s) => s === '.' || s === '..' || /%2e%2e|\\/i.test(s))) return { ok: false, motivo: 'ajena' };
+  return web;
+}

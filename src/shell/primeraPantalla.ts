@@ -63,10 +63,10 @@ export function decidirPrimeraPantalla(
   }
   if (estado.status === 'loading' || marca || !estado.userData) return quedarse(marca);
 
-  const { role, coordenadas } = estado.userData;
+  const { role, active, coordenadas } = estado.userData;
   if (ROLES_CON_ACTIVACION.has(role) || role === 'viewer') {
     // A customer already on the forced location step is left there, and the mark stays clear.
-    if (role === 'viewer' && !coordenadas && segmento === 'editar-perfil-cliente') return quedarse(false);
+    if (role === 'viewer' && active && !coordenadas && segmento === 'editar-perfil-cliente') return quedarse(false);
     return reemplazar(primeraPantallaDe(estado.userData));
   }
   // Administrators move freely, but a spinner on the sign-in screen is no place to stay.
@@ -75,14 +75,17 @@ export function decidirPrimeraPantalla(
 }
 
 /**
- * The first screen of an account: the activation wait for inactive owners, providers and couriers,
- * then each role's home; the home page for administrators and any other role; `/login` signed
- * out. Also the way home that a refusal or a dead end offers.
+ * The first screen of an account: the activation wait for inactive owners, providers and couriers
+ * and for suspended customers, then each role's home; the home page for administrators (never
+ * held, whatever their flag) and any other role; `/login` signed out. Also the way home that a
+ * refusal or a dead end offers.
  */
 export function primeraPantallaDe(usuario: UsuarioActual | null): string {
   if (!usuario) return '/login';
   const { role, active, coordenadas } = usuario;
-  if (!active && ROLES_CON_ACTIVACION.has(role)) return '/pendiente';
+  // A customer's flag is false only when an administrator suspended the account (a missing one
+  // reads as true), so suspending a customer holds them here like any inactive account.
+  if (!active && (ROLES_CON_ACTIVACION.has(role) || role === 'viewer')) return '/pendiente';
   if (role === 'prestador') return '/prestador-panel';
   if (role === 'owner') return '/(tabs)';
   if (role === 'delivery') return '/delivery/dashboard';

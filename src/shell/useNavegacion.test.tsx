@@ -87,7 +87,9 @@ describe('first screen by sign-in state', () => {
     ['provider panel', '/', '/prestador-panel', conectado({ role: 'prestador', active: true })],
     ['active owner home', '/negocio/x', '/', conectado({ role: 'owner', active: true })],
     ['active courier dashboard', '/', '/delivery/dashboard', conectado({ role: 'delivery', active: true })],
-    ["a customer's active flag is not consulted", '/', '/buscar', conectado({ role: 'viewer', active: false, coordenadas: POSICION })],
+    ['a suspended customer waits', '/', '/pendiente', conectado({ role: 'viewer', active: false, coordenadas: POSICION })],
+    ['a suspended customer without a position waits too', '/editar-perfil-cliente', '/pendiente', conectado({ role: 'viewer', active: false })],
+    ['a suspended administrator is never held', '/negocio/x', '/negocio/x', conectado({ role: 'admin', active: false })],
     ['customer hub', '/', '/buscar', conectado({ role: 'viewer', coordenadas: POSICION })],
     ['no position: the forced step', '/buscar', '/editar-perfil-cliente', conectado({ role: 'viewer', coordenadas: null })],
     ['already there', '/editar-perfil-cliente', '/editar-perfil-cliente', conectado({ role: 'viewer', coordenadas: null })],
@@ -136,6 +138,19 @@ describe('once per identity', () => {
     act(() => fijar(conectado({ uid: 'o1', role: 'owner', active: true })));
     await esperar(10);
     expect(screen).toHavePathname('/');
+  });
+
+  test('a customer suspended while browsing is held at once, and goes back to the hub once reactivated', async () => {
+    abrir('/', conectado({ uid: 'c1', role: 'viewer', coordenadas: POSICION }));
+    await esperar(10);
+    act(() => router.push('/negocio/x'));
+    await esperar(10);
+    act(() => fijar(conectado({ uid: 'c1', role: 'viewer', active: false, coordenadas: POSICION })));
+    await esperar(10);
+    expect(screen).toHavePathname('/pendiente');
+    act(() => fijar(conectado({ uid: 'c1', role: 'viewer', active: true, coordenadas: POSICION })));
+    await esperar(10);
+    expect(screen).toHavePathname('/buscar');
   });
 
   test('the same user republished with new points, or a new position, is not redirected again', async () => {

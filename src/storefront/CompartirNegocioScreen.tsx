@@ -6,8 +6,8 @@ import { share } from '@/services/device/sharing';
 import { useUser } from '@/shell/UserContext';
 import { AppHeader, BorderRadius, Button, Colors, Spacing, Texto, Tonos, Typography } from '@/ui';
 import { Alert } from '@/ui/alert';
+import { CodigoQRDiferido } from '@/ui/CodigoQRDiferido';
 
-import { CodigoQR } from './components/CodigoQR';
 import { enlaceNegocio, mensajeCompartir, tarjetaCompartida } from './compartir';
 import { leerNegocioUnaVez } from './negocioRepo';
 
@@ -76,7 +76,7 @@ export function CompartirNegocioScreen() {
             </Texto>
             <View style={styles.marco}>
               {/* The frame has the code's background, so it carries on the quiet zone. */}
-              <CodigoQR
+              <CodigoQRDiferido
                 valor={enlace}
                 tamano={180}
                 margen={2}

@@ -11,7 +11,6 @@ import {
   fotosDeLugar,
   fotosDeTexto,
   indiceCarrusel,
-  leerCoordenadaTecleada,
   lineaUbicacion,
   mensajeCompartirEvento,
   mensajeCompartirLugar,
@@ -69,21 +68,10 @@ test.each([
   [' https://a/1.jpg,,https://a/2.jpg , ', ['https://a/1.jpg', 'https://a/2.jpg'], 'empty entries dropped'],
   ['', ['POR_DEFECTO'], 'every picture removed: the default alone'],
   [' , ,', ['POR_DEFECTO'], 'only separators'],
+  ['data:image/jpeg;base64,AQID', ['data:image/jpeg;base64,AQID'], "a data: address keeps its comma"],
+  ['https://a/1.jpg, data:image/jpeg;base64,AQID, https://a/2.jpg', ['https://a/1.jpg', 'data:image/jpeg;base64,AQID', 'https://a/2.jpg'], 'among others'],
 ] as const)('fotosDeTexto(%j) = %j (%s)', (texto, fotos, _por) => {
   expect(fotosDeTexto(texto, 'POR_DEFECTO')).toEqual(fotos);
-});
-
-test.each([
-  // typed text, stored value, why
-  ['', null, 'empty is no position'],
-  ['   ', null, 'blanks are empty'],
-  ['-32.9457', -32.9457, 'a decimal point'],
-  ['-32,7', -32, 'a decimal comma ends the number'],
-  ['12abc', 12, 'read up to the first character that cannot continue it'],
-  ['abc', NaN, 'not a number at all'],
-  ['0', 0, 'zero is stored (and read as no position)'],
-] as const)('leerCoordenadaTecleada(%j) = %p (%s)', (texto, valor, _por) => {
-  expect(leerCoordenadaTecleada(texto)).toEqual(valor);
 });
 
 test.each([

@@ -36,22 +36,20 @@ export function ciudadDeLugar(campo: string): { ciudadSlug: string; ciudadNombre
   return { ciudadSlug: campo.trim().toLowerCase(), ciudadNombre: campo.toUpperCase() };
 }
 
-/** A place's picture list from the form's text of addresses joined by ", ": never empty (`porDefecto` alone). */
-export function fotosDeTexto(textoFotos: string, porDefecto: string): string[] {
-  const fotos = textoFotos
-    .split(',')
-    .map((f) => f.trim())
-    .filter((f) => f !== '');
-  return fotos.length > 0 ? fotos : [porDefecto];
-}
-
 /**
- * A typed latitude or longitude: null for an empty text; otherwise the decimal number at the
- * text's start (a decimal comma ends it, "-32,7" is -32), NaN when it does not begin with one.
+ * A place's picture list from the form's text of addresses joined by ", ": never empty
+ * (`porDefecto` alone). The comma of a data: address (what the embedded file store hands out on
+ * a phone) belongs to that address, so it is not cut in two.
  */
-export function leerCoordenadaTecleada(textoCoordenada: string): number | null {
-  const limpio = textoCoordenada.trim();
-  return limpio === '' ? null : parseFloat(limpio);
+export function fotosDeTexto(textoFotos: string, porDefecto: string): string[] {
+  const piezas: string[] = [];
+  for (const pieza of textoFotos.split(',')) {
+    const previa = piezas[piezas.length - 1];
+    if (previa !== undefined && /^\s*data:[^,]*$/i.test(previa)) piezas[piezas.length - 1] = `${previa},${pieza}`;
+    else piezas.push(pieza);
+  }
+  const fotos = piezas.map((f) => f.trim()).filter((f) => f !== '');
+  return fotos.length > 0 ? fotos : [porDefecto];
 }
 
 /** A stored position is usable when both values are numbers other than 0 (0 and NaN count as missing). */

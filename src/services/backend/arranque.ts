@@ -1,6 +1,6 @@
 // Browser: IndexedDB, and file URLs served by the service worker of public/. Under jest (and
 // wherever neither exists) the backend lives in memory and files get data: URLs.
-import { arrancarEmbebido, enPruebas } from './arranqueComun';
+import { arrancarEmbebido, CAMINO_ARCHIVOS_LOCALES, enPruebas } from './arranqueComun';
 import { publicadorDataUrl, type PublicadorDeUrls } from './local/modular/storage';
 import type { MotorEmbebido } from './local/motorEmbebido';
 import { persistenciaIndexedDb, type PersistenciaIndexedDb } from './local/persistencia/indexedDb';
@@ -35,7 +35,7 @@ function publicadorConTrabajador(p: PersistenciaIndexedDb): PublicadorDeUrls {
     async url(archivo) {
       if (await registro) {
         const ruta = archivo.ruta.split('/').map(encodeURIComponent).join('/');
-        return `${location.origin}/__almacen/${encodeURIComponent(p.nombreBd())}/${ruta}?v=${archivo.generacion}`;
+        return `${location.origin}${CAMINO_ARCHIVOS_LOCALES}${encodeURIComponent(p.nombreBd())}/${ruta}?v=${archivo.generacion}`;
       }
       if (!avisado) {
         avisado = true;

@@ -19,6 +19,9 @@ import type { ServidorLocal } from './local/servidor';
 
 export const CLAVE_SESION = 'plazuro_backend_local_sesion';
 
+/** Where, under the page's origin, the browser's service worker serves the embedded store's files (public/sw-almacen.js). */
+export const CAMINO_ARCHIVOS_LOCALES = '/__almacen/';
+
 export const sesionEnDispositivo: AlmacenSesion = {
   leer: () => AsyncStorage.getItem(CLAVE_SESION),
   guardar: (uid) => (uid ? AsyncStorage.setItem(CLAVE_SESION, uid) : AsyncStorage.removeItem(CLAVE_SESION)),

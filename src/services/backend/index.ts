@@ -5,6 +5,9 @@
  */
 import type * as fs from 'firebase/firestore';
 
+import { configBackend } from '@/config';
+
+import { CAMINO_ARCHIVOS_LOCALES } from './arranqueComun';
 import type { CorreoSaliente } from './local/autenticacion';
 import { seleccion } from './seleccion';
 
@@ -122,4 +125,24 @@ export function bandejaDeSalidaLocal(): { leer(): readonly CorreoSaliente[]; esc
   const cuentas = seleccion.embebido?.servidor.cuentas;
   if (!cuentas) return null;
   return { leer: () => cuentas.bandejaActual(), escuchar: (avisar) => cuentas.escucharBandeja(avisar) };
+}
+
+/**
+ * How this backend's file-store download addresses begin, for `leerEnlaceDescarga`
+ * (@/reglas/enlacesWeb): the hosted store's bucket, or the embedded store's files under the
+ * page's origin in the browser. Empty where neither applies (the embedded store on a phone or
+ * under jest hands out data: addresses, which are not opened outside the app).
+ */
+export function prefijosDeDescarga(): string[] {
+  if (seleccion.tipo === 'hospedado') {
+    let bucket = '';
+    try {
+      bucket = configBackend()?.storageBucket ?? '';
+    } catch {
+      // An unusable setting never gets this far: the hosted engine would not have started.
+    }
+    return bucket ? [`https://firebasestorage.googleapis.com/v0/b/${encodeURIComponent(bucket)}/o/`] : [];
+  }
+  const origen = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+  return typeof origen === 'string' && /^https?:\/\/[^/]+$/.test(origen) ? [`${origen}${CAMINO_ARCHIVOS_LOCALES}`] : [];
 }

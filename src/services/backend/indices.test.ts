@@ -1,13 +1,16 @@
 // Every index declared in firestore.indexes.json, next to a query of the app that needs it. A
 // screen that adds a query which needs an index adds the index to the file and a row here; the
 // first test fails for an index no query uses, the second for one the query no longer needs.
-import { getDocs } from '@/services/backend';
 // The table names each feature's query that needs an index, so it reaches into the features.
 // eslint-disable-next-line no-restricted-imports
 import { leerUltimasResenas } from '@/providers/perfilPrestadorRepo';
 // eslint-disable-next-line no-restricted-imports
 import { reservasRapidasDeCliente, turnosAgendaDeCliente } from '@/providers/reservasClienteRepo';
+// eslint-disable-next-line no-restricted-imports -- the list names the app's own queries, a feature's included
+import { contarUsuariosEnRevision, usuariosPorNombre, usuariosPorReputacion } from '@/admin/usuariosRepo';
 import { sendFavoriteOfferNotification } from '@/services/push';
+
+import { getDocs } from './index';
 
 import { seleccion } from './seleccion';
 
@@ -22,6 +25,13 @@ const USOS: [indice: string, consultaDeLaApp: () => Promise<unknown>][] = [
   ['COLLECTION_GROUP turnos clienteUid ASCENDING', () => getDocs(turnosAgendaDeCliente('c1'))],
   // A provider's latest reviews, newest first, on the public profile.
   ['COLLECTION resenas_prestadores (prestadorUid ASCENDING, createdAt DESCENDING)', () => leerUltimasResenas('p1')],
+  // The user administration: every account by reputation, weakest first, and by role.
+  ['COLLECTION users (reputacion.promedio ASCENDING, nombre ASCENDING)', () => getDocs(usuariosPorReputacion('todos', 'riesgo'))],
+  ['COLLECTION users (role ASCENDING, reputacion.promedio ASCENDING, nombre ASCENDING)', () => getDocs(usuariosPorReputacion('delivery', 'todos'))],
+  // The accounts without an average, by name, of one role.
+  ['COLLECTION users (role ASCENDING, nombre ASCENDING)', () => getDocs(usuariosPorNombre('owner'))],
+  // The review banner's count.
+  ['COLLECTION users (reputacion.promedio ASCENDING, reputacion.total ASCENDING)', () => contarUsuariosEnRevision()],
 ];
 
 test('every declared index has an app query that uses it', () => {

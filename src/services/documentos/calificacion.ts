@@ -2,7 +2,7 @@
 // read by the administration console) and a customer's rating of a courier
 // (`calificaciones_repartidores/{autoId}`). Each is written once per order and rater, never edited.
 // Pure.
-import { fecha, mapa, texto, unoDe, unoDeONulo, type Datos } from './campos';
+import { booleano, fecha, mapa, numeroONulo, texto, unoDe, unoDeONulo, type Datos } from './campos';
 
 export type TipoCalificacion = 'positiva' | 'neutral' | 'negativa';
 /** In display order. */
@@ -47,6 +47,18 @@ export const MOTIVOS_CALIFICACION_REPARTIDOR: readonly MotivoCalificacion<Motivo
   { clave: 'maleducado', etiqueta: 'Trato irrespetuoso 😡', tipos: ['negativa'] },
 ];
 
+/** Each kind as the customer sheet names it. */
+export const ETIQUETA_TIPO_CALIFICACION_CLIENTE: Readonly<Record<TipoCalificacion, { emoji: string; etiqueta: string }>> = {
+  positiva: { emoji: '👍', etiqueta: 'Positiva' },
+  neutral: { emoji: '😐', etiqueta: 'Neutral' },
+  negativa: { emoji: '👎', etiqueta: 'Negativa' },
+};
+
+/** A customer reason's label, by its key. */
+export const ETIQUETA_MOTIVO_CALIFICACION_CLIENTE = Object.fromEntries(MOTIVOS_CALIFICACION_CLIENTE.map((m) => [m.clave, m.etiqueta])) as Readonly<
+  Record<MotivoCalificacionCliente, string>
+>;
+
 const claves = <M extends string>(tabla: readonly MotivoCalificacion<M>[]): readonly M[] => tabla.map((m) => m.clave);
 export const CLAVES_MOTIVO_CLIENTE = claves(MOTIVOS_CALIFICACION_CLIENTE);
 export const CLAVES_MOTIVO_REPARTIDOR = claves(MOTIVOS_CALIFICACION_REPARTIDOR);
@@ -64,10 +76,16 @@ export interface CalificacionCliente {
   clienteUid: string;
   clienteNombre: string;
   pedidoId: string;
-  /** "neutral" when missing or unrecognised. */
-  tipo: TipoCalificacion;
+  /** Null for a stored value outside the three kinds (or none): the console shows no kind then. */
+  tipo: TipoCalificacion | null;
+  /** Null when the owner gave no reason, or a key the sheet does not offer. */
   motivo: MotivoCalificacionCliente | null;
   createdAt: Date | null;
+  // Fields the sheet does not write, read where an older writer left them.
+  /** Stars, 0 to 5; null when none is stored. */
+  rating: number | null;
+  comentario: string;
+  anonima: boolean;
 }
 
 export interface CalificacionRepartidor {
@@ -84,19 +102,23 @@ export interface CalificacionRepartidor {
   createdAt: Date | null;
 }
 
+/** `calificaciones_clientes/{id}` as stored; the sheet's defaults for a missing rater or customer. */
 export function leerCalificacionCliente(id: string, datos: unknown): CalificacionCliente {
   const d: Datos = mapa(datos);
   return {
     id,
     calificadorUid: texto(d.calificadorUid),
-    calificadorTipo: texto(d.calificadorTipo),
-    calificadorNombre: texto(d.calificadorNombre),
+    calificadorTipo: texto(d.calificadorTipo) || 'owner',
+    calificadorNombre: texto(d.calificadorNombre) || 'Dueño',
     clienteUid: texto(d.clienteUid),
-    clienteNombre: texto(d.clienteNombre),
+    clienteNombre: texto(d.clienteNombre) || 'Cliente',
     pedidoId: texto(d.pedidoId),
-    tipo: unoDe(d.tipo, TIPOS_CALIFICACION, 'neutral'),
+    tipo: unoDeONulo(d.tipo, TIPOS_CALIFICACION),
     motivo: unoDeONulo(d.motivo, CLAVES_MOTIVO_CLIENTE),
     createdAt: fecha(d.createdAt),
+    rating: numeroONulo(d.rating),
+    comentario: texto(d.comentario),
+    anonima: booleano(d.anonima),
   };
 }
 
@@ -115,3 +137,6 @@ export function leerCalificacionRepartidor(id: string, datos: unknown): Califica
     createdAt: fecha(d.createdAt),
   };
 }
+
+/** What the owners' sheet writes of a customer rating (`createdAt` is the server's). */
+export type CalificacionClienteNueva = Omit<CalificacionCliente, 'id' | 'createdAt' | 'rating' | 'comentario' | 'anonima'>;

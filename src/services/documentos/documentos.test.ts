@@ -6,6 +6,7 @@ import { leerPrestador, leerServicio } from './prestador';
 import { leerProducto } from './producto';
 import { leerSolicitudServicio, leerTurnoAgenda, leerTurnoBloque, leerTurnoReserva } from './turnos';
 import { leerPerfilBusqueda, leerPerfilVinculado, leerUsuario, parseCoordenadas } from './usuario';
+import { leerCalificacionCliente } from './calificacion';
 
 describe('parseCoordenadas', () => {
   test.each([
@@ -319,4 +320,19 @@ describe('leerProducto', () => {
   ] as const)('%s', (_por, datos, esperado) => {
     expect(leerProducto('p1', datos)).toMatchObject({ id: 'p1', ...esperado });
   });
+});
+
+test.each([
+  // stored, expected, why
+  [
+    { calificadorNombre: 'Almacén', clienteUid: 'c1', tipo: 'negativa', motivo: 'no_pago' },
+    { calificadorNombre: 'Almacén', tipo: 'negativa', motivo: 'no_pago', rating: null, comentario: '', anonima: false },
+    "what the owners' sheet stores",
+  ],
+  [{}, { calificadorNombre: 'Dueño', calificadorTipo: 'owner', clienteNombre: 'Cliente', tipo: null, motivo: null, createdAt: null }, "the sheet's defaults"],
+  [{ tipo: 'excelente', motivo: 'tarde' }, { tipo: null, motivo: null }, 'unknown kind and reason'],
+  [{ rating: 4, comentario: 'Todo bien', anonima: true }, { rating: 4, comentario: 'Todo bien', anonima: true }, 'stars and a comment from another writer'],
+  [{ rating: '4' }, { rating: null }, 'stars as text are no stars'],
+] as const)('a customer rating %j reads %j: %s', (datos, esperado, _por) => {
+  expect(leerCalificacionCliente('r1', datos)).toMatchObject({ id: 'r1', ...esperado });
 });

@@ -1,5 +1,6 @@
-// A QR code as the modules to draw, made on the device: sharing a business works offline and
-// hands its owner's uid to no outside service. Pure.
+// A QR code as the modules to draw, made on the device: a shared business or tourism link works
+// offline and goes to no outside service. Pure. Imported by its own path, not through @/ui, so the
+// library stays in the chunks of the screens that draw codes.
 import crearQR from 'qrcode-generator';
 
 /**

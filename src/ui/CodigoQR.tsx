@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { matrizQR, tramosQR } from '../codigoQR';
+import { matrizQR, tramosQR } from './codigoQR';
 
 export interface CodigoQRProps {
   valor: string;
