@@ -142,7 +142,7 @@ function SacarTurno({ ownerUid, nombre }: { ownerUid: string; nombre: string }) 
           <Texto style={styles.centrado}>
             {`Tu reserva para ${enviada.servicio} el ${enviada.fecha} a las ${enviada.hora} fue enviada. Te avisaremos en cuanto el prestador confirme tu espacio.`}
           </Texto>
-          <Button label="Volver al perfil" onPress={() => router.back()} />
+          <Button label="Volver al perfil" onPress={() => router.canGoBack() && router.back()} />
         </View>
       </SafeAreaView>
     );
