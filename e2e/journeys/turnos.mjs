@@ -1,10 +1,16 @@
 // A signed-out visitor books a demo provider's turn on the public booking page, reached by an
 // outside link: the page stays open without a session, offers today's free times, and the booked
-// turn is read back from the browser's store as a pending guest booking.
+// turn is read back from the browser's store as a pending guest booking. The demo provider then
+// confirms the demo customer's request in the turns panel.
 import { tocarEnAlerta } from '../helpers.mjs';
 
 function boton(page, nombre) {
   return page.getByRole('button', { name: nombre, exact: true }).filter({ visible: true }).first();
+}
+
+async function abrirEnLaApp(page, ruta) {
+  await page.waitForFunction(() => typeof window.__plazuroDesarrollo?.abrirRuta === 'function');
+  await page.evaluate((r) => window.__plazuroDesarrollo.abrirRuta(r), ruta);
 }
 
 async function leerDocumento(page, ruta) {
@@ -53,6 +59,31 @@ export default [
       }
       // The booked time leaves the page's free times.
       await page.getByRole('button', { name: '09:00', exact: true }).filter({ visible: true }).waitFor({ state: 'hidden', timeout: helpers.TIEMPO_ESPERA });
+    },
+  },
+  {
+    name: "the demo provider confirms the demo customer's pending turn in the turns panel",
+    run: async ({ page, baseUrl, helpers }) => {
+      await helpers.iniciarSesion(page, baseUrl, 'prestador@demo.plazuro.app', 'demo1234');
+      await helpers.esperarRuta(page, '/prestador-panel');
+      const omitir = page.getByRole('button', { name: 'Omitir', exact: true });
+      if (await omitir.isVisible().catch(() => false)) await omitir.click();
+      await abrirEnLaApp(page, '/turnos-panel');
+      await helpers.esperarRuta(page, '/turnos-panel');
+      await helpers.esperarTexto(page, 'Turnos (1)');
+      await helpers.esperarTexto(page, 'Carla Gómez');
+      await boton(page, 'Confirmar').click();
+      await helpers.esperarTexto(page, 'No hay turnos pendientes');
+      await helpers.tocarTexto(page, '✅ Confirmados');
+      await helpers.esperarTexto(page, 'Carla Gómez');
+      const hoy = await page.evaluate(() => {
+        const d = new Date();
+        return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+      });
+      const turno = await leerDocumento(page, `agenda_turnos/demo-prestador/turnos/${hoy}_1000`);
+      if (!turno || turno.estado !== 'confirmado' || turno.clienteUid !== 'demo-cliente') {
+        throw new Error(`The turn does not read confirmed: ${JSON.stringify(turno)}`);
+      }
     },
   },
 ];

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { esperarEscritura } from '@/data';
@@ -9,7 +9,7 @@ import type { FranjaHoraria } from '@/services/documentos/turnos';
 import { getOwnPushToken, sendPushNotification } from '@/services/push';
 import { NoEncontradaScreen } from '@/shell/NoEncontradaScreen';
 import { useUser } from '@/shell/UserContext';
-import { AppHeader, BorderRadius, Button, Colors, Spacing, Texto, Typography } from '@/ui';
+import { AppHeader, BorderRadius, Button, Colors, Input, Spacing, Texto, Typography } from '@/ui';
 import { Alert } from '@/ui/alert';
 
 import { getPrestadorToken } from './reservasClienteRepo';
@@ -95,16 +95,14 @@ function Solicitud({ prestadorUid, nombre }: { prestadorUid: string; nombre: str
           <Texto variante="nota">Servicio a pedido a domicilio</Texto>
         </View>
 
-        <Texto variante="etiqueta">Describí el problema o servicio *</Texto>
-        <TextInput
-          accessibilityLabel="Describí el problema o servicio *"
+        <Input
+          label="Describí el problema o servicio *"
           multiline
           numberOfLines={4}
           maxLength={MAXIMO_DESCRIPCION}
           value={descripcion}
           onChangeText={setDescripcion}
           placeholder="Ej: Tengo una fuga de agua en el baño, sale por debajo de la bacha..."
-          placeholderTextColor={Colors.textMute}
           style={styles.campo}
           textAlignVertical="top"
         />
@@ -143,16 +141,7 @@ const styles = StyleSheet.create({
   contenido: { padding: Spacing.lg, gap: Spacing.md, paddingBottom: Spacing['4xl'] },
   tarjeta: { alignItems: 'center', gap: Spacing.xs, padding: Spacing.lg, borderRadius: BorderRadius.lg, backgroundColor: Colors.surface, borderWidth: 1, borderColor: Colors.border },
   emoji: { fontSize: Typography.size['4xl'] },
-  campo: {
-    minHeight: 4 * 22,
-    padding: Spacing.md,
-    borderRadius: BorderRadius.md,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    backgroundColor: Colors.surface,
-    color: Colors.text,
-    fontSize: Typography.size.base,
-  },
+  campo: { minHeight: 4 * 22, paddingVertical: Spacing.md },
   opcion: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, padding: Spacing.md, borderRadius: BorderRadius.lg, borderWidth: 1, borderColor: Colors.border, backgroundColor: Colors.surface },
   opcionElegida: { borderColor: Colors.brand, backgroundColor: Colors.brandDim },
   radio: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: Colors.textMute },
