@@ -122,6 +122,15 @@ test("the provider's agenda: a template for the day panel and today's turns, one
   ]);
 });
 
+test("the provider's quick booking: switched on, with one active block that offers times", async () => {
+  const m = await pueblo();
+  expect((await m.getDoc(m.doc(m.db, 'turnos_config/demo-prestador'))).data()).toEqual({ activo: true });
+  const bloques = await m.getDocs(m.query(m.collection(m.db, 'turnos_bloques/demo-prestador/bloques'), m.where('activo', '==', true)));
+  expect(bloques.docs.map((d) => d.data())).toEqual([
+    { nombre: 'Visita de diagnóstico', horaInicio: '14:00', horaFin: '18:00', duracionMinutos: 60, activo: true },
+  ]);
+});
+
 describe('with DEMO_TOWN', () => {
   afterEach(() => restaurarAjustes());
 

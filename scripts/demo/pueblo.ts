@@ -534,6 +534,18 @@ export function puebloDemo(ahora: Date): PuebloDemo {
   });
   turno('11:00', { estado: 'libre' });
 
+  // Quick booking, switched on and kept outside the app as it is: one block of afternoon visits, so
+  // the provider's profile offers "Sacar turno rápido". Today's free turns above are what a guest
+  // books on the public page (/reserva-publica?prestadorUid=demo-prestador).
+  documentos['turnos_config/demo-prestador'] = { activo: true };
+  documentos['turnos_bloques/demo-prestador/bloques/demo-bloque-visita'] = {
+    nombre: 'Visita de diagnóstico',
+    horaInicio: '14:00',
+    horaFin: '18:00',
+    duracionMinutos: 60,
+    activo: true,
+  };
+
   // The tourism guide of the town: its city (written outside the app, as cities are), three places
   // as the administration stores them, one of them completed with contacts outside the app, and
   // an event. Pictures are left to the default-picture settings.

@@ -20,6 +20,7 @@ import {
   db as dbCompartida,
   doc,
   getDoc,
+  orderBy,
   query,
   runTransaction,
   serverTimestamp,
@@ -204,5 +205,18 @@ export function alternarBloqueoTurno(prestadorUid: string, mostrado: TurnoMostra
     ['libre', 'bloqueado'],
     (guardado) => ({ ...CAMPOS_SIN_TITULAR, estado: guardado.estado === 'bloqueado' ? 'libre' : 'bloqueado' }),
     opciones,
+  );
+}
+
+/**
+ * The turns customers and guests asked for (pending, confirmed, cancelled with their client), of
+ * every date, oldest first: the turns panel's list. Needs the composite index (estado, fecha, hora).
+ */
+export function turnosSolicitados(prestadorUid: string, opciones: Opciones = {}) {
+  return query(
+    turnosDe(opciones.db ?? dbCompartida, prestadorUid),
+    where('estado', 'in', ['pendiente', 'confirmado', 'cancelado']),
+    orderBy('fecha'),
+    orderBy('hora'),
   );
 }

@@ -65,20 +65,66 @@ export type MotivoReserva = 'ocupado';
  * Requests the slot: "libre" → "pendiente" with the holder and `solicitadoAt`. Refused, with
  * nothing written, when the slot is gone or no longer free.
  */
-export async function reservarTurno(
+export function reservarTurno(
   prestadorUid: string,
   turnoId: string,
   datos: DatosReserva,
   opciones: Opciones = {},
+): Promise<Resultado<void, MotivoReserva>> {
+  return tomarTurnoLibre(prestadorUid, turnoId, { ...datos }, opciones);
+}
+
+/** "libre" → "pendiente" with `campos` and `solicitadoAt`, in one transaction; `'ocupado'` when it is no longer free. */
+async function tomarTurnoLibre(
+  prestadorUid: string,
+  turnoId: string,
+  campos: Record<string, unknown>,
+  opciones: Opciones,
 ): Promise<Resultado<void, MotivoReserva>> {
   const base = opciones.db ?? dbCompartida;
   const ref = doc(turnosDe(base, prestadorUid), turnoId);
   return runTransaction(base, async (tx): Promise<Resultado<void, MotivoReserva>> => {
     const snap = await tx.get(ref);
     if (!snap.exists() || snap.data().estado !== 'libre') return rechazo('ocupado');
-    tx.update(ref, { estado: 'pendiente', ...datos, solicitadoAt: serverTimestamp() });
+    tx.update(ref, { estado: 'pendiente', ...campos, solicitadoAt: serverTimestamp() });
     return exito();
   });
+}
+
+/** The longest texts a guest's booking stores (a name, an e-mail address, a telephone number). */
+export const MAXIMOS_INVITADO = Object.freeze({ nombre: 100, email: 254, telefono: 30 });
+
+/** A guest's booking from the public page: no account, so neither `clienteUid` nor a push token. */
+export interface DatosInvitado {
+  clienteNombre: string;
+  clienteEmail: string;
+  clienteTelefono: string;
+  servicioNombre: string;
+  precio: number;
+}
+
+/**
+ * The guest's booking of a free slot, by the same transaction as a customer's: a slot taken
+ * meanwhile is refused with nothing written. The contact texts are trimmed and cut to their caps.
+ */
+export function reservarTurnoInvitado(
+  prestadorUid: string,
+  turnoId: string,
+  datos: DatosInvitado,
+  opciones: Opciones = {},
+): Promise<Resultado<void, MotivoReserva>> {
+  return tomarTurnoLibre(
+    prestadorUid,
+    turnoId,
+    {
+      clienteNombre: datos.clienteNombre.trim().slice(0, MAXIMOS_INVITADO.nombre),
+      clienteEmail: datos.clienteEmail.trim().slice(0, MAXIMOS_INVITADO.email),
+      clienteTelefono: datos.clienteTelefono.trim().slice(0, MAXIMOS_INVITADO.telefono),
+      servicioNombre: datos.servicioNombre,
+      precio: datos.precio,
+    },
+    opciones,
+  );
 }
 
 /**
@@ -166,3 +212,19 @@ export async function leerNombrePrestador(uid: string, opciones: Opciones = {}):
   }
 }
 
+
+/** Every free slot of a provider, of every date (equality only: no index); the public booking page sorts them. */
+export function turnosLibresDe(prestadorUid: string, opciones: Opciones = {}) {
+  return query(turnosDe(opciones.db ?? dbCompartida, prestadorUid), where('estado', '==', 'libre'));
+}
+
+/** The provider's profile `nombre`, "" when the profile is missing, empty or cannot be read. */
+export async function leerNombrePerfil(uid: string, opciones: Opciones = {}): Promise<string> {
+  try {
+    const snap = await getDoc(doc(opciones.db ?? dbCompartida, 'prestadores', uid));
+    return snap.exists() ? texto(snap.data().nombre) : '';
+  } catch (error) {
+    console.warn('[ReservaPublica] No se pudo leer el prestador:', error);
+    return '';
+  }
+}

@@ -29,3 +29,8 @@ export function getCategoriaIcon(key: unknown, color: string, size = 20) {
   const nombre = iconoDeCategoria(key);
   return <IconosCategoria name={nombre} size={size} color={color} testID={`icono-categoria-${nombre}`} />;
 }
+
+/** One of the same glyphs by name (a quick-booking block picks scissors or sparkles by its name). */
+export function IconoGlifo({ nombre, color, size = 20 }: { nombre: IconoCategoria; color: string; size?: number }) {
+  return <IconosCategoria name={nombre} size={size} color={color} testID={`icono-categoria-${nombre}`} />;
+}

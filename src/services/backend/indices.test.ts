@@ -8,6 +8,8 @@ import { leerUltimasResenas } from '@/providers/perfilPrestadorRepo';
 import { reservasRapidasDeCliente, turnosAgendaDeCliente } from '@/providers/reservasClienteRepo';
 // eslint-disable-next-line no-restricted-imports -- the list names the app's own queries, a feature's included
 import { contarUsuariosEnRevision, usuariosPorNombre, usuariosPorReputacion } from '@/admin/usuariosRepo';
+// eslint-disable-next-line no-restricted-imports
+import { turnosSolicitados } from '@/providers/agendaRepo';
 import { sendFavoriteOfferNotification } from '@/services/push';
 
 import { getDocs } from './index';
@@ -32,6 +34,8 @@ const USOS: [indice: string, consultaDeLaApp: () => Promise<unknown>][] = [
   ['COLLECTION users (role ASCENDING, nombre ASCENDING)', () => getDocs(usuariosPorNombre('owner'))],
   // The review banner's count.
   ['COLLECTION users (reputacion.promedio ASCENDING, reputacion.total ASCENDING)', () => contarUsuariosEnRevision()],
+  // The turns panel: a provider's requested, confirmed and cancelled turns by date and time.
+  ['COLLECTION turnos (estado ASCENDING, fecha ASCENDING, hora ASCENDING)', () => getDocs(turnosSolicitados('p1'))],
 ];
 
 test('every declared index has an app query that uses it', () => {

@@ -40,6 +40,7 @@ test.each([
   ['/agenda-panel?fecha=hoy', '/agenda-panel', 'a provider screen with a query'],
   ['/delivery/perfil', '/delivery', "a screen of the courier area"],
   ['/delivery-particular', null, 'a private shipment is not the courier area'],
+  ['/turnos-panel', '/turnos-panel', "the provider's turns panel"],
 ] as const)('reglaDeRuta(%s) is the rule of %s: %s', (ruta, prefijo, _por) => {
   expect(reglaDeRuta(ruta)).toBe(prefijo === null ? null : REGLAS_ACCESO[prefijo]);
 });

@@ -62,6 +62,7 @@ export const REGLAS_ACCESO: Readonly<Record<string, ReglaAcceso>> = {
   '/agenda-panel': PRESTADOR_ACTIVO,
   '/configurar-notificaciones': PRESTADOR_ACTIVO,
   '/delivery': REPARTIDOR_ACTIVO,
+  '/turnos-panel': PRESTADOR_ACTIVO,
 };
 
 /** The rule of a path (query and trailing "/" ignored), or null for a route anyone may open. */
