@@ -157,7 +157,7 @@ function Seguimiento({ envio }: { envio: EnvioParticular }) {
       <Card style={styles.tarjeta}>
         <FilaDato etiqueta="Detalle del Paquete:" valor={envio.descripcionEnvio} />
         <FilaDato etiqueta="Distancia:" valor={`${mostrarKm(envio.distanciaEstimada)} km`} />
-        <FilaDato etiqueta="Monto a pagar:" valor={`$${mostrarMonto(envio.tarifaEnvio)}`} />
+        <FilaDato etiqueta="Monto a pagar:" valor={mostrarMonto(envio.tarifaEnvio)} />
       </Card>
 
       {envio.estado === 'pendiente' ? (

@@ -542,11 +542,11 @@ function Asistente({ uid, cuenta, primerEnvio }: { uid: string; cuenta: CuentaEn
               <FilaPrecio etiqueta="Distancia estimada:" valor={`${mostrarKm(distancia)} km`} />
               <FilaPrecio
                 etiqueta={`Ajuste de tamaño (${TARIFA_BASE_PAQUETE[tamano].nombre}):`}
-                valor={`$${mostrarMonto(TARIFA_BASE_PAQUETE[tamano].base)} ARS`}
+                valor={`${mostrarMonto(TARIFA_BASE_PAQUETE[tamano].base)} ARS`}
               />
               <View style={styles.filaPrecio}>
                 <Texto>Costo del envío:</Texto>
-                <Texto style={styles.total}>{`$${mostrarMonto(tarifa)}`}</Texto>
+                <Texto style={styles.total}>{mostrarMonto(tarifa)}</Texto>
               </View>
               <View style={styles.filaIcono}>
                 <Ionicons name="shield-checkmark" size={16} color={Colors.green} />
