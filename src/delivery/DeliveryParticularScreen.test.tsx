@@ -7,7 +7,7 @@ import { controlUbicacion } from '@/services/device/location';
 import { LUGARES_CONOCIDOS } from '@/services/device/location/fixture';
 import { filtrarConsola } from '@/test/consola';
 import { entrarComoDemo } from '@/test/demo';
-import { renderizarPantalla } from '@/test/renderizar';
+import { renderizarPantalla, usuarioDePrueba } from '@/test/renderizar';
 import type { UsuarioActual } from '@/shell/usuario';
 import { alertaActual, alertasMostradas, presionarBotonDeAlerta } from '@/ui/alert';
 
@@ -45,6 +45,18 @@ function llenarRuta(origen: string, destino: string) {
 async function siguiente() {
   fireEvent.press(screen.getByText('Siguiente Paso (2/3)'));
 }
+
+test.each([
+  ['cannot be read', true, 'No tenés permisos suficientes para realizar esta acción.'],
+  ['does not exist', false, 'No encontramos los datos de tu cuenta.'],
+])('an account record that %s gives one line and a way back, never a bare spinner', async (_caso, falla, texto) => {
+  filtrarConsola({ error: /^\[Envíos\] Error escuchando la cuenta/ });
+  if (falla) inyectarFallo({ ruta: 'users/u-prueba', operacion: 'listen', codigo: 'permission-denied' });
+  renderizarPantalla(<DeliveryParticularScreen />, { ruta: '/delivery-particular', usuario: usuarioDePrueba() });
+  expect(await screen.findByText(texto)).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('← Volver'));
+  expect(await screen.findByText('Ruta: /')).toBeOnTheScreen();
+});
 
 describe('the verification gate', () => {
   test("sends the authentication service's e-mail to the signed-in address and opens the wizard only once it reads verified", async () => {

@@ -65,7 +65,7 @@ function volver() {
 /** The private-shipment request: the verification gate until the account is verified, then the three-step wizard. */
 export function DeliveryParticularScreen() {
   const uid = useUser()?.uid;
-  const { estado, datos, error } = useDocumento(() => (uid ? usuarioRef(uid) : null), [uid], leerCuentaEnvio, {
+  const { estado, datos, error, desdeCache } = useDocumento(() => (uid ? usuarioRef(uid) : null), [uid], leerCuentaEnvio, {
     alError: (e) => console.error('[Envíos] Error escuchando la cuenta:', e),
   });
   // A snapshot of a missing record changes nothing.
@@ -94,7 +94,8 @@ export function DeliveryParticularScreen() {
   if (estado === 'error' && !cuenta) {
     return <AvisoCarga texto={error?.texto ?? 'No se pudo cargar tu cuenta.'} />;
   }
-  if (estado === 'listo' && !cuenta) {
+  // Missing only once the server says so: a cache without it is not an answer.
+  if (estado === 'listo' && !cuenta && !desdeCache) {
     return <AvisoCarga texto="No encontramos los datos de tu cuenta." />;
   }
   if (!uid || !cuenta || cargandoEntregados) {
