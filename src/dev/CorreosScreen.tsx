@@ -4,9 +4,9 @@ import { useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppHeader, BorderRadius, Colors, Spacing, Texto } from '@/ui';
+import { AppHeader, BorderRadius, Button, Colors, Spacing, Texto } from '@/ui';
 
-import { correosEnviados, escucharCorreos, type CorreoSaliente } from './correosRepo';
+import { abrirEnlaceDeVerificacion, correosEnviados, escucharCorreos, type CorreoSaliente } from './correosRepo';
 
 const TIPOS: Record<CorreoSaliente['tipo'], string> = {
   verificacion: 'Verificación de e-mail',
@@ -32,6 +32,9 @@ export function CorreosScreen() {
             <View key={`${c.cuando.getTime()}-${i}`} style={estilos.fila}>
               <Texto variante="subtitulo">{c.para}</Texto>
               <Texto>{`${TIPOS[c.tipo]} · ${c.cuando.toLocaleString('es-AR')}`}</Texto>
+              {c.tipo === 'verificacion' ? (
+                <Button label="Abrir enlace de verificación" variant="ghost" onPress={() => abrirEnlaceDeVerificacion(c)} />
+              ) : null}
             </View>
           ))
         )}

@@ -9,6 +9,11 @@ export function escucharCorreos(avisar: () => void): () => void {
   return bandeja ? bandeja.escuchar(avisar) : () => {};
 }
 
+/** What a click on a verification e-mail's link does: the account it went to becomes verified. */
+export function abrirEnlaceDeVerificacion(correo: CorreoSaliente): void {
+  bandeja?.abrirEnlaceDeVerificacion(correo);
+}
+
 /** The e-mails "sent" so far, oldest first; null on the hosted backend. */
 export function correosEnviados(): readonly CorreoSaliente[] | null {
   return bandeja ? bandeja.leer() : null;

@@ -52,6 +52,7 @@ export const operacionesHospedadas: Omit<Motor, 'auth' | 'db' | 'storage'> = {
   sendEmailVerification: fa.sendEmailVerification,
   signInWithCredential: fa.signInWithCredential,
   deleteUser: fa.deleteUser,
+  reload: fa.reload,
   GoogleAuthProvider: fa.GoogleAuthProvider,
   ref: fst.ref,
   uploadBytes: fst.uploadBytes,

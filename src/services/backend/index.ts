@@ -59,6 +59,7 @@ export const sendPasswordResetEmail = m.sendPasswordResetEmail;
 export const sendEmailVerification = m.sendEmailVerification;
 export const signInWithCredential = m.signInWithCredential;
 export const deleteUser = m.deleteUser;
+export const reload = m.reload;
 export const GoogleAuthProvider = m.GoogleAuthProvider;
 
 export const ref = m.ref;
@@ -121,10 +122,21 @@ export type { CorreoSaliente } from './local/autenticacion';
  * The embedded backend's outbox (the verification and password-reset e-mails it "sent"), to read
  * and to follow; null on the hosted backend, which sends real e-mails.
  */
-export function bandejaDeSalidaLocal(): { leer(): readonly CorreoSaliente[]; escuchar(avisar: () => void): () => void } | null {
+export function bandejaDeSalidaLocal(): {
+  leer(): readonly CorreoSaliente[];
+  escuchar(avisar: () => void): () => void;
+  /** Opens a verification e-mail's link: the account it was sent to becomes verified. */
+  abrirEnlaceDeVerificacion(correo: CorreoSaliente): void;
+} | null {
   const cuentas = seleccion.embebido?.servidor.cuentas;
   if (!cuentas) return null;
-  return { leer: () => cuentas.bandejaActual(), escuchar: (avisar) => cuentas.escucharBandeja(avisar) };
+  return {
+    leer: () => cuentas.bandejaActual(),
+    escuchar: (avisar) => cuentas.escucharBandeja(avisar),
+    abrirEnlaceDeVerificacion: (correo) => {
+      if (correo.tipo === 'verificacion') cuentas.marcarVerificada(correo.uid);
+    },
+  };
 }
 
 /**

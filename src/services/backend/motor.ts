@@ -55,6 +55,7 @@ export interface OperacionesAuth {
   sendEmailVerification: typeof fa.sendEmailVerification;
   signInWithCredential: typeof fa.signInWithCredential;
   deleteUser: typeof fa.deleteUser;
+  reload: typeof fa.reload;
   GoogleAuthProvider: ProveedorGoogle;
 }
 

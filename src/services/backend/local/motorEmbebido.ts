@@ -131,6 +131,7 @@ export function motorDe(d: Dispositivo) {
     sendEmailVerification: auth.sendEmailVerification,
     signInWithCredential: auth.signInWithCredential,
     deleteUser: auth.deleteUser,
+    reload: auth.reload,
     GoogleAuthProvider: auth.GoogleAuthProvider,
     ref: archivos.ref,
     uploadBytes: archivos.uploadBytes,

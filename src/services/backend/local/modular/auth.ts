@@ -336,6 +336,11 @@ export async function sendEmailVerification(user: fa.User, _actionCodeSettings?:
   a.servidor.cuentas.enviarCorreo('verificacion', cuenta, Date.now());
 }
 
+/** Reads the account again from the server (its verified flag among the rest). */
+export async function reload(user: fa.User): Promise<void> {
+  await comoUsuario(user).reload();
+}
+
 export async function deleteUser(user: fa.User): Promise<void> {
   const u = comoUsuario(user);
   const a = authDe(u);
