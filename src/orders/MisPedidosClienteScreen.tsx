@@ -265,6 +265,7 @@ export function MisPedidosClienteScreen() {
           </View>
         ) : (
           <FlatList
+            testID="lista-pedidos"
             data={visibles}
             keyExtractor={clave}
             renderItem={({ item }) => renderPedido(item)}

@@ -375,6 +375,7 @@ export function MisPedidosScreen() {
           </View>
         ) : (
           <FlatList
+            testID="lista-pedidos"
             data={visibles}
             keyExtractor={(f) => f.id}
             renderItem={({ item }) => (
