@@ -262,6 +262,7 @@ export function MisPedidosClienteScreen() {
           <View style={styles.vacio}>
             <Ionicons name="cube-outline" size={48} color={Colors.textMute} />
             <Texto variante="subtitulo">{vacio}</Texto>
+            {lista.estado === 'error' && lista.error ? <Texto variante="nota">{lista.error.texto}</Texto> : null}
           </View>
         ) : (
           <FlatList

@@ -372,6 +372,7 @@ export function MisPedidosScreen() {
           <View style={styles.vacio}>
             <Ionicons name="cube-outline" size={48} color={Colors.textMute} />
             <Texto variante="subtitulo">{vacio}</Texto>
+            {lista.estado === 'error' && lista.error ? <Texto variante="nota">{lista.error.texto}</Texto> : null}
           </View>
         ) : (
           <FlatList

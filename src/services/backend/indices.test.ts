@@ -7,6 +7,8 @@ import { getDocs } from '@/services/backend';
 import { leerUltimasResenas } from '@/providers/perfilPrestadorRepo';
 // eslint-disable-next-line no-restricted-imports
 import { reservasRapidasDeCliente, turnosAgendaDeCliente } from '@/providers/reservasClienteRepo';
+// eslint-disable-next-line no-restricted-imports
+import { pedidosDelCliente } from '@/orders/pedidosRepo';
 import { sendFavoriteOfferNotification } from '@/services/push';
 
 import { seleccion } from './seleccion';
@@ -22,6 +24,8 @@ const USOS: [indice: string, consultaDeLaApp: () => Promise<unknown>][] = [
   ['COLLECTION_GROUP turnos clienteUid ASCENDING', () => getDocs(turnosAgendaDeCliente('c1'))],
   // A provider's latest reviews, newest first, on the public profile.
   ['COLLECTION resenas_prestadores (prestadorUid ASCENDING, createdAt DESCENDING)', () => leerUltimasResenas('p1')],
+  // The customer's orders at every business, newest first (the group holds service requests too).
+  ['COLLECTION_GROUP items (clienteUid ASCENDING, createdAt DESCENDING)', () => getDocs(pedidosDelCliente('c1'))],
 ];
 
 test('every declared index has an app query that uses it', () => {
