@@ -81,7 +81,7 @@ describe('the list', () => {
     expect(controlAudio.sonidos()).toHaveLength(0);
 
     const otro = conectarCliente();
-    await setDoc(doc(otro.db, 'pedidos', 'n1', 'items', 'p18'), { ...pedido(18, { estado: 'pendiente_precio' }), createdAt: serverTimestamp() });
+    await act(() => setDoc(doc(otro.db, 'pedidos', 'n1', 'items', 'p18'), { ...pedido(18, { estado: 'pendiente_precio' }), createdAt: serverTimestamp() }));
     await waitFor(() => expect(porResponder()).toBe('18 por responder'));
     expect(controlAudio.sonidos()).toEqual([{ uri: 'https://sonidos.test/nuevo.mp3', reproducido: true, quitado: false }]);
   });
@@ -92,9 +92,9 @@ describe('the list', () => {
     await abrir();
     expect(controlAudio.sonidos()).toHaveLength(0);
     const otro = conectarCliente();
-    await setDoc(doc(otro.db, 'pedidos', 'n1', 'items', 'p4'), { ...pedido(4), createdAt: serverTimestamp() });
+    await act(() => setDoc(doc(otro.db, 'pedidos', 'n1', 'items', 'p4'), { ...pedido(4), createdAt: serverTimestamp() }));
     await waitFor(() => expect(porResponder()).toBe('4 por responder'));
-    await updateDoc(doc(otro.db, 'pedidos', 'n1', 'items', 'p1'), { estado: 'confirmado' });
+    await act(() => updateDoc(doc(otro.db, 'pedidos', 'n1', 'items', 'p1'), { estado: 'confirmado' }));
     await waitFor(() => expect(porResponder()).toBe('3 por responder'));
     expect(controlAudio.sonidos()).toHaveLength(1);
   });
@@ -210,10 +210,13 @@ describe('the moves', () => {
     expect(r.peticiones[0]?.body).toMatchObject({ body: 'El negocio propuso un precio total de $3.900 para tu pedido.', data: { type: 'PRECIO_PROPUESTO' } });
   });
 
-  test('a ready pick-up order, then handed over', async () => {
-    sembrarDocumentos(pedidos(1, { estado: 'confirmado' }));
+  test('a confirmed order without `envio` takes the pick-up rows without a badge: ready, then handed over', async () => {
+    const { envio: _sinEnvio, ...sinEnvio } = pedido(1, { estado: 'confirmado' });
+    sembrarDocumentos({ 'pedidos/n1/items/p1': sinEnvio });
     await abrir();
     expect(screen.getByText('Preparando pedido ⏳')).toBeOnTheScreen();
+    expect(screen.queryByText('Retiro en local')).toBeNull();
+    expect(screen.queryByText('Envío a domicilio')).toBeNull();
     await tocar('Pedido Listo (Retiro)');
     await waitFor(() => expect(alertaActual()?.title).toBe('🎁 Pedido Listo'));
     await act(() => presionarBotonDeAlerta('OK'));
@@ -305,7 +308,7 @@ describe('the courier request', () => {
     await abrir();
     await tocar('Solicitar Repartidor');
     jest.useRealTimers();
-    await solicitarRepartidor('n1', 'Almacén', 'p1', 500, 30);
+    await act(() => solicitarRepartidor('n1', 'Almacén', 'p1', 500, 30));
     fireEvent.press(screen.getByLabelText('Solicitar'));
     await waitFor(() => expect(alertaActual()?.message).toBe('Este pedido ya tiene un repartidor solicitado o ya no está confirmado.'));
     expect((await getDocs(collection(conectarCliente().db, 'solicitudes_envio'))).docs).toHaveLength(1);

@@ -15,7 +15,7 @@ import {
 
 function fila(campos: Record<string, unknown> = {}, id = 'p1'): FilaPedido {
   const estado = typeof campos.estado === 'string' ? campos.estado : 'pendiente';
-  return { ...leerPedido(id, { estado, ...campos }), estadoGuardado: estado, ownerUid: 'n1' };
+  return { ...leerPedido(id, { estado, ...campos }), estadoGuardado: estado, envioGuardado: typeof campos.envio === 'boolean' ? campos.envio : null, ownerUid: 'n1' };
 }
 
 describe("the owner's moves by state", () => {

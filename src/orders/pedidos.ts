@@ -28,6 +28,8 @@ const ESTADOS_DEL_FILTRO: Readonly<Record<FiltroPedidos, readonly string[] | nul
  */
 export interface FilaPedido extends Pedido {
   estadoGuardado: string;
+  /** `envio` as stored: an order without it shows neither the delivery nor the pick-up badge. */
+  envioGuardado: boolean | null;
   ownerUid: string;
 }
 

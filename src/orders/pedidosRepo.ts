@@ -44,8 +44,13 @@ export function pedidosDelCliente(clienteUid: string): Query {
 export function leerFilaPedido(id: string, datos: unknown, ruta?: string): FilaPedido | null {
   const partes = (ruta ?? '').split('/');
   if (ruta !== undefined && partes[0] !== 'pedidos') return null;
-  const estado = (datos as { estado?: unknown } | null)?.estado;
-  return { ...leerPedido(id, datos), estadoGuardado: typeof estado === 'string' ? estado : '', ownerUid: partes[1] ?? '' };
+  const { estado, envio } = (datos ?? {}) as { estado?: unknown; envio?: unknown };
+  return {
+    ...leerPedido(id, datos),
+    estadoGuardado: typeof estado === 'string' ? estado : '',
+    envioGuardado: typeof envio === 'boolean' ? envio : null,
+    ownerUid: partes[1] ?? '',
+  };
 }
 
 const refPedido = (ownerUid: string, id: string) => doc(db, 'pedidos', ownerUid, 'items', id);

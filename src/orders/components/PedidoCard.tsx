@@ -68,7 +68,7 @@ export function InsigniasEntrega({ item }: { item: FilaPedido }) {
   return (
     <View style={styles.fila}>
       {item.envio ? <Chip icono="cube-outline" color={Tonos.azul} texto="Envío a domicilio" /> : null}
-      {!item.envio ? <Chip icono="storefront-outline" color={Colors.green} texto="Retiro en local" /> : null}
+      {item.envioGuardado === false ? <Chip icono="storefront-outline" color={Colors.green} texto="Retiro en local" /> : null}
       {item.programado ? <Chip icono="time-outline" color={Colors.gold} texto="Programado" /> : null}
     </View>
   );
