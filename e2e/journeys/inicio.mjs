@@ -50,9 +50,9 @@ export default [
       await helpers.tocarTexto(page, 'Omitir');
       await helpers.esperarTexto(page, 'Hola, Almacén 👋');
       await helpers.esperarTexto(page, 'Resumen del día');
-      // Today's confirmed order (4200 + 2 × 1300), the one waiting, this month's listings.
+      // Today's confirmed order (4200 + 2 × 1300), the two waiting (one to price), this month's listings.
       await esperarCifra(page, helpers, 'Ventas hoy: $6.800');
-      await esperarCifra(page, helpers, 'Pedidos activos: 1');
+      await esperarCifra(page, helpers, 'Pedidos activos: 2');
       await esperarCifra(page, helpers, 'Visitas perfil: 37');
       await esperarCifra(page, helpers, 'Ofertas activas: 0');
       await helpers.esperarTexto(page, 'Últimos pedidos');

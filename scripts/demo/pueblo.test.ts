@@ -224,7 +224,7 @@ test('the owner, the bakery and the rotisería pay for a plan, the rotisería de
   expect(rotiseria.empty).toBe(true);
 });
 
-test("the demo owner's home has this month's counters and two orders of the load day, one a sale and one waiting", async () => {
+test("the demo owner's home has this month's counters and three orders of the load day, one a sale, one waiting and one to price", async () => {
   const { documentos } = puebloDemo(new Date(2026, 0, 31, 23, 0));
   expect(documentos['negocios/demo-duenio/metricas/2026-01']).toMatchObject({ vistas: 37 });
   // The home delivery waiting for a courier is of the day before.
@@ -232,6 +232,7 @@ test("the demo owner's home has this month's counters and two orders of the load
   expect(pedidos.map(([, p]) => [p.estado, p.total])).toEqual([
     ['confirmado', 6800],
     ['pendiente', 3450],
+    ['pendiente_precio', 0],
   ]);
   expect(pedidos.every(([, p]) => (p.createdAt as Date).getDate() === 31)).toBe(true);
 });

@@ -409,6 +409,14 @@ export function puebloDemo(ahora: Date): PuebloDemo {
   documentos['pedidos/demo-duenio/items/demo-pedido-2'] = pedidoDemo([{ id: 'leche-1l', nombre: 'Leche entera 1 L', precio: 1150, cantidad: 3 }], {
     estado: 'pendiente',
   });
+  // A cake without a price in the same basket: Don Pepe has to propose the total before Carla can accept it.
+  documentos['pedidos/demo-duenio/items/demo-pedido-precio'] = pedidoDemo(
+    [
+      { id: 'torta-pedido', nombre: 'Torta a pedido', precio: 0, cantidad: 1 },
+      { id: 'yerba-1kg', nombre: 'Yerba mate 1 kg', precio: 4200, cantidad: 1 },
+    ],
+    { estado: 'pendiente_precio', total: 0, createdAt: new Date(ahora.getTime() - 60_000) },
+  );
 
   // Yesterday's home delivery for the demo customer, confirmed, with the owner's courier request
   // still waiting in Ribercal: the demo courier can take it and deliver it.

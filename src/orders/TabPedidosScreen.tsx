@@ -1,6 +1,9 @@
-import { PantallaProvisional } from '@/shell/PantallaProvisional';
+import { useUser } from '@/shell/UserContext';
 
-/** Not built yet: a placeholder that says what the screen is for. */
+import { MisPedidosClienteScreen } from './MisPedidosClienteScreen';
+import { MisPedidosScreen } from './MisPedidosScreen';
+
+/** The orders tab: an owner's business orders, everyone else's own orders (signed out too). */
 export function TabPedidosScreen() {
-  return <PantallaProvisional proposito="Tus pedidos y en qué estado están." />;
+  return useUser()?.role === 'owner' ? <MisPedidosScreen /> : <MisPedidosClienteScreen />;
 }

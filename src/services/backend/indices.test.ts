@@ -10,6 +10,8 @@ import { reservasRapidasDeCliente, turnosAgendaDeCliente } from '@/providers/res
 import { contarUsuariosEnRevision, usuariosPorNombre, usuariosPorReputacion } from '@/admin/usuariosRepo';
 // eslint-disable-next-line no-restricted-imports
 import { turnosSolicitados } from '@/providers/agendaRepo';
+// eslint-disable-next-line no-restricted-imports
+import { pedidosDelCliente } from '@/orders/pedidosRepo';
 import { sendFavoriteOfferNotification } from '@/services/push';
 
 import { getDocs } from './index';
@@ -36,6 +38,8 @@ const USOS: [indice: string, consultaDeLaApp: () => Promise<unknown>][] = [
   ['COLLECTION users (reputacion.promedio ASCENDING, reputacion.total ASCENDING)', () => contarUsuariosEnRevision()],
   // The turns panel: a provider's requested, confirmed and cancelled turns by date and time.
   ['COLLECTION turnos (estado ASCENDING, fecha ASCENDING, hora ASCENDING)', () => getDocs(turnosSolicitados('p1'))],
+  // The customer's orders at every business, newest first (the group holds service requests too).
+  ['COLLECTION_GROUP items (clienteUid ASCENDING, createdAt DESCENDING)', () => getDocs(pedidosDelCliente('c1'))],
 ];
 
 test('every declared index has an app query that uses it', () => {
