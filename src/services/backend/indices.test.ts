@@ -1,6 +1,7 @@
 // Every index declared in firestore.indexes.json, next to a query of the app that needs it. A
 // screen that adds a query which needs an index adds the index to the file and a row here; the
 // first test fails for an index no query uses, the second for one the query no longer needs.
+import { buscarProductos, sugerirLocalidades } from '@/discovery/buscadorRepo';
 import { sendFavoriteOfferNotification } from '@/services/push';
 
 import { seleccion } from './seleccion';
@@ -11,6 +12,10 @@ if (!indices) throw new Error('Las pruebas corren sobre el backend embebido con 
 const USOS: [indice: string, consultaDeLaApp: () => Promise<unknown>][] = [
   // The followers of a business, across every user's favourites.
   ['COLLECTION_GROUP favoritos negocioId ASCENDING', () => sendFavoriteOfferNotification('n1', 'La Esquina', 'Yerba')],
+  // The product search: a locality's products, and localities by prefix for its suggestions.
+  ['COLLECTION_GROUP productos localidadNorm ASCENDING', () => sugerirLocalidades('rib')],
+  // The product search by barcode, across every locality.
+  ['COLLECTION_GROUP productos codigoBarras ASCENDING', () => buscarProductos('7790895000997', 'ribercal')],
 ];
 
 test('every declared index has an app query that uses it', () => {
