@@ -19,6 +19,7 @@ import {
 } from '@/services/backend';
 import { AsyncStorage } from '@/services/device/deviceStore';
 import { texto, type Datos } from '@/services/documentos';
+import { registrarBusquedaInsatisfecha } from '@/services/documentos/busquedas';
 import { finDePrefijo, normalizarTexto } from '@/reglas/textoBusqueda';
 
 import {
@@ -166,4 +167,9 @@ export async function leerLocalidadPreferida(): Promise<string | null> {
 
 export function guardarLocalidadPreferida(localidad: string): void {
   AsyncStorage.setItem(CLAVE_LOCALIDAD_PREFERIDA, localidad).catch(() => {});
+}
+
+/** Records a product search that found nothing usable; not waited for (offline it would not settle), a failure only logged. */
+export function anotarBusquedaInsatisfecha(consulta: string, localidad: string): void {
+  registrarBusquedaInsatisfecha(consulta, localidad, 'producto').catch((e: unknown) => console.error('Error logging unsatisfied search:', e));
 }
