@@ -52,8 +52,8 @@ function hallados(snap: QuerySnapshot): ProductoHallado[] {
   });
 }
 
-/** The reads of the search itself, each as the backend is asked it (the benchmark times these). */
-export const consultasBusqueda = {
+/** The search's own reads, with their limits (npm run bench times the same three at town scale). */
+const consultasBusqueda = {
   porCodigo: (raw: string) => query(productos(), where('codigoBarras', '==', raw), limit(MAXIMO_POR_CODIGO)),
   porLocalidad: (loc: string) => query(productos(), where('localidadNorm', '==', loc), limit(MAXIMO_POR_LOCALIDAD)),
   sugerencias: (clave: string) =>
