@@ -166,7 +166,7 @@ test("the bakery has products and an offer that customers are served from the lo
   const cargado = new Date('2026-03-02T12:00:00-03:00');
   const m = await pueblo();
   const productos = await m.getDocs(m.collection(m.db, 'negocios', 'demo-panaderia', 'productos'));
-  expect(productos.docs.map((d) => d.data().nombre)).toEqual(['Bizcochos de grasa x 250 g', 'Medialunas x docena', 'Pan de campo']);
+  expect(productos.docs.map((d) => d.data().nombre)).toEqual(['Bizcochos de grasa x 250 g', 'Leche entera 1 L', 'Medialunas x docena', 'Pan de campo']);
   const ofertas = await m.getDocs(m.collection(m.db, 'negocios', 'demo-panaderia', 'ofertas'));
   const oferta = leerOfertaVisible(ofertas.docs[0]!.id, ofertas.docs[0]!.data());
   expect(oferta).toMatchObject({ producto: 'Docena de facturas', precioAntes: 5200, precioOferta: 4200, activa: true });
@@ -197,4 +197,17 @@ test("the demo owner's home has this month's counters and two orders of the load
     ['pendiente', 3450],
   ]);
   expect(pedidos.every(([, p]) => (p.createdAt as Date).getDate() === 31)).toBe(true);
+});
+
+test('the same milk in two shops, cheaper at the bakery, is found by name and by its barcode in Ribercal', async () => {
+  const m = await pueblo();
+  const g = m.collectionGroup(m.db, 'productos');
+  const porLocalidad = await m.getDocs(m.query(g, m.where('localidadNorm', '==', 'ribercal')));
+  const leches = porLocalidad.docs.filter((d) => (d.data().nombreNorm as string).includes('leche'));
+  expect(leches.map((d) => [d.ref.parent.parent?.id, d.data().precio])).toEqual([
+    ['demo-duenio', 1150],
+    ['demo-panaderia', 1090],
+  ]);
+  const porCodigo = await m.getDocs(m.query(g, m.where('codigoBarras', '==', '7790080000016')));
+  expect(porCodigo.size).toBe(2);
 });

@@ -537,7 +537,7 @@ test("in the demo town the bakery shows its catalogue and offer, and Don Pepe's 
   renderizarPantalla(<NegocioDetalleScreen ownerUid="demo-panaderia" />, { ruta: '/negocio/demo-panaderia', usuario });
   await act(() => esperarEntregas());
   expect(screen.getByText('Panadería La Espiga')).toBeOnTheScreen();
-  expect(screen.getByText('Productos (3)')).toBeOnTheScreen();
+  expect(screen.getByText('Productos (4)')).toBeOnTheScreen();
   expect(screen.getByText('Instagram')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Ofertas (1)'));
   expect(screen.getByText('Docena de facturas')).toBeOnTheScreen();
@@ -547,5 +547,5 @@ test("in the demo town the bakery shows its catalogue and offer, and Don Pepe's 
   renderizarPantalla(<NegocioDetalleScreen ownerUid="demo-duenio" />, { ruta: '/negocio/demo-duenio', usuario });
   await act(() => esperarEntregas());
   expect(screen.getByText('Recomendados')).toBeOnTheScreen();
-  expect(screen.getAllByText('🏪 Panadería La Espiga')).toHaveLength(3);
+  expect(screen.getAllByText('🏪 Panadería La Espiga')).toHaveLength(4);
 });
