@@ -73,11 +73,6 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: [soloDispositivo, sinCapasSuperiores], paths: [sinAlertaNativa] }] },
   },
   {
-    // The index table runs each index's query as the app's own function, wherever it lives.
-    files: ['src/services/backend/indices.test.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [soloDispositivo], paths: [sinAlertaNativa] }] },
-  },
-  {
     // The embedded engine is self-contained: the platform, the settings and the demo town reach
     // it as options from the seam files beside it (arranque*.ts, seleccion.ts).
     files: ['src/services/backend/local/**'],

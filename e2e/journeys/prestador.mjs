@@ -1,9 +1,14 @@
 // The provider panel on the demo town: a provider just activated passes the set-up wizard and lands
 // on the panel; the demo provider answers the customer's pending turn from the panel's agenda tab,
-// reads the dashboard and signs out.
+// reads the dashboard and signs out; publishes a service with a photo picked from a file; and keeps
+// the reminder settings from the profile tab's links.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
 import { tocarEnAlerta } from '../helpers.mjs';
 
 const CLAVE = 'demo1234';
+const FOTO = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'licencia.jpg');
 const AVISO_TUTORIAL = '¿Querés aprender a usar la app?';
 
 function control(page, rol, nombre) {
@@ -69,6 +74,62 @@ export default [
       await helpers.esperarTexto(page, 'Cerrarás sesión y podrás ingresar con otra cuenta.');
       await tocarEnAlerta(page, 'Cerrar sesión');
       await helpers.esperarRuta(page, '/login');
+    },
+  },
+  {
+    name: 'the demo provider publishes a service with a photo and pauses it',
+    run: async ({ page, baseUrl, helpers }) => {
+      await helpers.iniciarSesion(page, baseUrl, 'prestador@demo.plazuro.app', CLAVE);
+      await helpers.esperarRuta(page, '/prestador-panel');
+      await declinarTutorial(page, helpers);
+
+      await control(page, 'tab', 'Servicios').click();
+      await helpers.esperarTexto(page, '4 servicios publicados');
+      await helpers.esperarTexto(page, 'Pausado');
+      await control(page, 'button', 'Agregar').click();
+      await helpers.esperarTexto(page, 'Nuevo servicio');
+      await helpers.escribir(page, 'Nombre del servicio *', 'Arreglo de pérdidas');
+      const [selector] = await Promise.all([page.waitForEvent('filechooser'), control(page, 'button', 'Elegir foto').click()]);
+      await selector.setFiles(FOTO);
+      await control(page, 'button', 'Quitar foto').waitFor({ timeout: helpers.TIEMPO_ESPERA });
+      await helpers.escribir(page, 'Desde $', '1.500');
+      await helpers.escribir(page, 'Localidad *', 'Ribercal');
+      await control(page, 'button', 'Publicar servicio').click();
+      await helpers.esperarTexto(page, 'Tu servicio fue publicado.');
+      await tocarEnAlerta(page, 'OK');
+
+      await helpers.esperarTexto(page, '5 servicios publicados');
+      const tarjeta = page.locator('[data-testid^="servicio-"]').filter({ visible: true, hasText: 'Arreglo de pérdidas' });
+      await tarjeta.getByText('Desde $1.500', { exact: true }).waitFor({ timeout: helpers.TIEMPO_ESPERA });
+      await tarjeta.getByLabel('Foto de Arreglo de pérdidas', { exact: true }).waitFor({ timeout: helpers.TIEMPO_ESPERA });
+      await tarjeta.getByRole('button', { name: 'Pausar servicio', exact: true }).click();
+      await tarjeta.getByText('Pausado', { exact: true }).waitFor({ timeout: helpers.TIEMPO_ESPERA });
+    },
+  },
+  {
+    name: 'the demo provider saves the reminder settings from the profile tab and comes back to the panel',
+    run: async ({ page, baseUrl, helpers }) => {
+      await helpers.iniciarSesion(page, baseUrl, 'prestador@demo.plazuro.app', CLAVE);
+      await helpers.esperarRuta(page, '/prestador-panel');
+      await declinarTutorial(page, helpers);
+      await helpers.esperarTexto(page, '🚗 Voy a domicilio');
+      await control(page, 'button', 'Configuración Notificaciones').click();
+      await helpers.esperarRuta(page, '/configurar-notificaciones');
+      await helpers.esperarTexto(page, 'Simulación de Chat (WhatsApp)');
+      await control(page, 'switch', 'Confirmación inmediata').click();
+      await control(page, 'switch', 'Recordatorio 24 horas').click();
+      await control(page, 'switch', 'Recordatorio 1 hora').click();
+      await helpers.esperarTexto(page, 'Activá algún recordatorio para previsualizar los mensajes.');
+      await control(page, 'switch', 'Recordatorio 1 hora').click();
+      await helpers.esperarTexto(page, /^Tu turno es en 1 HORA: 14:00 con Jorge Plomero/);
+      await helpers.tocarTexto(page, 'Guardar Configuración');
+      await helpers.esperarTexto(page, 'Las notificaciones automáticas fueron configuradas.');
+      await helpers.esperarRuta(page, '/prestador-panel');
+      await tocarEnAlerta(page, 'OK');
+
+      await control(page, 'button', 'Configuración Notificaciones').click();
+      await helpers.esperarRuta(page, '/configurar-notificaciones');
+      await page.getByRole('switch', { name: 'Recordatorio 24 horas', exact: true }).filter({ visible: true }).first().and(page.locator('[aria-checked="false"]')).waitFor({ timeout: helpers.TIEMPO_ESPERA });
     },
   },
 ];

@@ -7,7 +7,9 @@ import { MotorEmbebido } from '../../src/services/backend/local/motorEmbebido';
 import { persistenciaEnMemoria } from '../../src/services/backend/local/persistencia/memoria';
 import type { Persistencia } from '../../src/services/backend/local/persistencia/tipos';
 
-import { leerOfertaVisible, ofertaVisibleAhora } from '../../src/services/documentos';
+import { leerOfertaVisible, ofertaVisibleAhora } from '../../src/services/documentos/oferta';
+import { leerServicio } from '../../src/services/documentos/prestador';
+import { slugTurismo } from '../../src/turismo/reglasTurismo';
 
 import { CLAVE_DEMO, puebloDemo } from './pueblo';
 
@@ -50,6 +52,18 @@ test('the customer has a position and the neighbour does not; the courier has a 
   const nuevo = (await m.getDoc(m.doc(m.db, 'prestadores/demo-prestador-nuevo'))).data();
   expect(nuevo).toMatchObject({ active: true, onboarding_config_completado: false });
   expect(nuevo?.modelo_horario).toBeUndefined();
+});
+
+test("the provider's services: three offered in the town's locality and one paused, as the service readers take them", async () => {
+  const m = await pueblo();
+  const servicios = await m.getDocs(m.query(m.collection(m.db, 'servicios'), m.where('prestadorUid', '==', 'demo-prestador')));
+  const leidos = servicios.docs.map((d) => leerServicio(d.id, d.data()));
+  expect(leidos.map((s) => [s.nombre, s.activo, s.localidad])).toEqual([
+    ['Cambio de canillas y flexibles', true, 'ribercal'],
+    ['Destape de cañerías', true, 'ribercal'],
+    ['Revisión de instalación de gas', true, 'ribercal'],
+    ['Instalación de termotanque', false, 'ribercal'],
+  ]);
 });
 
 test('the Ribercal business and its products are found the way the app searches for them', async () => {
@@ -162,11 +176,17 @@ test('every demo phone is claimed in the phone registry by its account', async (
   }
 });
 
-test("the bakery has products and an offer that customers are served from the load for a month", async () => {
+test("the bakery has products (one with a stock count), an alias for transfers and an offer that customers are served from the load for a month", async () => {
   const cargado = new Date('2026-03-02T12:00:00-03:00');
   const m = await pueblo();
   const productos = await m.getDocs(m.collection(m.db, 'negocios', 'demo-panaderia', 'productos'));
-  expect(productos.docs.map((d) => d.data().nombre)).toEqual(['Bizcochos de grasa x 250 g', 'Leche entera 1 L', 'Medialunas x docena', 'Pan de campo']);
+  expect(productos.docs.map((d) => [d.data().nombre, d.data().stock])).toEqual([
+    ['Bizcochos de grasa x 250 g', null],
+    ['Leche entera 1 L', null],
+    ['Medialunas x docena', 24],
+    ['Pan de campo', null],
+  ]);
+  expect((await m.getDoc(m.doc(m.db, 'negocios', 'demo-panaderia'))).data()).toMatchObject({ cbuAlias: 'la.espiga.ribercal' });
   const ofertas = await m.getDocs(m.collection(m.db, 'negocios', 'demo-panaderia', 'ofertas'));
   const oferta = leerOfertaVisible(ofertas.docs[0]!.id, ofertas.docs[0]!.data());
   expect(oferta).toMatchObject({ producto: 'Docena de facturas', precioAntes: 5200, precioOferta: 4200, activa: true });
@@ -191,12 +211,61 @@ test('the bakery and the rotisería pay for a plan, the rotisería delivers with
 test("the demo owner's home has this month's counters and two orders of the load day, one a sale and one waiting", async () => {
   const { documentos } = puebloDemo(new Date(2026, 0, 31, 23, 0));
   expect(documentos['negocios/demo-duenio/metricas/2026-01']).toMatchObject({ vistas: 37 });
-  const pedidos = Object.entries(documentos).filter(([ruta]) => ruta.startsWith('pedidos/demo-duenio/items/'));
+  // The home delivery waiting for a courier is of the day before.
+  const pedidos = Object.entries(documentos).filter(([ruta, p]) => ruta.startsWith('pedidos/demo-duenio/items/') && p.envio !== true);
   expect(pedidos.map(([, p]) => [p.estado, p.total])).toEqual([
     ['confirmado', 6800],
     ['pendiente', 3450],
   ]);
   expect(pedidos.every(([, p]) => (p.createdAt as Date).getDate() === 31)).toBe(true);
+});
+
+test("the town's tourism guide: its city, three places stored as the administration stores them, and an event", async () => {
+  const m = await pueblo();
+  const ciudad = await m.getDocs(m.query(m.collection(m.db, 'turismo_ciudades'), m.where('slug', '==', 'ribercal')));
+  expect(ciudad.docs.map((d) => [d.id, d.data().nombre, d.data().provincia])).toEqual([['ribercal', 'Ribercal', 'Santa Fe']]);
+  const lugares = await m.getDocs(m.query(m.collection(m.db, 'turismo_lugares'), m.where('ciudadSlug', '==', 'ribercal')));
+  expect(lugares.docs.map((d) => [d.id, d.data().categoriaNombre, d.data().visitasCount])).toEqual([
+    ['demo-lugar-balneario', 'Balnearios', 0],
+    ['demo-lugar-mirador', 'Naturaleza', 7],
+    ['demo-lugar-museo', 'Museos', 41],
+  ]);
+  for (const d of lugares.docs) {
+    // Each slug is the one the administration would make of the name, and the city is stored as it stores it.
+    expect(d.data().slug).toBe(slugTurismo(d.data().nombre as string));
+    expect(d.data()).toMatchObject({ ciudadNombre: 'RIBERCAL', comoLlegarCount: 0, qrEscaneosCount: 0, fotos: [expect.any(String)] });
+  }
+  const evento = (await m.getDoc(m.doc(m.db, 'turismo_eventos/demo-evento-feria'))).data();
+  expect(evento).toMatchObject({ ciudadSlug: 'ribercal', fecha: 'Todos los domingos', entradasUrl: expect.stringMatching(/^https:\/\//) });
+});
+
+test("the demo owner's home delivery waits for a courier in the demo town's locality, and the courier can pay the fee", () => {
+  const { documentos } = puebloDemo(new Date(2026, 0, 31, 23, 0));
+  const pedido = documentos['pedidos/demo-duenio/items/demo-pedido-envio'];
+  expect(pedido).toMatchObject({ estado: 'confirmado', envio: true, envioSolicitado: true, envioId: 'demo-envio-1' });
+  expect((pedido?.createdAt as Date).getDate()).toBe(30);
+  expect(documentos['solicitudes_envio/demo-envio-1']).toMatchObject({
+    estado: 'pendiente',
+    pedidoId: 'demo-pedido-envio',
+    negocioId: 'demo-duenio',
+    negocioLocalidad: 'Ribercal',
+    deliveryId: null,
+  });
+  expect(documentos['users/demo-repartidor']?.saldo).toBeGreaterThanOrEqual(200);
+});
+
+test("the demo provider's services are found by the service search, and the profile has two reviews with their summary", async () => {
+  const m = await pueblo();
+  const servicios = await m.getDocs(m.query(m.collection(m.db, 'servicios'), m.where('localidad', '==', 'ribercal'), m.where('activo', '==', true)));
+  const nuestros = servicios.docs.filter((d) => d.id.startsWith('demo-servicio-'));
+  expect(nuestros.map((d) => d.id).sort()).toEqual(['demo-servicio-canillas', 'demo-servicio-destape', 'demo-servicio-gas']);
+  expect(nuestros.every((d) => d.data().prestadorUid === 'demo-prestador' && d.data().categoria === 'plomeria')).toBe(true);
+  const resenas = await m.getDocs(
+    m.query(m.collection(m.db, 'resenas_prestadores'), m.where('prestadorUid', '==', 'demo-prestador'), m.orderBy('createdAt', 'desc'), m.limit(3)),
+  );
+  expect(resenas.docs.map((d) => d.data().autorNombre)).toEqual(['Carla Gómez', 'Martín Ruiz']);
+  const prestador = (await m.getDoc(m.doc(m.db, 'prestadores/demo-prestador'))).data();
+  expect(prestador).toMatchObject({ nombre: 'Jorge Plomero', reputacion: { promedio: 4.5, total: 2 } });
 });
 
 test('the same milk in two shops, cheaper at the bakery, is found by name and by its barcode in Ribercal', async () => {

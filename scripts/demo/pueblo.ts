@@ -113,6 +113,8 @@ interface ProductoDemo {
   categoria: string;
   descripcion?: string;
   codigoBarras?: string;
+  /** Units on hand; none means no stock count. */
+  stock?: number;
 }
 
 /** A packaged product two shops sell at different prices, so the product search has a cheapest. */
@@ -175,6 +177,8 @@ const OTROS_NEGOCIOS = [
     // the ones the free businesses' pages recommend.
     plan: 'vitrina',
     instagram: '@la.espiga.ribercal',
+    // Transfers go to this alias: the cart's confirmation shows it.
+    cbuAlias: 'la.espiga.ribercal',
   },
   {
     uid: 'demo-rotiseria',
@@ -193,6 +197,52 @@ const OTROS_NEGOCIOS = [
     // Paying, delivering and without a catalogue: its page offers the order by WhatsApp.
     plan: 'vitrina',
     tieneDelivery: true,
+  },
+];
+
+/** The town's places to visit, as the tourism administration stores them (the city filled in below). */
+const LUGARES_TURISMO = [
+  {
+    id: 'demo-lugar-museo',
+    nombre: 'Museo del Puerto',
+    slug: 'museo-del-puerto',
+    categoriaNombre: 'Museos',
+    descripcion: 'La historia del puerto de Ribercal en fotos, herramientas y maquetas de barcos.',
+    horarios: 'Martes a domingo de 9 a 13 y de 16 a 20 hs',
+    precioEntrada: 'Gratuito',
+    latitud: -32.9449,
+    longitud: -60.6372,
+    visitasCount: 41,
+    // Completed outside the app.
+    historia: 'Funciona en el antiguo galpón de la aduana, de 1890, restaurado por los vecinos.',
+    accesibilidad: 'Rampa de acceso y sanitario adaptado',
+    telefono: '3400 555-0301',
+    whatsapp: '5493400555031',
+    web: 'https://plazuro.app/turismo/ribercal/museo-del-puerto',
+  },
+  {
+    id: 'demo-lugar-balneario',
+    nombre: 'Balneario Los Sauces',
+    slug: 'balneario-los-sauces',
+    categoriaNombre: 'Balnearios',
+    descripcion: 'Playa de arena sobre el río, con guardavidas en temporada y parrillas.',
+    horarios: 'Todos los días de 8 a 20 hs',
+    precioEntrada: '$1.500 por auto',
+    latitud: -32.9512,
+    longitud: -60.6298,
+    visitasCount: 0,
+  },
+  {
+    id: 'demo-lugar-mirador',
+    nombre: 'Mirador de la Costanera',
+    slug: 'mirador-de-la-costanera',
+    categoriaNombre: 'Naturaleza',
+    descripcion: 'Un balcón sobre el río para ver el atardecer.',
+    horarios: 'Abierto de 09:00 a 18:00 hs',
+    precioEntrada: 'Gratuito',
+    latitud: null,
+    longitud: null,
+    visitasCount: 7,
   },
 ];
 
@@ -292,7 +342,8 @@ export function puebloDemo(ahora: Date): PuebloDemo {
   // customer screens show another business's products and offers.
   const productosLaEspiga: ProductoDemo[] = [
     { id: 'pan-campo', nombre: 'Pan de campo', precio: 2800, categoria: 'panaderia' },
-    { id: 'medialunas', nombre: 'Medialunas x docena', precio: 4500, categoria: 'panaderia' },
+    // The one with a stock count: each order lowers it.
+    { id: 'medialunas', nombre: 'Medialunas x docena', precio: 4500, categoria: 'panaderia', stock: 24 },
     { id: 'bizcochos', nombre: 'Bizcochos de grasa x 250 g', precio: 1900, categoria: 'panaderia' },
     // Cheaper than at Don Pepe's: the product search ranks it first.
     { id: 'leche-entera', nombre: 'Leche entera 1 L', precio: 1090, categoria: 'lacteos', codigoBarras: CODIGO_LECHE },
@@ -307,7 +358,7 @@ export function puebloDemo(ahora: Date): PuebloDemo {
       categoria: prod.categoria,
       descripcion: '',
       ...(prod.codigoBarras ? { codigoBarras: prod.codigoBarras } : {}),
-      stock: null,
+      stock: prod.stock ?? null,
       enOferta: false,
       createdAt: ahora,
       updatedAt: ahora,
@@ -354,6 +405,38 @@ export function puebloDemo(ahora: Date): PuebloDemo {
     estado: 'pendiente',
   });
 
+  // Yesterday's home delivery for the demo customer, confirmed, with the owner's courier request
+  // still waiting in Ribercal: the demo courier can take it and deliver it.
+  const direccionCarla = { calle: 'San Martín', numero: '450', referencia: '', localidad: LOCALIDAD, coordenadas: { lat: -32.9468, lng: -60.6393 } };
+  documentos['pedidos/demo-duenio/items/demo-pedido-envio'] = pedidoDemo([{ id: 'pan-frances', nombre: 'Pan francés x kg', precio: 2500, cantidad: 1 }], {
+    estado: 'confirmado',
+    confirmedAt: new Date(ahora.getTime() - dia),
+    createdAt: new Date(ahora.getTime() - dia),
+    envio: true,
+    direccionEnvio: direccionCarla,
+    clientePushToken: null,
+    envioSolicitado: true,
+    envioId: 'demo-envio-1',
+  });
+  documentos['solicitudes_envio/demo-envio-1'] = {
+    pedidoId: 'demo-pedido-envio',
+    negocioId: 'demo-duenio',
+    negocioNombre: 'Almacén Don Pepe',
+    negocioDireccion: 'Belgrano 1234',
+    negocioUbicacion: { lat: -32.9475, lng: -60.6402 },
+    negocioLocalidad: LOCALIDAD,
+    clienteNombre: 'Carla Gómez',
+    direccionDestino: 'San Martín 450',
+    clienteUbicacion: direccionCarla.coordenadas,
+    tarifaEnvio: 800,
+    tiempoRecomendado: 30,
+    estado: 'pendiente',
+    deliveryId: null,
+    deliveryNombre: null,
+    deliveryTelefono: null,
+    createdAt: new Date(ahora.getTime() - dia),
+  };
+
   // Category and availability are the keys the provider screens store; the locality is kept lower-cased.
   documentos['prestadores/demo-prestador'] = {
     nombre: 'Jorge Plomero',
@@ -370,6 +453,28 @@ export function puebloDemo(ahora: Date): PuebloDemo {
     active: true,
     createdAt: ahora,
   };
+  // The provider's published services: three offered, which the service search finds, and one paused (shown only on the panel).
+  const servicio = (id: string, campos: Record<string, unknown>) => {
+    documentos[`servicios/${id}`] = {
+      descripcion: '',
+      categoria: 'plomeria',
+      precioDesde: null,
+      precioHasta: null,
+      localidad: LOCALIDAD_NORM,
+      telefono: '3400 555-0103',
+      prestadorUid: 'demo-prestador',
+      prestadorNombre: 'Jorge Plomero',
+      activo: true,
+      fotoUrl: null,
+      modelo_horario: 'turno_fijo',
+      createdAt: ahora,
+      ...campos,
+    };
+  };
+  servicio('demo-servicio-destape', { nombre: 'Destape de cañerías', descripcion: 'Cocina, baño y cloacas.', precioDesde: 8000, precioHasta: 15000 });
+  servicio('demo-servicio-termotanque', { nombre: 'Instalación de termotanque', precioDesde: 25000, activo: false });
+  servicio('demo-servicio-gas', { nombre: 'Revisión de instalación de gas', descripcion: 'Control de pérdidas.', precioDesde: 12000 });
+  servicio('demo-servicio-canillas', { nombre: 'Cambio de canillas y flexibles' });
   // The skeleton an administrator's role change writes, before the wizard.
   documentos['prestadores/demo-prestador-nuevo'] = {
     nombre: 'Lucía Fernández',
@@ -423,6 +528,60 @@ export function puebloDemo(ahora: Date): PuebloDemo {
     solicitadoAt: ahora,
   });
   turno('11:00', { estado: 'libre' });
+
+  // The tourism guide of the town: its city (written outside the app, as cities are), three places
+  // as the administration stores them, one of them completed with contacts outside the app, and
+  // an event. Pictures are left to the default-picture settings.
+  documentos[`turismo_ciudades/${LOCALIDAD_NORM}`] = {
+    nombre: LOCALIDAD,
+    slug: LOCALIDAD_NORM,
+    provincia: PROVINCIA,
+    portadaUrl: '',
+    descripcion: 'Pueblo de la costa del río, con museo, balneario y la feria de los domingos.',
+    createdAt: ahora,
+  };
+  for (const lugar of LUGARES_TURISMO) {
+    const { id, ...campos } = lugar;
+    documentos[`turismo_lugares/${id}`] = {
+      ciudadSlug: LOCALIDAD_NORM,
+      ciudadNombre: LOCALIDAD.toUpperCase(),
+      imagenPortada: '',
+      fotos: [''],
+      comoLlegarCount: 0,
+      qrEscaneosCount: 0,
+      createdAt: ahora,
+      ...campos,
+    };
+  }
+  documentos['turismo_eventos/demo-evento-feria'] = {
+    titulo: 'Feria de Artesanos de la Costanera',
+    ciudadSlug: LOCALIDAD_NORM,
+    fecha: 'Todos los domingos',
+    ubicacion: `Costanera, ${LOCALIDAD}`,
+    portadaUrl: '',
+    createdAt: ahora,
+    // Completed outside the app: no screen writes these.
+    horario: '10:00 a 19:00 hs',
+    descripcion: 'Artesanos, productores y música en vivo frente al río.',
+    entradasUrl: 'https://plazuro.app/turismo/ribercal',
+  };
+
+  // Reviews of the provider with their summary, which are kept outside the app.
+  documentos['resenas_prestadores/demo-resena-1'] = {
+    prestadorUid: 'demo-prestador',
+    autorNombre: 'Carla Gómez',
+    rating: 5,
+    comentario: 'Vino a horario y dejó todo limpio.',
+    createdAt: new Date(ahora.getTime() - 2 * 24 * 60 * 60 * 1000),
+  };
+  documentos['resenas_prestadores/demo-resena-2'] = {
+    prestadorUid: 'demo-prestador',
+    autorNombre: 'Martín Ruiz',
+    rating: 4,
+    comentario: '',
+    createdAt: new Date(ahora.getTime() - 5 * 24 * 60 * 60 * 1000),
+  };
+  documentos['prestadores/demo-prestador'] = { ...documentos['prestadores/demo-prestador'], reputacion: { promedio: 4.5, total: 2 } };
 
   documentos['config/version'] = { minRequiredVersionCode: 0, forceUpdateEnabled: false };
 

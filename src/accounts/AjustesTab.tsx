@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { EstadoNegocio } from '@/services/documentos';
+import type { EstadoNegocio } from '@/services/documentos/negocio';
 import { leerConcesionAdmin } from '@/shell/acceso';
 import { cerrarSesion } from '@/shell/sesion';
 import { useTutorial } from '@/shell/tutorial';

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PREFERENCIAS_POR_DEFECTO, type ClavePreferencia, type PreferenciasNotificacion } from '@/services/documentos';
+import { PREFERENCIAS_POR_DEFECTO, type ClavePreferencia, type PreferenciasNotificacion } from '@/services/documentos/preferencias';
 import { useUser } from '@/shell/UserContext';
 import { AppHeader, BorderRadius, Colors, Spacing, Texto, ToggleSwitch, Typography } from '@/ui';
 import { Alert } from '@/ui/alert';

@@ -9,7 +9,7 @@ import { Accuracy, getCurrentPositionAsync, requestForegroundPermissionsAsync } 
 import { permisoConcedido } from '@/services/device/permisos';
 import { hapticError, hapticImpact, hapticSuccess, hapticWarning } from '@/services/haptics';
 import { acreditarPuntos } from '@/services/points';
-import type { Coordenadas } from '@/services/documentos';
+import type { Coordenadas } from '@/services/documentos/usuario';
 import { salirDeLaCuenta } from '@/shell/sesion';
 import { useUser } from '@/shell/UserContext';
 import { AppHeader, BorderRadius, Button, Colors, Input, Spacing, Texto, Typography } from '@/ui';

@@ -5,7 +5,7 @@ import { auth, signInWithEmailAndPassword } from '@/services/backend';
 import { crearCuenta, inyectarFallo } from '@/services/backend/testing';
 import { AsyncStorage, controlAlmacen } from '@/services/device/deviceStore';
 import { controlEnlaces } from '@/services/device/linking';
-import type { Rol } from '@/services/documentos';
+import type { Rol } from '@/services/documentos/usuario';
 import { renderizarPantalla, usuarioDePrueba } from '@/test/renderizar';
 import { alertasMostradas } from '@/ui/alert';
 

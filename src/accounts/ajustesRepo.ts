@@ -1,6 +1,7 @@
 // The settings hub's reads and writes: the owner's business status and name.
 import { db, doc, onSnapshot, serverTimestamp, updateDoc, type Unsubscribe } from '@/services/backend';
-import { mapa, texto, type EstadoNegocio } from '@/services/documentos';
+import { mapa, texto } from '@/services/documentos/campos';
+import { type EstadoNegocio } from '@/services/documentos/negocio';
 
 /** What the hub shows of the owner's business. */
 export interface NegocioDelHub {

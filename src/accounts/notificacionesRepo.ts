@@ -1,6 +1,6 @@
 // The customer's notification switches, stored as the map `notifPrefs` of `users/{uid}`.
 import { db, doc, getDoc, updateDoc } from '@/services/backend';
-import { combinarPreferencias, type PreferenciasNotificacion } from '@/services/documentos';
+import { combinarPreferencias, type PreferenciasNotificacion } from '@/services/documentos/preferencias';
 
 /** The stored switches over the defaults, or null when the record holds no map (or does not exist). */
 export async function leerPreferencias(uid: string): Promise<PreferenciasNotificacion | null> {

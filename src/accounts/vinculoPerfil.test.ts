@@ -1,4 +1,4 @@
-import { leerPerfilBusqueda } from '@/services/documentos';
+import { leerPerfilBusqueda } from '@/services/documentos/usuario';
 
 import { evaluarEntradaPerfil, validarBusquedaVinculo, vinculosDe } from './vinculoPerfil';
 

@@ -1,6 +1,6 @@
 // Rules of account linking: which typed e-mail may be looked up, which entry may be linked, and
 // what each of the two records stores about the other.
-import type { PerfilBusqueda, PerfilVinculado } from '@/services/documentos';
+import type { PerfilBusqueda, PerfilVinculado } from '@/services/documentos/usuario';
 import { rechazo, exito, type Resultado } from '@/reglas/resultado';
 
 import { tieneFormatoEmail } from './registro/validacionRegistro';

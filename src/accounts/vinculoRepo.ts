@@ -1,6 +1,6 @@
 // Reads and writes of account linking: the e-mail lookup entry and both accounts' `perfilVinculado`.
 import { db as dbCompartida, doc, getDoc, runTransaction, writeBatch, type Firestore } from '@/services/backend';
-import { leerPerfilBusqueda, leerPerfilVinculado, type PerfilBusqueda, type PerfilVinculado } from '@/services/documentos';
+import { leerPerfilBusqueda, leerPerfilVinculado, type PerfilBusqueda, type PerfilVinculado } from '@/services/documentos/usuario';
 
 interface Opciones {
   /** Another device on the same store (tests). */

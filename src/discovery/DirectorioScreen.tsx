@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdBanner } from '@/services/AdBanner';
-import type { NegocioResumen } from '@/services/documentos';
+import type { NegocioResumen } from '@/services/documentos/negocioResumen';
 import { AppHeader, AvatarNegocio, BorderRadius, Button, Colors, conAlfa, Input, SkeletonNegocioRows, Spacing, Texto, Typography } from '@/ui';
 
 import { agruparPorApertura, aspectoEstado, lineaRubro, parametrosNegocio } from './directorio';

@@ -18,8 +18,8 @@ import {
   type QuerySnapshot,
 } from '@/services/backend';
 import { AsyncStorage } from '@/services/device/deviceStore';
-import { texto, type Datos } from '@/services/documentos';
-import { registrarBusquedaInsatisfecha } from '@/services/documentos/busquedas';
+import { texto, type Datos } from '@/services/documentos/campos';
+import { registrarBusquedaInsatisfecha } from '@/services/busquedas';
 import { finDePrefijo, normalizarTexto } from '@/reglas/textoBusqueda';
 
 import {
@@ -171,5 +171,5 @@ export function guardarLocalidadPreferida(localidad: string): void {
 
 /** Records a product search that found nothing usable; not waited for (offline it would not settle), a failure only logged. */
 export function anotarBusquedaInsatisfecha(consulta: string, localidad: string): void {
-  registrarBusquedaInsatisfecha(consulta, localidad, 'producto').catch((e: unknown) => console.error('Error logging unsatisfied search:', e));
+  registrarBusquedaInsatisfecha(consulta.trim(), localidad, 'producto').catch((e: unknown) => console.error('Error logging unsatisfied search:', e));
 }

@@ -1,7 +1,7 @@
 // The product search's rules: when a query is a barcode, which products a query keeps, the
 // result rows and their order (cheapest first), when a search counts as unmet, the recent
 // searches and the locality suggestions. Pure.
-import { mapa, numero, texto, textos, type Datos } from '@/services/documentos';
+import { mapa, numero, texto, textos, type Datos } from '@/services/documentos/campos';
 import { normalizarTexto } from '@/reglas/textoBusqueda';
 
 /** A query of only digits, at least this many, is also looked up as a barcode. */

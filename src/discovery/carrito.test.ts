@@ -1,4 +1,4 @@
-import { leerCarrito, type ItemCarrito } from '@/services/documentos';
+import { leerCarrito, type ItemCarrito } from '@/services/documentos/carrito';
 
 import { agregarUnidad, LIMITE_SIN_STOCK, quitarUnidad, totalesCarrito } from './carrito';
 

@@ -1,6 +1,6 @@
 // What the business page does to its cart: adding a unit within the stock, taking one away, and
 // the bar's count and total. Pure: each change returns a new list.
-import type { ItemCarrito } from '@/services/documentos';
+import type { ItemCarrito } from '@/services/documentos/carrito';
 import type { Resultado } from '@/reglas/resultado';
 
 /** The cap of a product without a stock count, and of every offer: 999 units, not 1000. */

@@ -2,17 +2,10 @@
 // products and visible offers. JSON text, replaced whole. Dates go in as date texts (what JSON
 // makes of a Date); a copy written by an older build may hold timestamps in their JSON form
 // `{seconds, nanoseconds}` or milliseconds, and all of them read back as dates. Pure.
-import {
-  leerNegocioResumen,
-  leerOfertaVisible,
-  leerProductoResumen,
-  mapa,
-  ofertaVisibleAhora,
-  textoONulo,
-  type NegocioResumen,
-  type OfertaVisible,
-  type ProductoResumen,
-} from '@/services/documentos';
+import { mapa, textoONulo } from '@/services/documentos/campos';
+import { leerNegocioResumen, type NegocioResumen } from '@/services/documentos/negocioResumen';
+import { leerOfertaVisible, ofertaVisibleAhora, type OfertaVisible } from '@/services/documentos/oferta';
+import { leerProductoResumen, type ProductoResumen } from '@/services/documentos/producto';
 
 export const claveCopiaNegocios = (localidadNorm: string) => `cache_negocios_${localidadNorm}`;
 export const claveCopiaProductos = (ownerUid: string) => `cache_productos_${ownerUid}`;

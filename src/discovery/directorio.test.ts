@@ -1,4 +1,4 @@
-import { leerNegocioResumen } from '@/services/documentos';
+import { leerNegocioResumen } from '@/services/documentos/negocioResumen';
 import { Colors } from '@/ui/colores';
 
 import { agruparPorApertura, aspectoEstado, lineaRubro, parametrosNegocio } from './directorio';

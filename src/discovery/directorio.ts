@@ -1,6 +1,7 @@
 // What the directory derives from a locality's list: the open and closed groups, each row's status
 // look and the parameters that open a business page. Pure.
-import { abiertoAhora, ETIQUETA_ESTADO_NEGOCIO, leerEstadoNegocio, type NegocioResumen } from '@/services/documentos';
+import { abiertoAhora, ETIQUETA_ESTADO_NEGOCIO, leerEstadoNegocio } from '@/services/documentos/negocio';
+import { type NegocioResumen } from '@/services/documentos/negocioResumen';
 import { Colors } from '@/ui/colores';
 
 /** Open now ("abierto", "demora") and closed (everything else), each in the list's order. */

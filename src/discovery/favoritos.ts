@@ -1,6 +1,7 @@
 // What the favourites screen derives from a saved business: the status it shows, its badge and
 // the parameters that open the business page. Pure.
-import { leerEstadoNegocio, type EstadoNegocio, type Favorito } from '@/services/documentos';
+import { type Favorito } from '@/services/documentos/favorito';
+import { leerEstadoNegocio, type EstadoNegocio } from '@/services/documentos/negocio';
 import { Colors, Tonos } from '@/ui/colores';
 
 export interface AspectoFavorito {

@@ -1,7 +1,8 @@
 // The favourites screen's reads and its one write: the user's saved businesses, newest first,
 // each business's record for its live status, and the removal of a saved business.
 import { collection, db, deleteDoc, doc, orderBy, query } from '@/services/backend';
-import { leerFavorito, leerNegocioResumen, type Favorito } from '@/services/documentos';
+import { leerFavorito, type Favorito } from '@/services/documentos/favorito';
+import { leerNegocioResumen } from '@/services/documentos/negocioResumen';
 import { leerIdDocumento } from '@/reglas/idDocumento';
 
 function id(valor: string, que: string): string {

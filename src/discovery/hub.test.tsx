@@ -3,7 +3,7 @@ import { usePathname } from 'expo-router';
 import { fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import type { Rol } from '@/services/documentos';
+import type { Rol } from '@/services/documentos/usuario';
 import { renderizarPantalla, usuarioDePrueba } from '@/test/renderizar';
 
 import { BuscarTab } from './BuscarTab';

@@ -29,34 +29,14 @@ import {
   type DocumentReference,
   type QueryConstraint,
 } from '@/services/backend';
-import {
-  CAMPOS_COPIA_FAVORITO,
-  campoHito,
-  hitosPorAvisar,
-  HITOS_VISITAS,
-  ID_HITOS,
-  idNotificacionHito,
-  leerMetricasHitos,
-  leerMetricasMes,
-  leerNegocioResumen,
-  leerNegocioResumenConPlan,
-  leerOfertaVisible,
-  leerProductoRecomendado,
-  leerProductoResumen,
-  leerResena,
-  mensajeHito,
-  ofertaVisibleAhora,
-  rangoEstadoNegocio,
-  texto,
-  textoONulo,
-  TIPO_NOTIFICACION_HITO,
-  type CampoMetrica,
-  type NegocioResumen,
-  type OfertaVisible,
-  type ProductoRecomendado,
-  type ProductoResumen,
-  type Resena,
-} from '@/services/documentos';
+import { texto, textoONulo } from '@/services/documentos/campos';
+import { CAMPOS_COPIA_FAVORITO, leerResena, type Resena } from '@/services/documentos/favorito';
+import { campoHito, hitosPorAvisar, HITOS_VISITAS, ID_HITOS, idNotificacionHito, leerMetricasHitos, mensajeHito, TIPO_NOTIFICACION_HITO } from '@/services/documentos/hitos';
+import { leerMetricasMes, type CampoMetrica } from '@/services/documentos/metricas';
+import { rangoEstadoNegocio } from '@/services/documentos/negocio';
+import { leerNegocioResumen, leerNegocioResumenConPlan, type NegocioResumen } from '@/services/documentos/negocioResumen';
+import { leerOfertaVisible, ofertaVisibleAhora, type OfertaVisible } from '@/services/documentos/oferta';
+import { leerProductoRecomendado, leerProductoResumen, type ProductoRecomendado, type ProductoResumen } from '@/services/documentos/producto';
 import { AsyncStorage } from '@/services/device/deviceStore';
 import { claveMes } from '@/reglas/fechas';
 import { leerIdDocumento } from '@/reglas/idDocumento';

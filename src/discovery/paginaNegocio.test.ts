@@ -1,4 +1,4 @@
-import { leerProductoResumen } from '@/services/documentos';
+import { leerProductoResumen } from '@/services/documentos/producto';
 
 import {
   descuentoOferta,

@@ -1,15 +1,10 @@
 // What the business page derives from what it holds: the route's parameters, the status pill,
 // the tabs, the product filter and order, prices, offer badges, the rating summary and the
 // WhatsApp order message. Pure: the clock is a parameter.
-import {
-  leerEstadoNegocio,
-  leerProductoResumen,
-  type EstadoNegocio,
-  type NegocioResumen,
-  type ProductoRecomendado,
-  type ProductoResumen,
-  type Resena,
-} from '@/services/documentos';
+import { type Resena } from '@/services/documentos/favorito';
+import { leerEstadoNegocio, type EstadoNegocio } from '@/services/documentos/negocio';
+import { type NegocioResumen } from '@/services/documentos/negocioResumen';
+import { leerProductoResumen, type ProductoRecomendado, type ProductoResumen } from '@/services/documentos/producto';
 import { enlaceMapaLugar, type Punto } from '@/reglas/mapas';
 import { mostrarMonto } from '@/reglas/montos';
 import { leerIdDocumento, type MotivoIdDocumento } from '@/reglas/idDocumento';

@@ -2,7 +2,9 @@
 // account record (for a linked provider profile) and the cart the device keeps for the business.
 import { db, doc, getDoc } from '@/services/backend';
 import { AsyncStorage } from '@/services/device/deviceStore';
-import { claveCarrito, escribirCarrito, leerPerfilVinculado, mapa, type ItemCarrito, type PerfilVinculado } from '@/services/documentos';
+import { mapa } from '@/services/documentos/campos';
+import { claveCarrito, escribirCarrito, type ItemCarrito } from '@/services/documentos/carrito';
+import { leerPerfilVinculado, type PerfilVinculado } from '@/services/documentos/usuario';
 import { leerIdDocumento } from '@/reglas/idDocumento';
 
 /** The provider account linked to the business's owner, or null (none, another kind, or the record could not be read). */

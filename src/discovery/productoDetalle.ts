@@ -1,6 +1,6 @@
 // What the product page shows from its route parameters, and the photos it takes from the product
 // record. Pure.
-import { mapa, numeroONulo, texto, textoONulo, textos } from '@/services/documentos';
+import { mapa, numeroONulo, texto, textoONulo, textos } from '@/services/documentos/campos';
 import { mostrarMonto } from '@/reglas/montos';
 
 import { preciosHoja } from './paginaNegocio';

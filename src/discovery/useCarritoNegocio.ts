@@ -16,7 +16,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { leerCarrito, type ItemCarrito } from '@/services/documentos';
+import { leerCarrito, type ItemCarrito } from '@/services/documentos/carrito';
 
 import { agregarUnidad, quitarUnidad, type ArticuloCarrito } from './carrito';
 import { guardarCarritoEnDispositivo, leerCarritoDelDispositivo } from './paginaNegocioRepo';

@@ -2,7 +2,7 @@
 // service, stopped when the locality changes or the screen goes away.
 import { useEffect, useState } from 'react';
 
-import type { NegocioResumen } from '@/services/documentos';
+import type { NegocioResumen } from '@/services/documentos/negocioResumen';
 
 import { subscribeNegociosByLocalidad } from './negociosRepo';
 

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { esperarEscritura } from '@/data';
-import type { ModalidadAtencion, ModeloHorario } from '@/services/documentos';
+import type { ModalidadAtencion, ModeloHorario } from '@/services/documentos/prestador';
 import { ImpactFeedbackStyle } from '@/services/device/haptics';
 import { hapticImpact, hapticSuccess } from '@/services/haptics';
 import { useUser } from '@/shell/UserContext';

@@ -125,7 +125,8 @@ describe('the set-up gate', () => {
     await waitFor(() => expect(alertaActual()).toMatchObject({ title: '¡Configuración guardada!' }));
     await act(() => presionarBotonDeAlerta('Aceptar'));
     expect(await screen.findByText('✂️ Prestador de servicios')).toBeOnTheScreen();
-    expect(screen.getByText('Lucía Fernández')).toBeOnTheScreen();
+    // The header and the profile card.
+    expect(screen.getAllByText('Lucía Fernández')).toHaveLength(2);
     expect(leerDocumento('prestadores/demo-prestador-nuevo')).toEqual({
       ...skeleton,
       modalidad_atencion: 'voy_a_domicilio',
@@ -138,7 +139,8 @@ describe('the set-up gate', () => {
   test('a profile the wizard alone wrote opens the panel with the account name', async () => {
     sembrar({ perfil: { modalidad_atencion: 'voy_a_domicilio', modelo_horario: 'turno_fijo', onboarding_config_completado: true } });
     await abrir();
-    expect(screen.getByText('Jorge')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('tarjeta-perfil')).getByText('Jorge')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('tarjeta-perfil')).getByText('🔨 Otro')).toBeOnTheScreen();
     expect(screen.getByText('J')).toBeOnTheScreen();
     expect(screen.getByText('✂️ Prestador de servicios')).toBeOnTheScreen();
     expect(pestana('Perfil')).toBeSelected();

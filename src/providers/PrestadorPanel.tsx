@@ -8,17 +8,19 @@ import { Colors } from '@/ui';
 
 import { BarraPanel, ALTO_BARRA_PANEL } from './components/panel/BarraPanel';
 import { CabeceraPanel } from './components/panel/CabeceraPanel';
-import { PestanaPerfil } from './components/panel/PestanaPerfil';
-import { PestanaServicios } from './components/panel/PestanaServicios';
 import type { AccionesTurno } from './components/FilaTurno';
 import { usePanelPrestador } from './usePanelPrestador';
 
-// The panel is a provider's first screen, so it is in the main JS; the tabs and sheets that do not
-// show at start come with the feature's chunk, fetched right after the first screen.
+// The panel is a provider's first screen, so it is in the main JS; its tabs and sheets come with the
+// feature's chunk, fetched right after the first screen paints (while the panel still waits on its data).
 const PestanaAgenda = pantallaDiferida(() => import('./pantallas').then((m) => m.PestanaAgenda));
 const PestanaDashboard = pantallaDiferida(() => import('./pantallas').then((m) => m.PestanaDashboard));
 const MenuMas = pantallaDiferida(() => import('./pantallas').then((m) => m.MenuMas));
 const HojaTurno = pantallaDiferida(() => import('./pantallas').then((m) => m.HojaTurno));
+const PestanaServicios = pantallaDiferida(() => import('./pantallas').then((m) => m.PestanaServicios));
+const HojaNuevoServicio = pantallaDiferida(() => import('./pantallas').then((m) => m.HojaNuevoServicio));
+const PestanaPerfil = pantallaDiferida(() => import('./pantallas').then((m) => m.PestanaPerfil));
+const FormularioPerfil = pantallaDiferida(() => import('./pantallas').then((m) => m.FormularioPerfil));
 
 /**
  * The provider's home: header, the active tab, the panel's own bottom bar, the plus menu and the
@@ -82,9 +84,11 @@ export function PrestadorPanel() {
       />
     );
   } else if (tabActiva === 'servicios') {
-    contenido = <PestanaServicios panel={panel} />;
-  } else {
+    contenido = <PestanaServicios misServicios={panel.misServicios} onAgregar={() => panel.setModalServicioVisible(true)} />;
+  } else if (panel.perfilCargado && !panel.editandoPerfil) {
     contenido = <PestanaPerfil panel={panel} />;
+  } else {
+    contenido = <FormularioPerfil panel={panel} />;
   }
 
   return (
@@ -104,6 +108,7 @@ export function PrestadorPanel() {
           onAgendaCompleta={() => router.push('/agenda-panel')}
         />
       )}
+      {panel.modalServicioVisible && <HojaNuevoServicio panel={panel} />}
       {turnoEnHoja && modelo === 'por_bloques' && <HojaTurno turno={turnoEnHoja} onCerrar={cerrarBloque} acciones={acciones} chatDejaAbierta />}
     </SafeAreaView>
   );

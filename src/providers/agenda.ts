@@ -5,7 +5,7 @@
  * Times are "HH:MM" on 24 hours. The template records starts only: for every working day the
  * union of the grids of the active services, sorted, without repeats; every other day is empty.
  */
-import { booleano, fecha, mapa, numero, texto, type Datos } from '@/services/documentos';
+import { booleano, fecha, mapa, numero, texto, type Datos } from '@/services/documentos/campos';
 import { exito, rechazo, type Resultado } from '@/reglas/resultado';
 
 export type DiaSemana = 'lunes' | 'martes' | 'miercoles' | 'jueves' | 'viernes' | 'sabado' | 'domingo';

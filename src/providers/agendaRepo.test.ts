@@ -1,5 +1,5 @@
 import { conectarCliente, inyectarFallo, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
-import { leerTurnoAgenda } from '@/services/documentos';
+import { leerTurnoAgenda } from '@/services/documentos/turnos';
 import { filtrarConsola } from '@/test/consola';
 
 import {

@@ -29,7 +29,8 @@ import {
   type DocumentData,
   type Firestore,
 } from '@/services/backend';
-import { leerTurnoAgenda, type Disponibilidad, type EstadoTurno, type TurnoAgenda } from '@/services/documentos';
+import { type Disponibilidad } from '@/services/documentos/prestador';
+import { leerTurnoAgenda, type EstadoTurno, type TurnoAgenda } from '@/services/documentos/turnos';
 import { exito, rechazo, type Resultado } from '@/reglas/resultado';
 
 import { leerAgendaConfig, type AgendaConfig, type DocumentoAgenda } from './agenda';

@@ -10,13 +10,22 @@ export function getFechaString(date: Date): string {
   return claveDia(date);
 }
 
-/** Today and the six following calendar days, each at the current clock time. */
-export function getProximos7Dias(ahora: Date = new Date()): Date[] {
-  return Array.from({ length: 7 }, (_, i) => {
+function proximosDias(cuantos: number, ahora: Date): Date[] {
+  return Array.from({ length: cuantos }, (_, i) => {
     const d = new Date(ahora);
     d.setDate(ahora.getDate() + i);
     return d;
   });
+}
+
+/** Today and the six following calendar days, each at the current clock time. */
+export function getProximos7Dias(ahora: Date = new Date()): Date[] {
+  return proximosDias(7, ahora);
+}
+
+/** Today and the thirteen following calendar days (the booking screen's strip), each at the current clock time. */
+export function getProximos14Dias(ahora: Date = new Date()): Date[] {
+  return proximosDias(14, ahora);
 }
 
 // By the weekday number, Sunday first.

@@ -1,6 +1,8 @@
-import { leerPrestador, leerTurnoAgenda, type TurnoAgenda } from '@/services/documentos';
+import { leerPrestador } from '@/services/documentos/prestador';
+import { leerTurnoAgenda, type TurnoAgenda } from '@/services/documentos/turnos';
 
 import {
+  aplicarNumerosPerfil,
   buscarProximaReserva,
   calcularIngresosMes,
   calcularTasaAsistencia,
@@ -18,6 +20,8 @@ import {
   PERFIL_VACIO,
   perfilDesdePrestador,
   puertaDelPanel,
+  textoDeNumero,
+  TEXTO_NUMERO_ILEGIBLE,
   validarPerfil,
   vistaDelPasoTutorial,
 } from './panelPrestador';
@@ -110,6 +114,39 @@ describe('the working copy of the profile', () => {
     for (const campo of ['onboarding_config_completado', 'notificacionesConfig', 'reputacion', 'active', 'createdAt', 'modalidad_atencion']) {
       expect(doc).not.toHaveProperty(campo);
     }
+  });
+});
+
+describe('the profile form\'s number fields', () => {
+  const domicilio = { ...PERFIL_VACIO, atencionModalidad: 'domicilio' as const, costoViatico: 900, politicaTolerancia: 10 };
+
+  test.each([
+    // typed texts, stored travel cost and tolerance (or the problem), why
+    [{}, [900, 10], 'nothing typed: the numbers held stay'],
+    [{ costoViatico: '1.500' }, [1500, 10], 'a point before three digits groups thousands'],
+    [{ costoViatico: '', politicaTolerancia: '' }, [null, null], 'emptied fields store null'],
+    [{ politicaTolerancia: '0' }, [900, 0], 'a typed zero is 0'],
+    [{ costoViatico: '-300' }, TEXTO_NUMERO_ILEGIBLE.costoViatico, 'a negative cost is refused, not stored'],
+    [{ costoViatico: 'mil' }, TEXTO_NUMERO_ILEGIBLE.costoViatico, 'letters would be NaN'],
+    [{ politicaTolerancia: '15 min' }, TEXTO_NUMERO_ILEGIBLE.politicaTolerancia, 'a tolerance with words'],
+    [{ politicaTolerancia: '7,5' }, TEXTO_NUMERO_ILEGIBLE.politicaTolerancia, 'whole minutes only'],
+  ] as const)('typed %j → %j: %s', (textos, esperado, _por) => {
+    const r = aplicarNumerosPerfil(domicilio, textos);
+    if (typeof esperado === 'string') expect(r).toEqual({ ok: false, motivo: esperado });
+    else expect(r).toEqual({ ok: true, valor: { ...domicilio, costoViatico: esperado[0], politicaTolerancia: esperado[1] } });
+  });
+
+  test('a hidden travel cost keeps its number, whatever its field last held', () => {
+    const local = { ...domicilio, atencionModalidad: 'local' as const };
+    expect(aplicarNumerosPerfil(local, { costoViatico: 'abc' })).toEqual({ ok: true, valor: local });
+  });
+
+  test.each([
+    [null, ''],
+    [0, ''],
+    [1500, '1500'],
+  ] as const)('a held %p shows %j', (n, texto) => {
+    expect(textoDeNumero(n)).toBe(texto);
   });
 });
 

@@ -3,17 +3,11 @@
  * gate, the order of requests and turns, the dashboard's figures, the day pills and the tabs the
  * tutorial's steps call for. Pure: "now" is a parameter.
  */
-import type {
-  Disponibilidad,
-  LugarAtencion,
-  ModalidadAtencion,
-  ModeloHorario,
-  ModoServicio,
-  Prestador,
-  SolicitudServicio,
-  TurnoAgenda,
-} from '@/services/documentos';
+import type { Disponibilidad, LugarAtencion, ModalidadAtencion, ModeloHorario, ModoServicio, Prestador } from '@/services/documentos/prestador';
+import type { SolicitudServicio, TurnoAgenda } from '@/services/documentos/turnos';
 import { claveDia } from '@/reglas/fechas';
+import { leerMonto } from '@/reglas/montos';
+import type { Resultado } from '@/reglas/resultado';
 
 import { getMesActual } from './tablasPrestador';
 
@@ -119,6 +113,77 @@ export function documentoPerfil(form: FormPerfil, uid: string, nombreCuenta: str
     prestadorUid: uid,
     prestadorNombre: nombreCuenta,
   };
+}
+
+/**
+ * A number field left empty is null; anything else must read as es-AR whole pesos (or whole
+ * minutes) through the shared reader, "1.500" being 1500. A negative, unreadable or fractional text
+ * is refused, so no NaN is ever stored.
+ */
+export function leerEnteroOpcional(texto: string): Resultado<number | null, 'ilegible'> {
+  const r = leerMonto(texto, { soloEnteros: true });
+  if (r.ok) return r;
+  return r.motivo === 'vacio' ? { ok: true, valor: null } : { ok: false, motivo: 'ilegible' };
+}
+
+/** The new-service form as typed (kept while the panel is mounted): the prices stay texts until publishing reads them. */
+export interface FormServicio {
+  nombre: string;
+  descripcion: string;
+  /** A category key; "otro" at first. */
+  categoria: string;
+  precioDesde: string;
+  precioHasta: string;
+  localidad: string;
+  /** The picked and compressed picture's address; empty without a photo. */
+  fotoUri: string;
+  modelo: ModeloHorario;
+}
+
+export const FORM_SERVICIO_VACIO: Readonly<FormServicio> = Object.freeze({
+  nombre: '',
+  descripcion: '',
+  categoria: 'otro',
+  precioDesde: '',
+  precioHasta: '',
+  localidad: '',
+  fotoUri: '',
+  modelo: 'turno_fijo',
+});
+
+/** The profile form's two number fields, typed as texts and held as numbers (or null). */
+export type CampoNumericoPerfil = 'costoViatico' | 'politicaTolerancia';
+
+export const TEXTO_NUMERO_ILEGIBLE: Readonly<Record<CampoNumericoPerfil, string>> = {
+  costoViatico: 'Revisá el costo de viático: escribí un monto en pesos, sin centavos, por ejemplo 1.500.',
+  politicaTolerancia: 'Revisá la tolerancia de espera: escribí los minutos como un número entero, por ejemplo 15.',
+};
+
+/** The travel cost is asked only of providers who go to the customer's home. */
+export function muestraCostoViatico(atencion: LugarAtencion): boolean {
+  return atencion === 'domicilio' || atencion === 'ambos';
+}
+
+/** A held number as its field shows it: nothing for null or 0. */
+export function textoDeNumero(n: number | null): string {
+  return n === null || n === 0 ? '' : String(n);
+}
+
+/**
+ * The form with the number fields' typed texts read in (es-AR whole numbers, "1.500" is 1500; an
+ * empty field is null), or the problem to show for a text that does not read. A hidden travel cost
+ * keeps the number held, as it is saved with the profile whatever its field shows.
+ */
+export function aplicarNumerosPerfil(form: FormPerfil, textos: Partial<Record<CampoNumericoPerfil, string>>): Resultado<FormPerfil, string> {
+  const resultado = { ...form };
+  for (const campo of ['costoViatico', 'politicaTolerancia'] as const) {
+    const texto = textos[campo];
+    if (texto === undefined || (campo === 'costoViatico' && !muestraCostoViatico(form.atencionModalidad))) continue;
+    const r = leerEnteroOpcional(texto);
+    if (!r.ok) return { ok: false, motivo: TEXTO_NUMERO_ILEGIBLE[campo] };
+    resultado[campo] = r.valor;
+  }
+  return { ok: true, valor: resultado };
 }
 
 function segundos(d: Date | null): number {

@@ -16,7 +16,7 @@ import {
   where,
   type Firestore,
 } from '@/services/backend';
-import { leerPrestador, type ModalidadAtencion, type ModeloHorario, type Prestador } from '@/services/documentos';
+import { leerPrestador, type ModalidadAtencion, type ModeloHorario, type Prestador } from '@/services/documentos/prestador';
 
 import { prestadorRef } from './agendaRepo';
 

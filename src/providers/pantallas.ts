@@ -12,8 +12,12 @@ export { ReservaPublicaScreen } from './ReservaPublicaScreen';
 export { SacarTurnoScreen } from './SacarTurnoScreen';
 export { SolicitarServicioScreen } from './SolicitarServicioScreen';
 export { TurnosPanelScreen } from './TurnosPanelScreen';
-// The provider panel's tabs and sheets that do not show when it opens.
+// The provider panel's tabs and sheets.
 export { HojaTurno } from './components/HojaTurno';
+export { FormularioPerfil } from './components/panel/FormularioPerfil';
+export { HojaNuevoServicio } from './components/panel/HojaNuevoServicio';
 export { MenuMas } from './components/panel/MenuMas';
 export { PestanaAgenda } from './components/panel/PestanaAgenda';
 export { PestanaDashboard } from './components/panel/PestanaDashboard';
+export { PestanaPerfil } from './components/panel/PestanaPerfil';
+export { PestanaServicios } from './components/panel/PestanaServicios';

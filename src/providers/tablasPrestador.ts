@@ -4,7 +4,8 @@
  * (the panel, the public profile, the service search, quick booking). Pure. The icons are drawn by
  * `getCategoriaIcon` (components/IconoCategoria.tsx), from the glyph names kept here.
  */
-import type { Disponibilidad, EstadoTurno, Servicio } from '@/services/documentos';
+import type { Disponibilidad, Servicio } from '@/services/documentos/prestador';
+import type { EstadoTurno } from '@/services/documentos/turnos';
 import { mostrarMonto } from '@/reglas/montos';
 import { conAlfa } from '@/ui/color';
 import { Colors, Tonos } from '@/ui/colores';

@@ -1,6 +1,6 @@
-import { leerTurnoAgenda } from '@/services/documentos';
+import { leerTurnoAgenda } from '@/services/documentos/turnos';
 
-import { diaSemanaDeFecha, etiquetaDeFecha, getFechaString, getProximos7Dias } from './fechasAgenda';
+import { diaSemanaDeFecha, etiquetaDeFecha, getFechaString, getProximos14Dias, getProximos7Dias } from './fechasAgenda';
 import { coincideConLoMostrado, idTurno, ordenarPorHora, pasoDeGeneracion, resumenDelDia, textoRecordatorio } from './turnoAgenda';
 
 test.each([
@@ -71,6 +71,12 @@ describe('dates', () => {
     const dias = getProximos7Dias(new Date(2026, 11, 28, 15, 30));
     expect(dias.map(getFechaString)).toEqual(['2026-12-28', '2026-12-29', '2026-12-30', '2026-12-31', '2027-01-01', '2027-01-02', '2027-01-03']);
     expect(dias.every((d) => d.getHours() === 15 && d.getMinutes() === 30)).toBe(true);
+  });
+
+  test("the booking screen's fourteen days run from today to thirteen days on", () => {
+    const dias = getProximos14Dias(new Date(2026, 1, 20, 9, 0));
+    expect(dias).toHaveLength(14);
+    expect([dias[0], dias[8], dias[13]].map((d) => getFechaString(d!))).toEqual(['2026-02-20', '2026-02-28', '2026-03-05']);
   });
 
   test.each([

@@ -3,7 +3,7 @@
  * freed slot holds, whether the stored slot is still the one a screen showed, what a day's
  * generation does to each start time, and the texts the day panel builds from a slot. Pure.
  */
-import type { EstadoTurno, TurnoAgenda } from '@/services/documentos';
+import type { EstadoTurno, TurnoAgenda } from '@/services/documentos/turnos';
 
 /** `<fecha>_<hora without its colon>`: the 09:30 slot of 2026-03-02 is "2026-03-02_0930". */
 export function idTurno(fecha: string, hora: string): string {

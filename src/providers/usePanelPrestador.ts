@@ -14,16 +14,9 @@ import { useMemo, useState } from 'react';
 import { esperarEscritura, useConsulta, useDocumento } from '@/data';
 import { enlaceWhatsApp } from '@/reglas/contacto';
 import { openURL } from '@/services/device/linking';
-import {
-  leerMetricasMes,
-  leerPrestador,
-  leerServicio,
-  leerSolicitudServicio,
-  leerTurnoAgenda,
-  type Disponibilidad,
-  type SolicitudServicio,
-  type TurnoAgenda,
-} from '@/services/documentos';
+import { leerMetricasMes } from '@/services/documentos/metricas';
+import { leerPrestador, leerServicio, type Disponibilidad } from '@/services/documentos/prestador';
+import { leerSolicitudServicio, leerTurnoAgenda, type SolicitudServicio, type TurnoAgenda } from '@/services/documentos/turnos';
 import { hapticImpact } from '@/services/haptics';
 import { sendPushNotification } from '@/services/push';
 import { cerrarSesion } from '@/shell/sesion';
@@ -42,7 +35,10 @@ import {
 } from './agendaRepo';
 import { getFechaString } from './fechasAgenda';
 import {
+  aplicarNumerosPerfil,
   documentoPerfil,
+  FORM_SERVICIO_VACIO,
+  leerEnteroOpcional,
   ordenarSolicitudes,
   ordenarTurnosAgenda,
   PERFIL_VACIO,
@@ -50,7 +46,9 @@ import {
   puertaDelPanel,
   validarPerfil,
   vistaDelPasoTutorial,
+  type CampoNumericoPerfil,
   type FormPerfil,
+  type FormServicio,
   type PestanaPanel,
   type PuertaPanel,
 } from './panelPrestador';
@@ -75,7 +73,7 @@ export function usePanelPrestador() {
   const perfil = useDocumento(() => (uid ? prestadorRef(uid) : null), [uid], leerPrestador);
   const puerta: PuertaPanel = perfil.estado === 'listo' ? puertaDelPanel(perfil.datos, perfil.desdeCache) : 'esperar';
 
-  const servicios = useConsulta(() => (uid ? serviciosDe(uid) : null), [uid], leerServicio, {
+  const listaServicios = useConsulta(() => (uid ? serviciosDe(uid) : null), [uid], leerServicio, {
     alError: (e) => console.warn('[PrestadorPanel] Error al escuchar los servicios:', e),
   });
   const solicitudes = useConsulta(() => (uid ? solicitudesPendientesDe(uid) : null), [uid], leerSolicitudServicio, {
@@ -106,6 +104,8 @@ export function usePanelPrestador() {
   const [fechaSeleccionada, setFechaSeleccionada] = useState(() => getFechaString(new Date()));
   const [turnoEnCurso, setTurnoEnCurso] = useState<string | null>(null);
   const [detalleBloque, setDetalleBloque] = useState<DetalleBloque>({ visible: false, turno: null });
+  // The number fields' texts as typed while the form is open; the working copy holds what they read as.
+  const [textosNumericos, setTextosNumericos] = useState<Partial<Record<CampoNumericoPerfil, string>>>({});
 
   // Each changed profile that passes the gate replaces the working copy whole, also while the form
   // is open; a snapshot that only confirms what is already shown changes nothing.
@@ -115,6 +115,7 @@ export function usePanelPrestador() {
     if (clave !== perfilVisto) {
       setPerfilVisto(clave);
       setFormPerfil(perfilDesdePrestador(perfil.datos, nombreCuenta));
+      setTextosNumericos({});
       setPerfilCargado(true);
     }
   }
@@ -136,6 +137,22 @@ export function usePanelPrestador() {
 
   function avanzarTutorialDesde(paso: string) {
     if (tutorial.isActive && tutorial.currentStep === paso) tutorial.nextStep();
+  }
+
+  // Services: the new-service form lives as long as the panel, so a sheet the tutorial closes
+  // opens again with what was typed. Its actions come with the sheet (accionesServicios.ts).
+
+  const [formServicio, setFormServicio] = useState<FormServicio>(FORM_SERVICIO_VACIO);
+  const cambiarServicio = (campos: Partial<FormServicio>) => setFormServicio((f) => ({ ...f, ...campos }));
+
+  function resetForm() {
+    setFormServicio(FORM_SERVICIO_VACIO);
+  }
+
+  function alPublicarServicio() {
+    resetForm();
+    setModalServicioVisible(false);
+    avanzarTutorialDesde('prestador_services');
   }
 
   // Turns
@@ -214,9 +231,15 @@ export function usePanelPrestador() {
       Alert.alert('Error', problema);
       return;
     }
+    const leido = aplicarNumerosPerfil(formPerfil, textosNumericos);
+    if (!leido.ok) {
+      Alert.alert('Error', leido.motivo);
+      return;
+    }
     setGuardando(true);
     try {
-      await esperarEscritura(guardarPerfilPrestador(uid, documentoPerfil(formPerfil, uid, nombreCuenta)));
+      await esperarEscritura(guardarPerfilPrestador(uid, documentoPerfil(leido.valor, uid, nombreCuenta)));
+      setTextosNumericos({});
       setPerfilCargado(true);
       setEditandoPerfil(false);
       Alert.alert('¡Listo!', 'Tu perfil fue guardado.');
@@ -238,6 +261,16 @@ export function usePanelPrestador() {
       console.error('[PrestadorPanel] Error al actualizar la disponibilidad:', e);
       Alert.alert('Error', 'No se pudo actualizar la disponibilidad.');
     }
+  }
+
+  /**
+   * A number field's text as typed: kept as typed for the field, and, when it reads (or is empty),
+   * held in the working copy at once; a text that does not read is refused at the save.
+   */
+  function cambiarTextoNumerico(campo: CampoNumericoPerfil, texto: string) {
+    setTextosNumericos((t) => ({ ...t, [campo]: texto }));
+    const leido = leerEnteroOpcional(texto);
+    if (leido.ok) setFormPerfil((f) => ({ ...f, [campo]: leido.valor }));
   }
 
   // Requests
@@ -314,12 +347,14 @@ export function usePanelPrestador() {
     cargando,
     formPerfil,
     setFormPerfil,
+    textosNumericos,
+    cambiarTextoNumerico,
     perfilCargado,
     editandoPerfil,
     setEditandoPerfil,
     guardando,
     setGuardando,
-    misServicios: servicios.datos,
+    misServicios: listaServicios.datos,
     solicitudesPendientes,
     contadoresMes,
     turnosAgenda,
@@ -345,6 +380,10 @@ export function usePanelPrestador() {
     handleAceptarSolicitud,
     handleRechazarSolicitud,
     handleLogout,
+    formServicio,
+    cambiarServicio,
+    resetForm,
+    alPublicarServicio,
   };
 }
 

@@ -1,4 +1,4 @@
-import { enlaceInstagram, enlaceTelefono, enlaceWhatsApp, leerInstagram, numeroWhatsApp } from './contacto';
+import { enlaceInstagram, enlaceTelefono, enlaceWhatsApp, enlaceWhatsAppInternacional, leerInstagram, numeroWhatsApp } from './contacto';
 
 test.each([
   // phone, number (or reason), why
@@ -8,7 +8,7 @@ test.each([
   ['5493415550101', '5493415550101', 'guardado con el código de país'],
   ['54', '54', 'solo el código de país'],
   ['3400/../5550101', '5434005550101', 'una barra no llega al enlace'],
-  ['', 'sin-numero', 'vacío'],
+  ['', 'sin-numero', 'empty'],
   ['repartidor@demo.plazuro.app', 'sin-numero', 'un e-mail no tiene cifras'],
   ['---', 'sin-numero', 'sin cifras'],
 ] as const)('numeroWhatsApp(%j) → %j (%s)', (telefono, esperado, _por) => {
@@ -42,13 +42,24 @@ test('enlaceWhatsApp without digits is refused', () => {
 });
 
 test.each([
+  // number from a setting, text, link (or reason), why
+  ['5493400000000', undefined, 'https://wa.me/5493400000000', 'tal como está guardado'],
+  ['+598 99 123 456', 'Hola', 'https://wa.me/59899123456?text=Hola', 'otro país: no se le agrega el 54'],
+  ['9 3400 000000', undefined, 'https://wa.me/93400000000', 'sin 54 tampoco se le agrega'],
+  ['', 'Hola', 'sin-numero', 'sin número'],
+] as const)('enlaceWhatsAppInternacional(%j, %j) → %j (%s)', (numero, texto, esperado, _por) => {
+  const r = enlaceWhatsAppInternacional(numero, texto);
+  expect(r).toEqual(esperado.startsWith('https:') ? { ok: true, valor: esperado } : { ok: false, motivo: esperado });
+});
+
+test.each([
   // phone, link (or reason), why
   ['3400 555-0101', 'tel:34005550101', 'solo cifras'],
   ['+54 9 341 555-0101', 'tel:+5493415550101', 'el + del principio se conserva'],
   ['  +54 341', 'tel:+54341', 'con espacios delante'],
   ['341+555', 'tel:341555', 'un + en el medio no'],
   ['0341 4-555555;ext=2', 'tel:034145555552', 'nada más que cifras llega al enlace'],
-  ['', 'sin-numero', 'vacío'],
+  ['', 'sin-numero', 'empty'],
   ['repartidor@demo.plazuro.app', 'sin-numero', 'un e-mail guardado como teléfono'],
 ] as const)('enlaceTelefono(%j) → %j (%s)', (telefono, esperado, _por) => {
   const r = enlaceTelefono(telefono);
@@ -74,4 +85,16 @@ test.each([
   const valido = !['vacio', 'invalido'].includes(esperado);
   expect(r).toEqual(valido ? { ok: true, valor: esperado } : { ok: false, motivo: esperado });
   expect(enlaceInstagram(nombre)).toEqual(valido ? { ok: true, valor: `https://instagram.com/${esperado}` } : { ok: false, motivo: esperado });
+});
+
+test.each([
+  // stored number, link (or reason), why
+  ['5493400555030', 'https://wa.me/5493400555030', 'stored with its country code'],
+  ['+598 99 123 456', 'https://wa.me/59899123456', 'another country: no 54 put in front'],
+  ['3400 555-0300', 'https://wa.me/34005550300', 'no country code: used as it is, digits only'],
+  ['549/../3400?text=x', 'https://wa.me/5493400', 'slashes and parameters never reach the link'],
+  ['', 'sin-numero', 'empty'],
+  ['whatsapp', 'sin-numero', 'no digits'],
+] as const)('enlaceWhatsAppInternacional(%j) → %j (%s)', (numero, esperado, _por) => {
+  expect(enlaceWhatsAppInternacional(numero)).toEqual(esperado.startsWith('https:') ? { ok: true, valor: esperado } : { ok: false, motivo: esperado });
 });

@@ -7,7 +7,8 @@
  *   if (chat.ok) await openURL(chat.valor);      // from @/services/device/linking
  *
  * - WhatsApp: `https://wa.me/<digits>`, with the country code 54 put in front only when the
- *   digits do not already begin with it, and `?text=` when a message is given.
+ *   digits do not already begin with it, and `?text=` when a message is given; a number from a
+ *   setting, stored with its country code, goes in as its digits (`enlaceWhatsAppInternacional`).
  * - Calls: `tel:` and the digits, keeping a leading "+" (an international number stays one).
  * - Instagram: `https://instagram.com/<name>`; a name is letters, digits, "." and "_", written
  *   with or without its leading "@".
@@ -18,6 +19,14 @@ export type MotivoTelefono = 'sin-numero';
 export type MotivoInstagram = 'vacio' | 'invalido';
 
 export const CODIGO_PAIS = '54';
+
+/** WhatsApp's click-to-chat address: every chat link of the app starts here. */
+export const BASE_WHATSAPP = 'https://wa.me/';
+
+function chat(digitos: string, texto?: string): string {
+  const mensaje = texto ? `?text=${encodeURIComponent(texto)}` : '';
+  return `${BASE_WHATSAPP}${digitos}${mensaje}`;
+}
 
 /** Every digit of the text, in order; every other character dropped. */
 export function soloDigitos(texto: string): string {
@@ -35,8 +44,17 @@ export function numeroWhatsApp(telefono: string): Resultado<string, MotivoTelefo
 export function enlaceWhatsApp(telefono: string, texto?: string): Resultado<string, MotivoTelefono> {
   const numero = numeroWhatsApp(telefono);
   if (!numero.ok) return numero;
-  const mensaje = texto ? `?text=${encodeURIComponent(texto)}` : '';
-  return { ok: true, valor: `https://wa.me/${numero.valor}${mensaje}` };
+  return { ok: true, valor: chat(numero.valor, texto) };
+}
+
+/**
+ * A chat with a number that already carries its country code (one taken from a setting): its
+ * digits as they are, with nothing put in front.
+ */
+export function enlaceWhatsAppInternacional(numero: string, texto?: string): Resultado<string, MotivoTelefono> {
+  const digitos = soloDigitos(numero);
+  if (digitos === '') return { ok: false, motivo: 'sin-numero' };
+  return { ok: true, valor: chat(digitos, texto) };
 }
 
 /** A `tel:` link: the digits, after a "+" when the number was written with one in front. */

@@ -19,8 +19,9 @@ export interface Punto {
 
 export type MotivoMapa = 'sin-posicion';
 
-const LUGAR = 'https://www.google.com/maps?q=';
-const BUSQUEDA = 'https://www.google.com/maps/search/?api=1&query=';
+/** The map application's place and search addresses: every map link of the app starts with one. */
+export const BASE_MAPA_LUGAR = 'https://www.google.com/maps?q=';
+export const BASE_MAPA_BUSQUEDA = 'https://www.google.com/maps/search/?api=1&query=';
 
 function coordenadas(p: Punto): string | null {
   if (!Number.isFinite(p.lat) || !Number.isFinite(p.lng)) return null;
@@ -30,12 +31,12 @@ function coordenadas(p: Punto): string | null {
 /** A map place link, `q=<lat>,<lng>`. */
 export function enlaceMapaLugar(punto: Punto): Resultado<string, MotivoMapa> {
   const q = coordenadas(punto);
-  return q === null ? { ok: false, motivo: 'sin-posicion' } : { ok: true, valor: `${LUGAR}${q}` };
+  return q === null ? { ok: false, motivo: 'sin-posicion' } : { ok: true, valor: `${BASE_MAPA_LUGAR}${q}` };
 }
 
 /** A map search link, `api=1&query=` and the position or the encoded address (an empty text searches for nothing). */
 export function enlaceMapaBusqueda(destino: Punto | string): Resultado<string, MotivoMapa> {
-  if (typeof destino === 'string') return { ok: true, valor: `${BUSQUEDA}${encodeURIComponent(destino)}` };
+  if (typeof destino === 'string') return { ok: true, valor: `${BASE_MAPA_BUSQUEDA}${encodeURIComponent(destino)}` };
   const q = coordenadas(destino);
-  return q === null ? { ok: false, motivo: 'sin-posicion' } : { ok: true, valor: `${BUSQUEDA}${q}` };
+  return q === null ? { ok: false, motivo: 'sin-posicion' } : { ok: true, valor: `${BASE_MAPA_BUSQUEDA}${q}` };
 }

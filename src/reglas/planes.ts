@@ -6,7 +6,7 @@
  * or no key at all reads as "vitrina", the plan every caller assumes for a business without one,
  * so a limit is always a number of the table and never undefined.
  */
-import { CLAVES_PLAN, type ClavePlan } from '@/services/documentos';
+import { CLAVES_PLAN, type ClavePlan } from '@/services/documentos/negocio';
 import { Tonos } from '@/ui/colores';
 
 import { agruparEsAR } from './montos';

@@ -29,21 +29,11 @@ import {
   type Unsubscribe,
   type UpdateData,
 } from '@/services/backend';
-import {
-  leerPedido,
-  leerServicio,
-  leerTurnoBloque,
-  leerTurnoReserva,
-  leerUsuario,
-  type Negocio,
-  type Pedido,
-  type Prestador,
-  type Servicio,
-  type TurnoAgenda,
-  type TurnoBloque,
-  type TurnoReserva,
-  type Usuario,
-} from '@/services/documentos';
+import { type Negocio } from '@/services/documentos/negocio';
+import { leerPedido, type Pedido } from '@/services/documentos/pedido';
+import { leerServicio, type Prestador, type Servicio } from '@/services/documentos/prestador';
+import { leerTurnoBloque, leerTurnoReserva, type TurnoAgenda, type TurnoBloque, type TurnoReserva } from '@/services/documentos/turnos';
+import { leerUsuario, type Usuario } from '@/services/documentos/usuario';
 import { exito, rechazo, type Resultado } from '@/reglas/resultado';
 import { normalizarTexto } from '@/reglas/textoBusqueda';
 

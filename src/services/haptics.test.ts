@@ -1,19 +1,21 @@
 import { controlHaptica } from '@/services/device/haptics';
 import { esperarEntregas } from '@/test/esperas';
 
-import { hapticError, hapticImpact, hapticSuccess, hapticWarning } from './haptics';
+import { hapticError, hapticImpact, hapticSelection, hapticSuccess, hapticWarning } from './haptics';
 
 test('each helper fires its kind of feedback', async () => {
   hapticImpact();
   hapticSuccess();
   hapticWarning();
   hapticError();
+  hapticSelection();
   await Promise.resolve();
   expect(controlHaptica.disparadas()).toEqual([
     { tipo: 'impacto', estilo: 'light' },
     { tipo: 'notificacion', estilo: 'success' },
     { tipo: 'notificacion', estilo: 'warning' },
     { tipo: 'notificacion', estilo: 'error' },
+    { tipo: 'seleccion' },
   ]);
 });
 

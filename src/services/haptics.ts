@@ -26,3 +26,8 @@ export function hapticWarning(): void {
 export function hapticError(): void {
   sinFallar(() => Haptica.notificationAsync(Haptica.NotificationFeedbackType.Error));
 }
+
+/** The light tick of moving a switch or a choice. */
+export function hapticSelection(): void {
+  sinFallar(() => Haptica.selectionAsync());
+}

@@ -1,4 +1,4 @@
-import { parseCoordenadas, type Coordenadas } from '@/services/documentos';
+import { parseCoordenadas, type Coordenadas } from '@/services/documentos/usuario';
 
 /** The signed-in user as every screen sees it through `useUser()`. */
 export interface UsuarioActual {

@@ -4,17 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { esperarEscritura, useDocumento } from '@/data';
-import {
-  CLAVES_BLOQUE,
-  COLORES_MARCA,
-  ESTADOS_NEGOCIO,
-  ETIQUETA_ESTADO_NEGOCIO,
-  leerNegocio,
-  METODOS_PAGO,
-  type ClaveBloque,
-  type MetodoPago,
-  type Negocio,
-} from '@/services/documentos';
+import { CLAVES_BLOQUE, COLORES_MARCA, ESTADOS_NEGOCIO, ETIQUETA_ESTADO_NEGOCIO, leerNegocio, METODOS_PAGO, type ClaveBloque, type MetodoPago, type Negocio } from '@/services/documentos/negocio';
 import { Accuracy, getCurrentPositionAsync, requestForegroundPermissionsAsync } from '@/services/device/location';
 import { permisoConcedido } from '@/services/device/permisos';
 import { useTutorial } from '@/shell/tutorial';

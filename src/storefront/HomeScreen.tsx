@@ -9,7 +9,7 @@ import { claveMes } from '@/reglas/fechas';
 import { AdBanner } from '@/services/AdBanner';
 import { launchImageLibraryAsync, redimensionarYComprimir, requestMediaLibraryPermissionsAsync } from '@/services/device/images';
 import { permisoConcedido } from '@/services/device/permisos';
-import { leerNegocio } from '@/services/documentos';
+import { leerNegocio } from '@/services/documentos/negocio';
 import { mostrarErrorAmigable } from '@/services/errores';
 import { subirFotoStorage } from '@/services/photos/subirFotoStorage';
 import { cerrarSesion } from '@/shell/sesion';

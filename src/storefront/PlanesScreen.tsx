@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDocumento } from '@/data';
-import { CLAVES_PLAN, type ClavePlan } from '@/services/documentos';
+import { CLAVES_PLAN, type ClavePlan } from '@/services/documentos/negocio';
 import { formatearPrecio, PLANES_CONFIG } from '@/reglas/planes';
 import { useUser } from '@/shell/UserContext';
 import { AppHeader, BorderRadius, Colors, conAlfa, Spacing, Texto, Typography } from '@/ui';

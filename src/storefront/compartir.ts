@@ -1,5 +1,5 @@
 // The business link the owner shares, and the message it travels in. Pure.
-import type { Negocio } from '@/services/documentos';
+import type { Negocio } from '@/services/documentos/negocio';
 
 /** The link that opens the business page in the app; it depends on the owner's uid alone. */
 export function enlaceNegocio(ownerUid: string): string {

@@ -2,7 +2,7 @@
 // the weekly schedule, the owner's manual changes, and the one timer that ends a manual state at
 // the next opening. Evaluated only on the owner's device and stored; customers read the stored
 // value. One instance per signed-in owner, for as long as the home is shown.
-import { HORARIO_AUTO_DEFAULT, type EstadoNegocio, type HorarioAuto, type Negocio } from '@/services/documentos';
+import { HORARIO_AUTO_DEFAULT, type EstadoNegocio, type HorarioAuto, type Negocio } from '@/services/documentos/negocio';
 
 import {
   algunBloqueActivo,

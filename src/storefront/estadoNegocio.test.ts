@@ -1,4 +1,4 @@
-import { completarHorarioAuto, type BloqueHorario, type HorarioAuto } from '@/services/documentos';
+import { completarHorarioAuto, type BloqueHorario, type HorarioAuto } from '@/services/documentos/negocio';
 
 import {
   algunBloqueActivo,

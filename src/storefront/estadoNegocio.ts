@@ -1,7 +1,7 @@
 // The schedule rule: whether a business is open now by its weekly schedule, and when it next
 // opens. Times are the device's local time in whole minutes after midnight (seconds dropped).
 // Pure: `ahora` is a parameter.
-import { CLAVES_BLOQUE, type BloqueHorario, type HorarioAuto } from '@/services/documentos';
+import { CLAVES_BLOQUE, type BloqueHorario, type HorarioAuto } from '@/services/documentos/negocio';
 
 const MINUTOS_DIA = 1440;
 

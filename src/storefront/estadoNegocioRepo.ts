@@ -1,7 +1,8 @@
 // The status writes of the owner's home and the opening notice to the business's followers.
 // Each write is a field update, so it fails while the business has no record.
 import { collectionGroup, db, doc, getDoc, getDocs, query, serverTimestamp, updateDoc, where } from '@/services/backend';
-import { preferenciaActiva, type EstadoNegocio } from '@/services/documentos';
+import { type EstadoNegocio } from '@/services/documentos/negocio';
+import { preferenciaActiva } from '@/services/documentos/preferencias';
 import { sendPushNotification } from '@/services/push';
 
 import { negocioRef } from './negocioRepo';

@@ -1,4 +1,4 @@
-import { HORARIO_AUTO_DEFAULT, leerNegocio } from '@/services/documentos';
+import { HORARIO_AUTO_DEFAULT, leerNegocio } from '@/services/documentos/negocio';
 
 import {
   alternarMetodo,

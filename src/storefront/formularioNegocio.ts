@@ -1,14 +1,7 @@
 // The business editor's form: what it starts with, how the stored record fills it, what a save
 // writes, and the time fields' typing rule. Pure.
-import {
-  COLOR_PRIMARIO_DEFAULT,
-  HORARIO_AUTO_DEFAULT,
-  type Coordenadas,
-  type EstadoNegocio,
-  type HorarioAuto,
-  type MetodoPago,
-  type Negocio,
-} from '@/services/documentos';
+import { COLOR_PRIMARIO_DEFAULT, HORARIO_AUTO_DEFAULT, type EstadoNegocio, type HorarioAuto, type MetodoPago, type Negocio } from '@/services/documentos/negocio';
+import { type Coordenadas } from '@/services/documentos/usuario';
 import { normalizarTexto } from '@/reglas/textoBusqueda';
 
 export interface FormularioNegocio {

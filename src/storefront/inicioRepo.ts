@@ -1,7 +1,9 @@
 // What the owner's home reads besides the business record (its orders, the products on offer,
 // the month's counters, the couriers of its locality) and its two single-field writes.
 import { collection, db, doc, getDoc, query, updateDoc, where, type DocumentReference, type Query } from '@/services/backend';
-import { ESTADOS_PEDIDO, fecha, leerMetricasMes, mapa, numero, texto, unoDeONulo } from '@/services/documentos';
+import { fecha, mapa, numero, texto, unoDeONulo } from '@/services/documentos/campos';
+import { leerMetricasMes } from '@/services/documentos/metricas';
+import { ESTADOS_PEDIDO } from '@/services/documentos/pedido';
 
 import { negocioRef } from './negocioRepo';
 import type { PedidoDelInicio } from './resumenInicio';

@@ -1,7 +1,7 @@
 // What the owner's product list derives from the products it hears: the row's category label and
 // price column, the two views and the text filter, the counter, the selection of the bulk mode,
 // and the parameters that open a product in the editor. Pure.
-import { mapa, numeroONulo, texto, textoONulo, type Datos } from '@/services/documentos';
+import { mapa, numeroONulo, texto, textoONulo, type Datos } from '@/services/documentos/campos';
 import { agruparEsAR, mostrarMonto } from '@/reglas/montos';
 
 /** A product as the list holds it: the stored fields it shows or hands to the editor. */

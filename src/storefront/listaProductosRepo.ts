@@ -14,7 +14,7 @@ import {
   writeBatch,
   type Query,
 } from '@/services/backend';
-import { mapa, texto } from '@/services/documentos';
+import { mapa, texto } from '@/services/documentos/campos';
 import { sendFavoriteOfferNotification, sendPushNotificationBatch } from '@/services/push';
 
 import type { CambioMasivo } from './preciosMasivos';

@@ -1,6 +1,6 @@
 // The owner's business record: where it lives and the editor's save.
 import { db, doc, getDoc, serverTimestamp, setDoc, type DocumentReference } from '@/services/backend';
-import { leerNegocio, type Negocio } from '@/services/documentos';
+import { leerNegocio, type Negocio } from '@/services/documentos/negocio';
 
 import type { DatosEditorNegocio } from './formularioNegocio';
 

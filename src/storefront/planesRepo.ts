@@ -1,6 +1,7 @@
 // The plans screen's reads and writes: what the business stores of its plan, and a plan request.
 import { db, doc, serverTimestamp, setDoc } from '@/services/backend';
-import { mapa, texto, textoONulo, type ClavePlan } from '@/services/documentos';
+import { mapa, texto, textoONulo } from '@/services/documentos/campos';
+import { type ClavePlan } from '@/services/documentos/negocio';
 
 import { negocioRef } from './negocioRepo';
 

@@ -1,4 +1,4 @@
-import { leerNegocio } from '@/services/documentos';
+import { leerNegocio } from '@/services/documentos/negocio';
 
 import {
   claveLocalidad,

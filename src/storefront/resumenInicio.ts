@@ -1,6 +1,7 @@
 // What the owner's home computes from the business's orders, its record and its couriers. Pure:
 // the moment is a parameter.
-import type { EstadoPedido, Negocio } from '@/services/documentos';
+import type { Negocio } from '@/services/documentos/negocio';
+import type { EstadoPedido } from '@/services/documentos/pedido';
 import { claveDia } from '@/reglas/fechas';
 import { leerIdDocumento } from '@/reglas/idDocumento';
 import { mostrarMonto } from '@/reglas/montos';

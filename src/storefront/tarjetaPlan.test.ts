@@ -1,4 +1,4 @@
-import { CLAVES_PLAN } from '@/services/documentos';
+import { CLAVES_PLAN } from '@/services/documentos/negocio';
 import { PLANES_CONFIG } from '@/reglas/planes';
 
 import { accionDeTarjeta, lineasDelPlan, planActualDeSolicitud } from './tarjetaPlan';

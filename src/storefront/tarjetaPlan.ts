@@ -1,5 +1,5 @@
 // What each card of the plans screen offers, from the stored plan and the pending request. Pure.
-import type { ClavePlan } from '@/services/documentos';
+import type { ClavePlan } from '@/services/documentos/negocio';
 import { formatearLimite, rangoPlan, type Plan } from '@/reglas/planes';
 
 /** The card's one action area. */

@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import type { EstadoNegocio, Negocio } from '@/services/documentos';
+import type { EstadoNegocio, Negocio } from '@/services/documentos/negocio';
 import { hapticImpact } from '@/services/haptics';
 import { useUser } from '@/shell/UserContext';
 import { Alert } from '@/ui/alert';

@@ -1,6 +1,6 @@
-import { PantallaProvisional } from '@/shell/PantallaProvisional';
+import { Redirect } from 'expo-router';
 
-/** Not built yet: a placeholder that says what the screen is for. */
+/** The address /turismo is no page of its own: it opens the tourism tab. */
 export function TurismoIndexRedirect() {
-  return <PantallaProvisional proposito="La guía turística de la región." />;
+  return <Redirect href="/(tabs)/turismo" />;
 }

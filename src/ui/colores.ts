@@ -101,5 +101,12 @@ export const Tonos = {
   whatsapp: '#25D366',
   // The background of a business's shared QR code (its modules are Colors.violet).
   fondoCodigoQR: '#0D0D12',
+  // The providers' sample reminder chat, drawn in WhatsApp's dark style.
+  chatFondo: '#0B141A',
+  chatCabecera: '#1F2C34',
+  chatBurbuja: '#005C4B',
+  chatTexto: '#E9EDEF',
+  chatHora: 'rgba(233, 237, 239, 0.6)',
+  chatTilde: '#53BDEB',
 } as const;
 

@@ -1,7 +1,7 @@
 // Reads and transactions of the customer profile: one account per phone number
 // (`telefonos_registrados`) and one profile reward per device (`dispositivos_recompensas`).
 import { db as dbCompartida, doc, getDoc, runTransaction, serverTimestamp, type Firestore } from '@/services/backend';
-import { leerUsuario, type Coordenadas, type Usuario } from '@/services/documentos';
+import { leerUsuario, type Coordenadas, type Usuario } from '@/services/documentos/usuario';
 import { exito, rechazo, type Resultado } from '@/reglas/resultado';
 
 import {

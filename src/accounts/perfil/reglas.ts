@@ -1,6 +1,6 @@
 // Rules of the customer profile: its modes, the checks of a save, when the stored record counts
 // as complete and when a save earns the one-time profile reward.
-import { LARGO_MAXIMO_NOMBRE, parseCoordenadas, type Coordenadas } from '@/services/documentos';
+import { LARGO_MAXIMO_NOMBRE, parseCoordenadas, type Coordenadas } from '@/services/documentos/usuario';
 
 export interface TextosPerfil {
   nombre: string;

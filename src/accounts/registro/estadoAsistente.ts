@@ -1,4 +1,4 @@
-import type { TipoVehiculo } from '@/services/documentos';
+import type { TipoVehiculo } from '@/services/documentos/usuario';
 
 import type { FotosDocumentos, RolRegistro } from './tipos';
 

@@ -1,4 +1,4 @@
-import type { TipoVehiculo } from '@/services/documentos';
+import type { TipoVehiculo } from '@/services/documentos/usuario';
 import { Tonos } from '@/ui/colores';
 
 import type { ClaveFoto, RolRegistro } from './tipos';

@@ -1,4 +1,4 @@
-import type { Vehiculo } from '@/services/documentos';
+import type { Vehiculo } from '@/services/documentos/usuario';
 
 /** The roles a person can choose at registration. */
 export type RolRegistro = 'viewer' | 'owner' | 'prestador' | 'delivery';

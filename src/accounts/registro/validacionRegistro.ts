@@ -1,5 +1,5 @@
 // The wizard's checks, as pure functions: each returns the text to show, or '' when the value passes.
-import { LARGO_MAXIMO_NOMBRE, type TipoVehiculo } from '@/services/documentos';
+import { LARGO_MAXIMO_NOMBRE, type TipoVehiculo } from '@/services/documentos/usuario';
 
 import type { FotosDocumentos } from './tipos';
 

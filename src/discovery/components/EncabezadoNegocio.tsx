@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { PerfilVinculado } from '@/services/documentos';
+import type { PerfilVinculado } from '@/services/documentos/usuario';
 import { AvatarNegocio, BorderRadius, Colors, conAlfa, Spacing, Texto, Tonos, Typography, type IconName } from '@/ui';
 
 import { aspectoPildora, etiquetaMetodoPago, lineaDireccion, type VistaNegocio } from '../paginaNegocio';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { OfertaVisible } from '@/services/documentos';
+import type { OfertaVisible } from '@/services/documentos/oferta';
 import { mostrarMonto } from '@/reglas/montos';
 import { BorderRadius, Colors, conAlfa, Spacing, Texto, Typography } from '@/ui';
 

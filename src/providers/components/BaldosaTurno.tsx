@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { TurnoAgenda } from '@/services/documentos';
+import type { TurnoAgenda } from '@/services/documentos/turnos';
 import { BorderRadius, Spacing, Texto, Typography } from '@/ui';
 
 import { getEstadoTurnoInfo } from '../tablasPrestador';

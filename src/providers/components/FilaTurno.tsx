@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import type { TurnoAgenda } from '@/services/documentos';
+import type { TurnoAgenda } from '@/services/documentos/turnos';
 import { BorderRadius, Button, Colors, conAlfa, Spacing, Texto } from '@/ui';
 
 import { getEstadoTurnoInfo } from '../tablasPrestador';

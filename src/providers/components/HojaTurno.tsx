@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { TurnoAgenda } from '@/services/documentos';
+import type { TurnoAgenda } from '@/services/documentos/turnos';
 import { BorderRadius, Button, Colors, FondoModal, Spacing, Texto } from '@/ui';
 
 import { getEstadoTurnoInfo } from '../tablasPrestador';

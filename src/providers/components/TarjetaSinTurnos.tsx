@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Disponibilidad } from '@/services/documentos';
+import type { Disponibilidad } from '@/services/documentos/prestador';
 import { BorderRadius, Colors, Spacing, Texto } from '@/ui';
 
 import { OPCIONES_DISPONIBILIDAD } from '../tablasPrestador';

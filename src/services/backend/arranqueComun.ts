@@ -9,7 +9,6 @@ import { AsyncStorage } from '@/services/device/deviceStore';
 import { leerTokenGoogleLocal } from '@/services/localGoogleToken';
 
 import indicesDelBackend from '../../../firestore.indexes.json';
-import { puebloDemo } from '../../../scripts/demo/pueblo';
 import type { FuenteAleatoria } from './local/azar';
 import { leerDatosDeSet } from './local/datos';
 import type { AlmacenSesion } from './local/modular/auth';
@@ -31,6 +30,8 @@ export function enPruebas(): boolean {
 
 /** Loads the demo town's accounts and documents straight into the server. */
 export async function cargarPueblo(servidor: ServidorLocal, ahora = new Date()): Promise<void> {
+  // Loaded on demand: only an empty store needs it, and it grows with every feature's demo records.
+  const { puebloDemo } = await import('../../../scripts/demo/pueblo');
   const pueblo = puebloDemo(ahora);
   for (const c of pueblo.cuentas) {
     await servidor.cuentas.registrar(c.email, c.password, ahora.getTime(), { uid: c.uid, displayName: c.displayName ?? null });

@@ -1,7 +1,14 @@
 // Every index declared in firestore.indexes.json, next to a query of the app that needs it. A
 // screen that adds a query which needs an index adds the index to the file and a row here; the
 // first test fails for an index no query uses, the second for one the query no longer needs.
+import { getDocs } from '@/services/backend';
+// The table names each feature's query that needs an index, so it reaches into the features.
+// eslint-disable-next-line no-restricted-imports
 import { buscarProductos, sugerirLocalidades } from '@/discovery/buscadorRepo';
+// eslint-disable-next-line no-restricted-imports
+import { leerUltimasResenas } from '@/providers/perfilPrestadorRepo';
+// eslint-disable-next-line no-restricted-imports
+import { reservasRapidasDeCliente, turnosAgendaDeCliente } from '@/providers/reservasClienteRepo';
 import { sendFavoriteOfferNotification } from '@/services/push';
 
 import { seleccion } from './seleccion';
@@ -12,6 +19,11 @@ if (!indices) throw new Error('Las pruebas corren sobre el backend embebido con 
 const USOS: [indice: string, consultaDeLaApp: () => Promise<unknown>][] = [
   // The followers of a business, across every user's favourites.
   ['COLLECTION_GROUP favoritos negocioId ASCENDING', () => sendFavoriteOfferNotification('n1', 'La Esquina', 'Yerba')],
+  // The customer's bookings across every provider: quick bookings and agenda turns.
+  ['COLLECTION_GROUP reservas clienteUid ASCENDING', () => getDocs(reservasRapidasDeCliente('c1'))],
+  ['COLLECTION_GROUP turnos clienteUid ASCENDING', () => getDocs(turnosAgendaDeCliente('c1'))],
+  // A provider's latest reviews, newest first, on the public profile.
+  ['COLLECTION resenas_prestadores (prestadorUid ASCENDING, createdAt DESCENDING)', () => leerUltimasResenas('p1')],
   // The product search: a locality's products, and localities by prefix for its suggestions.
   ['COLLECTION_GROUP productos localidadNorm ASCENDING', () => sugerirLocalidades('rib')],
   // The product search by barcode, across every locality.

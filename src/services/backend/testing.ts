@@ -26,7 +26,8 @@
  * - bandejaDeSalida() → [{ para, tipo: 'verificacion' | 'restablecimiento', cuando, uid }].
  * - sembrarDocumentos({ 'users/u1': {...} }), crearCuenta({ email, password, displayName?, uid? })
  *   → uid, leerDocumento(path) → the server's data or null, leerArchivo(path) → { bytes,
- *   contentType } or null, sembrarArchivo(path, bytes, contentType?): fixtures that bypass devices.
+ *   contentType } or null, rutasDeArchivos() → every stored file's path, sembrarArchivo(path,
+ *   bytes, contentType?): fixtures that bypass devices.
  */
 import type * as fa from 'firebase/auth';
 import type * as fs from 'firebase/firestore';
@@ -179,6 +180,14 @@ export function leerDocumento(ruta: string): fs.DocumentData | null {
 export function leerArchivo(ruta: string): { bytes: Uint8Array; contentType: string } | null {
   const a = motor().servidor.archivos.leer(ruta);
   return a ? { bytes: a.bytes.slice(), contentType: a.contentType } : null;
+}
+
+/** The paths of every file in the store, sorted: for uploads whose name the app draws at random. */
+export function rutasDeArchivos(): string[] {
+  return motor()
+    .servidor.archivos.todos()
+    .map((a) => a.ruta)
+    .sort();
 }
 
 export function sembrarArchivo(ruta: string, bytes: Uint8Array, contentType = 'image/jpeg'): void {

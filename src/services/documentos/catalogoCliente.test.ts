@@ -2,17 +2,11 @@
 // visibility of an offer at a given moment, and the visit milestones.
 import { Timestamp } from '@/services/backend';
 
-import {
-  hitosPorAvisar,
-  instante,
-  leerMetricasHitos,
-  leerNegocioResumen,
-  leerNegocioResumenConPlan,
-  leerOfertaVisible,
-  leerProductoResumen,
-  mensajeHito,
-  ofertaVisibleAhora,
-} from '.';
+import { instante } from './campos';
+import { hitosPorAvisar, leerMetricasHitos, mensajeHito } from './hitos';
+import { leerNegocioResumen, leerNegocioResumenConPlan } from './negocioResumen';
+import { leerOfertaVisible, ofertaVisibleAhora } from './oferta';
+import { leerProductoResumen } from './producto';
 
 describe('instante', () => {
   const t = new Date('2026-03-02T15:00:00.000Z');

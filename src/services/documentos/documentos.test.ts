@@ -1,28 +1,10 @@
-import {
-  abiertoAhora,
-  booleano,
-  completarHorarioAuto,
-  fecha,
-  HORARIO_AUTO_DEFAULT,
-  leerEstadoNegocio,
-  leerMetricasMes,
-  leerNegocio,
-  leerPedido,
-  leerPerfilBusqueda,
-  leerPerfilVinculado,
-  leerPrestador,
-  leerServicio,
-  leerSolicitudServicio,
-  leerTurnoAgenda,
-  leerTurnoBloque,
-  leerTurnoReserva,
-  leerUsuario,
-  numero,
-  parseCoordenadas,
-  rangoEstadoNegocio,
-  texto,
-  textos,
-} from '.';
+import { booleano, fecha, numero, texto, textos } from './campos';
+import { leerMetricasMes } from './metricas';
+import { abiertoAhora, completarHorarioAuto, HORARIO_AUTO_DEFAULT, leerEstadoNegocio, leerNegocio, rangoEstadoNegocio } from './negocio';
+import { leerPedido } from './pedido';
+import { leerPrestador, leerServicio } from './prestador';
+import { leerSolicitudServicio, leerTurnoAgenda, leerTurnoBloque, leerTurnoReserva } from './turnos';
+import { leerPerfilBusqueda, leerPerfilVinculado, leerUsuario, parseCoordenadas } from './usuario';
 
 describe('parseCoordenadas', () => {
   test.each([

@@ -38,6 +38,8 @@ test.each([
   ['/negocio/admin', null, 'only a leading prefix counts'],
   ['/prestador-panel', '/prestador-panel', "the provider's home, a top-level route"],
   ['/agenda-panel?fecha=hoy', '/agenda-panel', 'a provider screen with a query'],
+  ['/delivery/perfil', '/delivery', "a screen of the courier area"],
+  ['/delivery-particular', null, 'a private shipment is not the courier area'],
 ] as const)('reglaDeRuta(%s) is the rule of %s: %s', (ruta, prefijo, _por) => {
   expect(reglaDeRuta(ruta)).toBe(prefijo === null ? null : REGLAS_ACCESO[prefijo]);
 });
@@ -133,6 +135,39 @@ describe('the administration group', () => {
     expect(await screen.findByText('Acceso denegado')).toBeTruthy();
     fireEvent.press(screen.getByText('Ir al inicio'));
     await waitFor(() => expect(screen).toHavePathname('/login'));
+  });
+});
+
+describe('the courier area', () => {
+  function abrirArea(ruta: string, usuario: UsuarioActual | null) {
+    // The group's real layout file: the guard must sit in it.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const Layout = (require(join(RAIZ_APP, 'delivery/_layout.tsx')) as { default: () => ReactElement }).default;
+    renderizarPantalla(<Text>Pantalla protegida</Text>, {
+      ruta,
+      usuario,
+      rutas: { 'delivery/_layout': Layout, 'delivery/perfil': () => <Text>Perfil</Text>, '(tabs)/buscar': Destino, '(tabs)/index': Destino },
+    });
+  }
+
+  test('opens for an active courier', async () => {
+    abrirArea('/delivery/dashboard', usuarioDePrueba({ role: 'delivery', active: true }));
+    expect(await screen.findByText('Pantalla protegida')).toBeTruthy();
+  });
+
+  test.each([
+    // account, where it is sent, why
+    [{ role: 'delivery', active: false }, '/pendiente', 'a courier not yet activated'],
+    [{ role: 'owner' }, '/', 'a business owner cannot go online and raise a counter'],
+    [{ role: 'viewer', ...conPosicion }, '/buscar', 'a customer'],
+    [{ role: 'admin' }, '/', 'an administrator'],
+    [null, '/login', 'signed out'],
+  ] as const)('sends %j to %s without mounting the area or reading anything (%s)', async (campos, destino, _por) => {
+    reiniciarLecturas();
+    abrirArea('/delivery/dashboard', campos && usuarioDePrueba(campos));
+    await waitFor(() => expect(screen).toHavePathname(destino));
+    expect(screen.queryByText('Pantalla protegida')).toBeNull();
+    expect(lecturas().documentos).toBe(0);
   });
 });
 

@@ -33,6 +33,17 @@ const PRESTADOR_ACTIVO: ReglaAcceso = {
 };
 
 /**
+ * The courier area: an active courier account, none other, so that no other account can go online
+ * and raise a locality's public counter of couriers.
+ */
+const REPARTIDOR_ACTIVO: ReglaAcceso = {
+  roles: ['delivery'],
+  soloActivas: true,
+  redirigir: true,
+  mensaje: 'Solo los repartidores activos pueden acceder a esta pantalla.',
+};
+
+/**
  * Route prefixes and their rules; the longest prefix that matches decides, so a more specific
  * route inside a group may widen or narrow the group's rule. A group adds its row here and wraps
  * its layout in `GuardiaDeAcceso`; a top-level route adds its row and its route file wraps the
@@ -50,6 +61,7 @@ export const REGLAS_ACCESO: Readonly<Record<string, ReglaAcceso>> = {
   '/agenda-config': PRESTADOR_ACTIVO,
   '/agenda-panel': PRESTADOR_ACTIVO,
   '/configurar-notificaciones': PRESTADOR_ACTIVO,
+  '/delivery': REPARTIDOR_ACTIVO,
 };
 
 /** The rule of a path (query and trailing "/" ignored), or null for a route anyone may open. */

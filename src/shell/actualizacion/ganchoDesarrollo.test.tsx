@@ -2,7 +2,7 @@ import { act, screen } from 'expo-router/testing-library';
 import { Platform, Text } from 'react-native';
 
 import { getDownloadURL, ref, storage } from '@/services/backend';
-import { sembrarArchivo } from '@/services/backend/testing';
+import { sembrarArchivo, sembrarDocumentos } from '@/services/backend/testing';
 import { renderizarPantalla } from '@/test/renderizar';
 
 import { instalarGanchoDesarrollo, type GanchoDesarrollo } from './ganchoDesarrollo';
@@ -41,4 +41,20 @@ test('abrirRuta opens the route inside the running app', async () => {
   renderizarPantalla(<Text>Buscar</Text>, { ruta: '/buscar' });
   act(() => gancho.abrirRuta('/onboarding-localidad'));
   expect(screen).toHavePathname('/onboarding-localidad');
+});
+
+test('leerDocumento reads one stored document by its path, null when missing', async () => {
+  const gancho = instalarEnLaWeb();
+  sembrarDocumentos({ 'pedidos/d1/items/p1': { envioEstado: 'entregado' } });
+  await expect(gancho.leerDocumento('pedidos/d1/items/p1')).resolves.toEqual({ envioEstado: 'entregado' });
+  await expect(gancho.leerDocumento('pedidos/d1/items/p2')).resolves.toBeNull();
+});
+
+test('leerColeccion reads a collection of the store back, ids and fields', async () => {
+  const gancho = instalarEnLaWeb();
+  sembrarDocumentos({ 'pedidos/n1/items/p1': { total: 5600 }, 'pedidos/n1/items/p2': { total: 0 }, 'pedidos/n2/items/p3': { total: 1 } });
+  await expect(gancho.leerColeccion('pedidos/n1/items')).resolves.toEqual([
+    { id: 'p1', datos: { total: 5600 } },
+    { id: 'p2', datos: { total: 0 } },
+  ]);
 });

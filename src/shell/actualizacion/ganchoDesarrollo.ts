@@ -1,7 +1,7 @@
 import { router, type Href } from 'expo-router';
 import { Platform } from 'react-native';
 
-import { db, doc, esBackendEmbebido, getDownloadURL, ref, setDoc, storage } from '@/services/backend';
+import { collection, db, doc, esBackendEmbebido, getDoc, getDocs, getDownloadURL, ref, setDoc, storage } from '@/services/backend';
 
 export interface GanchoDesarrollo {
   /** Replaces this browser's config/version document, which no screen of the app writes. */
@@ -13,13 +13,20 @@ export interface GanchoDesarrollo {
    * in the address bar restarts the app instead, and the first-screen routing sends the role home.
    */
   abrirRuta(ruta: string): void;
+  /**
+   * One stored document by its path, or null: the browser suite reads back what a journey's
+   * screens wrote where no screen of the app shows it yet.
+   */
+  leerDocumento(ruta: string): Promise<Record<string, unknown> | null>;
+  /** The documents of a collection of this browser's store, to read back what a journey wrote. */
+  leerColeccion(ruta: string): Promise<{ id: string; datos: Record<string, unknown> }[]>;
 }
 
 /**
  * Only the web build on the embedded backend: the browser suite (or a developer at the console)
- * can switch the mandatory update on and off, read a stored file's URL and open a route. That
- * store is this browser's own, so the hook reaches no one else, and a build with a hosted backend
- * never installs it.
+ * can switch the mandatory update on and off, read a stored file's URL, a document or a
+ * collection, and open a route. That store is this browser's own, so the hook reaches no one
+ * else, and a build with a hosted backend never installs it.
  */
 export function instalarGanchoDesarrollo(): void {
   if (Platform.OS !== 'web' || !esBackendEmbebido()) return;
@@ -28,5 +35,10 @@ export function instalarGanchoDesarrollo(): void {
     fijarConfigVersion: (datos) => setDoc(doc(db, 'config', 'version'), { ...datos }),
     urlDeDescarga: (ruta) => getDownloadURL(ref(storage, ruta)),
     abrirRuta: (ruta) => router.push(ruta as Href),
+    leerDocumento: async (ruta) => {
+      const snap = await getDoc(doc(db, ruta));
+      return snap.exists() ? snap.data() : null;
+    },
+    leerColeccion: async (ruta) => (await getDocs(collection(db, ruta))).docs.map((d) => ({ id: d.id, datos: d.data() })),
   };
 }

@@ -4,7 +4,7 @@ import { estadoApp } from '@/services/device/appState';
 import { AsyncStorage } from '@/services/device/deviceStore';
 import { scheduleNotificationAsync, type SolicitudNotificacionLocal } from '@/services/device/push';
 
-import { preferenciaActiva } from '@/services/documentos';
+import { preferenciaActiva } from '@/services/documentos/preferencias';
 
 export const ID_RECORDATORIO_CARRITO = 'abandoned_cart';
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BLOQUE_DEFAULT, superponerBloque, type BloqueHorario } from '@/services/documentos';
+import { BLOQUE_DEFAULT, superponerBloque, type BloqueHorario } from '@/services/documentos/negocio';
 import { BorderRadius, Colors, Spacing, Texto, ToggleSwitch } from '@/ui';
 
 import { HoraInput } from './HoraInput';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ETIQUETA_ESTADO_NEGOCIO, type EstadoNegocio } from '@/services/documentos';
+import { ETIQUETA_ESTADO_NEGOCIO, type EstadoNegocio } from '@/services/documentos/negocio';
 import { BorderRadius, Card, Colors, Spacing, Texto, Typography } from '@/ui';
 
 import { COLOR_ESTADO } from './coloresEstado';

@@ -1,4 +1,4 @@
-import type { EstadoNegocio } from '@/services/documentos';
+import type { EstadoNegocio } from '@/services/documentos/negocio';
 import { Colors } from '@/ui';
 
 /** The colour of each status where it is marked: open green, closed red, delayed orange, not attending grey. */

@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Disponibilidad, ModeloHorario, TurnoAgenda } from '@/services/documentos';
+import type { Disponibilidad, ModeloHorario } from '@/services/documentos/prestador';
+import type { TurnoAgenda } from '@/services/documentos/turnos';
 import { BorderRadius, Button, Colors, Spacing, Texto } from '@/ui';
 
 import { getFechaString } from '../../fechasAgenda';

@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { mostrarMonto } from '@/reglas/montos';
-import type { TurnoAgenda } from '@/services/documentos';
+import type { TurnoAgenda } from '@/services/documentos/turnos';
 import { BorderRadius, Button, Colors, conAlfa, Spacing, Texto, Tonos } from '@/ui';
 
 import {

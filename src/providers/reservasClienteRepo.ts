@@ -1,0 +1,168 @@
+/**
+ * The customer's side of the providers' bookings: booking a free agenda slot, the customer's own
+ * turns at one provider and across all providers, the quick bookings, the customer's cancels, and
+ * the provider's name and push token.
+ *
+ * Booking and both cancels run in transactions over the stored document. A booking goes ahead only
+ * while the slot is still "libre", so of two customers who press the same time at once one gets
+ * it and the other is refused (`'ocupado'`) with nothing written. A cancel goes ahead only while
+ * the stored booking is still held by this customer, so a stale screen cannot free a slot that
+ * someone else holds by now; an agenda slot is freed by `liberarTurno`, the one freeing every
+ * screen uses, which clears the holder's contact data with it.
+ */
+import {
+  collection,
+  collectionGroup,
+  db as dbCompartida,
+  doc,
+  getDoc,
+  query,
+  runTransaction,
+  serverTimestamp,
+  where,
+  type Firestore,
+} from '@/services/backend';
+import { texto } from '@/services/documentos/campos';
+import { exito, rechazo, type Resultado } from '@/reglas/resultado';
+
+import { liberarTurno, type ResultadoMovimiento, type TurnoMostrado } from './agendaRepo';
+import { estadoDeReservaRapida } from './reservasCliente';
+
+interface Opciones {
+  /** Another device on the same store (tests). */
+  db?: Firestore;
+}
+
+function turnosDe(base: Firestore, prestadorUid: string) {
+  return collection(base, 'agenda_turnos', prestadorUid, 'turnos');
+}
+
+/**
+ * The customer's requested and confirmed turns at one provider, in document-id order (which is
+ * date and time order). Equality and `in` only, so no composite index.
+ */
+export function turnosPropiosEn(prestadorUid: string, clienteUid: string, opciones: Opciones = {}) {
+  return query(
+    turnosDe(opciones.db ?? dbCompartida, prestadorUid),
+    where('clienteUid', '==', clienteUid),
+    where('estado', 'in', ['pendiente', 'confirmado']),
+  );
+}
+
+/** Who books: the holder fields a request writes onto the slot. */
+export interface DatosReserva {
+  clienteUid: string;
+  /** "Cliente" when the account has no name. */
+  clienteNombre: string;
+  /** Empty when the account has none. */
+  clienteTelefono: string;
+  clientePushToken: string | null;
+}
+
+export type MotivoReserva = 'ocupado';
+
+/**
+ * Requests the slot: "libre" → "pendiente" with the holder and `solicitadoAt`. Refused, with
+ * nothing written, when the slot is gone or no longer free.
+ */
+export async function reservarTurno(
+  prestadorUid: string,
+  turnoId: string,
+  datos: DatosReserva,
+  opciones: Opciones = {},
+): Promise<Resultado<void, MotivoReserva>> {
+  const base = opciones.db ?? dbCompartida;
+  const ref = doc(turnosDe(base, prestadorUid), turnoId);
+  return runTransaction(base, async (tx): Promise<Resultado<void, MotivoReserva>> => {
+    const snap = await tx.get(ref);
+    if (!snap.exists() || snap.data().estado !== 'libre') return rechazo('ocupado');
+    tx.update(ref, { estado: 'pendiente', ...datos, solicitadoAt: serverTimestamp() });
+    return exito();
+  });
+}
+
+/**
+ * The customer's own cancel of an agenda turn, from the booking screen or the bookings list: frees
+ * the slot with `canceladoAt` only while the stored slot is still the one shown and held by
+ * `clienteUid`; otherwise `{ ok: false, motivo: 'cambiado' }` and nothing is written.
+ */
+export function cancelarTurnoCliente(
+  prestadorUid: string,
+  mostrado: TurnoMostrado,
+  clienteUid: string,
+  opciones: Opciones = {},
+): Promise<ResultadoMovimiento> {
+  return liberarTurno(prestadorUid, { ...mostrado, clienteUid }, 'canceladoAt', opciones);
+}
+
+export type MotivoCancelacion = 'cambiado';
+
+/**
+ * The customer's cancel of a quick booking: "cancelado" with `canceladoAt`, only while the stored
+ * booking is this customer's and still pending or confirmed.
+ */
+export async function cancelarReservaRapida(
+  prestadorUid: string,
+  reservaId: string,
+  clienteUid: string,
+  opciones: Opciones = {},
+): Promise<Resultado<void, MotivoCancelacion>> {
+  const base = opciones.db ?? dbCompartida;
+  const ref = doc(base, 'turnos_reservas', prestadorUid, 'reservas', reservaId);
+  return runTransaction(base, async (tx): Promise<Resultado<void, MotivoCancelacion>> => {
+    const snap = await tx.get(ref);
+    if (!snap.exists()) return rechazo('cambiado');
+    const datos = snap.data();
+    const estado = estadoDeReservaRapida(datos.estado);
+    if (datos.clienteUid !== clienteUid || (estado !== 'pendiente' && estado !== 'confirmado')) return rechazo('cambiado');
+    tx.update(ref, { estado: 'cancelado', canceladoAt: serverTimestamp() });
+    return exito();
+  });
+}
+
+/**
+ * Every quick booking of the customer, of every provider: a collection-group query over the
+ * collections named `reservas` (the rows keep only those under `turnos_reservas`).
+ */
+export function reservasRapidasDeCliente(clienteUid: string, opciones: Opciones = {}) {
+  return query(collectionGroup(opciones.db ?? dbCompartida, 'reservas'), where('clienteUid', '==', clienteUid));
+}
+
+/**
+ * Every agenda turn the customer holds, of every provider: a collection-group query over the
+ * collections named `turnos` (the rows keep only those under `agenda_turnos`).
+ */
+export function turnosAgendaDeCliente(clienteUid: string, opciones: Opciones = {}) {
+  return query(collectionGroup(opciones.db ?? dbCompartida, 'turnos'), where('clienteUid', '==', clienteUid));
+}
+
+/** The `pushToken` of the provider's account; null when there is none or the read fails (the push is best effort). */
+export async function getPrestadorToken(uid: string, opciones: Opciones = {}): Promise<string | null> {
+  try {
+    const snap = await getDoc(doc(opciones.db ?? dbCompartida, 'users', uid));
+    const token: unknown = snap.exists() ? snap.data().pushToken : null;
+    return typeof token === 'string' && token !== '' ? token : null;
+  } catch (error) {
+    console.warn('[Reservas] No se pudo leer el token del prestador:', error);
+    return null;
+  }
+}
+
+/**
+ * The name a booking shows for its provider: the profile's `nombre` ("Prestador de servicios" when
+ * empty), else, without a profile, the account's ("Prestador" when empty); "Prestador" when a read
+ * fails. Never fails.
+ */
+export async function leerNombrePrestador(uid: string, opciones: Opciones = {}): Promise<string> {
+  const base = opciones.db ?? dbCompartida;
+  try {
+    const perfil = await getDoc(doc(base, 'prestadores', uid));
+    if (perfil.exists()) return texto(perfil.data().nombre) || 'Prestador de servicios';
+    const cuenta = await getDoc(doc(base, 'users', uid));
+    return texto(cuenta.data()?.nombre) || 'Prestador';
+  } catch (error) {
+    console.warn('[Reservas] No se pudo leer el nombre del prestador:', error);
+    return 'Prestador';
+  }
+}
+
