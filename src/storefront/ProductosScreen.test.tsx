@@ -126,6 +126,15 @@ describe('the list', () => {
     await esperarLecturasMaximas(0);
   });
 
+  test('a list that cannot be heard says so, with a way back on the stack route', async () => {
+    inyectarFallo({ ruta: 'negocios/d1/productos', operacion: 'listen', codigo: 'permission-denied' });
+    filtrarConsola({ error: /^\[Productos\] Error al escuchar los productos/ });
+    await abrir();
+    expect(screen.queryByText('No tenés productos cargados')).toBeNull();
+    expect(screen.getByText('No tenés permisos suficientes para realizar esta acción.')).toBeOnTheScreen();
+    expect(screen.getByText('← Volver')).toBeOnTheScreen();
+  });
+
   test('the stack route has a back arrow, the tab none', async () => {
     await abrir('/productos');
     expect(screen.getByLabelText('Volver')).toBeOnTheScreen();

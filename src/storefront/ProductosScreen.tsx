@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { esperarEscritura, useConsulta } from '@/data';
 import { useUser } from '@/shell/UserContext';
 import { Alert } from '@/ui/alert';
-import { AppHeader, BorderRadius, Colors, conAlfa, EmptyState, Input, SkeletonProductRows, Spacing, Texto, Tonos, Typography } from '@/ui';
+import { AppHeader, BorderRadius, Button, Colors, conAlfa, EmptyState, Input, SkeletonProductRows, Spacing, Texto, Tonos, Typography } from '@/ui';
 
 import {
   alternarSeleccion,
@@ -66,7 +66,7 @@ function CatalogoDuenio({ uid, tab }: { uid: string; tab?: string }) {
   const [tipo, setTipo] = useState<TipoMasivo>('aumento');
   const [ocupado, setOcupado] = useState(false);
 
-  const { estado, datos: productos } = useConsulta(() => productosDelNegocio(uid), [uid], leerProductoLista, {
+  const { estado, datos: productos, error } = useConsulta(() => productosDelNegocio(uid), [uid], leerProductoLista, {
     alError: (e) => console.error('[Productos] Error al escuchar los productos:', e),
   });
   const cargando = estado === 'cargando';
@@ -198,7 +198,14 @@ function CatalogoDuenio({ uid, tab }: { uid: string; tab?: string }) {
 
   const panelVisible = modoMasivo && seleccion.size > 0;
   let cuerpo;
-  if (cargando) {
+  if (estado === 'error' && productos.length === 0) {
+    cuerpo = (
+      <View style={styles.fallo}>
+        <Texto style={styles.centrado}>{error?.texto}</Texto>
+        {!enPestanas ? <Button label="← Volver" variant="ghost" onPress={() => router.canGoBack() && router.back()} /> : null}
+      </View>
+    );
+  } else if (cargando) {
     cuerpo = (
       <View style={styles.relleno}>
         <SkeletonProductRows rows={5} />
@@ -396,6 +403,8 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   accion: { padding: Spacing.xs },
   relleno: { paddingHorizontal: Spacing.lg },
+  fallo: { alignItems: 'center', gap: Spacing.lg, padding: Spacing['2xl'] },
+  centrado: { textAlign: 'center' },
   segmentos: {
     flexDirection: 'row',
     marginHorizontal: Spacing.lg,
