@@ -15,6 +15,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { responderCatalogoDemo } from '../scripts/demo/catalogoExterno.mjs';
 import { DIST, exportarWeb } from '../scripts/start-web.mjs';
 import { servirEstatico } from '../scripts/serve-static.mjs';
 import { helpers, TIEMPO_ESPERA } from './helpers.mjs';
@@ -179,7 +180,7 @@ async function main() {
     // The budget is checked before anything needs the browser.
     await informarBundle();
     const ejecutableChromium = buscarChromium();
-    servidor = await servirEstatico({ dir: DIST, port: 0 });
+    servidor = await servirEstatico({ dir: DIST, port: 0, antes: responderCatalogoDemo });
     browser = await chromium.launch({ executablePath: ejecutableChromium, headless: true, args: ARGS_CHROMIUM });
     if (medir) {
       await servidor.comprimido;

@@ -119,9 +119,10 @@ async function* archivosDe(dir) {
 
 const huellaDe = ({ size, mtimeMs }) => `${size.toString(36)}-${Math.round(mtimeMs).toString(36)}`;
 
-function manejador(raiz, compresion) {
+function manejador(raiz, compresion, antes) {
   const indice = path.join(raiz, 'index.html');
   return async (req, res) => {
+    if (antes?.(req, res)) return;
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { allow: 'GET, HEAD' }).end();
       return;
@@ -220,16 +221,17 @@ function escuchar(servidor, port, host) {
 
 /**
  * Serves `dir` on `host` (127.0.0.1). `port` 0 takes a free port; a busy port also falls back to a
- * free one. Resolves to { url, port, cerrar, comprimido }, where `comprimido` resolves once every
+ * free one. `antes(req, res)`, when given, sees every request first and returns true for one it
+ * answered itself (the demo's stand-in services). Resolves to { url, port, cerrar, comprimido }, where `comprimido` resolves once every
  * compressed copy is ready (until then a brotli client may get gzip).
  */
-export async function servirEstatico({ dir, port = 0, host = '127.0.0.1' }) {
+export async function servirEstatico({ dir, port = 0, host = '127.0.0.1', antes }) {
   const raiz = path.resolve(dir);
   if (!(await esArchivo(path.join(raiz, 'index.html')))) {
     throw new Error(`No web build in ${raiz} (index.html missing): run the export first.`);
   }
   const compresion = compresor();
-  const servidor = createServer(manejador(raiz, compresion));
+  const servidor = createServer(manejador(raiz, compresion, antes));
   try {
     await escuchar(servidor, port, host);
   } catch (e) {

@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { FUENTES_CATALOGO_DEMO, responderCatalogoDemo } from './demo/catalogoExterno.mjs';
 import { servirEstatico } from './serve-static.mjs';
 
 export const RAIZ = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -11,7 +12,7 @@ export const DIST = path.join(RAIZ, 'dist');
 
 /**
  * Runs `npm run build:web` (expo export, then the service worker's list of the build) offline with
- * the demo town; rejects when it fails.
+ * the demo town and the stand-in product databases; rejects when it fails.
  * `--clear` because Metro's cache keeps the settings of an earlier export (a build without the
  * demo town would otherwise be served again).
  */
@@ -19,7 +20,8 @@ export function exportarWeb({ silencioso = false } = {}) {
   return new Promise((resolve, reject) => {
     const hijo = spawn('npm', ['run', '--silent', 'build:web', '--', '--clear'], {
       cwd: RAIZ,
-      env: { ...process.env, DEMO_TOWN: '1', EXPO_OFFLINE: '1' },
+      // The product lookups go to the stand-in served beside the build, unless the environment names other databases.
+      env: { PRODUCT_LOOKUP_SOURCES: FUENTES_CATALOGO_DEMO, ...process.env, DEMO_TOWN: '1', EXPO_OFFLINE: '1' },
       stdio: silencioso ? ['ignore', 'pipe', 'pipe'] : 'inherit',
       shell: process.platform === 'win32',
     });
@@ -44,7 +46,7 @@ async function main() {
   if (!Number.isInteger(pedido) || pedido < 0 || pedido > 65535) {
     throw new Error(`PORT must be a port number (0-65535), got "${process.env.PORT}".`);
   }
-  const { url, port, cerrar } = await servirEstatico({ dir: DIST, port: pedido });
+  const { url, port, cerrar } = await servirEstatico({ dir: DIST, port: pedido, antes: responderCatalogoDemo });
   if (port !== pedido && pedido !== 0) console.log(`Port ${pedido} is busy; using ${port}.`);
   console.log(`Plazuro (web, embedded backend) at ${url}/  (Ctrl+C to stop)`);
   const parar = () => void cerrar().then(() => process.exit(0));

@@ -59,15 +59,15 @@ export default [
       await helpers.esperarTexto(page, '$3.450');
       await helpers.esperarTexto(page, 'Confirmado');
 
-      // The plans: Don Pepe is on the free plan and asks for Vitrina.
+      // The plans: Don Pepe is on Vitrina and asks for Pro.
       await abrirMas(page);
       await helpers.tocarTexto(page, 'Mi plan');
       await helpers.esperarRuta(page, '/planes');
       await helpers.esperarTexto(page, 'Plan actual ✓');
-      await helpers.tocarTexto(page, 'Actualizar a Vitrina');
+      await helpers.tocarTexto(page, 'Actualizar a Pro');
       await helpers.esperarTexto(page, 'Tu solicitud será revisada y activada a la brevedad. ¿Confirmar?');
       await tocarEnAlerta(page, 'Solicitar');
-      await helpers.esperarTexto(page, 'Recibimos tu pedido para cambiar al plan Vitrina. Te avisamos cuando esté activo.');
+      await helpers.esperarTexto(page, 'Recibimos tu pedido para cambiar al plan Pro. Te avisamos cuando esté activo.');
       await tocarEnAlerta(page, 'OK');
       await helpers.esperarTexto(page, '⏳ Solicitud pendiente');
       await helpers.tocarTexto(page, '← Volver');

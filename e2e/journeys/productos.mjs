@@ -1,34 +1,82 @@
-// The owner's product list on the demo town: Don Pepe opens the "Productos" tab, selects every
-// product in bulk mode and raises the prices by 10 %; the list shows the new prices.
+// The demo owner loads products by barcode on the demo town, against the stand-in product
+// databases served beside the build: a typed code fills the editor and the product is saved; the
+// scanner (a typed code on the web) then finds it among the business's own products. A code
+// nobody knows is published from the scanner's form and known to the next lookup.
+import { tocarEnAlerta } from '../helpers.mjs';
+
+/** Waits until the visible field with this placeholder or label holds `valor`. */
+async function esperarValor(page, helpers, etiqueta, valor) {
+  const campo = page.getByLabel(etiqueta, { exact: true }).or(page.getByPlaceholder(etiqueta, { exact: true })).filter({ visible: true }).first();
+  const limite = Date.now() + helpers.TIEMPO_ESPERA;
+  let actual = null;
+  while (Date.now() < limite) {
+    actual = await campo.inputValue().catch(() => null);
+    if (actual === valor) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`The field ${JSON.stringify(etiqueta)} holds ${JSON.stringify(actual)}, not ${JSON.stringify(valor)}.`);
+}
+
+async function entrarComoDuenio(page, baseUrl, helpers) {
+  await helpers.iniciarSesion(page, baseUrl, 'duenio@demo.plazuro.app', 'demo1234');
+  await helpers.esperarRuta(page, '/');
+  await helpers.tocarTexto(page, 'Omitir');
+  await helpers.esperarTexto(page, '¿Cómo está tu negocio hoy?');
+}
+
+/** On the web the scanner's camera is a field for the code. */
+async function escanear(page, helpers, codigo) {
+  await helpers.esperarTexto(page, 'Apuntá al código de barras del producto');
+  await helpers.escribir(page, 'Ingresá el código', codigo);
+  await helpers.tocarTexto(page, 'Usar código');
+}
 
 export default [
   {
-    name: 'an owner applies a 10 % rise to every product from the products tab',
+    name: 'the owner types a barcode the databases know, saves the product, and the scanner finds it as his',
     run: async ({ page, baseUrl, helpers }) => {
-      await helpers.iniciarSesion(page, baseUrl, 'duenio@demo.plazuro.app', 'demo1234');
+      await entrarComoDuenio(page, baseUrl, helpers);
+      await helpers.tocarTexto(page, 'Agregar producto');
+      await helpers.esperarRuta(page, '/agregar-producto');
+      await helpers.esperarTexto(page, 'Nuevo producto');
+
+      await helpers.escribir(page, 'Código de barras', '7790001000026');
+      await esperarValor(page, helpers, 'Nombre del producto *', 'Galletitas de agua 300 g');
+      await helpers.escribir(page, '💵 Contado (opc.)', '1.250');
+      await helpers.tocarTexto(page, 'Guardar producto');
       await helpers.esperarRuta(page, '/');
-      await helpers.tocarTexto(page, 'Omitir');
-      // The tab bar's item (the home grid's tile is named with its emoji).
-      await page.getByRole('button', { name: 'Productos', exact: true }).filter({ visible: true }).first().click();
-      await helpers.esperarRuta(page, '/tab-productos');
-      await helpers.esperarTexto(page, 'Yerba mate 1 kg');
-      await helpers.esperarTexto(page, '6 de 6 productos');
-      await helpers.esperarTexto(page, '$4.200');
 
-      await page.getByRole('button', { name: 'Edición masiva', exact: true }).filter({ visible: true }).first().click();
-      await helpers.tocarTexto(page, 'Seleccionar todo');
-      await helpers.esperarTexto(page, 'Deseleccionar todo');
-      await helpers.tocarTexto(page, 'Aumento (+)');
-      await helpers.escribir(page, 'Porcentaje (ej. 15)', '10');
-      await helpers.tocarTexto(page, 'Aplicar');
-      await helpers.esperarTexto(page, '¿Confirmás aplicar un aumento del 10% a los 6 productos seleccionados?');
-      await helpers.tocarEnAlerta(page, 'Confirmar');
-      await helpers.esperarTexto(page, '✅ ¡Precios actualizados!');
-      await helpers.tocarEnAlerta(page, 'OK');
+      await helpers.tocarTexto(page, 'Agregar producto');
+      await helpers.tocarTexto(page, 'Abrir escáner');
+      await helpers.esperarRuta(page, '/escaner-producto');
+      await escanear(page, helpers, '7790001000026');
+      await helpers.esperarTexto(page, 'Este producto ya existe en tu catálogo. Podés editar sus datos actuales.');
+      await tocarEnAlerta(page, 'OK');
+      await helpers.esperarTexto(page, 'Galletitas de agua 300 g');
+      await helpers.esperarTexto(page, 'Categoría: 🛒 Almacén');
+      await esperarValor(page, helpers, 'Precio contado', '1250');
+      await helpers.esperarTexto(page, '💾 Guardar cambios');
+    },
+  },
+  {
+    name: 'a code nobody knows is published from the scanner and found by the next scan',
+    run: async ({ page, baseUrl, helpers }) => {
+      await entrarComoDuenio(page, baseUrl, helpers);
+      await helpers.tocarTexto(page, 'Agregar producto');
+      await helpers.tocarTexto(page, 'Abrir escáner');
+      await escanear(page, helpers, '7790001000095');
+      await helpers.esperarTexto(page, 'No encontramos este producto');
+      await helpers.escribir(page, 'Ej: Coca Cola Zero 1.5L', 'Dulce de batata 500 g');
+      await helpers.tocarTexto(page, '🛒 Almacén');
+      await helpers.escribir(page, 'Precio contado', '2300');
+      await helpers.tocarTexto(page, '✅ Publicar producto');
+      await helpers.esperarTexto(page, 'El producto se guardó correctamente en tu negocio.');
+      await tocarEnAlerta(page, 'Escanear otro');
 
-      // Yerba 4200, sugar 1300, milk 1150, bread 2500, bleach 900; the pastries have no price.
-      for (const precio of ['$4.620', '$1.430', '$1.265', '$2.750', '$990']) await helpers.esperarTexto(page, precio);
-      await helpers.esperarTexto(page, 'Consultar');
+      await escanear(page, helpers, '7790001000095');
+      await helpers.esperarTexto(page, '🏷️ Carga manual');
+      await helpers.esperarTexto(page, 'Dulce de batata 500 g');
+      await helpers.esperarTexto(page, 'Este producto ya existe en tu catálogo. Podés editar sus datos actuales.');
     },
   },
 ];

@@ -12,6 +12,8 @@ export default [
     run: async ({ page, baseUrl, helpers }) => {
       await helpers.iniciarSesion(page, baseUrl, 'duenio@demo.plazuro.app', CLAVE);
       await helpers.esperarRuta(page, '/');
+      // The first sign-in offers the tour over the page after a moment; it would take the tap.
+      await helpers.tocarTexto(page, 'Omitir');
       await verBarra(page, helpers, ['Inicio', 'Pedidos', 'Productos', 'Más']);
 
       await page.getByRole('button', { name: 'Acciones Rápidas', exact: true }).click();

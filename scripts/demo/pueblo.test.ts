@@ -11,7 +11,7 @@ import { leerOfertaVisible, ofertaVisibleAhora } from '../../src/services/docume
 import { leerServicio } from '../../src/services/documentos/prestador';
 import { slugTurismo } from '../../src/turismo/reglasTurismo';
 
-import { CLAVE_DEMO, puebloDemo } from './pueblo';
+import { CLAVE_DEMO, CODIGO_YERBA_DEMO, puebloDemo } from './pueblo';
 
 async function pueblo() {
   const e = new MotorEmbebido();
@@ -83,6 +83,14 @@ test('the Ribercal business and its products are found the way the app searches 
   expect(productos.docs.map((d) => d.data().nombre)).toEqual(['Azúcar 1 kg']);
   const version = (await m.getDoc(m.doc(m.db, 'config/version'))).data();
   expect(version).toEqual({ minRequiredVersionCode: 0, forceUpdateEnabled: false });
+});
+
+test('the demo owner may load products, and the shared barcode catalogue knows his yerba', async () => {
+  const m = await pueblo();
+  expect((await m.getDoc(m.doc(m.db, 'negocios/demo-duenio'))).data()?.plan).toBe('vitrina');
+  const conCodigo = await m.getDocs(m.query(m.collection(m.db, 'negocios/demo-duenio/productos'), m.where('codigoBarras', '==', CODIGO_YERBA_DEMO)));
+  expect(conCodigo.docs.map((d) => d.id)).toEqual(['yerba-1kg']);
+  expect((await m.getDoc(m.doc(m.db, 'productos_globales', CODIGO_YERBA_DEMO))).data()).toMatchObject({ nombre: 'Yerba mate 1 kg', vecesEscaneado: 1 });
 });
 
 test.each([
@@ -194,11 +202,11 @@ test("the bakery has products (one with a stock count), an alias for transfers a
   expect([0, 29 * dia, 31 * dia].map((d) => ofertaVisibleAhora(oferta, new Date(cargado.getTime() + d)))).toEqual([true, true, false]);
 });
 
-test('the bakery and the rotisería pay for a plan, the rotisería delivers without a catalogue, the others are on the free plan', async () => {
+test('the owner, the bakery and the rotisería pay for a plan, the rotisería delivers without a catalogue, the others are on the free plan', async () => {
   const m = await pueblo();
   const negocios = await m.getDocs(m.collection(m.db, 'negocios'));
   expect(negocios.docs.map((d) => [d.id, d.data().plan, d.data().tieneDelivery ?? false])).toEqual([
-    ['demo-duenio', 'basico', false],
+    ['demo-duenio', 'vitrina', false],
     ['demo-farmacia', 'basico', false],
     ['demo-ferreteria', 'basico', false],
     ['demo-panaderia', 'vitrina', false],

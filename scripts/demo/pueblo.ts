@@ -117,11 +117,14 @@ interface ProductoDemo {
   stock?: number;
 }
 
+/** The code of Don Pepe's yerba, which the shared barcode catalogue knows (so a scan of it finds his product). */
+export const CODIGO_YERBA_DEMO = '7790001000019';
+
 /** A packaged product two shops sell at different prices, so the product search has a cheapest. */
 const CODIGO_LECHE = '7790080000016';
 
 const PRODUCTOS_DON_PEPE: ProductoDemo[] = [
-  { id: 'yerba-1kg', nombre: 'Yerba mate 1 kg', precio: 4200, categoria: 'almacen' },
+  { id: 'yerba-1kg', nombre: 'Yerba mate 1 kg', precio: 4200, categoria: 'almacen', codigoBarras: CODIGO_YERBA_DEMO },
   { id: 'azucar-1kg', nombre: 'Azúcar 1 kg', precio: 1300, categoria: 'almacen' },
   { id: 'leche-1l', nombre: 'Leche entera 1 L', precio: 1150, categoria: 'lacteos', codigoBarras: CODIGO_LECHE },
   { id: 'pan-frances', nombre: 'Pan francés x kg', precio: 2500, categoria: 'panaderia' },
@@ -300,7 +303,8 @@ export function puebloDemo(ahora: Date): PuebloDemo {
     estado: calcularEstadoAuto(completarHorarioAuto(HORARIO_DON_PEPE), ahora),
     modoManual: true,
     metodospago: ['efectivo', 'transferencia'],
-    plan: 'basico',
+    // A paying plan: the free one allows no products, and the demo owner loads some.
+    plan: 'vitrina',
     ubicacion: { lat: -32.9475, lng: -60.6402 },
     updatedAt: ahora,
   };
@@ -330,13 +334,22 @@ export function puebloDemo(ahora: Date): PuebloDemo {
       precio: prod.precio,
       categoria: prod.categoria,
       descripcion: prod.descripcion ?? '',
-      ...(prod.codigoBarras ? { codigoBarras: prod.codigoBarras } : {}),
+      codigoBarras: prod.codigoBarras ?? null,
       stock: null,
       enOferta: false,
       createdAt: ahora,
       updatedAt: ahora,
     };
   }
+  documentos[`productos_globales/${CODIGO_YERBA_DEMO}`] = {
+    codigoBarras: CODIGO_YERBA_DEMO,
+    nombre: 'Yerba mate 1 kg',
+    marca: 'Del Litoral',
+    categoria: 'almacen',
+    fuente: 'manual',
+    vecesEscaneado: 1,
+    creadoAt: ahora,
+  };
 
   // A second catalogue, with an offer running from the day before the load for a month, so the
   // customer screens show another business's products and offers.

@@ -532,7 +532,7 @@ test('a paying business asks for no interstitial', async () => {
   expect(creados).not.toHaveBeenCalled();
 });
 
-test("in the demo town the bakery shows its catalogue and offer, and Don Pepe's free page recommends the bakery's products", async () => {
+test("in the demo town the bakery shows its catalogue and offer, and the pharmacy's free page recommends the paying shops' products", async () => {
   const usuario = await entrarComoDemo('viewer');
   renderizarPantalla(<NegocioDetalleScreen ownerUid="demo-panaderia" />, { ruta: '/negocio/demo-panaderia', usuario });
   await act(() => esperarEntregas());
@@ -544,8 +544,10 @@ test("in the demo town the bakery shows its catalogue and offer, and Don Pepe's 
   expect(screen.getByText('-19%')).toBeOnTheScreen();
   screen.unmount();
 
-  renderizarPantalla(<NegocioDetalleScreen ownerUid="demo-duenio" />, { ruta: '/negocio/demo-duenio', usuario });
+  renderizarPantalla(<NegocioDetalleScreen ownerUid="demo-farmacia" />, { ruta: '/negocio/demo-farmacia', usuario });
   await act(() => esperarEntregas());
   expect(screen.getByText('Recomendados')).toBeOnTheScreen();
+  // Don Pepe's six and the bakery's four.
+  expect(screen.getAllByText('🏪 Almacén Don Pepe')).toHaveLength(6);
   expect(screen.getAllByText('🏪 Panadería La Espiga')).toHaveLength(4);
 });

@@ -46,8 +46,10 @@ test('a barcode query also finds that code in other localities', async () => {
     ...producto('a', 'z', 'Otra', 100, { localidadNorm: 'villa sol', codigoBarras: '12345' }),
   });
   expect(filas(await buscarProductos('7790001', 'villa sol'))).toEqual(['a/x 2000', 'c/y 2000']);
-  // Five digits are only text.
+  // Five digits are only text; a 13-digit code with a wrong check digit is no barcode.
   expect(filas(await buscarProductos('12345', 'villa sol'))).toEqual([]);
+  sembrarDocumentos(producto('c', 'mal', 'Mal cargado', 1, { localidadNorm: 'ribercal', codigoBarras: '7790895000998' }));
+  expect(filas(await buscarProductos('7790895000998', 'villa sol'))).toEqual([]);
 });
 
 test('a locality key without products falls back on the businesses whose locality contains it or is contained in it', async () => {

@@ -23,8 +23,8 @@ import { registrarBusquedaInsatisfecha } from '@/services/busquedas';
 import { finDePrefijo, normalizarTexto } from '@/reglas/textoBusqueda';
 
 import {
+  buscaPorCodigo,
   coincide,
-  esConsultaNumerica,
   leerRecientes,
   localidadCoincide,
   MAXIMO_PARA_SUGERENCIAS,
@@ -123,7 +123,7 @@ async function negociosDe(ids: readonly string[]): Promise<Map<string, Datos>> {
 export async function buscarProductos(consulta: string, localidad: string): Promise<ResultadoBusqueda[]> {
   const loc = normalizarTexto(localidad);
   const raw = consulta.trim();
-  const deCodigo = esConsultaNumerica(raw) ? await porCodigo(raw) : [];
+  const deCodigo = buscaPorCodigo(raw) ? await porCodigo(raw) : [];
   let deLocalidad = await porLocalidad(loc);
   if (deLocalidad.length === 0) deLocalidad = await porNegociosDeLocalidad(loc);
   const tokens = tokensDe(consulta);

@@ -1,5 +1,6 @@
 import {
   agregarReciente,
+  buscaPorCodigo,
   coincide,
   esBusquedaInsatisfecha,
   esConsultaNumerica,
@@ -36,6 +37,19 @@ test.each([
   ['pan\tde campo', ['pan', 'de', 'campo']],
 ])('tokens of %j', (consulta, tokens) => {
   expect(tokensDe(consulta)).toEqual(tokens);
+});
+
+test.each([
+  // query, looked up as a barcode, why
+  ['7790895000997', true, 'un EAN-13 con su dígito verificador'],
+  ['7790895000998', false, 'un EAN-13 con el dígito mal: nadie lo tiene'],
+  ['77900010', false, 'un EAN-8 con el dígito mal'],
+  ['779000100001', false, 'un UPC-A con el dígito mal'],
+  ['123456', true, 'seis cifras (UPC-E, Code 128): tal cual'],
+  ['12345678901234', true, 'catorce cifras: tal cual'],
+  ['12345', false, 'cinco cifras'],
+])('%j is looked up as a barcode: %s (%s)', (raw, esperado) => {
+  expect(buscaPorCodigo(raw)).toBe(esperado);
 });
 
 describe('coincide', () => {

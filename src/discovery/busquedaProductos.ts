@@ -2,6 +2,7 @@
 // result rows and their order (cheapest first), when a search counts as unmet, the recent
 // searches and the locality suggestions. Pure.
 import { mapa, numero, texto, textos, type Datos } from '@/services/documentos/campos';
+import { digitoControlValido, LARGOS_CODIGO_BARRAS } from '@/reglas/codigoBarras';
 import { normalizarTexto } from '@/reglas/textoBusqueda';
 
 /** A query of only digits, at least this many, is also looked up as a barcode. */
@@ -15,6 +16,16 @@ export const MINIMO_CARACTERES_RECIENTE = 3;
 
 export function esConsultaNumerica(raw: string): boolean {
   return new RegExp(`^\\d{${MINIMO_DIGITOS_CODIGO},}$`).test(raw);
+}
+
+/**
+ * Whether a query is looked up as a barcode: a numeric query, except one of the lengths a check
+ * digit guards (EAN-8, UPC-A, EAN-13) whose check digit is wrong, which no product carries (a
+ * typo). Other lengths (UPC-E, Code 128) are looked up as typed.
+ */
+export function buscaPorCodigo(raw: string): boolean {
+  if (!esConsultaNumerica(raw)) return false;
+  return !LARGOS_CODIGO_BARRAS.includes(raw.length) || digitoControlValido(raw);
 }
 
 /** A product document the search read, where it lives and what it stores. */
@@ -64,7 +75,7 @@ function claveNombre(d: Datos): string {
  * in any order).
  */
 export function coincide(p: ProductoHallado, tokens: readonly string[], raw: string): boolean {
-  if (esConsultaNumerica(raw) && texto(p.datos.codigoBarras) === raw) return true;
+  if (buscaPorCodigo(raw) && texto(p.datos.codigoBarras) === raw) return true;
   const nombre = claveNombre(p.datos);
   const descripcion = normalizarTexto(texto(p.datos.descripcion));
   return tokens.every((t) => nombre.includes(t) || descripcion.includes(t));

@@ -1,4 +1,4 @@
-import { leerEnlaceWeb } from './enlacesWeb';
+import { leerEnlaceHttps, leerEnlaceWeb } from './enlacesWeb';
 
 test.each([
   // text, address (or reason), why
@@ -26,4 +26,19 @@ test.each([
   const r = leerEnlaceWeb(texto);
   const ok = /^https?:/i.test(esperado);
   expect(r).toEqual(ok ? { ok: true, valor: esperado } : { ok: false, motivo: esperado });
+});
+
+test.each([
+  // text, address (or reason), why
+  ['https://images.example/p/779.jpg', 'https://images.example/p/779.jpg', 'https'],
+  [' HTTPS://images.example/a.png ', 'HTTPS://images.example/a.png', 'recortada, esquema en mayúsculas'],
+  ['http://images.example/p/779.jpg', 'esquema', 'http no: la app la mostraría sin cifrar'],
+  ['javascript:alert(1)', 'esquema', 'javascript'],
+  ['data:image/png;base64,AAAA', 'esquema', 'data'],
+  [42, 'vacio', 'un número'],
+  ['https://', 'invalido', 'sin servidor'],
+  [`https://images.example/${'x'.repeat(2048)}`, 'invalido', 'más larga que el máximo'],
+] as const)('leerEnlaceHttps(%j) → %j (%s)', (texto, esperado, _por) => {
+  const ok = /^https:/i.test(esperado);
+  expect(leerEnlaceHttps(texto)).toEqual(ok ? { ok: true, valor: esperado } : { ok: false, motivo: esperado });
 });

@@ -18,3 +18,16 @@ export function leerEnlaceWeb(texto: unknown): Resultado<string, MotivoEnlaceWeb
   if (!/^[A-Za-z]+:\/\/[^/?#\s]+/.test(url)) return { ok: false, motivo: 'invalido' };
   return { ok: true, valor: url };
 }
+
+/**
+ * A picture address taken from outside the app's own records (a public product database): kept
+ * only when it is `https` with a host and not longer than `maximo` characters, so a stored
+ * address is never "http:" (mixed content), "javascript:" or "data:", nor an overlong text.
+ */
+export function leerEnlaceHttps(texto: unknown, maximo = 2048): Resultado<string, MotivoEnlaceWeb> {
+  const r = leerEnlaceWeb(texto);
+  if (!r.ok) return r;
+  if (!/^https:/i.test(r.valor)) return { ok: false, motivo: 'esquema' };
+  if (r.valor.length > maximo) return { ok: false, motivo: 'invalido' };
+  return r;
+}

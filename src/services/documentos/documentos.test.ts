@@ -3,6 +3,7 @@ import { leerMetricasMes } from './metricas';
 import { abiertoAhora, completarHorarioAuto, HORARIO_AUTO_DEFAULT, leerEstadoNegocio, leerNegocio, rangoEstadoNegocio } from './negocio';
 import { leerPedido } from './pedido';
 import { leerPrestador, leerServicio } from './prestador';
+import { leerProducto } from './producto';
 import { leerSolicitudServicio, leerTurnoAgenda, leerTurnoBloque, leerTurnoReserva } from './turnos';
 import { leerPerfilBusqueda, leerPerfilVinculado, leerUsuario, parseCoordenadas } from './usuario';
 
@@ -302,5 +303,20 @@ describe('leerMetricasMes', () => {
     [{ visitas: '12', vistas: -3, tapsWhatsapp: 2.5, tapsInstagram: NaN }, { visitas: 0, vistas: 0, tapsWhatsapp: 2, tapsInstagram: 0 }, 'odd values never show as text, negatives or NaN'],
   ] as const)('%j reads as %j: %s', (datos, esperado, _por) => {
     expect(leerMetricasMes('2026-03', datos)).toEqual({ mes: '2026-03', ...esperado });
+  });
+});
+
+describe('leerProducto', () => {
+  test.each([
+    // why, stored, expected fields
+    ['an empty record', {}, { categoria: 'otros', fotoUrls: [], tieneFotoUrls: false, fuenteDatos: null, stock: null, enOferta: false }],
+    ['a scanner product: a photo and no list', { fotoUrl: 'https://f/1.jpg' }, { fotoUrl: 'https://f/1.jpg', fotoUrls: [], tieneFotoUrls: false }],
+    ['an empty list is a list: the editor shows no photo', { fotoUrls: [] }, { fotoUrls: [], tieneFotoUrls: true }],
+    ['entries that are not texts are dropped', { fotoUrls: ['a', 7, 'b'] }, { fotoUrls: ['a', 'b'], tieneFotoUrls: true }],
+    ['known values', { fuenteDatos: 'escaner_sin_datos', categoria: 'bebidas' }, { fuenteDatos: 'escaner_sin_datos', categoria: 'bebidas' }],
+    ['unknown values', { fuenteDatos: 'otra', categoria: 'kiosco' }, { fuenteDatos: null, categoria: 'otros' }],
+    ['a 0 stock and price stay; a text is no flag', { stock: 0, precio: 0, enOferta: 'true' }, { stock: 0, precio: 0, enOferta: false }],
+  ] as const)('%s', (_por, datos, esperado) => {
+    expect(leerProducto('p1', datos)).toMatchObject({ id: 'p1', ...esperado });
   });
 });

@@ -1,6 +1,6 @@
 // The products of a business, `negocios/{ownerUid}/productos/{id}`, as stored and as the customer
 // screens hold them. Pure.
-import { fecha, mapa, numeroONulo, texto, textoONulo, textos, unoDe, type Datos } from './campos';
+import { fecha, mapa, numeroONulo, texto, textoONulo, textos, unoDe, unoDeONulo, type Datos } from './campos';
 
 /** The category keys an owner picks from, in the editor's order. */
 export type CategoriaProducto = 'almacen' | 'bebidas' | 'limpieza' | 'verduleria' | 'carniceria' | 'panaderia' | 'lacteos' | 'otros';
@@ -14,6 +14,34 @@ export const CATEGORIAS_PRODUCTO: readonly CategoriaProducto[] = [
   'lacteos',
   'otros',
 ];
+
+/** The categories as the product editor and the scanner offer them: each key with its label, in this order. */
+export const CATEGORIAS: readonly { key: CategoriaProducto; label: string }[] = [
+  { key: 'almacen', label: '🛒 Almacén' },
+  { key: 'bebidas', label: '🥤 Bebidas' },
+  { key: 'limpieza', label: '🧹 Limpieza' },
+  { key: 'verduleria', label: '🥦 Verdulería' },
+  { key: 'carniceria', label: '🥩 Carnicería' },
+  { key: 'panaderia', label: '🍞 Panadería' },
+  { key: 'lacteos', label: '🧀 Lácteos' },
+  { key: 'otros', label: '📦 Otros' },
+];
+
+/** The label of a category key; undefined for a key the table does not hold. */
+export function etiquetaCategoria(clave: string): string | undefined {
+  return CATEGORIAS.find((c) => c.key === clave)?.label;
+}
+
+/** Where the scanner took a product's data from; written only by the scanner. */
+export type FuenteDatosProducto = 'escaner' | 'escaner_sin_datos' | 'manual';
+export const FUENTES_DATOS_PRODUCTO: readonly FuenteDatosProducto[] = ['escaner', 'escaner_sin_datos', 'manual'];
+
+/** The scanner's stand-in barcode of a product loaded without one: "MANUAL-" and the time in ms. */
+export const PREFIJO_CODIGO_MANUAL = 'MANUAL-';
+
+export function esCodigoManual(codigo: string): boolean {
+  return codigo.startsWith(PREFIJO_CODIGO_MANUAL);
+}
 
 /** The stored product, as its writers (the editor, the scanner, the bulk price change) keep it. */
 export interface Producto {
@@ -32,10 +60,17 @@ export interface Producto {
   categoria: CategoriaProducto;
   descripcion: string;
   imagen: string | null;
+  /** The first of `fotoUrls` after an editor save; null when it has none. */
   fotoUrl: string | null;
+  /** Every photo in display order; empty when the record has none (a product the scanner made stores no list). */
   fotoUrls: string[];
+  /** Whether the record stores a `fotoUrls` list at all (the editor then takes its photos from it). */
+  tieneFotoUrls: boolean;
   marca: string;
+  /** Trimmed; a "MANUAL-…" value is the scanner's stand-in for a product without a code. */
   codigoBarras: string | null;
+  /** Scanner only; null when another writer made the product. */
+  fuenteDatos: FuenteDatosProducto | null;
   /** Units on hand; null means no stock count. */
   stock: number | null;
   enOferta: boolean;
@@ -60,8 +95,10 @@ export function leerProducto(id: string, datos: unknown): Producto {
     imagen: textoONulo(d.imagen),
     fotoUrl: textoONulo(d.fotoUrl),
     fotoUrls: textos(d.fotoUrls),
+    tieneFotoUrls: Array.isArray(d.fotoUrls),
     marca: texto(d.marca),
     codigoBarras: textoONulo(d.codigoBarras),
+    fuenteDatos: unoDeONulo(d.fuenteDatos, FUENTES_DATOS_PRODUCTO),
     stock: numeroONulo(d.stock),
     enOferta: d.enOferta === true,
     precioOferta: numeroONulo(d.precioOferta),
