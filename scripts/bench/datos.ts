@@ -12,6 +12,8 @@ export interface PuebloBench {
   /** The owner with the most orders (a busy shop), whose order list is paged. */
   duenioOcupado: string;
   prefijos: string[];
+  /** Barcodes that products of the town carry. */
+  codigos: string[];
 }
 
 function generador(semilla: number) {
@@ -37,7 +39,7 @@ const ESTADOS = ['pendiente', 'confirmado', 'confirmado', 'confirmado', 'cancela
 
 export function generarPueblo(negocios = 2000, productos = 50_000, pedidos = 20_000): PuebloBench {
   const g = generador(20_260_301);
-  const pueblo: PuebloBench = { negocios: [], productos: [], pedidos: [], localidades: LOCALIDADES, duenioOcupado: 'duenio0000', prefijos: [] };
+  const pueblo: PuebloBench = { negocios: [], productos: [], pedidos: [], localidades: LOCALIDADES, duenioOcupado: 'duenio0000', prefijos: [], codigos: [] };
   const inicio = Date.UTC(2025, 0, 1);
   const duenios: { uid: string; loc: string }[] = [];
   for (let i = 0; i < negocios; i++) {
@@ -62,7 +64,12 @@ export function generarPueblo(negocios = 2000, productos = 50_000, pedidos = 20_
   }
   for (let i = 0; i < productos; i++) {
     const d = duenios[g.entero(duenios.length)] as { uid: string; loc: string };
-    const nombre = `${g.uno(PALABRAS)} ${g.uno(MARCAS)} ${g.entero(5) + 1}`;
+    const palabra = g.entero(PALABRAS.length);
+    const marca = g.entero(MARCAS.length);
+    const tamano = g.entero(5) + 1;
+    const nombre = `${PALABRAS[palabra]} ${MARCAS[marca]} ${tamano}`;
+    // One code per name, as the same packaged product carries the same barcode in every shop.
+    const codigoBarras = `779${String((palabra * MARCAS.length + marca) * 5 + tamano).padStart(10, '0')}`;
     pueblo.productos.push({
       ruta: `negocios/${d.uid}/productos/p${String(i).padStart(6, '0')}`,
       datos: {
@@ -70,6 +77,7 @@ export function generarPueblo(negocios = 2000, productos = 50_000, pedidos = 20_
         nombreNorm: nombre,
         ownerUid: d.uid,
         localidadNorm: d.loc,
+        codigoBarras,
         precio: g.azar() < 0.05 ? null : 100 + g.entero(20_000),
         categoria: g.uno(CATEGORIAS),
         stock: g.azar() < 0.7 ? null : g.entero(50),
@@ -98,5 +106,6 @@ export function generarPueblo(negocios = 2000, productos = 50_000, pedidos = 20_
     });
   }
   pueblo.prefijos = ['ar', 'ac', 'ye', 'le', 'qu', 'ca', 'pa', 'ma', 'ga', 'ch', 'to', 'ja', 'fi', 'mi'];
+  pueblo.codigos = pueblo.productos.filter((_, i) => i % 997 === 0).map((p) => p.datos.codigoBarras as string);
   return pueblo;
 }

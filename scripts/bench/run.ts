@@ -68,6 +68,32 @@ function consultas(p: PuebloBench): Consulta[] {
         return leer(await o.getDocs(q));
       },
     },
+    // The product search's own reads (src/discovery/buscadorRepo.ts), with its limits.
+    {
+      nombre: 'búsqueda: productos de una localidad, 400',
+      correr: async (o, i) => leer(await o.getDocs(o.query(o.collectionGroup(o.db, 'productos'), o.where('localidadNorm', '==', loc(i)), o.limit(400)))),
+    },
+    {
+      nombre: 'búsqueda: por código de barras en todo el pueblo, 50',
+      correr: async (o, i) => {
+        const codigo = p.codigos[i % p.codigos.length] as string;
+        return leer(await o.getDocs(o.query(o.collectionGroup(o.db, 'productos'), o.where('codigoBarras', '==', codigo), o.limit(50))));
+      },
+    },
+    {
+      nombre: 'búsqueda: localidades por prefijo (sugerencias), 10',
+      correr: async (o, i) => {
+        const clave = loc(i).slice(0, 3);
+        const q = o.query(
+          o.collectionGroup(o.db, 'productos'),
+          o.where('localidadNorm', '>=', clave),
+          o.where('localidadNorm', '<=', `${clave}\uf8ff`),
+          o.orderBy('localidadNorm'),
+          o.limit(10),
+        );
+        return leer(await o.getDocs(q));
+      },
+    },
     {
       nombre: 'conteo de productos de una localidad',
       correr: async (o, i) => o.contar(o.query(o.collectionGroup(o.db, 'productos'), o.where('localidadNorm', '==', loc(i)))),
@@ -117,6 +143,14 @@ const INDICES_BENCH = {
     {
       collectionGroup: 'productos',
       fieldPath: 'localidadNorm',
+      indexes: [
+        { order: 'ASCENDING', queryScope: 'COLLECTION' },
+        { order: 'ASCENDING', queryScope: 'COLLECTION_GROUP' },
+      ],
+    },
+    {
+      collectionGroup: 'productos',
+      fieldPath: 'codigoBarras',
       indexes: [
         { order: 'ASCENDING', queryScope: 'COLLECTION' },
         { order: 'ASCENDING', queryScope: 'COLLECTION_GROUP' },

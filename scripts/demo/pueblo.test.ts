@@ -199,6 +199,7 @@ test("the bakery has products (one with a stock count), an alias for transfers a
   const productos = await m.getDocs(m.collection(m.db, 'negocios', 'demo-panaderia', 'productos'));
   expect(productos.docs.map((d) => [d.data().nombre, d.data().stock])).toEqual([
     ['Bizcochos de grasa x 250 g', null],
+    ['Leche entera 1 L', null],
     ['Medialunas x docena', 24],
     ['Pan de campo', null],
   ]);
@@ -294,4 +295,17 @@ test("the administration console has reputations to order and the owner's rating
     ['positiva', 'pago_ok'],
     ['neutral', null],
   ]);
+});
+
+test('the same milk in two shops, cheaper at the bakery, is found by name and by its barcode in Ribercal', async () => {
+  const m = await pueblo();
+  const g = m.collectionGroup(m.db, 'productos');
+  const porLocalidad = await m.getDocs(m.query(g, m.where('localidadNorm', '==', 'ribercal')));
+  const leches = porLocalidad.docs.filter((d) => (d.data().nombreNorm as string).includes('leche'));
+  expect(leches.map((d) => [d.ref.parent.parent?.id, d.data().precio])).toEqual([
+    ['demo-duenio', 1150],
+    ['demo-panaderia', 1090],
+  ]);
+  const porCodigo = await m.getDocs(m.query(g, m.where('codigoBarras', '==', '7790080000016')));
+  expect(porCodigo.size).toBe(2);
 });

@@ -113,15 +113,20 @@ interface ProductoDemo {
   categoria: string;
   descripcion?: string;
   codigoBarras?: string;
+  /** Units on hand; none means no stock count. */
+  stock?: number;
 }
 
 /** The code of Don Pepe's yerba, which the shared barcode catalogue knows (so a scan of it finds his product). */
 export const CODIGO_YERBA_DEMO = '7790001000019';
 
+/** A packaged product two shops sell at different prices, so the product search has a cheapest. */
+const CODIGO_LECHE = '7790080000016';
+
 const PRODUCTOS_DON_PEPE: ProductoDemo[] = [
   { id: 'yerba-1kg', nombre: 'Yerba mate 1 kg', precio: 4200, categoria: 'almacen', codigoBarras: CODIGO_YERBA_DEMO },
   { id: 'azucar-1kg', nombre: 'Azúcar 1 kg', precio: 1300, categoria: 'almacen' },
-  { id: 'leche-1l', nombre: 'Leche entera 1 L', precio: 1150, categoria: 'lacteos' },
+  { id: 'leche-1l', nombre: 'Leche entera 1 L', precio: 1150, categoria: 'lacteos', codigoBarras: CODIGO_LECHE },
   { id: 'pan-frances', nombre: 'Pan francés x kg', precio: 2500, categoria: 'panaderia' },
   { id: 'lavandina-1l', nombre: 'Lavandina 1 L', precio: 900, categoria: 'limpieza' },
   { id: 'facturas', nombre: 'Facturas surtidas', precio: null, categoria: 'panaderia', descripcion: 'Precio según el día' },
@@ -348,11 +353,13 @@ export function puebloDemo(ahora: Date): PuebloDemo {
 
   // A second catalogue, with an offer running from the day before the load for a month, so the
   // customer screens show another business's products and offers.
-  const productosLaEspiga = [
+  const productosLaEspiga: ProductoDemo[] = [
     { id: 'pan-campo', nombre: 'Pan de campo', precio: 2800, categoria: 'panaderia' },
     // The one with a stock count: each order lowers it.
     { id: 'medialunas', nombre: 'Medialunas x docena', precio: 4500, categoria: 'panaderia', stock: 24 },
     { id: 'bizcochos', nombre: 'Bizcochos de grasa x 250 g', precio: 1900, categoria: 'panaderia' },
+    // Cheaper than at Don Pepe's: the product search ranks it first.
+    { id: 'leche-entera', nombre: 'Leche entera 1 L', precio: 1090, categoria: 'lacteos', codigoBarras: CODIGO_LECHE },
   ];
   for (const prod of productosLaEspiga) {
     documentos[`negocios/demo-panaderia/productos/${prod.id}`] = {
@@ -363,6 +370,7 @@ export function puebloDemo(ahora: Date): PuebloDemo {
       precio: prod.precio,
       categoria: prod.categoria,
       descripcion: '',
+      ...(prod.codigoBarras ? { codigoBarras: prod.codigoBarras } : {}),
       stock: prod.stock ?? null,
       enOferta: false,
       createdAt: ahora,

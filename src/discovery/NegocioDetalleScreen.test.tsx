@@ -532,20 +532,22 @@ test('a paying business asks for no interstitial', async () => {
   expect(creados).not.toHaveBeenCalled();
 });
 
-test("in the demo town the bakery shows its catalogue and offer, and Don Pepe's free page recommends the bakery's products", async () => {
+test("in the demo town the bakery shows its catalogue and offer, and the pharmacy's free page recommends the paying shops' products", async () => {
   const usuario = await entrarComoDemo('viewer');
   renderizarPantalla(<NegocioDetalleScreen ownerUid="demo-panaderia" />, { ruta: '/negocio/demo-panaderia', usuario });
   await act(() => esperarEntregas());
   expect(screen.getByText('Panadería La Espiga')).toBeOnTheScreen();
-  expect(screen.getByText('Productos (3)')).toBeOnTheScreen();
+  expect(screen.getByText('Productos (4)')).toBeOnTheScreen();
   expect(screen.getByText('Instagram')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Ofertas (1)'));
   expect(screen.getByText('Docena de facturas')).toBeOnTheScreen();
   expect(screen.getByText('-19%')).toBeOnTheScreen();
   screen.unmount();
 
-  renderizarPantalla(<NegocioDetalleScreen ownerUid="demo-duenio" />, { ruta: '/negocio/demo-duenio', usuario });
+  renderizarPantalla(<NegocioDetalleScreen ownerUid="demo-farmacia" />, { ruta: '/negocio/demo-farmacia', usuario });
   await act(() => esperarEntregas());
   expect(screen.getByText('Recomendados')).toBeOnTheScreen();
-  expect(screen.getAllByText('🏪 Panadería La Espiga')).toHaveLength(3);
+  // Don Pepe's six and the bakery's four.
+  expect(screen.getAllByText('🏪 Almacén Don Pepe')).toHaveLength(6);
+  expect(screen.getAllByText('🏪 Panadería La Espiga')).toHaveLength(4);
 });

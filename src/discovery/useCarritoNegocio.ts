@@ -27,8 +27,11 @@ export interface CarritoNegocio {
   lineas: ItemCarrito[];
   /** The stored cart has answered (or could not be read): taps are taken. */
   listo: boolean;
-  /** One unit more; `alSinStock` runs instead when the stock is reached. */
-  agregar(articulo: ArticuloCarrito, alSinStock: () => void): void;
+  /**
+   * One unit more; `alSinStock` runs instead when the stock is reached. Settles once the change
+   * has been made (and stored): true when the unit went in.
+   */
+  agregar(articulo: ArticuloCarrito, alSinStock: () => void): Promise<boolean>;
   quitar(id: string): void;
 }
 
@@ -122,30 +125,39 @@ export function useCarritoNegocio(negocioId: string | null): CarritoNegocio {
   );
 
   const cambiar = useCallback(
-    (aplicar: (base: ItemCarrito[]) => ItemCarrito[] | null) => {
-      if (negocioId === null || actual.current.modo === 'leyendo') return;
+    (aplicar: (base: ItemCarrito[]) => ItemCarrito[] | null): Promise<boolean> => {
+      if (negocioId === null || actual.current.modo === 'leyendo') return Promise.resolve(false);
       const generacion = actual.current.generacion;
-      encolar(async () => {
-        let base = actual.current.lineas;
-        let guardar = actual.current.modo === 'guardado';
-        if (guardar) {
+      return new Promise<boolean>((resolver) => {
+        encolar(async () => {
+          let cambiado = false;
           try {
-            base = guardadasO(await leerCarritoDelDispositivo(negocioId), base);
-          } catch (e) {
-            // Without knowing what is stored, writing could bring back a cart already sent.
-            console.error('Error saving cart to storage:', e);
-            guardar = false;
+            let base = actual.current.lineas;
+            let guardar = actual.current.modo === 'guardado';
+            if (guardar) {
+              try {
+                base = guardadasO(await leerCarritoDelDispositivo(negocioId), base);
+              } catch (e) {
+                // Without knowing what is stored, writing could bring back a cart already sent.
+                console.error('Error saving cart to storage:', e);
+                guardar = false;
+              }
+            }
+            if (generacion !== actual.current.generacion) return;
+            const nuevas = aplicar(base);
+            publicar(generacion, nuevas ?? base);
+            if (nuevas === null) return;
+            cambiado = true;
+            if (!guardar) return;
+            try {
+              await guardarCarritoEnDispositivo(negocioId, nuevas);
+            } catch (e) {
+              console.error('Error saving cart to storage:', e);
+            }
+          } finally {
+            resolver(cambiado);
           }
-        }
-        if (generacion !== actual.current.generacion) return;
-        const nuevas = aplicar(base);
-        publicar(generacion, nuevas ?? base);
-        if (nuevas === null || !guardar) return;
-        try {
-          await guardarCarritoEnDispositivo(negocioId, nuevas);
-        } catch (e) {
-          console.error('Error saving cart to storage:', e);
-        }
+        });
       });
     },
     [negocioId, encolar, publicar],
@@ -162,7 +174,7 @@ export function useCarritoNegocio(negocioId: string | null): CarritoNegocio {
     [cambiar],
   );
 
-  const quitar = useCallback((id: string) => cambiar((base) => quitarUnidad(base, id)), [cambiar]);
+  const quitar = useCallback((id: string) => void cambiar((base) => quitarUnidad(base, id)), [cambiar]);
 
   return { lineas, listo: modo !== 'leyendo', agregar, quitar };
 }

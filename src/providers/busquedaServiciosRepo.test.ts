@@ -60,7 +60,9 @@ test('a first answer with nothing writes one unmet search; services published la
   await esperarEntregas();
   expect(entregas).toHaveLength(1);
   expect(ids()).toEqual([]);
-  expect(await registros()).toEqual([{ rubro: '🔧 Plomería', localidad: 'Villa Sol', hora: expect.stringMatching(/^\d\d:\d\d$/), fecha: expect.anything(), tipo: 'servicio' }]);
+  expect(await registros()).toEqual([
+    { rubro: '🔧 Plomería', localidad: 'Villa Sol', localidadNorm: 'villa sol', hora: expect.stringMatching(/^\d\d:\d\d$/), fecha: expect.anything(), tipo: 'servicio' },
+  ]);
 
   await addDoc(collection(db, 'servicios'), { nombre: 'Nuevo', localidad: 'villa sol', activo: true, categoria: 'plomeria' });
   await esperarEntregas();

@@ -1,4 +1,4 @@
-import { agruparEsAR, leerMonto, mostrarMonto, mostrarPrecio } from './montos';
+import { agruparEsAR, leerMonto, leerPorcentaje, mostrarMonto, mostrarPrecio } from './montos';
 
 describe('leerMonto', () => {
   test.each([
@@ -102,4 +102,28 @@ test.each([
 test("mostrarPrecio takes the screen's text for the missing price", () => {
   expect(mostrarPrecio(0, 'A confirmar')).toBe('A confirmar');
   expect(mostrarPrecio(250, 'A confirmar')).toBe('$250');
+});
+
+describe('leerPorcentaje', () => {
+  test.each([
+    // text, result (number or reason), why
+    ['15', 15, 'un entero'],
+    ['12,5', 12.5, 'coma decimal: no se corta en 12'],
+    ['12.5', 12.5, 'punto decimal'],
+    ['15%', 15, 'con el signo'],
+    [' 7,25 % ', 7.25, 'signo con espacios y dos decimales'],
+    ['100', 100, 'cien se lee; el tope lo pone quien llama'],
+    ['1.500', 1500, 'miles, como un monto'],
+    ['0', 'no-positivo', 'cero no es un porcentaje'],
+    ['0,00', 'no-positivo', 'cero con decimales tampoco'],
+    ['-5', 'negativo', 'negativo'],
+    ['abc', 'ilegible', 'letras'],
+    ['12a', 'ilegible', 'letras al final: no se trunca'],
+    ['%', 'vacio', 'solo el signo'],
+    ['', 'vacio', 'nada'],
+    ['15%%', 'ilegible', 'dos signos'],
+    ['12,555', 'ilegible', 'tres decimales'],
+  ] as const)('%j → %j (%s)', (texto, esperado, _por) => {
+    expect(leerPorcentaje(texto)).toEqual(typeof esperado === 'number' ? { ok: true, valor: esperado } : { ok: false, motivo: esperado });
+  });
 });

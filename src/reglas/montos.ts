@@ -100,3 +100,17 @@ export function mostrarPrecio(precio: unknown, siNoHay = 'A consultar'): string 
   if (typeof precio !== 'number' || !Number.isFinite(precio) || precio === 0) return siNoHay;
   return mostrarMonto(precio);
 }
+
+export type MotivoPorcentaje = MotivoMonto | 'no-positivo';
+
+/**
+ * A typed percentage, read as an amount is ("12,5" and "12.5" are 12.5, "1.500" is 1500) with one
+ * trailing "%" allowed ("15%", "15 %"). Only a number above 0 is a percentage; the caller sets any
+ * upper bound its change needs.
+ */
+export function leerPorcentaje(texto: string): Resultado<number, MotivoPorcentaje> {
+  const r = leerMonto(texto.trim().replace(/\s*%$/, ''));
+  if (!r.ok) return r;
+  if (r.valor <= 0) return { ok: false, motivo: 'no-positivo' };
+  return r;
+}

@@ -1,7 +1,7 @@
 import { collection, db, getDocs } from '@/services/backend';
 import { inyectarFallo } from '@/services/backend/testing';
 
-import { busquedaInsatisfecha, horaLocal, registrarBusquedaInsatisfecha } from './busquedas';
+import { busquedaInsatisfecha, horaLocal, leerBusquedaInsatisfecha, registrarBusquedaInsatisfecha } from './busquedas';
 
 test.each([
   // local time, expected, why
@@ -12,10 +12,11 @@ test.each([
   expect(horaLocal(ahora)).toBe(esperado);
 });
 
-test('the locality is kept as typed but trimmed', () => {
+test('the locality is kept as typed but trimmed, with its search key beside it', () => {
   expect(busquedaInsatisfecha('🔧 Plomería', '  San José ', 'servicio', new Date(2026, 2, 2, 14, 7))).toEqual({
     rubro: '🔧 Plomería',
     localidad: 'San José',
+    localidadNorm: 'san jose',
     hora: '14:07',
     tipo: 'servicio',
   });
@@ -24,8 +25,33 @@ test('the locality is kept as typed but trimmed', () => {
 test('a record is added under a new id with the server time; a failed write rejects', async () => {
   await registrarBusquedaInsatisfecha('Servicios', 'Ribercal ', 'servicio', new Date(2026, 2, 2, 8, 30));
   const snap = await getDocs(collection(db, 'busquedas_insatisfechas'));
-  expect(snap.docs.map((d) => d.data())).toEqual([{ rubro: 'Servicios', localidad: 'Ribercal', hora: '08:30', tipo: 'servicio', fecha: expect.anything() }]);
+  expect(snap.docs.map((d) => d.data())).toEqual([
+    { rubro: 'Servicios', localidad: 'Ribercal', localidadNorm: 'ribercal', hora: '08:30', tipo: 'servicio', fecha: expect.anything() },
+  ]);
 
   inyectarFallo({ ruta: 'busquedas_insatisfechas', operacion: 'set', codigo: 'permission-denied' });
   await expect(registrarBusquedaInsatisfecha('Yerba', 'Ribercal', 'producto')).rejects.toMatchObject({ code: 'permission-denied' });
+});
+
+test.each([
+  // stored, key the readers match, why
+  [{ localidad: 'Villa Sol', localidadNorm: 'villa sol' }, 'villa sol', 'a record with its key'],
+  [{ localidad: 'Villa  María ' }, 'villa  maria', 'an older record takes the key of its locality'],
+  [{ localidad: 'Ribercal', localidadNorm: '' }, 'ribercal', 'an empty key counts as none'],
+  [{}, '', 'no locality at all'],
+] as const)('%j matches as %j (%s)', (datos, clave, _por) => {
+  expect(leerBusquedaInsatisfecha('b1', datos).claveLocalidad).toBe(clave);
+});
+
+test('a stored record reads whole, with defaults', () => {
+  expect(leerBusquedaInsatisfecha('b1', { rubro: '🔧 Plomería', localidad: 'Ribercal', hora: '09:05', tipo: 'servicio' })).toEqual({
+    id: 'b1',
+    rubro: '🔧 Plomería',
+    localidad: 'Ribercal',
+    claveLocalidad: 'ribercal',
+    hora: '09:05',
+    fecha: null,
+    tipo: 'servicio',
+  });
+  expect(leerBusquedaInsatisfecha('b2', null).tipo).toBe('producto');
 });

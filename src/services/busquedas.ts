@@ -5,6 +5,8 @@
  * Each is a new document, never changed or removed.
  */
 import { addDoc, collection, db, serverTimestamp } from '@/services/backend';
+import { fecha, mapa, texto, unoDe, type Datos } from '@/services/documentos/campos';
+import { normalizarTexto } from '@/reglas/textoBusqueda';
 
 export type TipoBusqueda = 'producto' | 'servicio';
 
@@ -13,6 +15,8 @@ export interface BusquedaInsatisfecha {
   rubro: string;
   /** The locality as the customer typed it, trimmed, case and accents kept. */
   localidad: string;
+  /** Its search key, beside it: records written before it was kept have none (see `claveLocalidad`). */
+  localidadNorm: string;
   /** The device's local time of the search, "HH:MM". */
   hora: string;
   tipo: TipoBusqueda;
@@ -27,7 +31,34 @@ export function horaLocal(ahora: Date): string {
 
 /** The stored fields of an unmet search, all but the server's `fecha`. */
 export function busquedaInsatisfecha(rubro: string, localidad: string, tipo: TipoBusqueda, ahora: Date): BusquedaInsatisfecha {
-  return { rubro, localidad: localidad.trim(), hora: horaLocal(ahora), tipo };
+  const loc = localidad.trim();
+  return { rubro, localidad: loc, localidadNorm: normalizarTexto(loc), hora: horaLocal(ahora), tipo };
+}
+
+/** A stored record as the owners' metrics read it. */
+export interface BusquedaGuardada {
+  id: string;
+  rubro: string;
+  localidad: string;
+  /** The stored `localidadNorm`, else the key of `localidad`: a reader matches either form of a record. */
+  claveLocalidad: string;
+  hora: string;
+  fecha: Date | null;
+  tipo: TipoBusqueda;
+}
+
+export function leerBusquedaInsatisfecha(id: string, datos: unknown): BusquedaGuardada {
+  const d: Datos = mapa(datos);
+  const localidad = texto(d.localidad);
+  return {
+    id,
+    rubro: texto(d.rubro),
+    localidad,
+    claveLocalidad: texto(d.localidadNorm) || normalizarTexto(localidad),
+    hora: texto(d.hora),
+    fecha: fecha(d.fecha),
+    tipo: unoDe(d.tipo, ['producto', 'servicio'] as const, 'producto'),
+  };
 }
 
 /**

@@ -684,6 +684,28 @@ export const CASOS: Caso[] = [
   },
   // ---- query forms ----
   {
+    nombre: 'igualdad con límite: los primeros en orden de ruta, con otra igualdad, descendente y tras un cursor',
+    semilla: {
+      'c/f': { loc: 'x', t: 'y' },
+      'c/b': { loc: 'x', t: 'z' },
+      'c/e': { loc: 'w', t: 'y' },
+      'c/a': { loc: 'x', t: 'y' },
+      'c/d': { loc: 'x', t: 'y' },
+      'c/c': { loc: 'x', t: 'z' },
+    },
+    operacion: async (m, r) => {
+      const c = m.collection(m.db, r.p('c'));
+      return [
+        ids(await m.getDocs(m.query(c, m.where('loc', '==', 'x'), m.limit(3)))),
+        ids(await m.getDocs(m.query(c, m.where('loc', '==', 'x'), m.where('t', '==', 'y'), m.limit(2)))),
+        ids(await m.getDocs(m.query(c, m.where('loc', '==', 'x'), m.orderBy(m.documentId(), 'desc'), m.limit(2)))),
+        ids(await m.getDocs(m.query(c, m.where('loc', '==', 'x'), m.orderBy(m.documentId()), m.startAfter('b'), m.limit(2)))),
+        ids(await m.getDocs(m.query(c, m.where('loc', '==', 'nadie'), m.limit(2)))),
+      ];
+    },
+    esperado: [['a', 'b', 'c'], ['a', 'd'], ['f', 'd'], ['c', 'd'], []],
+  },
+  {
     nombre: 'or, and, documentId, limitToLast y endBefore',
     semilla: { 'c/a': { n: 1, t: 'x' }, 'c/b': { n: 2, t: 'y' }, 'c/c': { n: 3, t: 'x' }, 'c/d': { n: 4, t: 'z' } },
     operacion: async (m, r) => {

@@ -3,10 +3,12 @@
 // first test fails for an index no query uses, the second for one the query no longer needs.
 // The table names each feature's query that needs an index, so it reaches into the features.
 // eslint-disable-next-line no-restricted-imports
+import { buscarProductos, sugerirLocalidades } from '@/discovery/buscadorRepo';
+// eslint-disable-next-line no-restricted-imports
 import { leerUltimasResenas } from '@/providers/perfilPrestadorRepo';
 // eslint-disable-next-line no-restricted-imports
 import { reservasRapidasDeCliente, turnosAgendaDeCliente } from '@/providers/reservasClienteRepo';
-// eslint-disable-next-line no-restricted-imports -- the list names the app's own queries, a feature's included
+// eslint-disable-next-line no-restricted-imports
 import { contarUsuariosEnRevision, usuariosPorNombre, usuariosPorReputacion } from '@/admin/usuariosRepo';
 // eslint-disable-next-line no-restricted-imports
 import { turnosSolicitados } from '@/providers/agendaRepo';
@@ -40,6 +42,10 @@ const USOS: [indice: string, consultaDeLaApp: () => Promise<unknown>][] = [
   ['COLLECTION turnos (estado ASCENDING, fecha ASCENDING, hora ASCENDING)', () => getDocs(turnosSolicitados('p1'))],
   // The customer's orders at every business, newest first (the group holds service requests too).
   ['COLLECTION_GROUP items (clienteUid ASCENDING, createdAt DESCENDING)', () => getDocs(pedidosDelCliente('c1'))],
+  // The product search: a locality's products, and localities by prefix for its suggestions.
+  ['COLLECTION_GROUP productos localidadNorm ASCENDING', () => sugerirLocalidades('rib')],
+  // The product search by barcode, across every locality.
+  ['COLLECTION_GROUP productos codigoBarras ASCENDING', () => buscarProductos('7790895000997', 'ribercal')],
 ];
 
 test('every declared index has an app query that uses it', () => {

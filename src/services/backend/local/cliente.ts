@@ -261,6 +261,14 @@ export class ClienteBd implements Suscriptor {
     };
     if (delServidor) {
       const docs = this.servidor.bd.consultar(c, pendientes.length);
+      if (pendientes.length === 0) {
+        // Nothing of this device's own changes the answer: the server's is already filtered,
+        // ordered and cut.
+        return docs.map((d) => {
+          this.guardarEnCache(d.ruta, d.datos);
+          return { ruta: d.ruta, datos: d.datos, pendiente: false };
+        });
+      }
       for (const d of docs) {
         this.guardarEnCache(d.ruta, d.datos);
         considerar(d.ruta, d.datos);

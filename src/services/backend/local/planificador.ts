@@ -135,6 +135,19 @@ function fuentesDe(ambito: AmbitoInterno, c: Consulta): Fuente[] {
     const { desde, hasta } = rebanada(lista, filtros);
     fuentes.push({ tipo: 'rango', tam: hasta - desde, lista, desde, hasta, cubre: filtros, campo: primero.campo });
   }
+  // An equality under no order but the document name: the field's sorted list, sorted by value
+  // and then path, holds the matches as one slice already in name order, so a limited query walks
+  // it and stops at the limit instead of sorting every match. Put first, it wins a tie with the
+  // equality set of the same size.
+  if ((ordenNormalizado(c)[0] as Orden).campo === CAMPO_NOMBRE) {
+    for (const f of c.filtros) {
+      if (f.op !== '==' || f.campo === CAMPO_NOMBRE) continue;
+      const lista = ambito.indice(f.campo, f.segmentos).lista();
+      const desde = cotaDeValor(lista, f.valor, false);
+      const hasta = Math.max(desde, cotaDeValor(lista, f.valor, true));
+      fuentes.unshift({ tipo: 'rango', tam: hasta - desde, lista, desde, hasta, cubre: [f], campo: CAMPO_NOMBRE });
+    }
+  }
   // With equality filters, a composite index on them plus the range field (or, without a range,
   // the first ordered field) gives the matching documents already in order.
   const iguales = [...new Map(c.filtros.filter((f) => f.op === '==' && f.campo !== CAMPO_NOMBRE).map((f) => [f.campo, f])).values()];
@@ -259,6 +272,16 @@ function recorrerEnOrden(ambito: AmbitoInterno, c: Consulta, limite: number, fue
   const encontrados: DocServidor[] = [];
 
   if (primera.campo === CAMPO_NOMBRE) {
+    if (fuente && fuente.tipo === 'rango' && fuente.campo === CAMPO_NOMBRE) {
+      const reglas = reglasDe(c, new Set(fuente.cubre));
+      const n = fuente.hasta - fuente.desde;
+      for (let k = 0; k < n && encontrados.length < limite; k++) {
+        const e = fuente.lista[asc ? fuente.desde + k : fuente.hasta - 1 - k] as Entrada;
+        const d = ambito.docs.get(e.ruta);
+        if (d && reglas(d.ruta, d.datos) && dentroDeCotas(c, d)) encontrados.push(d);
+      }
+      return encontrados;
+    }
     const reglas = reglasDe(c);
     const lista = ambito.nombres.lista();
     for (let k = 0; k < lista.length && encontrados.length < limite; k++) {
