@@ -77,20 +77,21 @@ export function formDeEvento(evento: EventoTuristico): FormEvento {
 }
 
 /** The twelve fields a place's save writes (a new place adds its counters and `createdAt`). */
-export interface CamposLugar {
-  nombre: string;
-  slug: string;
-  ciudadSlug: string;
-  ciudadNombre: string;
-  categoriaNombre: string;
-  imagenPortada: string;
-  fotos: string[];
-  descripcion: string;
-  horarios: string;
-  precioEntrada: string;
-  latitud: number | null;
-  longitud: number | null;
-}
+export type CamposLugar = Pick<
+  LugarTuristico,
+  | 'nombre'
+  | 'slug'
+  | 'ciudadSlug'
+  | 'ciudadNombre'
+  | 'categoriaNombre'
+  | 'imagenPortada'
+  | 'fotos'
+  | 'descripcion'
+  | 'horarios'
+  | 'precioEntrada'
+  | 'latitud'
+  | 'longitud'
+>;
 
 export type MotivoLugar = { tipo: 'sinNombre' } | { tipo: 'coordenada'; eje: EjeCoordenada; motivo: MotivoCoordenada };
 
