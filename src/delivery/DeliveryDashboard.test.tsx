@@ -431,6 +431,8 @@ describe('a private shipment', () => {
     expect(screen.getByText('⚠️ Reportar Demora (Cliente)')).toBeOnTheScreen();
     expect(screen.queryByText('Completar Entrega')).toBeNull();
 
+    // The next move's button takes a tap only once the first move has finished.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Paquete Retirado ➔' })).toBeEnabled());
     fireEvent.press(screen.getByText('Paquete Retirado ➔'));
     expect(await screen.findByText('Completar Entrega')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Completar Entrega'));
