@@ -122,9 +122,12 @@ describe('the services tab', () => {
     await waitFor(() => expect(tarjeta('a').getByText('Pausado')).toBeOnTheScreen());
     // The card follows the device's copy at once; the server has it a moment later.
     await waitFor(() => expect(leerDocumento('servicios/a')?.activo).toBe(false));
+    // A card's buttons take taps again once its write has finished.
+    await waitFor(() => expect(tarjeta('a').getByLabelText('Reanudar servicio')).toBeEnabled());
     fireEvent.press(tarjeta('a').getByLabelText('Reanudar servicio'));
     await waitFor(() => expect(tarjeta('a').queryByText('Pausado')).toBeNull());
     await waitFor(() => expect(leerDocumento('servicios/a')?.activo).toBe(true));
+    await waitFor(() => expect(tarjeta('a').getByLabelText('Eliminar servicio')).toBeEnabled());
 
     fireEvent.press(tarjeta('a').getByLabelText('Eliminar servicio'));
     expect(alertaActual()).toMatchObject({ title: 'Eliminar servicio', message: '¿Eliminar "Destape"?' });
