@@ -51,6 +51,8 @@ const PERSONAS: Persona[] = [
       direccion: 'San Martín 450',
       localidadPreferida: LOCALIDAD_NORM,
       coordenadas: { lat: -32.9468, lng: -60.6393 },
+      // Her device, for the offers' pushes at the relay's stand-in.
+      pushToken: 'ExponentPushToken[demo-carla]',
       puntos: 100,
       puntosHistoricos: 100,
     },

@@ -14,6 +14,8 @@ import { contarUsuariosEnRevision, usuariosPorNombre, usuariosPorReputacion } fr
 import { turnosSolicitados } from '@/providers/agendaRepo';
 // eslint-disable-next-line no-restricted-imports
 import { pedidosDelCliente } from '@/orders/pedidosRepo';
+// eslint-disable-next-line no-restricted-imports
+import { demandaPorClave, demandaSinClave } from '@/storefront/metricasRepo';
 import { sendFavoriteOfferNotification } from '@/services/push';
 
 import { getDocs } from './index';
@@ -46,6 +48,10 @@ const USOS: [indice: string, consultaDeLaApp: () => Promise<unknown>][] = [
   ['COLLECTION_GROUP productos localidadNorm ASCENDING', () => sugerirLocalidades('rib')],
   // The product search by barcode, across every locality.
   ['COLLECTION_GROUP productos codigoBarras ASCENDING', () => buscarProductos('7790895000997', 'ribercal')],
+  // The owner's metrics: a locality's unmet searches of the last 48 hours, by key and, for records
+  // kept before the key was, by the locality as typed.
+  ['COLLECTION busquedas_insatisfechas (localidadNorm ASCENDING, fecha ASCENDING)', () => getDocs(demandaPorClave('Ribercal', new Date(0)))],
+  ['COLLECTION busquedas_insatisfechas (localidad ASCENDING, fecha ASCENDING)', () => getDocs(demandaSinClave('Ribercal', new Date(0)))],
 ];
 
 test('every declared index has an app query that uses it', () => {
