@@ -45,6 +45,7 @@ export { SearchBar, type SearchBarProps } from './kit/SearchBar';
 export { AppHeader, type AppHeaderProps } from './kit/AppHeader';
 export { Texto, type TextoProps, type VarianteTexto } from './kit/Texto';
 export { FondoModal, type FondoModalProps } from './kit/FondoModal';
+export { HojaOpciones, type HojaOpcionesProps, type OpcionHoja } from './kit/HojaOpciones';
 export { useDebounce } from './kit/useDebounce';
 export { ThemedText, type ThemedTextProps, type ThemedTextType } from './themed/ThemedText';
 export { ThemedView, type ThemedViewProps } from './themed/ThemedView';
