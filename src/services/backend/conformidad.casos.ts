@@ -494,6 +494,69 @@ export const CASOS: Caso[] = [
     },
     esperado: [[], ['b'], [], ['a']],
   },
+  {
+    nombre: 'NaN no entra por in, array-contains, array-contains-any ni rangos; == NaN, != y not-in lo tratan como un valor',
+    semilla: { 'c/a': { v: NaN, l: [NaN] }, 'c/b': { v: 1, l: [1] } },
+    operacion: async (_m, r) => {
+      // Each from a device of its own, as with null: the hosted SDK's own matching lets NaN
+      // through, so a device that holds "a" would wait for the server to confirm it.
+      const q = async (...w: Parameters<Motor['where']>[]) => {
+        const o = r.otros(1)[0] as Motor;
+        const c = o.collection(o.db, r.p('c'));
+        return ids(await o.getDocs(o.query(c, ...w.map((x) => o.where(...x)))));
+      };
+      return [
+        await q(['v', 'in', [NaN]]),
+        await q(['v', 'in', [NaN, 1]]),
+        await q(['l', 'array-contains-any', [NaN]]),
+        await q(['v', '<', 2]),
+        await q(['v', '>=', -Infinity]),
+        await q(['v', '>', NaN]),
+        await q(['v', '==', NaN]),
+        await q(['l', 'array-contains', NaN]),
+        await q(['v', '!=', 1]),
+        await q(['v', 'not-in', [1]]),
+        await q(['v', '!=', NaN]),
+        await q(['v', 'not-in', [NaN]]),
+      ];
+    },
+    esperado: [[], ['b'], [], ['b'], ['b'], [], ['a'], [], ['a'], ['a'], ['b'], ['b']],
+  },
+  {
+    nombre: 'las fechas de un filtro y de un cursor se cortan a microsegundos, como las guardadas',
+    operacion: async (m, r) => {
+      const t = (ns: number) => new m.Timestamp(1_700_000_000, ns);
+      await m.setDoc(m.doc(m.db, r.p('c/a')), { t: t(123_456_789) });
+      await m.setDoc(m.doc(m.db, r.p('c/b')), { t: t(123_457_000) });
+      // From another device: the writing one keeps the nanoseconds it wrote in its cache.
+      const o = r.otros(1)[0] as Motor;
+      const c = o.collection(o.db, r.p('c'));
+      const q = async (...x: QueryConstraint[]) => ids(await o.getDocs(o.query(c, ...x)));
+      return [
+        await q(o.where('t', '==', t(123_456_999))),
+        await q(o.where('t', 'in', [t(123_456_001)])),
+        await q(o.where('t', '>', t(123_456_500))),
+        await q(o.where('t', '<=', t(123_456_001))),
+        await q(o.orderBy('t'), o.startAfter(t(123_456_999))),
+        await q(o.orderBy('t'), o.endAt(t(123_456_001))),
+      ];
+    },
+    esperado: [['a'], ['a'], ['b'], ['a'], ['b'], ['a']],
+  },
+  {
+    nombre: 'una lista dentro de los valores de array-contains-any se rechaza; in y array-contains aceptan una lista',
+    semilla: { 'c/a': { l: [1, 2], v: [1] } },
+    operacion: async (m, r) => {
+      const c = m.collection(m.db, r.p('c'));
+      return [
+        await mensajeDeLlamada(() => m.query(c, m.where('l', 'array-contains-any', [[1]]))),
+        await codigoDeLlamada(() => m.getDocs(m.query(c, m.where('l', 'array-contains-any', [2, [1]])))),
+        ids(await m.getDocs(m.query(c, m.where('v', 'in', [[1], 2])))),
+        ids(await m.getDocs(m.query(c, m.where('l', 'array-contains', [1])))),
+      ];
+    },
+    esperado: ['Function where() called with invalid data. Nested arrays are not supported', 'invalid-argument', ['a'], []],
+  },
   // ---- the hosted limits ----
   {
     nombre: 'un documento de más de 1 MiB se rechaza con invalid-argument y no queda nada; uno de 1 MB se guarda',
