@@ -30,6 +30,9 @@ const INTENTOS = 3;
 /** What cannot be had on this machine: the caller says so and stops. */
 export class FaltaEmulador extends Error {}
 
+/** An emulator that ended before it was ready (a port taken in between, say): worth another try. */
+class TerminoAntes extends Error {}
+
 function jarDeFirestore() {
   const propio = process.env.FIRESTORE_EMULATOR_JAR?.trim();
   if (propio) {
@@ -53,7 +56,7 @@ function comprobarJava() {
   try {
     execFileSync('java', ['-version'], { stdio: ['ignore', 'ignore', 'pipe'] });
   } catch {
-    throw new FaltaEmulador('Java is not installed (java is not on PATH): the Firestore emulator needs Java 11 or newer.');
+    throw new FaltaEmulador('Java is not installed (java is not on PATH): the Firestore emulator runs on it.');
   }
 }
 
@@ -111,10 +114,32 @@ function senal(proceso, sig) {
 
 async function detenerProceso(proceso) {
   senal(proceso, 'SIGTERM');
-  const a_tiempo = await Promise.race([proceso.fin.then(() => true), esperar(5000).then(() => false)]);
-  if (!a_tiempo) {
+  const aTiempo = await Promise.race([proceso.fin.then(() => true), esperar(5000).then(() => false)]);
+  if (!aTiempo) {
     senal(proceso, 'SIGKILL');
     await proceso.fin;
+  }
+}
+
+/** The emulators' processes, each one known from the moment it is spawned, so none outlives a stop. */
+class Grupo {
+  procesos = new Set();
+  cerrando = false;
+
+  lanzar(nombre, comando, args, opciones) {
+    if (this.cerrando) throw new Error('[emuladores] Stopping: no other emulator starts.');
+    const p = lanzar(nombre, comando, args, opciones);
+    this.procesos.add(p);
+    return p;
+  }
+
+  detener() {
+    this.cerrando = true;
+    return Promise.all([...this.procesos].map(detenerProceso));
+  }
+
+  matar() {
+    for (const p of this.procesos) senal(p, 'SIGKILL');
   }
 }
 
@@ -123,7 +148,7 @@ async function esperarListo(proceso, url, listo) {
   const limite = Date.now() + ESPERA_LISTO_MS;
   while (Date.now() < limite) {
     if (proceso.termino !== null) {
-      throw new Error(`[emuladores] The ${proceso.nombre} emulator stopped before it was ready (${proceso.termino}):\n${proceso.salida.slice(-4000)}`);
+      throw new TerminoAntes(`[emuladores] The ${proceso.nombre} emulator stopped before it was ready (${proceso.termino}):\n${proceso.salida.slice(-4000)}`);
     }
     try {
       const r = await fetch(url, { signal: AbortSignal.timeout(2000) });
@@ -136,11 +161,11 @@ async function esperarListo(proceso, url, listo) {
   throw new Error(`[emuladores] The ${proceso.nombre} emulator was not ready after ${ESPERA_LISTO_MS / 1000} s:\n${proceso.salida.slice(-4000)}`);
 }
 
-async function arrancarFirestore(jar, reglas) {
+async function arrancarFirestore(grupo, jar, reglas) {
   const [puerto, puertoWs] = [await puertoLibre(), await puertoLibre()];
   const args = ['-cp', jar, CLASE_FIRESTORE, 'start', `--host=${HOST}`, `--port=${puerto}`, `--websocket_port=${puertoWs}`, `--project_id=${PROYECTO}`];
   if (reglas) args.push(`--rules=${reglas}`);
-  const proceso = lanzar('Firestore', 'java', args, { cwd: RAIZ });
+  const proceso = grupo.lanzar('Firestore', 'java', args, { cwd: RAIZ });
   try {
     await esperarListo(proceso, `http://${HOST}:${puerto}/`, (status) => status === 200);
   } catch (e) {
@@ -150,7 +175,7 @@ async function arrancarFirestore(jar, reglas) {
   return { proceso, host: `${HOST}:${puerto}` };
 }
 
-async function arrancarAuth(bin, dir) {
+async function arrancarAuth(grupo, bin, dir) {
   const [puerto, hub, registro] = [await puertoLibre(), await puertoLibre(), await puertoLibre()];
   const config = path.join(dir, 'firebase.json');
   writeFileSync(
@@ -165,7 +190,7 @@ async function arrancarAuth(bin, dir) {
       },
     }),
   );
-  const proceso = lanzar('Auth', process.execPath, [bin, 'emulators:start', '--only', 'auth', '--project', PROYECTO, '--config', config], {
+  const proceso = grupo.lanzar('Auth', process.execPath, [bin, 'emulators:start', '--only', 'auth', '--project', PROYECTO, '--config', config], {
     cwd: dir,
     env: {
       ...process.env,
@@ -185,16 +210,14 @@ async function arrancarAuth(bin, dir) {
 }
 
 async function conReintentos(arrancar) {
-  let ultimo;
-  for (let i = 0; i < INTENTOS; i++) {
+  for (let i = 1; ; i++) {
     try {
       return await arrancar();
     } catch (e) {
       // A port taken between choosing and binding it ends the emulator early: choose again.
-      ultimo = e;
+      if (!(e instanceof TerminoAntes) || i === INTENTOS) throw e;
     }
   }
-  throw ultimo;
 }
 
 /**
@@ -208,32 +231,30 @@ export async function iniciarEmuladores({ reglas } = {}) {
   const bin = binarioFirebase();
   if (reglas && !existsSync(reglas)) throw new FaltaEmulador(`The rules file ${reglas} does not exist.`);
   const dir = mkdtempSync(path.join(os.tmpdir(), 'plazuro-emuladores-'));
-  const vivos = [];
+  const grupo = new Grupo();
+  // Last resort when this process ends without detener(): no emulator outlives it.
+  const matarAlSalir = () => grupo.matar();
+  process.on('exit', matarAlSalir);
   let detenido = null;
   const detener = () =>
-    (detenido ??= Promise.all(vivos.map(detenerProceso)).then(() => {
+    (detenido ??= grupo.detener().then(() => {
       process.off('exit', matarAlSalir);
       rmSync(dir, { recursive: true, force: true });
     }));
-  // Last resort when this process ends without detener(): no emulator outlives it.
-  const matarAlSalir = () => vivos.forEach((p) => senal(p, 'SIGKILL'));
-  process.on('exit', matarAlSalir);
-  const arrancar = async (f) => {
-    const r = await conReintentos(f);
-    vivos.push(r.proceso);
-    return r;
-  };
+  const inicios = [
+    conReintentos(() => arrancarFirestore(grupo, jar, reglas && path.resolve(reglas))),
+    conReintentos(() => arrancarAuth(grupo, bin, dir)),
+  ];
   try {
-    const [firestore, auth] = await Promise.all([
-      arrancar(() => arrancarFirestore(jar, reglas && path.resolve(reglas))),
-      arrancar(() => arrancarAuth(bin, dir)),
-    ]);
+    const [firestore, auth] = await Promise.all(inicios);
     return {
       entorno: { FIRESTORE_EMULATOR_HOST: firestore.host, FIREBASE_AUTH_EMULATOR_HOST: auth.host, GCLOUD_PROJECT: PROYECTO },
       detener,
     };
   } catch (e) {
+    // The other emulator may still be starting: stop it too, and let its start end.
     await detener();
+    await Promise.allSettled(inicios);
     throw e;
   }
 }
