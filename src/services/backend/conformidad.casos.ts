@@ -605,7 +605,6 @@ export const CASOS: Caso[] = [
     esperado: ['invalid-argument', 'invalid-argument', 0],
     enEmulador: { esperado: ['ok', 'ok', 501], porque: 'it has no 500-write limit' },
   },
-
   {
     nombre: 'los ids ".", "..", "__x__" y de más de 1.500 bytes, y los nombres de campo de más de 1.500 bytes, se rechazan',
     operacion: async (m, r) => {
