@@ -186,7 +186,8 @@ async function arrancarAuth(grupo, bin, dir) {
         hub: { host: HOST, port: hub },
         logging: { host: HOST, port: registro },
         ui: { enabled: false },
-        singleProjectMode: true,
+        // Cases may use projects of their own (rules of their own, say), without a warning each.
+        singleProjectMode: false,
       },
     }),
   );

@@ -2,11 +2,17 @@
  * The hosted SDK against the emulators, for the hosted cases (`*.hospedado.test.ts`, run by
  * `npm run test:hospedado`, which starts the emulators and sets the variables read here).
  *
- * - clienteHospedado(): a device of its own (app, auth, database) as a `Motor`, with a switch that
- *   takes its database connection away for real (`red`) and `cerrar()` to let it go. Each one
- *   signs in on its own, so a case can hold several users at once.
- * - clienteHospedadoDirecto(): the same, made synchronously, without the network switch.
- * - ajustarAuth(config): changes the Auth emulator's project settings (its REST `config` form).
+ * - clienteHospedado({ proyecto }?): a device of its own (app, auth, database) as a `Motor`, with a
+ *   switch that takes its database connection away for real (`red`) and `cerrar()` to let it go.
+ *   Each one signs in on its own, so a case can hold several users at once.
+ * - clienteHospedadoDirecto({ proyecto }?): the same, made synchronously, without the network switch.
+ * - cargarReglas(texto, proyecto): Firestore rules for one project of the emulator (the others keep
+ *   theirs: every project is open unless the emulators were started with `--reglas`).
+ * - ajustarAuth(config, proyecto?): changes the Auth emulator's project settings (its REST
+ *   `config` form).
+ *
+ * `proyecto` defaults to the run's (GCLOUD_PROJECT); a demo- id of its own keeps a case's rules
+ * and accounts apart from the rest of the run.
  * - emuladores(): the addresses and project, or a clear error when the emulators are not running.
  *
  * The database goes through the SDK's Node build (jest.hospedado.config.js maps it), since the
@@ -121,23 +127,29 @@ async function esperarRed(db: fs.Firestore, esperado: 'unavailable' | 'ok'): Pro
 
 let apps = 0;
 
+export interface OpcionesCliente {
+  /** The project the device talks to; the run's by default. */
+  proyecto?: string;
+}
+
 /** App, auth and database of one device, the database reached at `puerto` on loopback. */
-function armar(puerto: number): { motor: Motor; cerrar(): Promise<void> } {
+function armar(puerto: number, proyecto: string): { motor: Motor; cerrar(): Promise<void> } {
   const e = emuladores();
-  const app = initializeApp({ projectId: e.proyecto, apiKey: 'demo', appId: 'demo' }, `hospedado-${apps++}`);
+  const app = initializeApp({ projectId: proyecto, apiKey: 'demo', appId: 'demo' }, `hospedado-${apps++}`);
   const db = fs.getFirestore(app);
   fs.connectFirestoreEmulator(db, '127.0.0.1', puerto);
   const auth = fa.initializeAuth(app, { persistence: fa.inMemoryPersistence });
   fa.connectAuthEmulator(auth, `http://${e.auth}`, { disableWarnings: true });
   // No file store emulator runs here: the file cases are the embedded engine's only.
-  const storage = fst.getStorage(app, `${e.proyecto}.appspot.com`);
+  const storage = fst.getStorage(app, `${proyecto}.appspot.com`);
   return { motor: { ...operacionesHospedadas, auth, db, storage }, cerrar: () => deleteApp(app) };
 }
 
 /** A device whose connection can be taken away (`red`). */
-export async function clienteHospedado(): Promise<ClienteHospedado> {
-  const r = await relevo(emuladores().firestore);
-  const { motor, cerrar } = armar(r.puerto);
+export async function clienteHospedado(opciones: OpcionesCliente = {}): Promise<ClienteHospedado> {
+  const e = emuladores();
+  const r = await relevo(e.firestore);
+  const { motor, cerrar } = armar(r.puerto, opciones.proyecto ?? e.proyecto);
   return {
     motor,
     red: {
@@ -160,15 +172,26 @@ export async function clienteHospedado(): Promise<ClienteHospedado> {
 }
 
 /** A device straight on the emulator, made at once (no network switch). */
-export function clienteHospedadoDirecto(): Omit<ClienteHospedado, 'red'> {
+export function clienteHospedadoDirecto(opciones: OpcionesCliente = {}): Omit<ClienteHospedado, 'red'> {
   const e = emuladores();
-  return armar(e.firestore.puerto);
+  return armar(e.firestore.puerto, opciones.proyecto ?? e.proyecto);
+}
+
+/** Loads `texto` as the Firestore rules of `proyecto` in the emulator, replacing what it had. */
+export async function cargarReglas(texto: string, proyecto: string): Promise<void> {
+  const e = emuladores();
+  const r = await fetch(`http://${e.firestore.host}:${e.firestore.puerto}/emulator/v1/projects/${proyecto}:securityRules`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content: texto }] } }),
+  });
+  if (!r.ok) throw new Error(`The Firestore emulator refused the rules (${r.status}): ${await r.text()}`);
 }
 
 /** Changes the Auth emulator's project settings, e.g. `{ emailPrivacyConfig: { enableImprovedEmailPrivacy: true } }`. */
-export async function ajustarAuth(config: object): Promise<void> {
+export async function ajustarAuth(config: object, proyecto?: string): Promise<void> {
   const e = emuladores();
-  const r = await fetch(`http://${e.auth}/emulator/v1/projects/${e.proyecto}/config`, {
+  const r = await fetch(`http://${e.auth}/emulator/v1/projects/${proyecto ?? e.proyecto}/config`, {
     method: 'PATCH',
     headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
     body: JSON.stringify(config),
