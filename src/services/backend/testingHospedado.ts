@@ -132,12 +132,12 @@ export interface OpcionesCliente {
   proyecto?: string;
 }
 
-/** App, auth and database of one device, the database reached at `puerto` on loopback. */
-function armar(puerto: number, proyecto: string): { motor: Motor; cerrar(): Promise<void> } {
+/** App, auth and database of one device, the database reached at `host`:`puerto`. */
+function armar(host: string, puerto: number, proyecto: string): { motor: Motor; cerrar(): Promise<void> } {
   const e = emuladores();
   const app = initializeApp({ projectId: proyecto, apiKey: 'demo', appId: 'demo' }, `hospedado-${apps++}`);
   const db = fs.getFirestore(app);
-  fs.connectFirestoreEmulator(db, '127.0.0.1', puerto);
+  fs.connectFirestoreEmulator(db, host, puerto);
   const auth = fa.initializeAuth(app, { persistence: fa.inMemoryPersistence });
   fa.connectAuthEmulator(auth, `http://${e.auth}`, { disableWarnings: true });
   // No file store emulator runs here: the file cases are the embedded engine's only.
@@ -149,7 +149,7 @@ function armar(puerto: number, proyecto: string): { motor: Motor; cerrar(): Prom
 export async function clienteHospedado(opciones: OpcionesCliente = {}): Promise<ClienteHospedado> {
   const e = emuladores();
   const r = await relevo(e.firestore);
-  const { motor, cerrar } = armar(r.puerto, opciones.proyecto ?? e.proyecto);
+  const { motor, cerrar } = armar('127.0.0.1', r.puerto, opciones.proyecto ?? e.proyecto);
   return {
     motor,
     red: {
@@ -174,7 +174,7 @@ export async function clienteHospedado(opciones: OpcionesCliente = {}): Promise<
 /** A device straight on the emulator, made at once (no network switch). */
 export function clienteHospedadoDirecto(opciones: OpcionesCliente = {}): Omit<ClienteHospedado, 'red'> {
   const e = emuladores();
-  return armar(e.firestore.puerto, opciones.proyecto ?? e.proyecto);
+  return armar(e.firestore.host, e.firestore.puerto, opciones.proyecto ?? e.proyecto);
 }
 
 /** Loads `texto` as the Firestore rules of `proyecto` in the emulator, replacing what it had. */
