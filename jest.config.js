@@ -1,19 +1,4 @@
-const transformIgnorePatterns = [
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|@react-native-google-signin|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|firebase|@firebase|react-native-google-mobile-ads|standard-navigation))',
-  '/node_modules/react-native-reanimated/plugin/',
-  '/node_modules/@react-native/babel-preset/',
-];
-
-const base = {
-  preset: 'jest-expo',
-  transform: { '\\.m?[jt]sx?$': 'babel-jest' },
-  transformIgnorePatterns,
-  testEnvironment: '<rootDir>/jest/entorno.js',
-  setupFiles: ['<rootDir>/jest/setupEnv.js', '<rootDir>/jest/setupFetch.js'],
-  setupFilesAfterEnv: ['<rootDir>/jest/setupTests.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
-  moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json'],
-};
+const { base } = require('./jest/base');
 
 module.exports = {
   // Screen tests run the real embedded backend and the demo town; on a loaded CI machine a
@@ -26,7 +11,8 @@ module.exports = {
       displayName: 'app',
       resolver: '<rootDir>/jest/resolver.js',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/scripts/**/*.test.ts'],
-      testPathIgnorePatterns: [...base.testPathIgnorePatterns, '\\.native\\.test\\.tsx?$'],
+      // Phones' tests run in the "native" project; the hosted cases need the emulators (npm run test:hospedado).
+      testPathIgnorePatterns: [...base.testPathIgnorePatterns, '\\.native\\.test\\.tsx?$', '\\.hospedado\\.test\\.tsx?$'],
     },
     {
       ...base,

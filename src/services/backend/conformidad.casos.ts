@@ -34,6 +34,11 @@ export interface Caso {
    * what its emulator leaves out (it checks no index).
    */
   soloEmbebido?: boolean;
+  /**
+   * Where the emulator answers unlike the hosted backend: the emulator's own answer, which the
+   * hosted run checks instead (so a change in it shows), and why.
+   */
+  enEmulador?: { esperado: unknown; porque: string };
 }
 
 /**
@@ -78,6 +83,21 @@ export const INDICES_CONFORMIDAD = {
     { collectionGroup: 'idx', fieldPath: 'exento', indexes: [] },
   ],
 };
+
+function renombrar(v: unknown, r: Rutas): unknown {
+  if (typeof v === 'string') return v.replace(/\{([^}]+)\}/g, (_, x: string) => (x.includes('@') ? r.e(x) : r.g(x)));
+  if (Array.isArray(v)) return v.map((x) => renombrar(x, r));
+  if (v && typeof v === 'object' && typeof (v as { asymmetricMatch?: unknown }).asymmetricMatch === 'function') return v;
+  if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, renombrar(x, r)]));
+  return v;
+}
+
+/** Seeds the case's documents, runs it and checks its result (`esperado`: the answer to expect, the case's own by default). */
+export async function correrCaso(caso: Caso, m: Motor, r: Rutas, esperado: unknown = caso.esperado): Promise<void> {
+  for (const [ruta, datos] of Object.entries(caso.semilla ?? {})) await m.setDoc(m.doc(m.db, r.p(ruta)), datos);
+  const resultado = await caso.operacion(m, r);
+  expect(resultado).toEqual(renombrar(esperado, r));
+}
 
 const ids = (s: QuerySnapshot) => s.docs.map((d) => d.id);
 
@@ -459,16 +479,83 @@ export const CASOS: Caso[] = [
   {
     nombre: 'in [null] y array-contains-any [null] no encuentran nada; == null sí',
     semilla: { 'c/a': { v: null, l: [null] }, 'c/b': { v: 1, l: [1] } },
-    operacion: async (m, r) => {
-      const c = m.collection(m.db, r.p('c'));
+    operacion: async (_m, r) => {
+      // Asked from another device. The hosted SDK's own matching lets null through `in`, so the
+      // writing device, whose cache holds "a", waits for the server to confirm a document the
+      // server never sends, and its getDocs never answers: the app must not query `in` with null.
+      const o = r.otros(1)[0] as Motor;
+      const c = o.collection(o.db, r.p('c'));
       return [
-        ids(await m.getDocs(m.query(c, m.where('v', 'in', [null])))),
-        ids(await m.getDocs(m.query(c, m.where('v', 'in', [null, 1])))),
-        ids(await m.getDocs(m.query(c, m.where('l', 'array-contains-any', [null])))),
-        ids(await m.getDocs(m.query(c, m.where('v', '==', null)))),
+        ids(await o.getDocs(o.query(c, o.where('v', 'in', [null])))),
+        ids(await o.getDocs(o.query(c, o.where('v', 'in', [null, 1])))),
+        ids(await o.getDocs(o.query(c, o.where('l', 'array-contains-any', [null])))),
+        ids(await o.getDocs(o.query(c, o.where('v', '==', null)))),
       ];
     },
     esperado: [[], ['b'], [], ['a']],
+  },
+  {
+    nombre: 'NaN no entra por in, array-contains, array-contains-any ni rangos; == NaN, != y not-in lo tratan como un valor',
+    semilla: { 'c/a': { v: NaN, l: [NaN] }, 'c/b': { v: 1, l: [1] } },
+    operacion: async (_m, r) => {
+      // Each from a device of its own, as with null: the hosted SDK's own matching lets NaN
+      // through, so a device that holds "a" would wait for the server to confirm it.
+      const q = async (...w: Parameters<Motor['where']>[]) => {
+        const o = r.otros(1)[0] as Motor;
+        const c = o.collection(o.db, r.p('c'));
+        return ids(await o.getDocs(o.query(c, ...w.map((x) => o.where(...x)))));
+      };
+      return [
+        await q(['v', 'in', [NaN]]),
+        await q(['v', 'in', [NaN, 1]]),
+        await q(['l', 'array-contains-any', [NaN]]),
+        await q(['v', '<', 2]),
+        await q(['v', '>=', -Infinity]),
+        await q(['v', '>', NaN]),
+        await q(['v', '==', NaN]),
+        await q(['l', 'array-contains', NaN]),
+        await q(['v', '!=', 1]),
+        await q(['v', 'not-in', [1]]),
+        await q(['v', '!=', NaN]),
+        await q(['v', 'not-in', [NaN]]),
+      ];
+    },
+    esperado: [[], ['b'], [], ['b'], ['b'], [], ['a'], [], ['a'], ['a'], ['b'], ['b']],
+  },
+  {
+    nombre: 'las fechas de un filtro y de un cursor se cortan a microsegundos, como las guardadas',
+    operacion: async (m, r) => {
+      const t = (ns: number) => new m.Timestamp(1_700_000_000, ns);
+      await m.setDoc(m.doc(m.db, r.p('c/a')), { t: t(123_456_789) });
+      await m.setDoc(m.doc(m.db, r.p('c/b')), { t: t(123_457_000) });
+      // From another device: the writing one keeps the nanoseconds it wrote in its cache.
+      const o = r.otros(1)[0] as Motor;
+      const c = o.collection(o.db, r.p('c'));
+      const q = async (...x: QueryConstraint[]) => ids(await o.getDocs(o.query(c, ...x)));
+      return [
+        await q(o.where('t', '==', t(123_456_999))),
+        await q(o.where('t', 'in', [t(123_456_001)])),
+        await q(o.where('t', '>', t(123_456_500))),
+        await q(o.where('t', '<=', t(123_456_001))),
+        await q(o.orderBy('t'), o.startAfter(t(123_456_999))),
+        await q(o.orderBy('t'), o.endAt(t(123_456_001))),
+      ];
+    },
+    esperado: [['a'], ['a'], ['b'], ['a'], ['b'], ['a']],
+  },
+  {
+    nombre: 'una lista dentro de los valores de array-contains-any se rechaza; in y array-contains aceptan una lista',
+    semilla: { 'c/a': { l: [1, 2], v: [1] } },
+    operacion: async (m, r) => {
+      const c = m.collection(m.db, r.p('c'));
+      return [
+        await mensajeDeLlamada(() => m.query(c, m.where('l', 'array-contains-any', [[1]]))),
+        await codigoDeLlamada(() => m.getDocs(m.query(c, m.where('l', 'array-contains-any', [2, [1]])))),
+        ids(await m.getDocs(m.query(c, m.where('v', 'in', [[1], 2])))),
+        ids(await m.getDocs(m.query(c, m.where('l', 'array-contains', [1])))),
+      ];
+    },
+    esperado: ['Function where() called with invalid data. Nested arrays are not supported', 'invalid-argument', ['a'], []],
   },
   // ---- the hosted limits ----
   {
@@ -493,23 +580,30 @@ export const CASOS: Caso[] = [
     esperado: ['ok', 'invalid-argument', 'invalid-argument'],
   },
   {
-    nombre: 'un lote o una transacción de más de 500 escrituras se rechaza; de 500 se confirma',
+    nombre: 'un lote de 500 escrituras se confirma',
     operacion: async (m, r) => {
-      const lote = (n: number) => {
-        const b = m.writeBatch(m.db);
-        for (let i = 0; i < n; i++) b.set(m.doc(m.db, r.p(`lote${n}/d${i}`)), { i });
-        return b.commit();
-      };
-      const quinientos = await codigoDeLlamada(() => lote(500));
-      const quinientosUno = await codigoDeLlamada(() => lote(501));
-      const transaccion = await codigoDeLlamada(() =>
+      const b = m.writeBatch(m.db);
+      for (let i = 0; i < 500; i++) b.set(m.doc(m.db, r.p(`lote/d${i}`)), { i });
+      await b.commit();
+      return (await m.getCountFromServer(m.collection(m.db, r.p('lote')))).data().count;
+    },
+    esperado: 500,
+  },
+  {
+    nombre: 'un lote o una transacción de más de 500 escrituras se rechaza',
+    operacion: async (m, r) => {
+      const lote = m.writeBatch(m.db);
+      for (let i = 0; i < 501; i++) lote.set(m.doc(m.db, r.p(`lote/d${i}`)), { i });
+      const enLote = await codigoDeLlamada(() => lote.commit());
+      const enTransaccion = await codigoDeLlamada(() =>
         m.runTransaction(m.db, async (tx) => {
           for (let i = 0; i < 501; i++) tx.set(m.doc(m.db, r.p(`tx/d${i}`)), { i });
         }),
       );
-      return [quinientos, quinientosUno, transaccion, (await m.getDocs(m.collection(m.db, r.p('lote501')))).size];
+      return [enLote, enTransaccion, (await m.getCountFromServer(m.collection(m.db, r.p('lote')))).data().count];
     },
-    esperado: ['ok', 'invalid-argument', 'invalid-argument', 0],
+    esperado: ['invalid-argument', 'invalid-argument', 0],
+    enEmulador: { esperado: ['ok', 'ok', 501], porque: 'it has no 500-write limit' },
   },
   {
     nombre: 'los ids ".", "..", "__x__" y de más de 1.500 bytes, y los nombres de campo de más de 1.500 bytes, se rechazan',
@@ -714,14 +808,23 @@ export const CASOS: Caso[] = [
         ids(await m.getDocs(m.query(c, m.or(m.where('n', '==', 1), m.where('t', '==', 'y'))))),
         ids(await m.getDocs(m.query(c, m.and(m.where('t', 'in', ['x', 'y']), m.or(m.where('n', '==', 2), m.where('n', '==', 3)))))),
         ids(await m.getDocs(m.query(c, m.where(m.documentId(), 'in', ['b', 'd'])))),
-        ids(await m.getDocs(m.query(c, m.orderBy(m.documentId(), 'desc'), m.limit(2)))),
         ids(await m.getDocs(m.query(c, m.orderBy('n'), m.limitToLast(2)))),
         ids(await m.getDocs(m.query(c, m.orderBy('n'), m.endBefore(3)))),
         (await m.getCountFromServer(m.query(c, m.or(m.where('n', '==', 4), m.where('t', '==', 'x'))))).data().count,
         codigoSincrono(() => m.query(c, m.where('n', '==', 1), m.or(m.where('n', '==', 2), m.where('n', '==', 3)) as unknown as QueryConstraint)),
       ];
     },
-    esperado: [['a', 'b'], ['b', 'c'], ['b', 'd'], ['d', 'c'], ['c', 'd'], ['a', 'b'], 3, 'invalid-argument'],
+    esperado: [['a', 'b'], ['b', 'c'], ['b', 'd'], ['c', 'd'], ['a', 'b'], 3, 'invalid-argument'],
+  },
+  {
+    nombre: 'orderBy(documentId(), desc) sin filtros recorre la colección al revés',
+    semilla: { 'c/a': { n: 1 }, 'c/b': { n: 2 }, 'c/c': { n: 3 } },
+    operacion: async (m, r) => {
+      const c = m.collection(m.db, r.p('c'));
+      return m.getDocs(m.query(c, m.orderBy(m.documentId(), 'desc'), m.limit(2))).then(ids, (e: { code?: string }) => e.code);
+    },
+    esperado: ['c', 'b'],
+    enEmulador: { esperado: 'failed-precondition', porque: '"Firestore does not support descending key scans"' },
   },
   {
     nombre: 'sin conexión el conteo falla con unavailable, no da cero',

@@ -1,4 +1,7 @@
-// Phones: sign-ins persist in the device store, through the app's own adapter.
+// Phones: sign-ins persist in the device store, through the app's own adapter. The SDK's ids need
+// a cryptographic source, which Hermes lacks: it is installed first.
+import './cryptoParaElSdk';
+
 import { getReactNativePersistence } from 'firebase/auth';
 
 import type { ConfigBackend } from '@/config';

@@ -4,7 +4,7 @@
  * database (a document lacking an ordered field is left out, ranges only match their own type).
  */
 import { coleccionDe, compararRutas, compararTextos, idDeColeccionDe } from './rutas';
-import { claveDeValor, compararValores, leerCampo, ordenDeTipo, valoresIguales, type Mapa, type Valor } from './valores';
+import { claveDeValor, compararValores, esNaN, leerCampo, ordenDeTipo, valoresIguales, type Mapa, type Valor } from './valores';
 
 export type OperadorFiltro = '==' | '!=' | '<' | '<=' | '>' | '>=' | 'in' | 'not-in' | 'array-contains' | 'array-contains-any';
 
@@ -95,6 +95,11 @@ export function perteneceAlAmbito(a: Ambito, rutaDoc: string): boolean {
 
 type Predicado = (ruta: string, datos: Mapa) => boolean;
 
+/** The values of an `in` or `array-contains-any` list that can match: the hosted database never matches null or NaN through them. */
+export function valoresQueCoinciden(lista: Valor[]): Valor[] {
+  return lista.filter((y) => y !== null && !esNaN(y));
+}
+
 function valorDeFiltro(f: Filtro, ruta: string, datos: Mapa): Valor | undefined {
   return f.campo === CAMPO_NOMBRE ? ruta : leerCampo(datos, f.segmentos);
 }
@@ -119,8 +124,7 @@ function compilarFiltro(f: Filtro): Predicado {
         return v !== undefined && v !== null && !valoresIguales(v, x);
       };
     case 'in': {
-      // The hosted database never matches null through `in` or `array-contains-any`.
-      const lista = (x as Valor[]).filter((y) => y !== null);
+      const lista = valoresQueCoinciden(x as Valor[]);
       return (r, d) => {
         const v = leer(r, d);
         return v !== undefined && lista.some((y) => valoresIguales(v, y));
@@ -135,18 +139,21 @@ function compilarFiltro(f: Filtro): Predicado {
       };
     }
     case 'array-contains':
+      if (esNaN(x)) return () => false;
       return (r, d) => {
         const v = leer(r, d);
         return Array.isArray(v) && v.some((y) => valoresIguales(y, x));
       };
     case 'array-contains-any': {
-      const lista = (x as Valor[]).filter((y) => y !== null);
+      const lista = valoresQueCoinciden(x as Valor[]);
       return (r, d) => {
         const v = leer(r, d);
         return Array.isArray(v) && v.some((y) => lista.some((z) => valoresIguales(y, z)));
       };
     }
     default: {
+      // NaN sorts before every number, yet no range takes it, nor a range on it anything.
+      if (esNaN(x)) return () => false;
       const tipo = ordenDeTipo(x);
       const op = f.op;
       if (typeof x === 'string' && f.campo !== CAMPO_NOMBRE) {
@@ -159,7 +166,7 @@ function compilarFiltro(f: Filtro): Predicado {
       }
       return (r, d) => {
         const v = leer(r, d);
-        if (v === undefined || ordenDeTipo(v) !== tipo) return false;
+        if (v === undefined || ordenDeTipo(v) !== tipo || esNaN(v)) return false;
         const c = comparar(v, x);
         return op === '<' ? c < 0 : op === '<=' ? c <= 0 : op === '>' ? c > 0 : c >= 0;
       };

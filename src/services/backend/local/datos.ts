@@ -4,7 +4,7 @@
  */
 import { errorBd } from './errores';
 import { describirValor } from './rutas';
-import { asignarCampo, CampoEspecial, esMapa, TimestampLocal, type Mapa, type Transformacion, type Valor } from './valores';
+import { asignarCampo, CampoEspecial, esMapa, TimestampLocal, valorEnMicrosegundos, type Mapa, type Transformacion, type Valor } from './valores';
 
 export type Precondicion = { tipo: 'ninguna' } | { tipo: 'existe'; existe: boolean } | { tipo: 'version'; version: number };
 
@@ -176,10 +176,10 @@ export function leerDatosDeUpdate(
   return { tipo: 'patch', ruta: rutaDoc, datos: mapa, mascara, transformaciones: ctx.transformaciones, precondicion };
 }
 
-/** A value used in a query filter or cursor, or as an operand of arrayUnion / arrayRemove. */
+/** A value used in a query filter or cursor; its Timestamps cut to microseconds, as the hosted database compares them. */
 export function leerValorDeArgumento(funcion: string, v: unknown): Valor {
   const ctx: Contexto = { funcion, rutaDoc: null, modo: 'argumento', mascara: [], transformaciones: [] };
-  return leerValor(ctx, v, [], false) as Valor;
+  return valorEnMicrosegundos(leerValor(ctx, v, [], false) as Valor);
 }
 
 export function leerElementosDeArreglo(funcion: string, elementos: unknown[]): Valor[] {

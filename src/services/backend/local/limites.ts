@@ -5,7 +5,7 @@
  */
 import type { Consulta } from './consultas';
 import { errorBd, type ErrorDeBaseDeDatos } from './errores';
-import { esMapa, TimestampLocal, type Mapa, type Valor } from './valores';
+import { esMapa, tiempoEnMicrosegundos, TimestampLocal, type Mapa, type Valor } from './valores';
 
 export const MAX_BYTES_DOCUMENTO = 1_048_576;
 export const MAX_PROFUNDIDAD = 20;
@@ -76,11 +76,7 @@ function medir(v: Valor, nivel: number, nombreDoc: string): Medida {
   if (v === null || typeof v === 'boolean') return { bytes: 1, valor: v };
   if (typeof v === 'number') return { bytes: 8, valor: v };
   if (typeof v === 'string') return { bytes: bytesUtf8(v) + 1, valor: v };
-  if (v instanceof TimestampLocal) {
-    // The hosted database keeps microseconds.
-    const resto = v.nanoseconds % 1000;
-    return { bytes: 8, valor: resto === 0 ? v : new TimestampLocal(v.seconds, v.nanoseconds - resto) };
-  }
+  if (v instanceof TimestampLocal) return { bytes: 8, valor: tiempoEnMicrosegundos(v) };
   if (nivel > MAX_PROFUNDIDAD) {
     throw errorBd('invalid-argument', `Document '${nombreDoc}' cannot be written because it has maps or arrays nested more than ${MAX_PROFUNDIDAD} levels deep.`);
   }

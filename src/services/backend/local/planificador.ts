@@ -10,12 +10,13 @@ import {
   ordenarYRecortar,
   ordenNormalizado,
   reglasDe,
+  valoresQueCoinciden,
   type Consulta,
   type Filtro,
   type Orden,
 } from './consultas';
 import { cotaDeTipo, cotaDeValor, IndiceCampo, IndiceCompuesto, IndiceNombres, type DocServidor, type Entrada } from './indices';
-import { compararValores, leerCampo, ordenDeTipo, type Mapa, type Valor } from './valores';
+import { compararValores, esNaN, leerCampo, ordenDeTipo, type Mapa, type Valor } from './valores';
 
 export class AmbitoInterno {
   readonly docs = new Map<string, DocServidor>();
@@ -70,9 +71,10 @@ function rebanada(lista: readonly Entrada[], filtros: Filtro[]): { desde: number
   let desde = 0;
   let hasta = lista.length;
   for (const f of filtros) {
-    // A range only matches values of its own type.
+    if (esNaN(f.valor)) return { desde: 0, hasta: 0 };
+    // A range only matches values of its own type; NaN, first among numbers, matches none.
     const tipo = ordenDeTipo(f.valor);
-    desde = Math.max(desde, cotaDeTipo(lista, tipo, false));
+    desde = Math.max(desde, tipo === ordenDeTipo(0) ? cotaDeValor(lista, NaN, true) : cotaDeTipo(lista, tipo, false));
     hasta = Math.min(hasta, cotaDeTipo(lista, tipo, true));
     if (f.op === '>' || f.op === '>=') desde = Math.max(desde, cotaDeValor(lista, f.valor, f.op === '>'));
     else hasta = Math.min(hasta, cotaDeValor(lista, f.valor, f.op === '<='));
@@ -100,7 +102,7 @@ function fuentesDe(ambito: AmbitoInterno, c: Consulta): Fuente[] {
       case 'in':
       case 'array-contains-any': {
         const indice = ambito.indice(f.campo, f.segmentos);
-        const sets = (f.valor as Valor[]).filter((v) => v !== null).map((v) => (f.op === 'in' ? indice.iguales(v) : indice.conElemento(v)));
+        const sets = valoresQueCoinciden(f.valor as Valor[]).map((v) => (f.op === 'in' ? indice.iguales(v) : indice.conElemento(v)));
         const tam = sets.reduce((n, s) => n + s.size, 0);
         fuentes.push({
           tipo: 'set',

@@ -80,6 +80,12 @@ export class TimestampLocal implements TimestampSdk {
   }
 }
 
+/** The hosted database keeps microseconds: a Timestamp cut to them (the same one when it has no more). */
+export function tiempoEnMicrosegundos(t: TimestampLocal): TimestampLocal {
+  const resto = t.nanoseconds % 1000;
+  return resto === 0 ? t : new TimestampLocal(t.seconds, t.nanoseconds - resto);
+}
+
 /** A server time stamp written on this device and not yet confirmed. */
 export class MarcaTiempoServidor {
   constructor(
@@ -120,6 +126,21 @@ export class CampoEspecial implements FieldValue {
 
 export function esMapa(v: unknown): v is Mapa {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof TimestampLocal) && !(v instanceof MarcaTiempoServidor);
+}
+
+/** A value with every Timestamp in it cut to microseconds (a fresh copy of arrays and maps). */
+export function valorEnMicrosegundos(v: Valor): Valor {
+  if (v instanceof TimestampLocal) return tiempoEnMicrosegundos(v);
+  if (Array.isArray(v)) return v.map(valorEnMicrosegundos);
+  if (!esMapa(v)) return v;
+  const salida: Record<string, unknown> = {};
+  for (const k of Object.keys(v)) asignarCampo(salida, k, valorEnMicrosegundos(v[k] as Valor));
+  return salida as Mapa;
+}
+
+/** NaN, which the hosted database matches only through `==` (and `!=`, `not-in`). */
+export function esNaN(v: Valor | undefined): boolean {
+  return typeof v === 'number' && Number.isNaN(v);
 }
 
 /** Type order of the database; a pending server time sorts after stored times. */

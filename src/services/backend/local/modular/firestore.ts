@@ -35,6 +35,7 @@ import {
   leerCampo,
   MarcaTiempoServidor,
   TimestampLocal,
+  valorEnMicrosegundos,
   type Mapa,
   type OpcionTiempoServidor,
   type Valor,
@@ -464,7 +465,9 @@ class FiltroLocal extends FiltroDeConsulta implements fs.QueryFieldFilterConstra
         throw errorBd('invalid-argument', `Invalid Query. A non-empty array is required for '${this.op}' filters.`);
       }
       // How many values a list may hold is the server's rule: it is checked when the query runs.
-      valor = this.valor.map((v) => this.leer(v, q));
+      // As in the SDK, a value of `in` or `not-in` may be an array (the field equal to it), one
+      // of `array-contains-any` may not.
+      valor = this.op === 'array-contains-any' ? (leerValorDeArgumento('where', this.valor) as Valor[]) : this.valor.map((v) => this.leer(v, q));
     } else {
       valor = this.leer(this.valor, q);
     }
@@ -602,7 +605,8 @@ abstract class CursorLocal extends RestriccionLocal {
             `Invalid query. You are trying to start or end a query using a document for which the field '${o.campo}' (used as the orderBy) does not exist.`,
           );
         }
-        return v;
+        // A write still pending on this device holds the nanoseconds it was given.
+        return valorEnMicrosegundos(v);
       });
     } else {
       // Values go with the orders the query names; the implicit document-name order takes none.
