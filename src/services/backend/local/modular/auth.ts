@@ -255,11 +255,19 @@ export class AuthLocal implements Auth {
 
   private avisar(u: UsuarioLocal | null): void {
     this.usuario = u;
-    this.cliente.alCambiarCredencial();
-    // Like the SDK, listeners hear of the change after the call that made it.
+    this.notificar(u);
+  }
+
+  /**
+   * Like the SDK, listeners hear of the change after the call that made it; the database's
+   * targets are judged again with the new credential after them, as the SDK's restarted streams
+   * answer only after a round trip (an app that stops its listeners on the change never hears).
+   */
+  private notificar(u: UsuarioLocal | null): void {
     const observadores = [...this.observadores];
     void Promise.resolve().then(() => {
       for (const o of observadores) if (this.observadores.has(o)) o.next(u);
+      this.cliente.alCambiarCredencial();
     });
   }
 
@@ -273,12 +281,7 @@ export class AuthLocal implements Auth {
     }
     if ((antes?.uid ?? null) !== (u?.uid ?? null)) this.alCambiarSesion?.(u ? u.uid : null);
     if (antes === u) return;
-    this.cliente.alCambiarCredencial();
-    // Like the SDK, listeners hear of the change after the call that made it.
-    const observadores = [...this.observadores];
-    void Promise.resolve().then(() => {
-      for (const o of observadores) if (this.observadores.has(o)) o.next(u);
-    });
+    this.notificar(u);
   }
 
   /** Tests: signed in as this account at once (listeners hear it as after a sign-in). */
