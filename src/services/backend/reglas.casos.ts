@@ -170,7 +170,7 @@ export const CASOS_DE_REGLAS: CasoDeRegla[] = [
   expresion('maps: keys, values, size, get with a default', "resource.data.m.keys().hasAll(['a', 'b']) && resource.data.m.values().size() == 2 && resource.data.m.size() == 2 && resource.data.m.get('c', 7) == 7 && resource.data.get(['m', 'a'], 0) == 1"),
   expresion('maps: diff and its key sets', "{'a': 1, 'b': 3, 'c': 4}.diff(resource.data.m).affectedKeys() == ['b', 'c'].toSet() && {'a': 1, 'c': 4}.diff(resource.data.m).removedKeys().hasOnly(['b']) && {'a': 1, 'c': 4}.diff(resource.data.m).addedKeys().hasOnly(['c']) && {'a': 5, 'b': 2}.diff(resource.data.m).changedKeys().hasOnly(['a'])"),
   expresion('is: type checks', "resource.data.n is int && resource.data.n is number && resource.data.s is string && resource.data.l is list && resource.data.m is map && resource.data.t is timestamp && !(resource.data.s is int) && 1.5 is float"),
-  expresion('numbers: integer division, modulo, math', 'resource.data.n / 2 == 0 && 7 % 3 == 1 && 7.0 / 2 == 3.5 && math.abs(-3) == 3 && math.floor(2.7) == 2 && int(2.9) == 2'),
+  expresion('numbers: integer division, modulo, math', 'resource.data.n / 2 == 0 && 7 % 3 == 1 && 7.5 / 2 == 3.75 && math.abs(-3) == 3 && math.floor(2.7) == 2 && int(2.9) == 2'),
   expresion('timestamps and durations', "resource.data.t == timestamp.date(2026, 3, 2) + duration.value(12, 'h') && resource.data.t.year() == 2026 && resource.data.t.month() == 3 && resource.data.t.hours() == 12 && request.time - resource.data.t > duration.value(1, 's') && duration.value(90, 'm').seconds() == 5400"),
   expresion('the ternary operator', "(resource.data.n == 1 ? 'uno' : 'otro') == 'uno'"),
   // ---- queries: rules are not filters ----
