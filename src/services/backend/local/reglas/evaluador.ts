@@ -13,7 +13,6 @@ import {
   Contiene,
   DatosSupuestos,
   DiferenciaDeMapas,
-  Distinto,
   Duracion,
   esMapaR,
   esSimbolico,
