@@ -134,3 +134,68 @@ test('a rules file that does not parse names its line and column', () => {
     'firestore.rules L1: variable desconocida «usuario»',
   );
 });
+
+describe('refusals reach the app as the SDK delivers them', () => {
+  const REGLAS = "match /c/{id} { allow get: if resource.data.abierto == true; allow create: if request.resource.data.n < 10; }";
+  const caso: CasoDeRegla = { nombre: '', reglas: REGLAS, como: 'u1', pedido: leerA(), esperado: 'permite' };
+  function leerA() {
+    return { op: 'get', ruta: 'c/a' } as const;
+  }
+
+  async function preparar() {
+    const e = motorPara(caso);
+    await e.servidor.listo;
+    e.principal.auth.entrarDePrueba(e.servidor.cuentas.crear('u1@prueba.test', 'secreto1', Date.now(), { uid: 'u1' }));
+    return e;
+  }
+
+  beforeAll(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
+  afterAll(() => jest.restoreAllMocks());
+
+  test('a refused write rejects with the hosted error, naming path and method, and stores nothing', async () => {
+    const e = await preparar();
+    const m = e.motor;
+    const vistos: (number | null)[] = [];
+    m.onSnapshot(m.doc(m.db, 'c/b'), { includeMetadataChanges: true }, {
+      next: (s) => vistos.push(s.exists() ? (s.data()?.n as number) : null),
+      error: () => vistos.push(-1),
+    });
+    const error = await m.setDoc(m.doc(m.db, 'c/b'), { n: 50 }).catch((x: { code: string; message: string; customData?: { detalle?: string } }) => x);
+    expect(error).toMatchObject({ code: 'permission-denied', message: 'Missing or insufficient permissions.' });
+    expect((error as { customData: { detalle: string } }).customData.detalle).toBe(
+      "'create' en /databases/(default)/documents/c/b rechazado por firestore.rules: false for 'create' @ L4",
+    );
+    // The listener on the missing document is itself refused (resource.data of nothing is an error).
+    expect(vistos).toContain(-1);
+    expect(e.servidor.bd.leer('c/b')).toBeUndefined();
+  });
+
+  test('a document listener gets the refusal through its error callback when its document stops passing the rule', async () => {
+    const e = await preparar();
+    const m = e.motor;
+    e.servidor.sembrar([{ ruta: 'c/a', datos: { abierto: true } }]);
+    const eventos: string[] = [];
+    m.onSnapshot(
+      m.doc(m.db, 'c/a'),
+      (s) => eventos.push(`dato ${String(s.data()?.abierto)}`),
+      (x) => eventos.push(x.code),
+    );
+    await new Promise((r) => setTimeout(r, 5));
+    e.servidor.sembrar([{ ruta: 'c/a', datos: { abierto: false } }]);
+    await new Promise((r) => setTimeout(r, 5));
+    expect(eventos).toEqual(['dato true', 'permission-denied']);
+  });
+
+  test('signing out judges the live listeners again with no account', async () => {
+    const e = motorPara({ ...caso, reglas: 'match /c/{id} { allow get: if request.auth != null; }' });
+    await e.servidor.listo;
+    e.principal.auth.entrarDePrueba(e.servidor.cuentas.crear('u1@prueba.test', 'secreto1', Date.now(), { uid: 'u1' }));
+    const m = e.motor;
+    const eventos: string[] = [];
+    m.onSnapshot(m.doc(m.db, 'c/a'), () => eventos.push('dato'), (x) => eventos.push(x.code));
+    await new Promise((r) => setTimeout(r, 5));
+    await m.signOut(m.auth);
+    await new Promise((r) => setTimeout(r, 5));
+    expect(eventos).toEqual(['dato', 'permission-denied']);
+  });
+});
