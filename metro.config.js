@@ -1,10 +1,15 @@
-// Expo's Metro config, plus one rule: a build made without BACKEND_CONFIG (the settings are
+// Expo's Metro config, plus the rules files' transform and one rule: a build made without BACKEND_CONFIG (the settings are
 // fixed at build time) resolves the hosted engine to a stand-in, which keeps the hosted SDK,
 // about half of the web bundle, out of builds that can only use the embedded backend.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The access rules files (firestore.rules, storage.rules) are bundled as their parsed tree:
+// parsed here, at build time, so a file that does not parse fails the build.
+config.resolver.sourceExts = [...config.resolver.sourceExts, 'rules'];
+config.transformer.babelTransformerPath = require.resolve('./scripts/reglas/transformadorMetro.cjs');
 
 if (!process.env.BACKEND_CONFIG?.trim()) {
   const carpetaBackend = path.join(__dirname, 'src', 'services', 'backend');

@@ -8,13 +8,14 @@ const transformIgnorePatterns = [
 
 const base = {
   preset: 'jest-expo',
-  transform: { '\\.m?[jt]sx?$': 'babel-jest' },
+  // The access rules files load as their parsed tree, as in the app's build.
+  transform: { '\\.m?[jt]sx?$': 'babel-jest', '\\.rules$': '<rootDir>/jest/transformReglas.js' },
   transformIgnorePatterns,
   testEnvironment: '<rootDir>/jest/entorno.js',
   setupFiles: ['<rootDir>/jest/setupEnv.js', '<rootDir>/jest/setupFetch.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/setupTests.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
-  moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json'],
+  moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json', 'rules'],
 };
 
 module.exports = { base };

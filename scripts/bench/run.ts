@@ -1,8 +1,11 @@
 /**
  * npm run bench: the app's hot queries over a town of 2,000 businesses, 50,000 products and
  * 20,000 orders, on the embedded engine and on the hosted SDK's offline memory cache, with p50
- * and p95 of each and the ratio between them, plus the embedded store's memory.
+ * and p95 of each and the ratio between them, plus the embedded store's memory; then the cost
+ * the access rules (firestore.rules) add to each read, query and write at that scale.
  */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
@@ -10,6 +13,11 @@ import * as fs from 'firebase/firestore';
 
 import { leerDatosDeSet } from '../../src/services/backend/local/datos';
 import { MotorEmbebido } from '../../src/services/backend/local/motorEmbebido';
+import { analizarReglas } from '../../src/services/backend/local/reglas/analizador';
+import { JuezDeReglas, type ContextoDeJuicio } from '../../src/services/backend/local/reglas/juez';
+import { BUCKET_LOCAL } from '../../src/services/backend/local/modular/storage';
+import type { ReglasDelBackend } from '../../src/services/backend/local/servidor';
+import { TimestampLocal } from '../../src/services/backend/local/valores';
 import type { Motor } from '../../src/services/backend/motor';
 import { generarPueblo, type DocBench, type PuebloBench } from './datos';
 import { prepararHospedado } from './hospedado';
@@ -159,9 +167,21 @@ const INDICES_BENCH = {
   ],
 };
 
+/** The repo's rules files, parsed here (the app's build parses them in its transform). */
+function reglasDelRepo(): ReglasDelBackend {
+  const raiz = join(__dirname, '..', '..');
+  const leer = (f: string) => analizarReglas(readFileSync(join(raiz, f), 'utf8'), f);
+  return {
+    firestore: new JuezDeReglas(leer('firestore.rules'), ['databases', '(default)', 'documents']),
+    storage: new JuezDeReglas(leer('storage.rules'), ['b', BUCKET_LOCAL, 'o']),
+  };
+}
+
 function cargarEmbebido(docs: DocBench[]): MotorEmbebido {
-  const e = new MotorEmbebido({ indices: INDICES_BENCH });
+  // The town goes in as the administration side would; the queries run signed in, under the rules.
+  const e = new MotorEmbebido({ indices: INDICES_BENCH, reglas: reglasDelRepo() });
   const ahora = Date.now();
+  e.principal.auth.entrarDePrueba(e.servidor.cuentas.crear('bench@prueba.test', 'secreto1', Date.now(), { uid: 'bench' }));
   e.servidor.bd.cargar(
     docs.map((d) => {
       const m = leerDatosDeSet('bench', d.ruta, d.datos, undefined, { tipo: 'ninguna' });
@@ -169,6 +189,56 @@ function cargarEmbebido(docs: DocBench[]): MotorEmbebido {
     }),
   );
   return e;
+}
+
+/** p50 and p95 of `f` over many calls (each call timed on its own). */
+function cronometrar(vueltas: number, f: (i: number) => unknown): Medida {
+  for (let i = 0; i < 200; i++) f(i);
+  const tiempos: number[] = [];
+  for (let i = 0; i < vueltas; i++) {
+    const t = performance.now();
+    f(i);
+    tiempos.push(performance.now() - t);
+  }
+  return { p50: percentil(tiempos, 50), p95: percentil(tiempos, 95), primera: 0 };
+}
+
+/**
+ * The judge alone, as the engine calls it before each request touches the store: a document
+ * read, the app's queries, and a write (an update of a product, with its data after the write).
+ */
+function medirReglas(e: MotorEmbebido, p: PuebloBench, _n: number): Record<string, string>[] {
+  const juez = reglasDelRepo().firestore;
+  const auth = e.principal.auth.currentUser ? (e.principal.auth.currentUser as unknown as { credencial(): ContextoDeJuicio['auth'] }).credencial() : null;
+  const ctx: ContextoDeJuicio = { auth, ahora: TimestampLocal.now(), leer: (r) => e.servidor.bd.leer(r)?.datos ?? null };
+  const productos = p.productos;
+  const vueltas = 20_000;
+  const fila = (operacion: string, m: Medida) => ({ operacion, p50: m.p50.toFixed(4), p95: m.p95.toFixed(4), meta: m.p95 < 0.2 ? 'sí' : 'NO' });
+  const consulta = (i: number) =>
+    ({
+      ambito: { tipo: 'grupo', id: 'productos' },
+      filtros: [{ campo: 'localidadNorm', segmentos: ['localidadNorm'], op: '==', valor: p.localidades[i % p.localidades.length] as string }],
+      terminos: null,
+      ordenes: [],
+      limite: 400,
+      limiteAlFinal: false,
+      inicio: null,
+      fin: null,
+    }) as Parameters<JuezDeReglas['juzgarConsulta']>[0];
+  const lectura = cronometrar(vueltas, (i) => {
+    const d = productos[i % productos.length] as DocBench;
+    if (juez.juzgarLectura(d.ruta, e.servidor.bd.leer(d.ruta)?.datos ?? null, ctx) !== null) throw new Error('lectura rechazada');
+  });
+  const lista = cronometrar(vueltas, (i) => {
+    if (juez.juzgarConsulta(consulta(i), ctx) !== null) throw new Error('consulta rechazada');
+  });
+  const escritura = cronometrar(vueltas, (i) => {
+    const d = productos[i % productos.length] as DocBench;
+    const antes = e.servidor.bd.leer(d.ruta)?.datos ?? null;
+    const despues = { ...antes, precio: i };
+    if (juez.juzgarEscrituras([{ ruta: d.ruta, metodo: 'update', antes, despues }], ctx) !== null) throw new Error('escritura rechazada');
+  });
+  return [fila('lectura de un documento (get)', lectura), fila('consulta (list) de productos de una localidad', lista), fila('escritura (update) de un producto', escritura)];
 }
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
@@ -241,7 +311,12 @@ async function principal(): Promise<void> {
   });
   console.table(filas);
   console.log('\nMeta: p95 < 5 ms en el embebido y al menos 10 veces más rápido que la caché del SDK. «emb 1ª» incluye construir los índices.');
-  process.exit(filas.every((r) => r.meta === 'sí') ? 0 : 1);
+
+  const reglas = medirReglas(embebido, pueblo, lista.length);
+  console.log('\nCosto de las reglas de acceso (firestore.rules) por operación, sobre el mismo pueblo. Tiempos en ms.\n');
+  console.table(reglas);
+  console.log('\nMeta: p95 < 0,2 ms por operación.');
+  process.exit(filas.every((r) => r.meta === 'sí') && reglas.every((r) => r.meta === 'sí') ? 0 : 1);
 }
 
 principal().catch((e: unknown) => {

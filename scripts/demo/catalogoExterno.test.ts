@@ -4,10 +4,13 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { restaurarAjustes, sobrescribirAjustes } from '../../src/config';
-import { leerDocumento } from '../../src/services/backend/testing';
+import { iniciarSesionDePrueba, leerDocumento } from '../../src/services/backend/testing';
 import { buscarProductoPorCodigo } from '../../src/storefront/catalogoRepo';
 import { filtrarConsola } from '../../src/test/consola';
 import { FUENTES_CATALOGO_DEMO, responderCatalogoDemo } from './catalogoExterno.mjs';
+
+// The requests run for a signed-in account, which the access rules judge as the app's.
+beforeEach(() => iniciarSesionDePrueba());
 
 let servidor: Server;
 

@@ -4,6 +4,7 @@ import { arrancarEmbebido, cargarPueblo, CLAVE_SESION } from '../../src/services
 import { controlAlmacen } from '../../src/services/device/deviceStore';
 import { publicadorDataUrl } from '../../src/services/backend/local/modular/storage';
 import { MotorEmbebido } from '../../src/services/backend/local/motorEmbebido';
+import { reglasDelBackend } from '../../src/services/backend/reglasDelBackend';
 import { persistenciaEnMemoria } from '../../src/services/backend/local/persistencia/memoria';
 import type { Persistencia } from '../../src/services/backend/local/persistencia/tipos';
 
@@ -13,10 +14,12 @@ import { slugTurismo } from '../../src/turismo/reglasTurismo';
 
 import { CLAVE_DEMO, CODIGO_YERBA_DEMO, puebloDemo } from './pueblo';
 
+/** The town loaded under the repo's access rules, read by the demo customer as the app reads it. */
 async function pueblo() {
-  const e = new MotorEmbebido();
+  const e = new MotorEmbebido({ reglas: reglasDelBackend(), costoClave: { N: 16, r: 1, p: 1 } });
   await e.servidor.listo;
   await cargarPueblo(e.servidor, new Date('2026-03-02T12:00:00-03:00'));
+  await e.motor.signInWithEmailAndPassword(e.motor.auth, 'cliente@demo.plazuro.app', CLAVE_DEMO);
   return e.motor;
 }
 

@@ -1,5 +1,5 @@
 import { doc, getDocs, runTransaction, Timestamp, type Query } from '@/services/backend';
-import { conectarCliente, inyectarFallo, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
+import { conectarCliente, iniciarSesionDePrueba, inyectarFallo, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
 
 import {
   acreditarSaldo,
@@ -9,6 +9,9 @@ import {
   usuariosPorNombre,
   usuariosPorReputacion,
 } from './usuariosRepo';
+
+// The requests run for a signed-in account, which the access rules judge as the app's.
+beforeEach(() => iniciarSesionDePrueba());
 
 const ANA = { uid: 'u1', nombre: 'Ana Paz', email: ' Ana@Correo.com ' };
 

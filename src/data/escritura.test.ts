@@ -1,8 +1,11 @@
 import { db, doc, setDoc } from '@/services/backend';
-import { desconectar, inyectarFallo, leerDocumento, reconectar, esperarConfirmaciones } from '@/services/backend/testing';
+import { desconectar, esperarConfirmaciones, iniciarSesionDePrueba, inyectarFallo, leerDocumento, reconectar } from '@/services/backend/testing';
 import { filtrarConsola } from '@/test/consola';
 
 import { esperarEscritura } from './escritura';
+
+// The requests run for a signed-in account, which the access rules judge as the app's.
+beforeEach(() => iniciarSesionDePrueba());
 
 test('online, a save is confirmed by the server', async () => {
   await expect(esperarEscritura(setDoc(doc(db, 'notas', 'a'), { t: 1 }), 1000)).resolves.toBe('confirmada');

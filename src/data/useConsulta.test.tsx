@@ -1,18 +1,13 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { collection, db, doc, getDocs, orderBy, query, setDoc, type DocumentData } from '@/services/backend';
-import {
-  conectarCliente,
-  desconectar,
-  inyectarFallo,
-  liberarConfirmaciones,
-  reconectar,
-  retenerConfirmaciones,
-  sembrarDocumentos,
-} from '@/services/backend/testing';
+import { conectarCliente, desconectar, iniciarSesionDePrueba, inyectarFallo, liberarConfirmaciones, reconectar, retenerConfirmaciones, sembrarDocumentos } from '@/services/backend/testing';
 import { esperarEntregas } from '@/test/esperas';
 
 import { useConsulta } from './useConsulta';
+
+// The requests run for a signed-in account, which the access rules judge as the app's.
+beforeEach(() => iniciarSesionDePrueba());
 
 const leerNombre = (_id: string, datos: DocumentData) => String(datos.nombre);
 

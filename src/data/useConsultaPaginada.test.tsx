@@ -1,18 +1,14 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { collection, db, deleteDoc, doc, orderBy, query, setDoc, updateDoc, type DocumentData } from '@/services/backend';
-import {
-  conectarCliente,
-  inyectarFallo,
-  liberarConfirmaciones,
-  reiniciarLecturas,
-  retenerConfirmaciones,
-  sembrarDocumentos,
-} from '@/services/backend/testing';
+import { conectarCliente, iniciarSesionDePrueba, inyectarFallo, liberarConfirmaciones, reiniciarLecturas, retenerConfirmaciones, sembrarDocumentos } from '@/services/backend/testing';
 import { esperarEntregas } from '@/test/esperas';
 import { documentosLeidos } from '@/test/lecturas';
 
 import { useConsultaPaginada } from './useConsultaPaginada';
+
+// The requests run for a signed-in account, which the access rules judge as the app's.
+beforeEach(() => iniciarSesionDePrueba());
 
 const leerNombre = (_id: string, datos: DocumentData) => String(datos.nombre);
 

@@ -2,22 +2,16 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { db, doc, getDoc, setDoc, type DocumentData } from '@/services/backend';
-import {
-  conectarCliente,
-  desconectar,
-  inyectarFallo,
-  lecturas,
-  liberarConfirmaciones,
-  reconectar,
-  retenerConfirmaciones,
-  sembrarDocumentos,
-} from '@/services/backend/testing';
+import { conectarCliente, desconectar, iniciarSesionDePrueba, inyectarFallo, lecturas, liberarConfirmaciones, reconectar, retenerConfirmaciones, sembrarDocumentos } from '@/services/backend/testing';
 import { UserContext } from '@/shell/UserContext';
 import type { UsuarioActual } from '@/shell/usuario';
 import { esperarEntregas } from '@/test/esperas';
 import { usuarioDePrueba } from '@/test/renderizar';
 
 import { useDocumento } from './useDocumento';
+
+// The requests run for a signed-in account, which the access rules judge as the app's.
+beforeEach(() => iniciarSesionDePrueba());
 
 interface Negocio {
   id: string;

@@ -1,7 +1,10 @@
 import { getDocs } from '@/services/backend';
-import { conectarCliente, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
+import { conectarCliente, iniciarSesionDePrueba, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
 
 import { envioActivoDe, restarRepartidor, sumarRepartidor } from './repartoRepo';
+
+// The requests run for a signed-in account, which the access rules judge as the app's.
+beforeEach(() => iniciarSesionDePrueba());
 
 describe('the locality counter', () => {
   test('couriers switching on at once in a locality without a counter are all counted', async () => {

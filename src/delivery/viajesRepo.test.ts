@@ -1,8 +1,11 @@
-import { conectarCliente, desconectar, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
+import { conectarCliente, desconectar, iniciarSesionDePrueba, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
 import { leerSolicitudEnvio } from '@/services/documentos/envio';
 import { filtrarConsola } from '@/test/consola';
 
 import { aceptarSolicitudEnvio, completarEnvio } from './viajesRepo';
+
+// The requests run for a signed-in account, which the access rules judge as the app's.
+beforeEach(() => iniciarSesionDePrueba());
 
 const PEDIDO = 'pedidos/duenio/items/p1';
 const trabajoDePedido = { estado: 'pendiente', tarifaEnvio: 500, negocioId: 'duenio', pedidoId: 'p1', negocioNombre: 'Almacén', clienteNombre: 'Carla' };

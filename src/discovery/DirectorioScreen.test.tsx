@@ -3,7 +3,7 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { inyectarFallo, leerDocumento, retenerConfirmaciones, liberarConfirmaciones, sembrarDocumentos } from '@/services/backend/testing';
+import { iniciarSesionDePrueba, inyectarFallo, leerDocumento, liberarConfirmaciones, retenerConfirmaciones, sembrarDocumentos } from '@/services/backend/testing';
 import { controlAlmacen } from '@/services/device/deviceStore';
 import { claveMes } from '@/reglas/fechas';
 import { filtrarConsola } from '@/test/consola';
@@ -13,6 +13,9 @@ import { esperarLecturasMaximas, medirLecturas } from '@/test/lecturas';
 import { renderizarPantalla } from '@/test/renderizar';
 
 import { DirectorioScreen } from './DirectorioScreen';
+
+// The requests run for a signed-in account, which the access rules judge as the app's.
+beforeEach(() => iniciarSesionDePrueba());
 
 // A Monday at noon: every demo schedule is open but the hardware store's, closed all week.
 const LUNES_MEDIODIA = new Date(2026, 2, 2, 12, 0);

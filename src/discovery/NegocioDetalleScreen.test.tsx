@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { router, usePathname } from 'expo-router';
 import { Text } from 'react-native';
 
-import { inyectarFallo, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
+import { iniciarSesionDePrueba, inyectarFallo, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
 import { controlAnuncios, type Interstitial } from '@/services/device/ads';
 import { AsyncStorage, controlAlmacen } from '@/services/device/deviceStore';
 import { controlEnlaces } from '@/services/device/linking';
@@ -19,6 +19,9 @@ import type { UsuarioActual } from '@/shell/usuario';
 import { fijarUsuario, renderizarPantalla, usuarioDePrueba } from '@/test/renderizar';
 
 import { NegocioDetalleScreen, type NegocioDetalleScreenProps } from './NegocioDetalleScreen';
+
+// The requests run for a signed-in account, which the access rules judge as the app's.
+beforeEach(() => iniciarSesionDePrueba());
 
 const CLIENTE = usuarioDePrueba({ uid: 'u1', nombre: 'Ana' });
 

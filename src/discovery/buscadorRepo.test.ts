@@ -1,10 +1,13 @@
 // The search's reads on the embedded backend: the locality's products, barcode matches from
 // anywhere, the fallback over the businesses, and failures that leave an empty answer.
-import { inyectarFallo, sembrarDocumentos } from '@/services/backend/testing';
+import { iniciarSesionDePrueba, inyectarFallo, sembrarDocumentos } from '@/services/backend/testing';
 import { filtrarConsola } from '@/test/consola';
 import { normalizarTexto } from '@/reglas/textoBusqueda';
 
 import { buscarProductos, sugerirLocalidades } from './buscadorRepo';
+
+// The requests run for a signed-in account, which the access rules judge as the app's.
+beforeEach(() => iniciarSesionDePrueba());
 
 function negocio(id: string, localidad: string, campos: Record<string, unknown> = {}) {
   return { [`negocios/${id}`]: { nombre: `Negocio ${id}`, localidad, localidadNorm: normalizarTexto(localidad), estado: 'abierto', ...campos } };

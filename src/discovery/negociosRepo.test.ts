@@ -2,17 +2,7 @@
 // copy and its listing counts, the visit milestones, the offers served and their copies, and the
 // customer's own writes.
 import { collection, db, getDocs, Timestamp } from '@/services/backend';
-import {
-  conectarCliente,
-  desconectar,
-  esperarConfirmaciones,
-  inyectarFallo,
-  leerDocumento,
-  reconectar,
-  retenerConfirmaciones,
-  liberarConfirmaciones,
-  sembrarDocumentos,
-} from '@/services/backend/testing';
+import { conectarCliente, desconectar, esperarConfirmaciones, iniciarSesionDePrueba, inyectarFallo, leerDocumento, liberarConfirmaciones, reconectar, retenerConfirmaciones, sembrarDocumentos } from '@/services/backend/testing';
 import { AsyncStorage, controlAlmacen } from '@/services/device/deviceStore';
 import { claveMes } from '@/reglas/fechas';
 import { filtrarConsola } from '@/test/consola';
@@ -33,6 +23,9 @@ import {
   subscribeResenas,
   toggleFavorito,
 } from './negociosRepo';
+
+// The requests run for a signed-in account, which the access rules judge as the app's.
+beforeEach(() => iniciarSesionDePrueba());
 
 const mes = () => claveMes(new Date());
 

@@ -8,17 +8,7 @@ import { Text } from 'react-native';
 
 import { restaurarAjustes, sobrescribirAjustes } from '@/config';
 import { collection, db, doc, getDoc, getDocs, onSnapshot, type QuerySnapshot } from '@/services/backend';
-import {
-  conectarCliente,
-  desconectar,
-  esperarConfirmaciones,
-  inyectarFallo,
-  leerDocumento,
-  liberarConfirmaciones,
-  reconectar,
-  retenerConfirmaciones,
-  sembrarDocumentos,
-} from '@/services/backend/testing';
+import { conectarCliente, desconectar, esperarConfirmaciones, iniciarSesionDePrueba, inyectarFallo, leerDocumento, liberarConfirmaciones, reconectar, retenerConfirmaciones, sembrarDocumentos } from '@/services/backend/testing';
 import { controlPortapapeles } from '@/services/device/clipboard';
 import { controlAlmacen } from '@/services/device/deviceStore';
 import { controlUbicacion } from '@/services/device/location';
@@ -31,6 +21,9 @@ import { iniciarServidorPrueba } from '@/test/servidorHttp';
 import type { UsuarioActual } from '@/shell/usuario';
 
 import { CarritoScreen, type CarritoScreenProps } from './CarritoScreen';
+
+// The requests run for a signed-in account, which the access rules judge as the app's.
+beforeEach(() => iniciarSesionDePrueba());
 
 const CLIENTE = usuarioDePrueba({ uid: 'u1', nombre: 'Carla Gómez', telefono: '3400 555-0101', localidadPreferida: 'ribercal' });
 

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { restaurarAjustes, sobrescribirAjustes } from '@/config';
 import { collection, doc, getDocs, serverTimestamp, setDoc, updateDoc } from '@/services/backend';
-import { conectarCliente, leerDocumento, liberarConfirmaciones, retenerConfirmaciones, sembrarDocumentos } from '@/services/backend/testing';
+import { conectarCliente, iniciarSesionDePrueba, leerDocumento, liberarConfirmaciones, retenerConfirmaciones, sembrarDocumentos } from '@/services/backend/testing';
 import { controlAudio } from '@/services/device/audio';
 import { alertaActual, presionarBotonDeAlerta } from '@/ui/alert';
 import { esperarEntregas } from '@/test/esperas';
@@ -15,6 +15,9 @@ import { iniciarServidorPrueba, type ServidorPrueba } from '@/test/servidorHttp'
 
 import { MisPedidosScreen } from './MisPedidosScreen';
 import { solicitarRepartidor } from './pedidosRepo';
+
+// The requests run for a signed-in account, which the access rules judge as the app's.
+beforeEach(() => iniciarSesionDePrueba());
 
 const DUENIO = usuarioDePrueba({ uid: 'n1', nombre: 'Almacén Don Pepe', role: 'owner' });
 const BASE = new Date(2026, 0, 10, 12, 0).getTime();

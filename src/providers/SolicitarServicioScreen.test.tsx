@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { restaurarAjustes, sobrescribirAjustes } from '@/config';
 import { collection, db, getDocs } from '@/services/backend';
-import { inyectarFallo, sembrarDocumentos } from '@/services/backend/testing';
+import { iniciarSesionDePrueba, inyectarFallo, sembrarDocumentos } from '@/services/backend/testing';
 import { controlPush } from '@/services/device/push';
 import { filtrarConsola } from '@/test/consola';
 import { renderizarPantalla, usuarioDePrueba } from '@/test/renderizar';
@@ -12,6 +12,9 @@ import { iniciarServidorPrueba, type ServidorPrueba } from '@/test/servidorHttp'
 import { alertaActual } from '@/ui/alert';
 
 import { SolicitarServicioScreen } from './SolicitarServicioScreen';
+
+// The requests run for a signed-in account, which the access rules judge as the app's.
+beforeEach(() => iniciarSesionDePrueba());
 
 const P = 'p1';
 const RELE = 'POST /--/api/v2/push/send';

@@ -1,4 +1,4 @@
-import { conectarCliente, inyectarFallo, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
+import { conectarCliente, iniciarSesionDePrueba, inyectarFallo, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
 import { leerTurnoAgenda } from '@/services/documentos/turnos';
 import { filtrarConsola } from '@/test/consola';
 
@@ -12,6 +12,9 @@ import {
   type ResultadoMovimiento,
   type TurnoMostrado,
 } from './agendaRepo';
+
+// The requests run for a signed-in account, which the access rules judge as the app's.
+beforeEach(() => iniciarSesionDePrueba());
 
 const P = 'p1';
 const DIA = '2026-03-02';

@@ -1,10 +1,13 @@
 import { addDoc, collection, db, getDocs } from '@/services/backend';
-import { inyectarFallo, liberarConfirmaciones, retenerConfirmaciones, sembrarDocumentos } from '@/services/backend/testing';
+import { iniciarSesionDePrueba, inyectarFallo, liberarConfirmaciones, retenerConfirmaciones, sembrarDocumentos } from '@/services/backend/testing';
 import { filtrarConsola } from '@/test/consola';
 import { esperarEntregas } from '@/test/esperas';
 
 import type { ResultadoBusqueda } from './busquedaServicios';
 import { subscribeServiciosByLocalidad } from './busquedaServiciosRepo';
+
+// The requests run for a signed-in account, which the access rules judge as the app's.
+beforeEach(() => iniciarSesionDePrueba());
 
 function servicio(id: string, campos: Record<string, unknown>) {
   return { [`servicios/${id}`]: { nombre: id, localidad: 'ribercal', activo: true, categoria: 'plomeria', precioDesde: null, precioHasta: null, ...campos } };

@@ -1,5 +1,5 @@
 import { getDocs } from '@/services/backend';
-import { conectarCliente, inyectarFallo, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
+import { conectarCliente, iniciarSesionDePrueba, inyectarFallo, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
 import { leerTurnoAgenda } from '@/services/documentos/turnos';
 import { filtrarConsola } from '@/test/consola';
 
@@ -13,6 +13,9 @@ import {
   turnosPropiosEn,
   type DatosReserva,
 } from './reservasClienteRepo';
+
+// The requests run for a signed-in account, which the access rules judge as the app's.
+beforeEach(() => iniciarSesionDePrueba());
 
 const P = 'p1';
 const ID = '2026-03-02_0900';

@@ -1,9 +1,12 @@
 // Claiming a quick-booking slot: two customers on two devices, a cancel that frees the time, and a
 // claim left by a booking that no longer exists.
 import { doc, updateDoc } from '@/services/backend';
-import { conectarCliente, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
+import { conectarCliente, iniciarSesionDePrueba, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
 
 import { crearReservaRapida, type NuevaReservaRapida } from './reservasRapidasRepo';
+
+// The requests run for a signed-in account, which the access rules judge as the app's.
+beforeEach(() => iniciarSesionDePrueba());
 
 const P = 'p1';
 const nueva = (clienteUid: string): NuevaReservaRapida => ({

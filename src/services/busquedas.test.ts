@@ -1,7 +1,10 @@
 import { collection, db, getDocs } from '@/services/backend';
-import { inyectarFallo } from '@/services/backend/testing';
+import { iniciarSesionDePrueba, inyectarFallo } from '@/services/backend/testing';
 
 import { busquedaInsatisfecha, horaLocal, leerBusquedaInsatisfecha, registrarBusquedaInsatisfecha } from './busquedas';
+
+// The requests run for a signed-in account, which the access rules judge as the app's.
+beforeEach(() => iniciarSesionDePrueba());
 
 test.each([
   // local time, expected, why

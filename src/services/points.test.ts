@@ -1,6 +1,9 @@
-import { conectarCliente, inyectarFallo, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
+import { conectarCliente, iniciarSesionDePrueba, inyectarFallo, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
 
 import { acreditarPuntos } from './points';
+
+// The requests run for a signed-in account, which the access rules judge as the app's.
+beforeEach(() => iniciarSesionDePrueba());
 
 async function movimientos(uid: string, eventoId: string) {
   return leerDocumento(`users/${uid}/historial_puntos/${eventoId}`);

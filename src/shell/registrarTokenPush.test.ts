@@ -1,8 +1,11 @@
 import { sobrescribirAjustes, restaurarAjustes } from '@/config';
-import { esperarConfirmaciones, inyectarFallo, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
+import { esperarConfirmaciones, iniciarSesionDePrueba, inyectarFallo, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
 import { controlPush } from '@/services/device/push';
 
 import { registrarTokenPush } from './registrarTokenPush';
+
+// The requests run for a signed-in account, which the access rules judge as the app's.
+beforeEach(() => iniciarSesionDePrueba());
 
 beforeEach(() => {
   controlPush.esFisico(true);

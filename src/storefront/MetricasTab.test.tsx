@@ -5,12 +5,15 @@ import { router, Tabs } from 'expo-router';
 import { Text } from 'react-native';
 
 import { claveMes, claveMesAnterior } from '@/reglas/fechas';
-import { leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
+import { iniciarSesionDePrueba, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
 import { UserContext } from '@/shell/UserContext';
 import { esperarEntregas } from '@/test/esperas';
 import { usuarioDePrueba } from '@/test/renderizar';
 
 import { MetricasTab } from './MetricasTab';
+
+// The requests run for a signed-in account, which the access rules judge as the app's.
+beforeEach(() => iniciarSesionDePrueba());
 
 const DUENIO = usuarioDePrueba({ uid: 'd1', role: 'owner', nombre: 'Panadería Don Pepe' });
 const AHORA = new Date();

@@ -1,9 +1,12 @@
 import { restaurarAjustes, sobrescribirAjustes } from '@/config';
-import { desconectar, esperarConfirmaciones, inyectarFallo, leerDocumento, reconectar, sembrarDocumentos } from '@/services/backend/testing';
+import { desconectar, esperarConfirmaciones, iniciarSesionDePrueba, inyectarFallo, leerDocumento, reconectar, sembrarDocumentos } from '@/services/backend/testing';
 import { filtrarConsola } from '@/test/consola';
 import { iniciarServidorPrueba, type ManejadorRuta, type RespuestaPrueba, type ServidorPrueba } from '@/test/servidorHttp';
 
 import { buscarProductoPorCodigo, ESPERA_CONSULTA_MS, fetchWithTimeout, guardarEnGlobales } from './catalogoRepo';
+
+// The requests run for a signed-in account, which the access rules judge as the app's.
+beforeEach(() => iniciarSesionDePrueba());
 
 const CODIGO = '7790895000997';
 const BASES = ['off', 'obf', 'opf', 'upc'] as const;

@@ -1,6 +1,9 @@
-import { desconectar, sembrarDocumentos } from '@/services/backend/testing';
+import { desconectar, iniciarSesionDePrueba, sembrarDocumentos } from '@/services/backend/testing';
 
 import { comprobarCupoProducto } from './cuposRepo';
+
+// The requests run for a signed-in account, which the access rules judge as the app's.
+beforeEach(() => iniciarSesionDePrueba());
 
 function sembrarProductos(cuantos: number) {
   const docs: Record<string, Record<string, unknown>> = {};

@@ -1,9 +1,12 @@
 import { restaurarAjustes, sobrescribirAjustes } from '@/config';
-import { inyectarFallo, sembrarDocumentos } from '@/services/backend/testing';
+import { iniciarSesionDePrueba, inyectarFallo, sembrarDocumentos } from '@/services/backend/testing';
 import { filtrarConsola } from '@/test/consola';
 import { iniciarServidorPrueba, type ServidorPrueba } from '@/test/servidorHttp';
 
 import { notificarFavoritosAbierto } from './estadoNegocioRepo';
+
+// The requests run for a signed-in account, which the access rules judge as the app's.
+beforeEach(() => iniciarSesionDePrueba());
 
 const RUTA = 'POST /--/api/v2/push/send';
 let relay: ServidorPrueba;

@@ -2,12 +2,15 @@ import { act, renderHook } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
 import { auth, collection, db, doc, getDoc, getDocs, onSnapshot, query, where } from '@/services/backend';
-import { conectarCliente, sembrarDocumentos } from '@/services/backend/testing';
+import { conectarCliente, iniciarSesionDePrueba, sembrarDocumentos } from '@/services/backend/testing';
 
 import { filtrarConsola } from './consola';
 import { CUENTAS_DEMO, entrarComoDemo, type CuentaDemo } from './demo';
 import { esperarEntregas } from './esperas';
 import { documentosLeidos, esperarLecturasMaximas, medirLecturas } from './lecturas';
+
+// The requests run for a signed-in account, which the access rules judge as the app's.
+beforeEach(() => iniciarSesionDePrueba());
 
 describe('filtrarConsola', () => {
   const originalWarn = console.warn;

@@ -6,6 +6,8 @@ import { renderRouter } from 'expo-router/testing-library';
 import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { auth } from '@/services/backend';
+import { iniciarSesionDePrueba } from '@/services/backend/testing';
 import { UserContext } from '@/shell/UserContext';
 import type { UsuarioActual } from '@/shell/usuario';
 import { AlertHost } from '@/ui/alert';
@@ -13,8 +15,13 @@ import { AlertHost } from '@/ui/alert';
 let usuarioActual: UsuarioActual | null = null;
 const oyentes = new Set<() => void>();
 
-/** Replaces the current user the rendered screens see (as a new snapshot of the record would). */
+/**
+ * Replaces the current user the rendered screens see (as a new snapshot of the record would).
+ * A signed-out backend device is signed in as that account, as in the app, so the access rules
+ * judge the screen's reads and writes as this person's (an account the test signed in stays).
+ */
 export function fijarUsuario(usuario: UsuarioActual | null): void {
+  if (usuario && !auth.currentUser) iniciarSesionDePrueba({ uid: usuario.uid, email: usuario.email, nombre: usuario.nombre });
   usuarioActual = usuario;
   oyentes.forEach((o) => o());
 }

@@ -2,7 +2,7 @@
 // city's demo records and nobody else's, the category chips, the city's own businesses, failures.
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
-import { inyectarFallo, sembrarDocumentos } from '@/services/backend/testing';
+import { iniciarSesionDePrueba, inyectarFallo, sembrarDocumentos } from '@/services/backend/testing';
 import { filtrarConsola } from '@/test/consola';
 import { entrarComoDemo } from '@/test/demo';
 import { esperarEntregas } from '@/test/esperas';
@@ -11,6 +11,9 @@ import { renderizarPantalla } from '@/test/renderizar';
 
 import { CiudadTurismoScreen } from './CiudadTurismoScreen';
 import { leerComerciosDeCiudad } from './turismoRepo';
+
+// The requests run for a signed-in account, which the access rules judge as the app's.
+beforeEach(() => iniciarSesionDePrueba());
 
 async function abrirCiudad(ciudadSlug: string | undefined, ruta = '/ciudad') {
   renderizarPantalla(<CiudadTurismoScreen ciudadSlug={ciudadSlug} />, { ruta });

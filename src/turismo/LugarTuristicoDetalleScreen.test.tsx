@@ -2,7 +2,7 @@
 // city only, the counters it raises, its links, the carousel, the bookmark and failed reads.
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { fijarDemoraDeRed, inyectarFallo, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
+import { fijarDemoraDeRed, iniciarSesionDePrueba, inyectarFallo, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
 import { controlEnlaces } from '@/services/device/linking';
 import { controlCompartir } from '@/services/device/sharing';
 import { filtrarConsola } from '@/test/consola';
@@ -14,6 +14,9 @@ import type { UsuarioActual } from '@/shell/usuario';
 import { alertaActual, presionarBotonDeAlerta } from '@/ui/alert';
 
 import { LugarTuristicoDetalleScreen } from './LugarTuristicoDetalleScreen';
+
+// The requests run for a signed-in account, which the access rules judge as the app's.
+beforeEach(() => iniciarSesionDePrueba());
 
 async function abrirLugar(ciudadSlug: string | undefined, lugarSlug: string | undefined, usuario: UsuarioActual | null = usuarioDePrueba()) {
   renderizarPantalla(<LugarTuristicoDetalleScreen ciudadSlug={ciudadSlug} lugarSlug={lugarSlug} />, { ruta: '/lugar', usuario });

@@ -1,6 +1,9 @@
-import { conectarCliente, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
+import { conectarCliente, iniciarSesionDePrueba, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
 
 import { guardarPerfil, guardarUbicacionAutomatica, type GuardadoPerfil } from './perfilRepo';
+
+// The requests run for a signed-in account, which the access rules judge as the app's.
+beforeEach(() => iniciarSesionDePrueba());
 
 const POS = { lat: -32.9468, lng: -60.6393 };
 

@@ -2,7 +2,8 @@
  * Starts the embedded backend inside the app with what the app provides: the platform's
  * persistence and file URLs, the main device's sign-in kept in the device store, the index list
  * of the hosted backend, the local Google picker's token reader, the sign-in answers setting, and
- * the demo town for an empty store when DEMO_TOWN is "1".
+ * the access rules of the hosted backend (firestore.rules, storage.rules), and the demo town for
+ * an empty store when DEMO_TOWN is "1".
  */
 import { ajuste } from '@/config';
 import { AsyncStorage } from '@/services/device/deviceStore';
@@ -66,6 +67,10 @@ export function arrancarEmbebido(plataforma: {
     alCargar: cargarPuebloSiCorresponde,
     leerTokenGoogle: leerTokenGoogleLocal,
     indices: indicesDelBackend,
+    reglas: () => import('./reglasDelBackend').then((m) => m.reglasDelBackend()),
+    // A refusal names the path, the method and the rule lines that refused it, for whoever is
+    // writing or testing the rules (the app itself only sees the hosted error).
+    alRechazar: (detalle) => console.warn(`[reglas] ${detalle}`),
     proteccionEnumeracion: () => ajuste('LOCAL_AUTH_ENUMERATION_PROTECTION') !== '0',
     costoClave: enPruebas() ? COSTO_EN_PRUEBAS : undefined,
   });

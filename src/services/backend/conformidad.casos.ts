@@ -1120,7 +1120,8 @@ export const CASOS: Caso[] = [
   },
   // ---- file store ----
   {
-    nombre: 'subir sin sesión es unauthorized; con sesión se sube, se descarga y se borra',
+    // Who may upload is storage.rules' matter: its refusals are in the rules table.
+    nombre: 'con sesión se sube, se descarga y se borra',
     soloEmbebido: true,
     operacion: async (m, r) => {
       const ref = m.ref(m.storage, 'negocios/u1/perfil.jpg');
@@ -1130,13 +1131,12 @@ export const CASOS: Caso[] = [
           () => 'ok',
           (e: { code: string }) => e.code,
         );
-      const sinSesion = await codigo(m.uploadBytes(ref, bytes, { contentType: 'image/jpeg' }));
       await m.createUserWithEmailAndPassword(m.auth, r.e('foto@demo.plazuro.app'), 'secreto1');
       const subida = await m.uploadBytes(ref, bytes, { contentType: 'image/jpeg' });
       const url = await m.getDownloadURL(ref);
       await m.deleteObject(ref);
-      return [sinSesion, subida.metadata.size, subida.metadata.contentType, typeof url, await codigo(m.getDownloadURL(ref))];
+      return [subida.metadata.size, subida.metadata.contentType, typeof url, await codigo(m.getDownloadURL(ref))];
     },
-    esperado: ['storage/unauthorized', 4, 'image/jpeg', 'string', 'storage/object-not-found'],
+    esperado: [4, 'image/jpeg', 'string', 'storage/object-not-found'],
   },
 ];

@@ -7,9 +7,11 @@ import { motorDe, MotorEmbebido } from './local/motorEmbebido';
 import type { Motor } from './motor';
 
 describe('embedded backend', () => {
-  // Its own engine, with the cases' index list; sign-in answers follow the app's setting.
+  // Its own engine, with the cases' index list; sign-in answers follow the app's setting. The
+  // cases test the API, not access: the rules have their own table (reglas.test.ts).
   const embebido = new MotorEmbebido({
     indices: INDICES_CONFORMIDAD,
+    sinReglas: true,
     costoClave: { N: 16, r: 1, p: 1 },
     proteccionEnumeracion: () => ajuste('LOCAL_AUTH_ENUMERATION_PROTECTION') !== '0',
   });

@@ -9,6 +9,10 @@ import { configBackend } from '@/config';
 
 import { CAMINO_ARCHIVOS_LOCALES } from './arranqueComun';
 import type { CorreoSaliente } from './local/autenticacion';
+import { consultaDeColeccion } from './local/consultas';
+import { leerDatosDeSet } from './local/datos';
+import { errorArchivos } from './local/errores';
+import { copiarParaLaApp, type Mapa } from './local/valores';
 import { seleccion } from './seleccion';
 
 const m = seleccion.motor;
@@ -135,6 +139,39 @@ export function bandejaDeSalidaLocal(): {
     escuchar: (avisar) => cuentas.escucharBandeja(avisar),
     abrirEnlaceDeVerificacion: (correo) => {
       if (correo.tipo === 'verificacion') cuentas.marcarVerificada(correo.uid);
+    },
+  };
+}
+
+/**
+ * The embedded store as the hosted backend's administration SDK sees it: outside the access
+ * rules, for the browser suite's hook (reading back what a journey wrote, switching the forced
+ * update on). Null on the hosted backend.
+ */
+export function administracionLocal(): {
+  leer(ruta: string): Record<string, unknown> | null;
+  leerColeccion(ruta: string): { id: string; datos: Record<string, unknown> }[];
+  escribir(ruta: string, datos: Record<string, unknown>): Promise<void>;
+  urlDeDescarga(ruta: string): Promise<string>;
+} | null {
+  const embebido = seleccion.embebido;
+  if (!embebido) return null;
+  const servidor = embebido.servidor;
+  const copia = (d: Mapa) => copiarParaLaApp(d) as Record<string, unknown>;
+  return {
+    leer: (ruta) => {
+      const d = servidor.bd.leer(ruta);
+      return d ? copia(d.datos) : null;
+    },
+    leerColeccion: (ruta) => servidor.bd.consultar(consultaDeColeccion(ruta)).map((d) => ({ id: d.ruta.slice(d.ruta.lastIndexOf('/') + 1), datos: copia(d.datos) })),
+    escribir: async (ruta, datos) => {
+      const m = leerDatosDeSet('escribir', ruta, datos, undefined, { tipo: 'ninguna' });
+      await servidor.sembrar([{ ruta, datos: m.tipo === 'set' ? m.datos : {} }]);
+    },
+    urlDeDescarga: async (ruta) => {
+      const archivo = servidor.archivos.leer(ruta);
+      if (!archivo) throw errorArchivos('object-not-found', `Object '${ruta}' does not exist.`);
+      return embebido.principal.storage.publicador.url(archivo);
     },
   };
 }

@@ -21,6 +21,10 @@ import { sendFavoriteOfferNotification } from '@/services/push';
 import { getDocs } from './index';
 
 import { seleccion } from './seleccion';
+import { iniciarSesionDePrueba } from './testing';
+
+// The queries run for a signed-in account, which the access rules judge as the app's.
+beforeEach(() => iniciarSesionDePrueba());
 
 const indices = seleccion.embebido?.servidor.indices;
 if (!indices) throw new Error('Las pruebas corren sobre el backend embebido con la lista de índices.');

@@ -6,7 +6,9 @@
  *   pending writes and listeners; signed out), so modules that imported `db` / `auth` keep
  *   working. jest/setupBackend.ts calls it before each test.
  * - conectarCliente(): a second device on the same store → { auth, db, storage, desconectar,
- *   reconectar, retenerConfirmaciones, liberarConfirmaciones, lecturas }.
+ *   reconectar, retenerConfirmaciones, liberarConfirmaciones, lecturas }. It starts signed in as
+ *   the default device's account (the same person's other device), or, when that one is signed
+ *   out, as a test account of its own ("otro-dispositivo"): the access rules judge it too.
  * - desconectar(cliente?) / reconectar(cliente?): the offline switch (default device when omitted).
  *   Offline, reads and listeners answer from the device's local view; writes wait.
  * - retenerConfirmaciones(cliente?) / liberarConfirmaciones(cliente?): hold every server answer of
@@ -24,6 +26,9 @@
  * - lecturas(cliente?) → { documentos, instantaneas }: documents billed as read and snapshots
  *   delivered (the whole store, or one device); reiniciarLecturas().
  * - bandejaDeSalida() → [{ para, tipo: 'verificacion' | 'restablecimiento', cuando, uid }].
+ * - iniciarSesionDePrueba({ uid, email?, nombre? }): the default device signed in as that account at
+ *   once (created when missing), so the access rules judge a screen's reads and writes as that
+ *   person's; renderizarPantalla calls it for the `usuario` it is given.
  * - sembrarDocumentos({ 'users/u1': {...} }), crearCuenta({ email, password, displayName?, uid? })
  *   → uid, leerDocumento(path) → the server's data or null, leerArchivo(path) → { bytes,
  *   contentType } or null, rutasDeArchivos() → every stored file's path, sembrarArchivo(path,
@@ -75,7 +80,10 @@ export function reiniciarBackend(): void {
 }
 
 export function conectarCliente(): ClienteDePrueba {
-  const d = motor().conectar();
+  const m = motor();
+  const d = m.conectar();
+  const uid = m.principal.auth.currentUser?.uid ?? 'otro-dispositivo';
+  d.auth.entrarDePrueba(m.servidor.cuentas.porId(uid) ?? cuentaDePrueba({ uid }));
   const c: ClienteDePrueba = {
     auth: d.auth,
     db: d.db,
@@ -170,6 +178,28 @@ export function sembrarDocumentos(docs: Record<string, fs.DocumentData>): void {
 export function crearCuenta(c: { email: string; password: string; displayName?: string; uid?: string }): string {
   const cuenta = motor().servidor.cuentas.crear(c.email, c.password, Date.now(), { displayName: c.displayName ?? null, uid: c.uid });
   return cuenta.uid;
+}
+
+type UsuarioDeSesion = { uid: string; email?: string | null; nombre?: string | null };
+
+/** The account of that uid, created when missing. */
+function cuentaDePrueba(usuario: UsuarioDeSesion) {
+  const cuentas = motor().servidor.cuentas;
+  const existente = cuentas.porId(usuario.uid);
+  if (existente) return existente;
+  const extra = { uid: usuario.uid, displayName: usuario.nombre ?? null };
+  try {
+    return cuentas.crear(usuario.email || `${usuario.uid}@prueba.invalid`, 'clave-de-prueba', Date.now(), extra);
+  } catch {
+    // The address belongs to another account of the test: this one gets an address of its own.
+    return cuentas.crear(`${usuario.uid}@prueba.invalid`, 'clave-de-prueba', Date.now(), extra);
+  }
+}
+
+export function iniciarSesionDePrueba(usuario: UsuarioDeSesion = { uid: 'u-prueba', email: 'prueba@demo.plazuro.app' }): void {
+  const auth = motor().principal.auth;
+  if (auth.currentUser?.uid === usuario.uid) return;
+  auth.entrarDePrueba(cuentaDePrueba(usuario));
 }
 
 export function leerDocumento(ruta: string): fs.DocumentData | null {

@@ -1,5 +1,5 @@
 import { sobrescribirAjustes, restaurarAjustes } from '@/config';
-import { inyectarFallo, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
+import { iniciarSesionDePrueba, inyectarFallo, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
 import { controlPush } from '@/services/device/push';
 import { iniciarServidorPrueba, type ServidorPrueba } from '@/test/servidorHttp';
 
@@ -10,6 +10,9 @@ import {
   sendPushNotification,
   sendPushNotificationBatch,
 } from '.';
+
+// The requests run for a signed-in account, which the access rules judge as the app's.
+beforeEach(() => iniciarSesionDePrueba());
 
 const RUTA = 'POST /--/api/v2/push/send';
 let relay: ServidorPrueba;

@@ -2,7 +2,7 @@ import { act, screen } from 'expo-router/testing-library';
 import { Platform, Text } from 'react-native';
 
 import { getDownloadURL, ref, storage } from '@/services/backend';
-import { sembrarArchivo, sembrarDocumentos } from '@/services/backend/testing';
+import { iniciarSesionDePrueba, sembrarArchivo, sembrarDocumentos } from '@/services/backend/testing';
 import { renderizarPantalla } from '@/test/renderizar';
 
 import { instalarGanchoDesarrollo, type GanchoDesarrollo } from './ganchoDesarrollo';
@@ -29,6 +29,8 @@ test('installed on the web only', () => {
 test("urlDeDescarga gives the file store's own download URL, and a missing file's error", async () => {
   const gancho = instalarEnLaWeb();
   sembrarArchivo('negocios/u1/foto.jpg', new Uint8Array([0xff, 0xd8, 0xff]), 'image/jpeg');
+  // The app's own read of the same file, by a signed-in account; the hook needs no account.
+  iniciarSesionDePrueba();
 
   await expect(gancho.urlDeDescarga('negocios/u1/foto.jpg')).resolves.toBe(
     await getDownloadURL(ref(storage, 'negocios/u1/foto.jpg')),

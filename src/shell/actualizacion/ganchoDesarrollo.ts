@@ -1,7 +1,7 @@
 import { router, type Href } from 'expo-router';
 import { Platform } from 'react-native';
 
-import { collection, db, doc, esBackendEmbebido, getDoc, getDocs, getDownloadURL, ref, setDoc, storage } from '@/services/backend';
+import { administracionLocal } from '@/services/backend';
 
 export interface GanchoDesarrollo {
   /** Replaces this browser's config/version document, which no screen of the app writes. */
@@ -29,16 +29,16 @@ export interface GanchoDesarrollo {
  * else, and a build with a hosted backend never installs it.
  */
 export function instalarGanchoDesarrollo(): void {
-  if (Platform.OS !== 'web' || !esBackendEmbebido()) return;
+  const admin = administracionLocal();
+  if (Platform.OS !== 'web' || !admin) return;
   const global = globalThis as { __plazuroDesarrollo?: GanchoDesarrollo };
+  // Documents go through the store's own side, as the administration SDK would: the access
+  // rules judge the app's requests, not the suite's look behind the scenes.
   global.__plazuroDesarrollo = {
-    fijarConfigVersion: (datos) => setDoc(doc(db, 'config', 'version'), { ...datos }),
-    urlDeDescarga: (ruta) => getDownloadURL(ref(storage, ruta)),
+    fijarConfigVersion: (datos) => admin.escribir('config/version', { ...datos }),
+    urlDeDescarga: (ruta) => admin.urlDeDescarga(ruta),
     abrirRuta: (ruta) => router.push(ruta as Href),
-    leerDocumento: async (ruta) => {
-      const snap = await getDoc(doc(db, ruta));
-      return snap.exists() ? snap.data() : null;
-    },
-    leerColeccion: async (ruta) => (await getDocs(collection(db, ruta))).docs.map((d) => ({ id: d.id, datos: d.data() })),
+    leerDocumento: async (ruta) => admin.leer(ruta),
+    leerColeccion: async (ruta) => admin.leerColeccion(ruta),
   };
 }

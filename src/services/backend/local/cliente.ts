@@ -19,7 +19,8 @@ import { errorBd, type ErrorDeBackend } from './errores';
 import { rutasDeDocumento, type OperacionFallable } from './fallos';
 import type { DocServidor } from './indices';
 import { aplicarMutacion } from './mutaciones';
-import type { ServidorLocal } from './servidor';
+import type { Credencial } from './reglas/juez';
+import type { Peticionario, ServidorLocal } from './servidor';
 import { coleccionDe } from './rutas';
 import { TimestampLocal, valoresIguales, type Mapa } from './valores';
 
@@ -103,6 +104,8 @@ export class ClienteBd implements Suscriptor {
   private enVuelo: Promise<void> | null = null;
   readonly lecturas = { documentos: 0, instantaneas: 0 };
   private desuscribir: () => void;
+  /** The account this device is signed in with, as the access rules see it (its auth sets it). */
+  credencial: () => Credencial = () => null;
 
   constructor(readonly servidor: ServidorLocal) {
     this.desuscribir = servidor.bd.suscribir(this);
@@ -180,6 +183,30 @@ export class ClienteBd implements Suscriptor {
 
   private fallo(op: OperacionFallable, rutas: readonly string[]): ErrorDeBackend | null {
     return this.servidor.fallos.tomar(op, rutas);
+  }
+
+  private quien(): Peticionario {
+    return { auth: this.credencial() };
+  }
+
+  /** Whether the rules let this device's account read what a target names. */
+  private juzgarObjetivo(o: Objetivo): ErrorDeBackend | null {
+    return o.ruta !== null ? this.servidor.juzgarLectura(o.ruta, this.quien()) : this.servidor.juzgarConsulta(o.consulta as Consulta, this.quien());
+  }
+
+  /**
+   * The device signed in or out: as the SDK restarts its streams with the new credential, the
+   * server judges every live target again, and a listener the rules now refuse gets the error.
+   */
+  alCambiarCredencial(): void {
+    for (const o of this.objetivos) {
+      if (!o.sincronizado) continue;
+      this.red(() => {
+        if (!o.activo || !this.conectado) return;
+        const error = this.juzgarObjetivo(o);
+        if (error) this.terminar(o, error);
+      });
+    }
   }
 
   // ---- local view ------------------------------------------------------------------------
@@ -338,7 +365,8 @@ export class ClienteBd implements Suscriptor {
 
   private sincronizar(o: Objetivo): void {
     if (!o.activo || !this.conectado) return;
-    const error = this.fallo('listen', this.rutasDeObjetivo(o)) ?? (o.consulta ? this.servidor.errorDeConsulta(o.consulta) : null);
+    const error =
+      this.fallo('listen', this.rutasDeObjetivo(o)) ?? (o.consulta ? this.servidor.errorDeConsulta(o.consulta) : null) ?? this.juzgarObjetivo(o);
     if (error) {
       this.terminar(o, error);
       return;
@@ -447,7 +475,12 @@ export class ClienteBd implements Suscriptor {
     for (const c of cambios) {
       if (this.cache.has(c.ruta) || propio) this.guardarEnCache(c.ruta, c.despues?.datos ?? null);
     }
-    for (const o of this.objetivosAfectados(cambios.map((c) => c.ruta))) this.recalcular(o, true);
+    for (const o of this.objetivosAfectados(cambios.map((c) => c.ruta))) {
+      // A document listener is judged again on each change its document goes through.
+      const error = o.ruta !== null && o.sincronizado ? this.servidor.juzgarLectura(o.ruta, this.quien()) : null;
+      if (error) this.terminar(o, error);
+      else this.recalcular(o, true);
+    }
   }
 
   // ---- writes -----------------------------------------------------------------------------
@@ -498,7 +531,7 @@ export class ClienteBd implements Suscriptor {
         const error = this.fallo(op, rutasDeDocumento(m.ruta));
         if (error) throw error;
       }
-      resultado = this.servidor.confirmarEscritura(lote.mutaciones, { cliente: this, lote } satisfies OrigenEscritura);
+      resultado = this.servidor.confirmarEscritura(lote.mutaciones, { cliente: this, lote } satisfies OrigenEscritura, this.quien());
     } catch (e) {
       fallar(e);
       return;
@@ -532,7 +565,7 @@ export class ClienteBd implements Suscriptor {
       if (l.datos === undefined) throw errorBd('unavailable', 'Failed to get document because the client is offline.');
       return { datos: l.datos, pendiente: l.pendiente, desdeCache: true };
     }
-    const error = this.fallo('get', rutasDeDocumento(ruta));
+    const error = this.fallo('get', rutasDeDocumento(ruta)) ?? this.servidor.juzgarLectura(ruta, this.quien());
     if (error) throw error;
     const d = this.servidor.bd.leer(ruta);
     this.guardarEnCache(ruta, d?.datos ?? null);
@@ -545,7 +578,7 @@ export class ClienteBd implements Suscriptor {
     if (this.conectado) await this.ida();
     if (!this.conectado) return { docs: this.vistaDeConsulta(c, false), desdeCache: true };
     const a = c.ambito;
-    const error = this.fallo('get', [a.tipo === 'coleccion' ? a.ruta : a.id]) ?? this.servidor.errorDeConsulta(c);
+    const error = this.fallo('get', [a.tipo === 'coleccion' ? a.ruta : a.id]) ?? this.servidor.errorDeConsulta(c) ?? this.servidor.juzgarConsulta(c, this.quien());
     if (error) throw error;
     const docs = this.vistaDeConsulta(c, true);
     this.facturar(Math.max(1, docs.length));
@@ -557,7 +590,7 @@ export class ClienteBd implements Suscriptor {
     if (this.conectado) await this.ida();
     if (!this.conectado) throw errorBd('unavailable', 'Failed to get count result because the client is offline.');
     const a = c.ambito;
-    const error = this.fallo('count', [a.tipo === 'coleccion' ? a.ruta : a.id]) ?? this.servidor.errorDeConsulta(c);
+    const error = this.fallo('count', [a.tipo === 'coleccion' ? a.ruta : a.id]) ?? this.servidor.errorDeConsulta(c) ?? this.servidor.juzgarConsulta(c, this.quien());
     if (error) throw error;
     const n = this.servidor.bd.contar(c);
     this.facturar(Math.max(1, Math.ceil(n / 1000)));
@@ -570,7 +603,7 @@ export class ClienteBd implements Suscriptor {
   async leerParaTransaccion(ruta: string): Promise<DocServidor | null> {
     if (this.conectado) await this.ida();
     if (!this.conectado) throw errorBd('unavailable', 'Failed to get document because the client is offline.');
-    const error = this.fallo('get', rutasDeDocumento(ruta));
+    const error = this.fallo('get', rutasDeDocumento(ruta)) ?? this.servidor.juzgarLectura(ruta, this.quien());
     if (error) throw error;
     this.facturar(1);
     return this.servidor.bd.leer(ruta) ?? null;
@@ -588,7 +621,7 @@ export class ClienteBd implements Suscriptor {
       const e = this.fallo(op, rutasDeDocumento(m.ruta));
       if (e) throw e;
     }
-    await this.servidor.confirmarEscritura(mutaciones, { cliente: this, lote: null } satisfies OrigenEscritura);
+    await this.servidor.confirmarEscritura(mutaciones, { cliente: this, lote: null } satisfies OrigenEscritura, this.quien());
   }
 }
 

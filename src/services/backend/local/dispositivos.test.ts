@@ -19,19 +19,10 @@ import {
   type Firestore,
   type QuerySnapshot,
 } from '@/services/backend';
-import {
-  conectarCliente,
-  desconectar,
-  esperarConfirmaciones,
-  inyectarFallo,
-  lecturas,
-  leerDocumento,
-  liberarConfirmaciones,
-  reconectar,
-  reiniciarLecturas,
-  retenerConfirmaciones,
-  sembrarDocumentos,
-} from '@/services/backend/testing';
+import { conectarCliente, desconectar, esperarConfirmaciones, iniciarSesionDePrueba, inyectarFallo, lecturas, leerDocumento, liberarConfirmaciones, reconectar, reiniciarLecturas, retenerConfirmaciones, sembrarDocumentos } from '@/services/backend/testing';
+
+// The requests run for a signed-in account, which the access rules judge as the app's.
+beforeEach(() => iniciarSesionDePrueba());
 
 function esperar(condicion: () => boolean, ms = 1000): Promise<void> {
   const limite = Date.now() + ms;

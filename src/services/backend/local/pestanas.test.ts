@@ -95,7 +95,7 @@ function almacenDelNavegador() {
       },
       apartar: async () => 'aparte',
     };
-    return new MotorEmbebido({ persistencia, sesion, costoClave: { N: 16, r: 1, p: 1 } });
+    return new MotorEmbebido({ persistencia, sesion, costoClave: { N: 16, r: 1, p: 1 }, sinReglas: true });
   }
 
   return { abrirPestana, docs };

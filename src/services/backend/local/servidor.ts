@@ -10,10 +10,11 @@ import { CuentasLocales, type Cuenta, type CorreoSaliente, type OpcionesCuentas 
 import type { Consulta } from './consultas';
 import type { Mutacion } from './datos';
 import type { DocServidor } from './indices';
-import type { ErrorDeBaseDeDatos } from './errores';
+import { errorBd, type ErrorDeBaseDeDatos } from './errores';
 import { RegistroDeFallos } from './fallos';
 import { errorDeConsultaEnServidor } from './limites';
 import { ListaDeIndices } from './listaDeIndices';
+import { aplicarMutacion } from './mutaciones';
 import { codificarDatos, decodificarDatos, DatosIlegibles } from './persistencia/codificacion';
 import { persistenciaEnMemoria } from './persistencia/memoria';
 import {
@@ -27,7 +28,19 @@ import {
   type RegistroDocumento,
   type Volcado,
 } from './persistencia/tipos';
-import { valoresIguales, type Mapa } from './valores';
+import type { ContextoDeJuicio, Credencial, EscrituraJuzgable, JuezDeReglas, MetodoConcreto } from './reglas/juez';
+import { TimestampLocal, valoresIguales, type Mapa } from './valores';
+
+/** The hosted backend's two rules files, compiled: the database's and the file store's. */
+export interface ReglasDelBackend {
+  firestore: JuezDeReglas;
+  storage: JuezDeReglas;
+}
+
+/** Who makes a client request, as the rules see it (null: signed out). */
+export interface Peticionario {
+  auth: Credencial;
+}
 
 export interface Lecturas {
   /** Documents read from the server, as the hosted backend bills them. */
@@ -48,6 +61,16 @@ export interface OpcionesServidor extends OpcionesCuentas {
    * with failed-precondition. Absent = every query runs (tooling).
    */
   indices?: unknown;
+  /**
+   * The access rules every client request is judged by (firestore.rules and storage.rules), or a
+   * function that loads them (awaited before the backend is ready). Without rules every client
+   * request is refused, unless `sinReglas` says this engine runs without them (only the engine's
+   * own cases that test something else). Seeding and the server's own reads never pass them.
+   */
+  reglas?: ReglasDelBackend | (() => Promise<ReglasDelBackend>);
+  sinReglas?: boolean;
+  /** Told of every refusal, with the path, method and rule lines (never the data). */
+  alRechazar?: (detalle: string) => void;
 }
 
 export class ServidorLocal {
@@ -82,9 +105,17 @@ export class ServidorLocal {
   /** Another tab signed in or out (the main device follows it, as the hosted SDK does). */
   alCambiarSesionEnOtraPestana: ((uid: string | null) => void) | null = null;
   private readonly alCargar?: (s: ServidorLocal) => void | Promise<void>;
+  private reglas: ReglasDelBackend | null = null;
+  private readonly fuenteDeReglas: OpcionesServidor['reglas'];
+  private readonly sinReglas: boolean;
+  private readonly alRechazar?: (detalle: string) => void;
 
   constructor(opciones: OpcionesServidor = {}) {
     this.persistencia = opciones.persistencia ?? persistenciaEnMemoria;
+    this.sinReglas = opciones.sinReglas === true;
+    this.fuenteDeReglas = opciones.reglas;
+    if (opciones.reglas && typeof opciones.reglas !== 'function') this.reglas = opciones.reglas;
+    this.alRechazar = opciones.alRechazar;
     this.compartida = this.persistencia.compartida ?? null;
     this.alCargar = opciones.alCargar;
     this.aleatorio = opciones.aleatorio ?? fuenteDelEntorno();
@@ -146,9 +177,21 @@ export class ServidorLocal {
     return this.bd.cantidad === 0 && this.cuentas.cantidad === 0 && this.archivos.cantidad === 0;
   }
 
+  private async cargarReglas(): Promise<void> {
+    const fuente = this.fuenteDeReglas;
+    if (typeof fuente !== 'function') return;
+    try {
+      this.reglas = await fuente();
+    } catch (e) {
+      // Left without rules, every client request is refused: never open by accident.
+      console.error('[backend local] No se pudieron cargar las reglas de acceso:', e);
+    }
+  }
+
   private async iniciar(): Promise<void> {
     let volcado: Volcado | null;
     const donde = this.persistencia.descripcion;
+    const reglas = this.cargarReglas();
     try {
       volcado = await this.persistencia.cargar();
       if (volcado) this.aplicar(volcado);
@@ -165,11 +208,102 @@ export class ServidorLocal {
       this.problema = `Los datos guardados del backend embebido (${donde}) no se pudieron leer. Quedaron aparte como «${respaldo}» y la app empezó vacía.`;
       console.error(`[backend local] ${this.problema}`, e);
     }
+    await reglas;
     try {
       await this.alCargar?.(this);
     } catch (e) {
       console.error('[backend local] Falló la carga inicial de datos:', e);
     }
+  }
+
+  // ---- access rules ---------------------------------------------------------------------
+
+  /** The refusal the hosted backend gives, with the reason for whoever debugs it. */
+  private rechazo(detalle: string): ErrorDeBaseDeDatos {
+    this.alRechazar?.(detalle);
+    const e = errorBd('permission-denied', 'Missing or insufficient permissions.');
+    e.customData = { detalle };
+    return e;
+  }
+
+  private juez(servicio: 'firestore' | 'storage'): JuezDeReglas | 'todo' | null {
+    if (this.sinReglas) return 'todo';
+    return this.reglas ? this.reglas[servicio] : null;
+  }
+
+  private contexto(quien: Peticionario, ahora: number, despues?: (ruta: string) => Mapa | null): ContextoDeJuicio {
+    return {
+      auth: quien.auth,
+      ahora: TimestampLocal.fromMillis(ahora),
+      leer: (ruta) => this.bd.leer(ruta)?.datos ?? null,
+      leerDespues: despues,
+    };
+  }
+
+  /** A single document read by a client: null when the rules allow it, else the refusal. */
+  juzgarLectura(ruta: string, quien: Peticionario): ErrorDeBaseDeDatos | null {
+    const juez = this.juez('firestore');
+    if (juez === 'todo') return null;
+    if (!juez) return this.rechazo(`'get' en ${ruta}: no hay reglas cargadas`);
+    const detalle = juez.juzgarLectura(ruta, this.bd.leer(ruta)?.datos ?? null, this.contexto(quien, Date.now()));
+    return detalle === null ? null : this.rechazo(detalle);
+  }
+
+  /** A query, query listener or count of a client. */
+  juzgarConsulta(c: Consulta, quien: Peticionario): ErrorDeBaseDeDatos | null {
+    const juez = this.juez('firestore');
+    if (juez === 'todo') return null;
+    if (!juez) return this.rechazo(`'list' de una consulta: no hay reglas cargadas`);
+    const detalle = juez.juzgarConsulta(c, this.contexto(quien, Date.now()));
+    return detalle === null ? null : this.rechazo(detalle);
+  }
+
+  /**
+   * A commit of a client, judged before it touches the store: each write is a create, update or
+   * delete of the document as `leer` gives it, with the data it would leave (server times are
+   * `ahora`, the commit's own time). Throws the refusal; a refused commit writes nothing.
+   */
+  private juzgarEscrituras(mutaciones: readonly Mutacion[], leer: (ruta: string) => DocServidor | null, ahora: number, quien: Peticionario): void {
+    const juez = this.juez('firestore');
+    if (juez === 'todo') return;
+    if (!juez) throw this.rechazo(`escritura en ${mutaciones[0]?.ruta ?? '?'}: no hay reglas cargadas`);
+    const tiempo = TimestampLocal.fromMillis(ahora);
+    const estado = new Map<string, Mapa | null>();
+    const actual = (ruta: string) => (estado.has(ruta) ? (estado.get(ruta) ?? null) : (leer(ruta)?.datos ?? null));
+    const escrituras: EscrituraJuzgable[] = [];
+    for (const m of mutaciones) {
+      if (m.tipo === 'verify') continue;
+      const antes = actual(m.ruta);
+      let metodo: EscrituraJuzgable['metodo'];
+      let despues: Mapa | null;
+      if (m.tipo === 'delete') {
+        metodo = 'delete';
+        despues = null;
+      } else {
+        // An update names the method whether or not the document exists; its missing document is
+        // reported after the rules allow it, as the hosted backend does.
+        const esUpdate = m.tipo === 'patch' && m.precondicion.tipo === 'existe' && m.precondicion.existe;
+        metodo = antes === null && !esUpdate ? 'create' : 'update';
+        const r = aplicarMutacion(antes ?? {}, m, { tipo: 'servidor', ahora: tiempo });
+        despues = r === 'sin-cambio' ? antes : r;
+      }
+      estado.set(m.ruta, despues);
+      escrituras.push({ ruta: m.ruta, metodo, antes, despues });
+    }
+    if (escrituras.length === 0) return;
+    const detalle = juez.juzgarEscrituras(escrituras, this.contexto(quien, ahora, actual));
+    if (detalle !== null) throw this.rechazo(detalle);
+  }
+
+  /** A file-store request of a client (the metadata before and after, as the rules see them). */
+  juzgarArchivo(metodo: MetodoConcreto, ruta: string, recurso: Mapa | null, pedido: Mapa | null, quien: Peticionario): string | null {
+    const juez = this.juez('storage');
+    if (juez === 'todo') return null;
+    let detalle: string | null;
+    if (!juez) detalle = `'${metodo}' en ${ruta}: no hay reglas cargadas`;
+    else detalle = juez.juzgarArchivo(metodo, ruta, recurso, pedido, this.contexto(quien, Date.now()));
+    if (detalle !== null) this.alRechazar?.(detalle);
+    return detalle;
   }
 
   /** Decodes everything first, so a damaged store loads nothing at all. */
@@ -256,9 +390,13 @@ export class ServidorLocal {
    * resolved against the stored documents inside one storage transaction (so a transaction of
    * another tab can never be overwritten), then applied here and told to the other tabs.
    */
-  confirmarEscritura(mutaciones: readonly Mutacion[], origen: unknown): CambioDoc[] | Promise<CambioDoc[]> {
-    if (!this.compartida) return this.bd.confirmar(mutaciones, origen);
-    return this.confirmarEnCompartida(this.compartida, mutaciones, origen);
+  confirmarEscritura(mutaciones: readonly Mutacion[], origen: unknown, quien: Peticionario): CambioDoc[] | Promise<CambioDoc[]> {
+    if (!this.compartida) {
+      const ahora = Date.now();
+      this.juzgarEscrituras(mutaciones, (ruta) => this.bd.leer(ruta) ?? null, ahora, quien);
+      return this.bd.confirmar(mutaciones, origen, ahora);
+    }
+    return this.confirmarEnCompartida(this.compartida, mutaciones, origen, false, quien);
   }
 
   private async confirmarEnCompartida(
@@ -266,6 +404,7 @@ export class ServidorLocal {
     mutaciones: readonly Mutacion[],
     origen: unknown,
     siembra = false,
+    quien: Peticionario | null = null,
   ): Promise<CambioDoc[]> {
     const rutas = [...new Set(mutaciones.map((m) => m.ruta))];
     const ahora = Date.now();
@@ -275,6 +414,9 @@ export class ServidorLocal {
     try {
       await compartida.confirmar(rutas, this.versionVista, (registros, version) => {
         leidos = registros;
+        if (quien) {
+          this.juzgarEscrituras(mutaciones, (ruta) => (registros.has(ruta) ? aDocServidor(registros.get(ruta) ?? null) : (this.bd.leer(ruta) ?? null)), ahora, quien);
+        }
         etapa = resolverConfirmacion(mutaciones, (ruta) => aDocServidor(registros.get(ruta) ?? null), version, ahora, siembra);
         const escribir = new Map<string, RegistroDocumento | null>();
         for (const [ruta, d] of etapa) {

@@ -6,9 +6,10 @@
 import type { FirebaseApp } from 'firebase/app';
 import type * as fa from 'firebase/auth';
 
-import type { Cuenta } from '../autenticacion';
+import type { Cuenta, Proveedor } from '../autenticacion';
 import type { ClienteBd } from '../cliente';
 import { errorAuth } from '../errores';
+import type { Credencial } from '../reglas/juez';
 import type { ServidorLocal } from '../servidor';
 
 /** Where a device keeps the uid of its signed-in account. */
@@ -31,10 +32,33 @@ export class UsuarioLocal implements User {
   readonly photoURL = null;
   readonly providerId = 'firebase';
 
+  /** How this sign-in was made (the token's sign_in_provider); a restored one, the account's first. */
+  readonly proveedorDeIngreso: Proveedor;
+
   constructor(
     private cuenta: Cuenta,
     readonly autenticacion: AuthLocal,
-  ) {}
+    proveedor?: Proveedor,
+  ) {
+    this.proveedorDeIngreso = proveedor ?? cuenta.proveedores[0] ?? 'password';
+  }
+
+  /** `request.auth` for the access rules: the claims the hosted backend's ID token carries. */
+  credencial(): NonNullable<Credencial> {
+    const c = this.cuenta;
+    const identidades: Record<string, string[]> = {};
+    if (c.email) identidades.email = [c.email];
+    if (c.googleSub) identidades['google.com'] = [c.googleSub];
+    const token: Record<string, NonNullable<Credencial>['token'][string]> = {
+      sub: c.uid,
+      user_id: c.uid,
+      email_verified: c.emailVerified,
+      firebase: { sign_in_provider: this.proveedorDeIngreso, identities: identidades },
+    };
+    if (c.email) token.email = c.email;
+    if (c.displayName) token.name = c.displayName;
+    return { uid: c.uid, token };
+  }
 
   get uid(): string {
     return this.cuenta.uid;
@@ -77,7 +101,7 @@ export class UsuarioLocal implements User {
 
   async getIdTokenResult(): Promise<fa.IdTokenResult> {
     const ahora = new Date().toUTCString();
-    const proveedor = this.cuenta.proveedores[0] ?? 'password';
+    const proveedor = this.proveedorDeIngreso;
     return {
       authTime: ahora,
       expirationTime: new Date(Date.now() + 3600_000).toUTCString(),
@@ -126,6 +150,7 @@ export class AuthLocal implements Auth {
     private readonly aplicacion: FirebaseApp,
   ) {
     this.promesaListo = this.restaurar();
+    cliente.credencial = () => this.usuario?.credencial() ?? null;
   }
 
   get app(): FirebaseApp {
@@ -206,9 +231,9 @@ export class AuthLocal implements Auth {
     await this.cambiar(null);
   }
 
-  async ingresar(cuenta: Cuenta): Promise<UsuarioLocal> {
+  async ingresar(cuenta: Cuenta, proveedor: Proveedor): Promise<UsuarioLocal> {
     await this.promesaListo;
-    const u = new UsuarioLocal(cuenta, this);
+    const u = new UsuarioLocal(cuenta, this, proveedor);
     await this.cambiar(u);
     return u;
   }
@@ -230,10 +255,19 @@ export class AuthLocal implements Auth {
 
   private avisar(u: UsuarioLocal | null): void {
     this.usuario = u;
-    // Like the SDK, listeners hear of the change after the call that made it.
+    this.notificar(u);
+  }
+
+  /**
+   * Like the SDK, listeners hear of the change after the call that made it; the database's
+   * targets are judged again with the new credential after them, as the SDK's restarted streams
+   * answer only after a round trip (an app that stops its listeners on the change never hears).
+   */
+  private notificar(u: UsuarioLocal | null): void {
     const observadores = [...this.observadores];
     void Promise.resolve().then(() => {
       for (const o of observadores) if (this.observadores.has(o)) o.next(u);
+      this.cliente.alCambiarCredencial();
     });
   }
 
@@ -247,11 +281,16 @@ export class AuthLocal implements Auth {
     }
     if ((antes?.uid ?? null) !== (u?.uid ?? null)) this.alCambiarSesion?.(u ? u.uid : null);
     if (antes === u) return;
-    // Like the SDK, listeners hear of the change after the call that made it.
-    const observadores = [...this.observadores];
-    void Promise.resolve().then(() => {
-      for (const o of observadores) if (this.observadores.has(o)) o.next(u);
-    });
+    this.notificar(u);
+  }
+
+  /** Tests: signed in as this account at once (listeners hear it as after a sign-in). */
+  entrarDePrueba(cuenta: Cuenta): void {
+    // A restore still on its way must not sign this device out again.
+    this.generacion += 1;
+    this.listo = true;
+    this.promesaListo = Promise.resolve();
+    this.avisar(new UsuarioLocal(cuenta, this, 'password'));
   }
 
   /** Tests: signed out at once, without telling the device store. */
@@ -289,7 +328,7 @@ export async function createUserWithEmailAndPassword(auth: fa.Auth, email: strin
   const fallo = a.servidor.fallos.tomar('createUser', [String(email).trim().toLowerCase()]);
   if (fallo) throw fallo;
   const cuenta = await a.servidor.cuentas.registrar(email, password, Date.now());
-  return credencial(await a.ingresar(cuenta));
+  return credencial(await a.ingresar(cuenta, 'password'));
 }
 
 export async function signInWithEmailAndPassword(auth: fa.Auth, email: string, password: string): Promise<fa.UserCredential> {
@@ -298,7 +337,7 @@ export async function signInWithEmailAndPassword(auth: fa.Auth, email: string, p
   const fallo = a.servidor.fallos.tomar('signIn', [String(email).trim().toLowerCase()]);
   if (fallo) throw fallo;
   const cuenta = await a.servidor.cuentas.ingresar(email, password, Date.now());
-  return credencial(await a.ingresar(cuenta));
+  return credencial(await a.ingresar(cuenta, 'password'));
 }
 
 export async function signOut(auth: fa.Auth): Promise<void> {
@@ -381,6 +420,6 @@ export async function signInWithCredential(auth: fa.Auth, credential: fa.AuthCre
   if (fallo) throw fallo;
   if (!(credential instanceof CredencialGoogleLocal)) throw errorAuth('auth/invalid-credential');
   const { cuenta } = a.servidor.cuentas.ingresarConGoogle(credential.idToken, Date.now());
-  const u = await a.ingresar(cuenta);
+  const u = await a.ingresar(cuenta, 'google.com');
   return { user: u, providerId: 'google.com', operationType: 'signIn' };
 }

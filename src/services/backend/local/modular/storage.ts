@@ -1,7 +1,8 @@
 /**
- * The hosted SDK's modular file-store API over the embedded files. Writing needs a signed-in
- * account (the hosted default rules), reading is open; download URLs come from the platform's
- * publisher (a stable path served by a service worker in the browser, data: URLs elsewhere).
+ * The hosted SDK's modular file-store API over the embedded files. storage.rules judges every
+ * upload, download address and delete with the device's signed-in account; download URLs come
+ * from the platform's publisher (a stable path served by a service worker in the browser, data:
+ * URLs elsewhere).
  */
 import type { FirebaseApp } from 'firebase/app';
 import type * as fst from 'firebase/storage';
@@ -9,7 +10,9 @@ import type * as fst from 'firebase/storage';
 import type { Archivo } from '../archivos';
 import { aBase64, desdeBase64 } from '../base64';
 import { errorArchivos } from '../errores';
+import type { MetodoConcreto } from '../reglas/juez';
 import type { ServidorLocal } from '../servidor';
+import { TimestampLocal, type Mapa } from '../valores';
 import type { AuthLocal } from './auth';
 
 // Aliases: the lint resolver reads the SDK's JavaScript, where interfaces do not exist.
@@ -151,6 +154,28 @@ function metadatos(r: RefArchivoLocal, a: Archivo): fst.FullMetadata {
   };
 }
 
+/** The object's metadata as storage.rules sees it (`resource`, `request.resource`). */
+function recursoDeArchivo(ruta: string, a: { bytes: Uint8Array; contentType: string; creado: number; actualizado: number; generacion: number }): Mapa {
+  return {
+    name: ruta,
+    bucket: BUCKET_LOCAL,
+    size: a.bytes.length,
+    contentType: a.contentType,
+    metadata: {},
+    generation: String(a.generacion),
+    timeCreated: TimestampLocal.fromMillis(a.creado),
+    updated: TimestampLocal.fromMillis(a.actualizado),
+  };
+}
+
+function autorizar(s: StorageLocal, metodo: MetodoConcreto, ruta: string, recurso: Mapa | null, pedido: Mapa | null): void {
+  const detalle = s.servidor.juzgarArchivo(metodo, ruta, recurso, pedido, { auth: s.auth.cliente.credencial() });
+  if (detalle === null) return;
+  const e = errorArchivos('unauthorized', `User does not have permission to access '${ruta}'.`);
+  e.customData = { ...e.customData, detalle };
+  throw e;
+}
+
 export async function uploadBytes(
   storageRef: fst.StorageReference,
   data: Blob | Uint8Array | ArrayBuffer,
@@ -164,8 +189,17 @@ export async function uploadBytes(
   await redDeArchivos(s);
   const fallo = s.servidor.fallos.tomar('upload', [r.fullPath]);
   if (fallo) throw fallo;
-  if (!s.auth.currentUser) throw errorArchivos('unauthorized', `User does not have permission to access '${r.fullPath}'.`);
-  const archivo = s.servidor.archivos.guardar(r.fullPath, bytes, metadata?.contentType ?? tipo ?? 'application/octet-stream', Date.now());
+  const previo = s.servidor.archivos.leer(r.fullPath);
+  const ahora = Date.now();
+  const contentType = metadata?.contentType ?? tipo ?? 'application/octet-stream';
+  autorizar(
+    s,
+    previo ? 'update' : 'create',
+    r.fullPath,
+    previo && recursoDeArchivo(r.fullPath, previo),
+    recursoDeArchivo(r.fullPath, { bytes, contentType, creado: previo?.creado ?? ahora, actualizado: ahora, generacion: 0 }),
+  );
+  const archivo = s.servidor.archivos.guardar(r.fullPath, bytes, contentType, ahora);
   s.publicador.alCambiar?.(r.fullPath);
   await s.servidor.guardado();
   return { ref: r, metadata: metadatos(r, archivo) };
@@ -180,6 +214,7 @@ export async function getDownloadURL(storageRef: fst.StorageReference): Promise<
   const fallo = s.servidor.fallos.tomar('download', [r.fullPath]);
   if (fallo) throw fallo;
   const archivo = s.servidor.archivos.leer(r.fullPath);
+  autorizar(s, 'get', r.fullPath, archivo && recursoDeArchivo(r.fullPath, archivo), null);
   if (!archivo) throw errorArchivos('object-not-found', `Object '${r.fullPath}' does not exist.`);
   return s.publicador.url(archivo);
 }
@@ -192,7 +227,8 @@ export async function deleteObject(storageRef: fst.StorageReference): Promise<vo
   await redDeArchivos(s);
   const fallo = s.servidor.fallos.tomar('deleteObject', [r.fullPath]);
   if (fallo) throw fallo;
-  if (!s.auth.currentUser) throw errorArchivos('unauthorized', `User does not have permission to access '${r.fullPath}'.`);
+  const archivo = s.servidor.archivos.leer(r.fullPath);
+  autorizar(s, 'delete', r.fullPath, archivo && recursoDeArchivo(r.fullPath, archivo), null);
   if (!s.servidor.archivos.borrar(r.fullPath)) throw errorArchivos('object-not-found', `Object '${r.fullPath}' does not exist.`);
   s.publicador.alCambiar?.(r.fullPath);
   await s.servidor.guardado();

@@ -84,10 +84,10 @@ async function escribirDeTodo(m: Motor): Promise<string> {
 test('what was written, the accounts, the files, the outbox and the session survive a restart', async () => {
   const persistencia = persistenciaQueGuarda();
   const sesion = sesionEnMemoria();
-  const primero = new MotorEmbebido({ persistencia, sesion });
+  const primero = new MotorEmbebido({ persistencia, sesion, sinReglas: true });
   const uid = await escribirDeTodo(primero.motor);
 
-  const segundo = new MotorEmbebido({ persistencia: persistenciaQueGuarda(persistencia.volcado()), sesion });
+  const segundo = new MotorEmbebido({ persistencia: persistenciaQueGuarda(persistencia.volcado()), sesion, sinReglas: true });
   const m = segundo.motor;
   const estados: (string | null)[] = [];
   m.onAuthStateChanged(m.auth, (u) => estados.push(u?.uid ?? null));
@@ -115,7 +115,7 @@ describe('a store that cannot be read', () => {
     ['una ruta imposible', { formato: 1, documentos: [{ ruta: 'c', datos: {}, creado: 0, actualizado: 0 }], cuentas: [], archivos: [], bandeja: [] }],
   ] as [string, Volcado][])('with %s it is set aside, reported once, and the app starts empty', async (_, volcado) => {
     const persistencia = persistenciaQueGuarda(volcado);
-    const motor = new MotorEmbebido({ persistencia });
+    const motor = new MotorEmbebido({ persistencia, sinReglas: true });
     await motor.servidor.listo;
     expect(persistencia.apartados).toBe(1);
     expect(motor.servidor.estaVacio()).toBe(true);
@@ -125,7 +125,7 @@ describe('a store that cannot be read', () => {
 
   test('also when reading it fails outright', async () => {
     const persistencia = { ...persistenciaQueGuarda(), cargar: () => Promise.reject(new Error('VersionError')) };
-    const motor = new MotorEmbebido({ persistencia });
+    const motor = new MotorEmbebido({ persistencia, sinReglas: true });
     await motor.servidor.listo;
     expect(motor.servidor.problema).not.toBeNull();
   });
@@ -146,13 +146,13 @@ function claves(): AlmacenDeClaves & { datos: Map<string, string> } {
 
 test('in the device store: it is saved record by record and restored whole', async () => {
   const almacen = claves();
-  const primero = new MotorEmbebido({ persistencia: persistenciaEnDispositivo(almacen) });
+  const primero = new MotorEmbebido({ persistencia: persistenciaEnDispositivo(almacen), sinReglas: true });
   const uid = await escribirDeTodo(primero.motor);
   await primero.motor.deleteDoc(primero.motor.doc(primero.motor.db, 'users', uid));
   await primero.motor.setDoc(primero.motor.doc(primero.motor.db, 'c/a'), { n: 1 });
   expect([...almacen.datos.keys()].filter((k) => k.startsWith('plazuro_bd:d:'))).toEqual(['plazuro_bd:d:c/a']);
 
-  const segundo = new MotorEmbebido({ persistencia: persistenciaEnDispositivo(almacen) });
+  const segundo = new MotorEmbebido({ persistencia: persistenciaEnDispositivo(almacen), sinReglas: true });
   await segundo.servidor.listo;
   expect([segundo.servidor.bd.cantidad, segundo.servidor.cuentas.cantidad, segundo.servidor.archivos.leer(`negocios/${uid}/perfil.jpg`)?.bytes]).toEqual([
     1,
@@ -167,7 +167,7 @@ test('in the device store: an unreadable record is copied aside before starting 
   almacen.datos.set('plazuro_bd:formato', '1');
   almacen.datos.set('plazuro_bd:d:c/a', '{roto');
   almacen.datos.set('otra_app', 'x');
-  const motor = new MotorEmbebido({ persistencia: persistenciaEnDispositivo(almacen) });
+  const motor = new MotorEmbebido({ persistencia: persistenciaEnDispositivo(almacen), sinReglas: true });
   await motor.servidor.listo;
   errores.mockRestore();
   const respaldo = [...almacen.datos.entries()].filter(([k]) => k.startsWith('plazuro_bd_respaldo_'));

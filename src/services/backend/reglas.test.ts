@@ -1,0 +1,188 @@
+// The access rules' case table (reglas.casos.ts) on the embedded engine. The same rows run on
+// Google's emulator in reglas.hospedado.test.ts, and the two must give the same answer, row by row.
+import type { DocumentData, Firestore } from 'firebase/firestore';
+
+import { CASOS_DE_REGLAS, textoDeReglas, type CasoDeRegla, type Escritura, type ValorDeCaso } from './reglas.casos';
+import { leerDatosDeSet } from './local/datos';
+import { analizarReglas } from './local/reglas/analizador';
+import { JuezDeReglas } from './local/reglas/juez';
+import { BUCKET_LOCAL } from './local/modular/storage';
+import { MotorEmbebido } from './local/motorEmbebido';
+import { BASE_FIRESTORE } from './reglasDelBackend';
+import type { Motor } from './motor';
+
+const REGLAS_ABIERTAS = analizarReglas("rules_version = '2'; service firebase.storage { match /b/{bucket}/o { match /{f=**} { allow read, write; } } }", 'storage.rules');
+
+function motorPara(c: CasoDeRegla): MotorEmbebido {
+  const arbol = analizarReglas(textoDeReglas(c), c.servicio === 'storage' ? 'storage.rules' : 'firestore.rules');
+  const firestore = new JuezDeReglas(c.servicio === 'storage' ? analizarReglas("rules_version = '2'; service cloud.firestore { }", 'firestore.rules') : arbol, BASE_FIRESTORE);
+  const storage = new JuezDeReglas(c.servicio === 'storage' ? arbol : REGLAS_ABIERTAS, ['b', BUCKET_LOCAL, 'o']);
+  return new MotorEmbebido({ reglas: { firestore, storage }, costoClave: { N: 16, r: 1, p: 1 } });
+}
+
+function aApp(v: ValorDeCaso, m: Motor): unknown {
+  if (v && typeof v === 'object' && '$hora' in v) return m.serverTimestamp();
+  if (v && typeof v === 'object' && '$sumar' in v) return m.increment((v as { $sumar: number }).$sumar);
+  if (v instanceof Date || v === null || typeof v !== 'object') return v;
+  if (Array.isArray(v)) return v.map((x) => aApp(x, m));
+  return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, aApp(x, m)]));
+}
+
+const datosApp = (d: Record<string, ValorDeCaso>, m: Motor) => aApp(d, m) as DocumentData;
+
+function escribirEn(m: Motor, db: Firestore, w: Escritura, en: { set: Function; update: Function; delete: Function }) {
+  const ref = m.doc(db, w.ruta);
+  if (w.op === 'delete') return en.delete(ref);
+  if (w.op === 'update') return en.update(ref, datosApp(w.datos, m));
+  return w.merge ? en.set(ref, datosApp(w.datos, m), { merge: true }) : en.set(ref, datosApp(w.datos, m));
+}
+
+/** Runs the row's request through the SDK-shaped API of the engine's device. */
+async function ejecutarEnMotor(c: CasoDeRegla): Promise<{ resultado: string; escrito: (ruta: string) => boolean }> {
+  const e = motorPara(c);
+  await e.servidor.listo;
+  const m = e.motor;
+  e.servidor.sembrar(Object.entries(c.semilla ?? {}).map(([ruta, d]) => ({ ruta, datos: aServidor(d) })));
+  for (const [ruta, n] of Object.entries(c.archivos ?? {})) e.servidor.archivos.guardar(ruta, new Uint8Array(n), 'image/jpeg', Date.now());
+  if (c.como) e.principal.auth.entrarDePrueba(e.servidor.cuentas.crear(`${c.como}@prueba.test`, 'secreto1', Date.now(), { uid: c.como }));
+  const p = c.pedido;
+  const db = m.db;
+  const accion = async (): Promise<unknown> => {
+    switch (p.op) {
+      case 'get':
+        return m.getDoc(m.doc(db, p.ruta));
+      case 'list': {
+        const base = p.grupo ? m.collectionGroup(db, p.coleccion) : m.collection(db, p.coleccion);
+        const restricciones = [
+          ...(p.filtros ?? []).map(([campo, op, v]) => m.where(campo, op, aApp(v, m))),
+          ...(p.orden ?? []).map(([campo, dir]) => m.orderBy(campo, dir)),
+          ...(p.limite ? [m.limit(p.limite)] : []),
+        ];
+        return m.getDocs(m.query(base, ...restricciones));
+      }
+      case 'set':
+      case 'update':
+      case 'delete':
+        return escribirEn(m, db, p, {
+          set: (r: never, d: never, o?: never) => (o ? m.setDoc(r, d, o) : m.setDoc(r, d)),
+          update: (r: never, d: never) => m.updateDoc(r, d),
+          delete: (r: never) => m.deleteDoc(r),
+        });
+      case 'lote': {
+        const lote = m.writeBatch(db);
+        for (const w of p.escrituras) escribirEn(m, db, w, lote);
+        return lote.commit();
+      }
+      case 'transaccion':
+        return m.runTransaction(db, async (tx) => {
+          await tx.get(m.doc(db, p.lee));
+          for (const w of p.escrituras) escribirEn(m, db, w, tx);
+        });
+      case 'subir':
+        return m.uploadBytes(m.ref(m.storage, p.ruta), new Uint8Array(p.bytes ?? 4), { contentType: p.contentType ?? 'image/jpeg' });
+      case 'descargar':
+        return m.getDownloadURL(m.ref(m.storage, p.ruta));
+      case 'borrarArchivo':
+        return m.deleteObject(m.ref(m.storage, p.ruta));
+    }
+  };
+  const resultado = await accion().then(
+    () => 'permite',
+    (x: { code?: string }) => (x.code === 'permission-denied' || x.code === 'storage/unauthorized' ? 'rechaza' : (x.code ?? String(x))),
+  );
+  return { resultado, escrito: (ruta) => e.servidor.bd.leer(ruta) !== undefined };
+}
+
+/** A seed's stored form (a Date becomes a stored time). */
+function aServidor(d: Record<string, ValorDeCaso>) {
+  const m = leerDatosDeSet('semilla', 'x/y', d, undefined, { tipo: 'ninguna' });
+  return m.tipo === 'set' ? m.datos : {};
+}
+
+describe('access rules on the embedded engine', () => {
+  beforeAll(() => {
+    // Refusals are this table's subject: their lines would only crowd the output.
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterAll(() => jest.restoreAllMocks());
+
+  test.each(CASOS_DE_REGLAS)('$nombre', async (c) => {
+    const { resultado, escrito } = await ejecutarEnMotor(c);
+    expect(resultado).toBe(c.esperado);
+    if (c.sinEscribir) expect(escrito(c.sinEscribir)).toBe(false);
+  });
+});
+
+test('a rules file that does not parse names its line and column', () => {
+  expect(() => analizarReglas("rules_version = '2';\nservice cloud.firestore {\n  match /c/{id} {\n    allow get: if request.auth != ;\n  }\n}\n", 'firestore.rules')).toThrow(
+    'firestore.rules:4:35: se esperaba una expresión y vino «;»',
+  );
+  expect(() => new JuezDeReglas(analizarReglas("service cloud.firestore { match /c/{id} { allow get: if usuario == 1; } }", 'firestore.rules'), BASE_FIRESTORE)).toThrow(
+    'firestore.rules L1: variable desconocida «usuario»',
+  );
+});
+
+describe('refusals reach the app as the SDK delivers them', () => {
+  const REGLAS = "match /c/{id} { allow get: if resource.data.abierto == true; allow create: if request.resource.data.n < 10; }";
+  const caso: CasoDeRegla = { nombre: '', reglas: REGLAS, como: 'u1', pedido: leerA(), esperado: 'permite' };
+  function leerA() {
+    return { op: 'get', ruta: 'c/a' } as const;
+  }
+
+  async function preparar() {
+    const e = motorPara(caso);
+    await e.servidor.listo;
+    e.principal.auth.entrarDePrueba(e.servidor.cuentas.crear('u1@prueba.test', 'secreto1', Date.now(), { uid: 'u1' }));
+    return e;
+  }
+
+  beforeAll(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
+  afterAll(() => jest.restoreAllMocks());
+
+  test('a refused write rejects with the hosted error, naming path and method, and stores nothing', async () => {
+    const e = await preparar();
+    const m = e.motor;
+    const vistos: (number | null)[] = [];
+    m.onSnapshot(m.doc(m.db, 'c/b'), { includeMetadataChanges: true }, {
+      next: (s) => vistos.push(s.exists() ? (s.data()?.n as number) : null),
+      error: () => vistos.push(-1),
+    });
+    const error = await m.setDoc(m.doc(m.db, 'c/b'), { n: 50 }).catch((x: { code: string; message: string; customData?: { detalle?: string } }) => x);
+    expect(error).toMatchObject({ code: 'permission-denied', message: 'Missing or insufficient permissions.' });
+    expect((error as { customData: { detalle: string } }).customData.detalle).toBe(
+      "'create' en /databases/(default)/documents/c/b rechazado por firestore.rules: false for 'create' @ L4",
+    );
+    // The listener on the missing document is itself refused (resource.data of nothing is an error).
+    expect(vistos).toContain(-1);
+    expect(e.servidor.bd.leer('c/b')).toBeUndefined();
+  });
+
+  test('a document listener gets the refusal through its error callback when its document stops passing the rule', async () => {
+    const e = await preparar();
+    const m = e.motor;
+    e.servidor.sembrar([{ ruta: 'c/a', datos: { abierto: true } }]);
+    const eventos: string[] = [];
+    m.onSnapshot(
+      m.doc(m.db, 'c/a'),
+      (s) => eventos.push(`dato ${String(s.data()?.abierto)}`),
+      (x) => eventos.push(x.code),
+    );
+    await new Promise((r) => setTimeout(r, 5));
+    e.servidor.sembrar([{ ruta: 'c/a', datos: { abierto: false } }]);
+    await new Promise((r) => setTimeout(r, 5));
+    expect(eventos).toEqual(['dato true', 'permission-denied']);
+  });
+
+  test('signing out judges the live listeners again with no account', async () => {
+    const e = motorPara({ ...caso, reglas: 'match /c/{id} { allow get: if request.auth != null; }' });
+    await e.servidor.listo;
+    e.principal.auth.entrarDePrueba(e.servidor.cuentas.crear('u1@prueba.test', 'secreto1', Date.now(), { uid: 'u1' }));
+    const m = e.motor;
+    const eventos: string[] = [];
+    m.onSnapshot(m.doc(m.db, 'c/a'), () => eventos.push('dato'), (x) => eventos.push(x.code));
+    await new Promise((r) => setTimeout(r, 5));
+    await m.signOut(m.auth);
+    await new Promise((r) => setTimeout(r, 5));
+    expect(eventos).toEqual(['dato', 'permission-denied']);
+  });
+});
