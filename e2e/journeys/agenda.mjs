@@ -79,10 +79,9 @@ export default [
       await helpers.esperarTexto(page, 'Configuración de agenda actualizada.');
       await tocarEnAlerta(page, 'OK');
 
-      // The stored hours come back after a cold start (which opens on the provider's first screen).
+      // The stored hours come back after a cold start, which reopens the same screen.
       await page.reload({ waitUntil: 'load' });
-      await helpers.esperarRuta(page, '/prestador-panel');
-      await abrirEnLaApp(page, '/agenda-config');
+      await helpers.esperarRuta(page, '/agenda-config');
       await helpers.esperarTexto(page, 'Config. agenda');
       await page.waitForFunction(() => [...document.querySelectorAll('input')].some((i) => i.value === '14:00'));
     },
