@@ -1,6 +1,6 @@
 // The businesses overview's rules: one row per business record, the plan badge, the state pill and
 // the estimated monthly revenue from the number of businesses on each plan. Pure.
-import { agruparEsAR } from '@/reglas/montos';
+import { mostrarMonto } from '@/reglas/montos';
 import { PLAN_POR_DEFECTO, PLANES_CONFIG } from '@/reglas/planes';
 import { mapa, texto, type Datos } from '@/services/documentos/campos';
 import { COLOR_PRIMARIO_DEFAULT, type ClavePlan } from '@/services/documentos/negocio';
@@ -103,5 +103,5 @@ export function contenidoLogo(fila: FilaNegocio): { tipo: 'imagen'; url: string 
 
 /** A figure of the cards: "$1.234.000" for the revenue, the bare count, "—" until it is known. */
 export function cifraIngreso(ingreso: number | null): string {
-  return ingreso === null ? '—' : `$${agruparEsAR(ingreso)}`;
+  return ingreso === null ? '—' : mostrarMonto(ingreso);
 }

@@ -4,7 +4,7 @@
  * Pure. Every amount goes through the one es-AR reader, `leerMonto`: "1.500" is 1500, "12.5" and
  * "12,5" are 12.5, and a negative or unreadable text is refused, never stored as NaN.
  */
-import { agruparEsAR, leerMonto } from '@/reglas/montos';
+import { leerMonto, mostrarMonto } from '@/reglas/montos';
 import { planDe } from '@/reglas/planes';
 import { normalizarTexto } from '@/reglas/textoBusqueda';
 import { unoDe } from '@/services/documentos/campos';
@@ -188,7 +188,7 @@ export function debeAvisarOferta(
 export function vistaCuotas(financiadoTexto: string, cuotas: number | null): { cuota: string; total: string } | null {
   const financiado = monto(financiadoTexto);
   if (cuotas === null || !financiado) return null;
-  return { cuota: `${cuotas} cuotas de $${agruparEsAR(financiado / cuotas)}`, total: `Total financiado: $${agruparEsAR(financiado)}` };
+  return { cuota: `${cuotas} cuotas de ${mostrarMonto(financiado / cuotas)}`, total: `Total financiado: ${mostrarMonto(financiado)}` };
 }
 
 /** At most 6 suggestions whose folded name contains the folded text; none for fewer than 2 characters typed. */
