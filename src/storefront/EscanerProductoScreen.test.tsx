@@ -189,23 +189,27 @@ describe('publishing', () => {
   });
 
   test.each([
-    // price typed, refused, why
-    ['0', true, 'not above 0'],
-    ['-10', true, 'negative'],
-    ['doce', true, 'unreadable'],
-    ['12,5', false, 'a decimal comma reads as 12.5'],
-  ])('price %j: refused %s (%s)', async (precio, rechazado, _por) => {
+    // price typed, as the field keeps it, the refusal (or the price stored), why
+    ['0', '0', 'Ingresá un precio válido mayor a 0 o dejalo vacío.', 'not above 0'],
+    ['1.5.0', '1.5.0', 'Ingresá un precio válido mayor a 0 o dejalo vacío.', 'unreadable'],
+    ['100.000.001', '100.000.001', 'El monto no puede superar los $100.000.000.', 'above the money ceiling'],
+    ['doce', '', null, 'letters are not kept: no price'],
+    ['-10', '10', 10, 'nor is a minus sign'],
+    ['12,5', '12,5', 12.5, 'a decimal comma reads as 12.5'],
+    ['$ 1.234,50', '1.234,50', 1234.5, 'thousands and cents'],
+  ] as const)('price %j, kept as %j: %p (%s)', async (precio, guardado, resultado, _por) => {
     await abrirEscaner();
     escanear(CODIGO);
     await screen.findByText('Gaseosa cola 1,5 L');
     fireEvent.changeText(screen.getByLabelText('Precio contado'), precio);
+    expect(screen.getByLabelText('Precio contado')).toHaveDisplayValue(guardado);
     await publicar();
-    if (rechazado) {
-      expect(alertaActual()).toMatchObject({ title: 'Error', message: 'Ingresá un precio válido mayor a 0 o dejalo vacío.' });
+    if (typeof resultado === 'string') {
+      expect(alertaActual()).toMatchObject({ title: 'Error', message: resultado });
       expect(await productos()).toEqual([]);
     } else {
       await waitFor(() => expect(alertaActual()?.title).toBe('✅ Producto publicado'));
-      expect((await productos())[0]).toMatchObject({ precio: 12.5 });
+      expect((await productos())[0]).toMatchObject({ precio: resultado });
     }
   });
 

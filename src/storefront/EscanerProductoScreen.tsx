@@ -4,6 +4,7 @@ import { ActivityIndicator, Animated, Image, Platform, Pressable, ScrollView, St
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { esperarEscritura } from '@/data';
+import { AVISO_MONTO_MAXIMO, caracteresDeMonto } from '@/reglas/montos';
 import { type Negocio } from '@/services/documentos/negocio';
 import { esCodigoManual, etiquetaCategoria, type Producto } from '@/services/documentos/producto';
 import { launchImageLibraryAsync, requestMediaLibraryPermissionsAsync } from '@/services/device/images';
@@ -165,7 +166,7 @@ export function EscanerProductoScreen({ ownerUid }: EscanerProductoScreenProps) 
     }
     const precio = leerPrecioEscaner(form.precio);
     if (!precio.ok) {
-      Alert.alert('Error', 'Ingresá un precio válido mayor a 0 o dejalo vacío.');
+      Alert.alert('Error', precio.motivo === 'excesivo' ? AVISO_MONTO_MAXIMO : 'Ingresá un precio válido mayor a 0 o dejalo vacío.');
       return;
     }
     if (lectura.estado === 'error') {
@@ -278,7 +279,13 @@ export function EscanerProductoScreen({ ownerUid }: EscanerProductoScreenProps) 
       <View style={styles.filaPrecio}>
         <Texto style={styles.peso}>$</Texto>
         <View style={styles.flex}>
-          <Input accessibilityLabel="Precio contado" placeholder="0" value={form.precio} onChangeText={(t) => editar('precio', t)} keyboardType="numeric" />
+          <Input
+            accessibilityLabel="Precio contado"
+            placeholder="0"
+            value={form.precio}
+            onChangeText={(t) => editar('precio', caracteresDeMonto(t))}
+            keyboardType="decimal-pad"
+          />
         </View>
       </View>
     </>

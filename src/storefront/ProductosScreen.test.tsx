@@ -225,8 +225,8 @@ describe('bulk change', () => {
   test.each([
     // typed, kind, title, message, why
     ['0', 'Descuento (-)', 'Porcentaje inválido', 'Por favor ingresá un porcentaje válido mayor a 0.', 'cero'],
-    ['-5', 'Aumento (+)', 'Porcentaje inválido', 'Por favor ingresá un porcentaje válido mayor a 0.', 'negativo'],
-    ['abc', 'Aumento (+)', 'Porcentaje inválido', 'Por favor ingresá un porcentaje válido mayor a 0.', 'letras'],
+    ['1.5.0', 'Aumento (+)', 'Porcentaje inválido', 'Por favor ingresá un porcentaje válido mayor a 0.', 'ilegible'],
+    ['abc', 'Aumento (+)', 'Porcentaje inválido', 'Por favor ingresá un porcentaje válido mayor a 0.', 'letras: no quedan, y el campo queda vacío'],
     ['100', 'Descuento (-)', 'Porcentaje inválido', 'Un descuento o una oferta tiene que ser menor al 100%.', 'un descuento del 100 %'],
     ['120', 'Crear Oferta (%)', 'Porcentaje inválido', 'Un descuento o una oferta tiene que ser menor al 100%.', 'una oferta de más del 100 %'],
   ])('%j as %s is refused (%s) and nothing is written', async (texto, tipo, titulo, mensaje) => {
@@ -239,11 +239,13 @@ describe('bulk change', () => {
     expect(precioDe('Yerba')?.precio).toBe(1000);
   });
 
-  test('12,5 is read as 12.5, not 12', async () => {
+  test('12,5 is read as 12.5, not 12, and confirmed in es-AR as "12,5 %"; letters are not kept', async () => {
     sembrarDocumentos(producto('Yerba', 1, { precio: 1000 }));
     await abrir();
     modoMasivo();
     fireEvent.press(screen.getByRole('checkbox', { name: 'Yerba' }));
+    fireEvent.changeText(screen.getByLabelText('Porcentaje (ej. 15)'), '12a,5%');
+    expect(screen.getByLabelText('Porcentaje (ej. 15)')).toHaveDisplayValue('12,5');
     await aplicar('Aumento (+)', '12,5');
     expect(alertaActual()?.message).toBe('¿Confirmás aplicar un aumento del 12,5 % a los 1 productos seleccionados?');
     await confirmar();
