@@ -55,14 +55,18 @@ afterEach(async () => {
   await servidor.cerrar();
 });
 
-/** Opens the scanner over a screen beneath, as the editor's card does, and waits for the live camera. */
-async function abrirEscaner(ownerUid = UID) {
+/**
+ * Opens the scanner over a screen beneath (or over the product editor opened from it, as the
+ * editor's card does), and waits for the live camera.
+ */
+async function abrirEscaner(ownerUid = UID, { desdeEditor = false, inicio = '/' } = {}) {
   renderizarPantalla(<Text>Pantalla anterior</Text>, {
-    ruta: '/',
+    ruta: inicio,
     usuario: DUENIO,
     envoltorios: [SinTutorial],
-    rutas: { 'escaner-producto': RutaEscanerProducto },
+    rutas: { 'escaner-producto': RutaEscanerProducto, 'agregar-producto': () => <Text>Nuevo producto</Text> },
   });
+  if (desdeEditor && inicio !== '/agregar-producto') act(() => router.push('/agregar-producto'));
   act(() => router.push(`/escaner-producto?ownerUid=${ownerUid}`));
   jest.useRealTimers();
   await screen.findByText('Apuntá al código de barras del producto');
@@ -150,6 +154,21 @@ describe('publishing', () => {
 
     await act(() => presionarBotonDeAlerta('Volver al panel'));
     expect(screen.getByText('Pantalla anterior')).toBeOnTheScreen();
+  });
+
+  test.each([
+    // opened over, where "Volver al panel" lands, why
+    [{ desdeEditor: true }, '/', 'past the empty new-product form it was opened from, to where the owner started'],
+    [{ desdeEditor: true, inicio: '/agregar-producto' }, '/(tabs)', 'an editor opened cold has nothing beneath: the home'],
+  ] as const)('"Volver al panel" after publishing, opened over %j, lands on %s: %s', async (como, destino, _por) => {
+    await abrirEscaner(UID, como);
+    escanear(CODIGO);
+    expect(await screen.findByText('🏷️ Open Food Facts')).toBeOnTheScreen();
+    await publicar();
+    await waitFor(() => expect(alertaActual()?.title).toBe('✅ Producto publicado'));
+    await act(() => presionarBotonDeAlerta('Volver al panel'));
+    await waitFor(() => expect(screen).toHavePathname(destino));
+    expect(screen.queryByText('Nuevo producto')).toBeNull();
   });
 
   test('a manual entry opens the form at once, asks nobody and leaves nothing in the catalogue', async () => {
