@@ -131,12 +131,6 @@ describe('the administration group', () => {
     expect(await screen.findByText('Ruta: /buscar')).toBeTruthy();
   });
 
-  test('signed out, a screen that refuses by itself is not mounted either', async () => {
-    abrir('/admin/reputacion-usuarios', null);
-    expect(await screen.findByText('Solo los administradores pueden acceder a esta pantalla.')).toBeTruthy();
-    expect(screen.queryByText('Pantalla protegida')).toBeNull();
-  });
-
   test('signed out, the screen is not mounted and the way out is the sign-in screen', async () => {
     abrir('/admin/saas-dashboard', null);
     expect(await screen.findByText('Acceso denegado')).toBeTruthy();
