@@ -15,8 +15,8 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { responderCatalogoDemo } from '../scripts/demo/catalogoExterno.mjs';
-import { DIST, exportarWeb } from '../scripts/start-web.mjs';
+import { describirExportacion } from '../scripts/notasExportacion.mjs';
+import { DIST, exportarWeb, leerNotasExportacion, serviciosDemo } from '../scripts/start-web.mjs';
 import { servirEstatico } from '../scripts/serve-static.mjs';
 import { helpers, TIEMPO_ESPERA } from './helpers.mjs';
 import { medirCarga } from './medicion.mjs';
@@ -176,11 +176,13 @@ async function main() {
       const t = Date.now();
       await exportarWeb({ silencioso: true });
       console.log(`Web build exported in ${((Date.now() - t) / 1000).toFixed(1)} s.`);
+    } else {
+      console.log(describirExportacion(await leerNotasExportacion()));
     }
     // The budget is checked before anything needs the browser.
     await informarBundle();
     const ejecutableChromium = buscarChromium();
-    servidor = await servirEstatico({ dir: DIST, port: 0, antes: responderCatalogoDemo });
+    servidor = await servirEstatico({ dir: DIST, port: 0, antes: serviciosDemo() });
     browser = await chromium.launch({ executablePath: ejecutableChromium, headless: true, args: ARGS_CHROMIUM });
     if (medir) {
       await servidor.comprimido;

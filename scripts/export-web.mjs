@@ -2,19 +2,22 @@
 // the service worker learns the build: dist/sw-almacen.js becomes the app-cache part
 // (public/sw-app.js) with this build's file list and page, followed by the file-store worker as
 // it stands. A new build therefore has a new worker, which the browser installs on its next
-// online start.
+// online start. Last, dist/exportacion.json notes what the export was made with (the demo town,
+// the backend, the relay), so a later `npm start -- --no-build` can say which build it serves.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { NOTAS_EXPORTACION, notasDeExportacion } from './notasExportacion.mjs';
+
 const RAIZ = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = path.join(RAIZ, 'dist');
 const TRABAJADOR = 'sw-almacen.js';
 const PARTE_APP = 'sw-app.js';
 // The worker itself, the export's own notes and source maps are not kept; the page goes in whole.
-const FUERA = new Set([TRABAJADOR, PARTE_APP, 'metadata.json', 'index.html']);
+const FUERA = new Set([TRABAJADOR, PARTE_APP, 'metadata.json', 'index.html', NOTAS_EXPORTACION]);
 
 function exportar(args) {
   return new Promise((resolve, reject) => {
@@ -71,6 +74,7 @@ export async function prepararTrabajador(dist = DIST) {
 async function main() {
   await exportar(process.argv.slice(2));
   const { version, archivos } = await prepararTrabajador();
+  await writeFile(path.join(DIST, NOTAS_EXPORTACION), JSON.stringify(notasDeExportacion(process.env), null, 2) + '\n');
   console.log(`Service worker: build ${version}, ${archivos.length} files kept for offline starts.`);
 }
 

@@ -1,6 +1,7 @@
 // The provider's agenda on the demo town: the day panel answers the demo customer's pending turn,
-// generates the free turns of the whole week from the template (Sunday has none, and today's
-// booked turns survive a regeneration), and the configuration saves a change of hours.
+// generates the free turns of the whole week from the template again (the demo town holds them
+// already; Sunday has none, and today's booked turns survive a regeneration), and the
+// configuration saves a change of hours.
 import { tocarEnAlerta } from '../helpers.mjs';
 
 const CLAVE = 'demo1234';
@@ -53,7 +54,7 @@ export default [
           (n) => document.querySelectorAll('[data-testid^="fecha-"]')[n]?.getAttribute('aria-selected') === 'true',
           i,
         );
-        await boton(page, i === 0 ? 'Regenerar turnos del día' : '📋 Generar turnos del día').click();
+        await boton(page, domingo ? '📋 Generar turnos del día' : 'Regenerar turnos del día').click();
         if (domingo) {
           await helpers.esperarTexto(page, 'Sin horarios');
           await tocarEnAlerta(page, 'OK');
@@ -79,10 +80,9 @@ export default [
       await helpers.esperarTexto(page, 'Configuración de agenda actualizada.');
       await tocarEnAlerta(page, 'OK');
 
-      // The stored hours come back after a cold start (which opens on the provider's first screen).
+      // The stored hours come back after a cold start, which reopens the same screen.
       await page.reload({ waitUntil: 'load' });
-      await helpers.esperarRuta(page, '/prestador-panel');
-      await abrirEnLaApp(page, '/agenda-config');
+      await helpers.esperarRuta(page, '/agenda-config');
       await helpers.esperarTexto(page, 'Config. agenda');
       await page.waitForFunction(() => [...document.querySelectorAll('input')].some((i) => i.value === '14:00'));
     },

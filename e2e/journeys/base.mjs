@@ -12,8 +12,8 @@ export default [
     },
   },
   {
-    // Administrators are the one role the first-screen routing leaves where they are, so a cold
-    // deep link shows its page rather than the role's first screen.
+    // A cold deep link shows its page rather than the role's first screen (every role's: see
+    // enlaces.mjs for a customer's).
     name: 'a business deep link opens its page cold, at its own address',
     run: async ({ page, baseUrl, helpers }) => {
       await helpers.iniciarSesion(page, baseUrl, 'admin@demo.plazuro.app', 'demo1234');

@@ -72,10 +72,10 @@ export default [
       await esperarInterruptores(page, esperados, 'Right after the change');
       if ((await page.getByRole('alert').count()) > 0) throw new Error('Saving the preference showed an alert.');
 
-      // A cold start sends the customer to the search hub first; the screen reads the stored map.
+      // A cold start reopens the same screen, which reads the stored map.
       await page.reload({ waitUntil: 'load' });
-      await helpers.esperarRuta(page, '/buscar');
-      await abrirNotificaciones(page, helpers);
+      await helpers.esperarRuta(page, '/configurar-notificaciones-cliente');
+      await helpers.esperarTexto(page, 'Preferencias de Alertas');
       await esperarInterruptores(page, esperados, 'After the reload');
     },
   },
@@ -147,9 +147,8 @@ export default [
     name: 'a customer enters a locality on the onboarding screen and lands on the search hub',
     run: async ({ page, baseUrl, helpers }) => {
       await helpers.iniciarSesion(page, baseUrl, 'cliente@demo.plazuro.app', CLAVE);
-      // Opened cold (typed in the address bar) the app restarts and the first-screen routing sends
-      // the customer to the search hub again: open it inside the running app, as a deep link does
-      // on a phone, once that redirect is done.
+      // Opened inside the running app, as a deep link does on a phone, once the sign-in's redirect
+      // to the hub is done.
       await helpers.esperarRuta(page, '/buscar');
       await helpers.esperarTexto(page, 'Tu guía local de compras, servicios y turismo');
       await ganchoListo(page, 'abrirRuta');
@@ -207,7 +206,7 @@ export default [
 
       // The served build is a plain static site: its pages need the network, the stored files do not.
       await page.reload({ waitUntil: 'load' });
-      await helpers.esperarRuta(page, '/');
+      await helpers.esperarRuta(page, '/test-storage');
       await ganchoListo(page, 'urlDeDescarga');
       const urlTrasRecargar = await page.evaluate((r) => window.__plazuroDesarrollo.urlDeDescarga(r), RUTA_FOTO);
       if (urlTrasRecargar !== url) throw new Error(`After the reload the URL is ${urlTrasRecargar}, before it was ${url}.`);

@@ -10,6 +10,19 @@ async function abrirEnLaApp(page, ruta) {
   await page.evaluate((r) => window.__plazuroDesarrollo.abrirRuta(r), ruta);
 }
 
+/**
+ * The administration screens' own refusal: their alert, and the address replaced by the home page,
+ * which sends a customer on to her hub.
+ */
+async function esperarRechazo(page, helpers) {
+  const alerta = page.getByRole('alert');
+  await alerta.getByText('Acceso denegado', { exact: true }).waitFor({ timeout: helpers.TIEMPO_ESPERA });
+  await alerta.getByText('Solo los administradores pueden acceder a esta pantalla.', { exact: true }).waitFor();
+  await helpers.esperarRuta(page, '/buscar');
+  await tocarEnAlerta(page, 'OK');
+  await alerta.waitFor({ state: 'detached' });
+}
+
 function campo(page, etiqueta) {
   return page.getByLabel(etiqueta, { exact: true }).filter({ visible: true }).first();
 }
@@ -65,15 +78,15 @@ export default [
     },
   },
   {
-    name: 'the administration screens: a customer is turned back to her hub, an administrator gets in',
+    name: 'the administration screens: a customer is refused by each screen and sent home, an administrator gets in',
     run: async ({ page, baseUrl, helpers }) => {
       await helpers.iniciarSesion(page, baseUrl, 'cliente@demo.plazuro.app', CLAVE);
       await helpers.esperarRuta(page, '/buscar');
+      // From inside the app, and typed in the address bar: each screen's own alert, then the home page.
       await abrirEnLaApp(page, '/admin/saas-dashboard');
-      await helpers.esperarTexto(page, 'Acceso denegado');
-      await helpers.esperarTexto(page, 'Solo los administradores pueden acceder a esta pantalla.');
-      await helpers.tocarTexto(page, 'Ir al inicio');
-      await helpers.esperarRuta(page, '/buscar');
+      await esperarRechazo(page, helpers);
+      await helpers.abrir(page, baseUrl, '/admin/reputacion-usuarios');
+      await esperarRechazo(page, helpers);
 
       await abrirMas(page);
       await helpers.tocarTexto(page, 'Cerrar sesión e iniciar con otra cuenta');

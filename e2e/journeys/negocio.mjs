@@ -1,9 +1,8 @@
 // A business page on the demo town: the customer opens the bakery from the directory, fills a cart,
 // saves the bakery as a favourite, reloads, and the cart and the heart are still there. The
 // favourites screen is reached by an administrator, from the home grid's "Mis favoritos": no screen
-// a customer sees links it (the saved tab is reached by its address only, and a cold address sends
-// a customer to the hub). Then what addresses open cold: a business without a catalogue with its
-// WhatsApp order, and an id that names no document.
+// a customer sees links it (the saved tab is reached by its address only). Then what addresses
+// open cold: a business without a catalogue with its WhatsApp order, and an id that names no document.
 
 /** The visible button with exactly this accessible name (a row's "+", the heart). */
 function boton(page, nombre) {
@@ -43,9 +42,9 @@ export default [
       await boton(page, 'Guardar').click();
       await esperarCorazonLleno(page);
 
-      // A reload starts the app cold on the hub; back at the bakery, the cart comes back from the device.
+      // A reload starts the app cold on the bakery's page; the cart comes back from the device.
       await page.reload({ waitUntil: 'load' });
-      await abrirPanaderiaDesdeElDirectorio(page, helpers);
+      await helpers.esperarRuta(page, '/negocio/demo-panaderia');
       await helpers.esperarTexto(page, 'Ver pedido actual');
       await helpers.esperarTexto(page, '$10.100');
       await esperarCorazonLleno(page);

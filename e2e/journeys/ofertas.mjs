@@ -1,18 +1,22 @@
 // Offers and metrics on the demo town: Don Pepe publishes a flash offer from his offers list, the
-// push reaches a neighbour's device at the relay's stand-in, the list shows the offer's time left,
-// and the metrics tab shows the month.
+// push reaches the relay's stand-in served beside the build (no request leaves the machine) and the
+// development outbox lists it for the neighbour's device, the list shows the offer's time left, and
+// the metrics tab shows the month.
 
 export default [
   {
     name: 'an owner publishes a flash offer, a neighbour is notified, and the metrics show the month',
     run: async ({ page, baseUrl, helpers }) => {
-      // The relay's stand-in: it records every message and answers as the relay does.
-      const mensajes = [];
-      await page.route('**/api/v2/push/send', async (route) => {
-        const cuerpo = route.request().postDataJSON();
-        mensajes.push(...(Array.isArray(cuerpo) ? cuerpo : [cuerpo]));
-        await route.fulfill({ json: { data: [] } });
+      // Every request the page makes: none may go to another host than the served build.
+      const afuera = [];
+      page.on('request', (r) => {
+        const { hostname, protocol } = new URL(r.url());
+        if (protocol.startsWith('http') && !['127.0.0.1', 'localhost'].includes(hostname)) afuera.push(r.url());
       });
+      // The relay's stand-in, served on the build's own origin.
+      const alRele = page.waitForRequest(
+        (r) => r.method() === 'POST' && new URL(r.url()).pathname === '/_demo/push/--/api/v2/push/send' && (r.postData() ?? '').includes('demo-carla'),
+      );
 
       await helpers.iniciarSesion(page, baseUrl, 'duenio@demo.plazuro.app', 'demo1234');
       await helpers.esperarRuta(page, '/');
@@ -34,15 +38,17 @@ export default [
       await helpers.esperarTexto(page, '$3.500');
       await helpers.esperarTexto(page, '⚡ Relámpago (Quedan 1h 59m)');
 
-      for (let i = 0; i < 50 && mensajes.length === 0; i++) await page.waitForTimeout(100);
-      const carla = mensajes.find((m) => m.to === 'ExponentPushToken[demo-carla]');
-      if (!carla) throw new Error(`The neighbour got no push; the relay saw ${JSON.stringify(mensajes)}`);
-      if (carla.title !== '⚡ ¡Oferta Relámpago en Almacén Don Pepe! (Solo por 2 hs)' || carla.body !== 'Consigue Yerba mate 1 kg por solo $3.500. ¡Queda poco stock!') {
-        throw new Error(`Unexpected push: ${JSON.stringify(carla)}`);
-      }
+      await alRele;
 
-      await helpers.tocarTexto(page, '← Volver');
-      await helpers.esperarRuta(page, '/');
+      // The development outbox lists what the neighbour's phone would have received.
+      await helpers.abrir(page, baseUrl, '/dev/correos');
+      await helpers.esperarTexto(page, 'Notificaciones push enviadas');
+      const aviso = page.locator('div').filter({ hasText: /^⚡ ¡Oferta Relámpago en Almacén Don Pepe! \(Solo por 2 hs\)/ }).filter({ hasText: 'Para ExponentPushToken[demo-carla]' }).last();
+      await aviso.getByText('Consigue Yerba mate 1 kg por solo $3.500. ¡Queda poco stock!', { exact: true }).waitFor({ timeout: helpers.TIEMPO_ESPERA });
+      if (afuera.length > 0) throw new Error(`Requests left the machine: ${afuera.join(', ')}`);
+
+      await helpers.abrir(page, baseUrl, '/');
+      await helpers.esperarTexto(page, '¿Cómo está tu negocio hoy?');
       await helpers.tocarTexto(page, 'Métricas');
       await helpers.esperarTexto(page, 'Métricas de mi Negocio');
       const meses = ['ENERO', 'FEBRERO', 'MARZO', 'ABRIL', 'MAYO', 'JUNIO', 'JULIO', 'AGOSTO', 'SEPTIEMBRE', 'OCTUBRE', 'NOVIEMBRE', 'DICIEMBRE'];

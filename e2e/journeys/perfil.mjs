@@ -64,10 +64,9 @@ export default [
       const pildora = page.getByTestId('estado-actual').filter({ visible: true }).first();
       await pildora.getByText('Con demora', { exact: true }).waitFor({ timeout: helpers.TIEMPO_ESPERA });
 
-      // The state was stored: after a cold start (which opens on the owner's home) the hub reads it back.
+      // The state was stored: after a cold start, which reopens the hub, it reads it back.
       await page.reload({ waitUntil: 'load' });
-      await helpers.esperarRuta(page, '/');
-      await abrirMas(page);
+      await helpers.esperarRuta(page, '/ajustes');
       await page
         .getByTestId('estado-actual')
         .filter({ visible: true })

@@ -1,7 +1,9 @@
 // The demo owner loads products by barcode on the demo town, against the stand-in product
 // databases served beside the build: a typed code fills the editor and the product is saved; the
 // scanner (a typed code on the web) then finds it among the business's own products. A code
-// nobody knows is published from the scanner's form and known to the next lookup.
+// nobody knows is published from the scanner's form with a price in pesos and cents, is known to
+// the next lookup, and "Volver al panel" goes back past the editor to the owner's home, whose
+// products tab shows the price with its two decimals.
 import { tocarEnAlerta } from '../helpers.mjs';
 
 /** Waits until the visible field with this placeholder or label holds `valor`. */
@@ -68,7 +70,7 @@ export default [
       await helpers.esperarTexto(page, 'No encontramos este producto');
       await helpers.escribir(page, 'Ej: Coca Cola Zero 1.5L', 'Dulce de batata 500 g');
       await helpers.tocarTexto(page, '🛒 Almacén');
-      await helpers.escribir(page, 'Precio contado', '2300');
+      await helpers.escribir(page, 'Precio contado', '1.234,50');
       await helpers.tocarTexto(page, '✅ Publicar producto');
       await helpers.esperarTexto(page, 'El producto se guardó correctamente en tu negocio.');
       await tocarEnAlerta(page, 'Escanear otro');
@@ -77,6 +79,15 @@ export default [
       await helpers.esperarTexto(page, '🏷️ Carga manual');
       await helpers.esperarTexto(page, 'Dulce de batata 500 g');
       await helpers.esperarTexto(page, 'Este producto ya existe en tu catálogo. Podés editar sus datos actuales.');
+      await tocarEnAlerta(page, 'OK');
+      await helpers.tocarTexto(page, '💾 Guardar cambios');
+      await helpers.esperarTexto(page, 'Los cambios se guardaron correctamente.');
+      await tocarEnAlerta(page, 'Volver al panel');
+      await helpers.esperarRuta(page, '/');
+      await helpers.esperarTexto(page, '¿Cómo está tu negocio hoy?');
+      await helpers.tocarTexto(page, 'Productos');
+      await helpers.esperarTexto(page, 'Dulce de batata 500 g');
+      await helpers.esperarTexto(page, '$1.234,50');
     },
   },
 ];

@@ -1,7 +1,7 @@
 // The customer's road to a provider's turn on the demo town: the service search finds the demo
-// provider's services in Ribercal, the public profile opens the agenda, a free time of today is
-// booked, and the booking shows in "Mis reservas", where the customer cancels it. Earlier times of
-// today are offered like any other, so the run holds whatever the hour.
+// provider's services in Ribercal, the public profile opens the agenda, a free time of the next
+// working day is booked (earlier times of today are no longer offered, so the run holds whatever
+// the hour), and the booking shows in "Mis reservas", where the customer cancels it.
 import { tocarEnAlerta } from '../helpers.mjs';
 
 async function abrirEnLaApp(page, ruta) {
@@ -38,16 +38,24 @@ export default [
 
       await helpers.esperarRuta(page, '/agenda-turno');
       await helpers.esperarTexto(page, 'Reservar turno');
-      // The demo customer's request of 10:00 is waiting; 09:00 and 11:00 are free.
+      // The demo customer's request of today's 10:00 is waiting; the next working day (Monday to
+      // Saturday) has its four visits free.
       await helpers.esperarTexto(page, 'Solicitud pendiente');
-      await helpers.esperarTexto(page, 'HORARIOS DISPONIBLES (2)');
+      const dia = await page.evaluate(() => {
+        const d = new Date();
+        do d.setDate(d.getDate() + 1);
+        while (d.getDay() === 0);
+        return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+      });
+      await page.locator(`[data-testid="fecha-${dia}"]`).click();
+      await helpers.esperarTexto(page, 'HORARIOS DISPONIBLES (4)');
       await boton(page, '11:00').click();
       await helpers.esperarTexto(page, 'Confirmar reserva');
       await tocarEnAlerta(page, 'Reservar');
       await helpers.esperarTexto(page, '¡Solicitado!');
       await helpers.esperarTexto(page, 'Tu reserva está pendiente de aprobación.');
       await tocarEnAlerta(page, 'OK');
-      await helpers.esperarTexto(page, 'HORARIOS DISPONIBLES (1)');
+      await helpers.esperarTexto(page, 'HORARIOS DISPONIBLES (3)');
       await page.getByText('🕐 11:00', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: helpers.TIEMPO_ESPERA });
 
       await abrirEnLaApp(page, '/mis-reservas-cliente');

@@ -100,7 +100,7 @@ export default [
     run: async ({ page, baseUrl, helpers }) => {
       await helpers.iniciarSesion(page, baseUrl, 'duenio@demo.plazuro.app', CLAVE);
       await helpers.esperarRuta(page, '/');
-      // A cold start would open on the owner's home: reach the tool through the settings hub.
+      // Reach the tool as an owner would, through the settings hub.
       await helpers.tocarTexto(page, 'Omitir');
       await page.getByRole('button', { name: 'Más', exact: true }).filter({ visible: true }).first().click();
       await helpers.tocarTexto(page, 'Diagnóstico de fotos');

@@ -1,7 +1,7 @@
 // The tourism guide's main road on the demo town: from the customer hub to the tourism tab, on to
 // Ribercal's city page and its museum, whose visit is counted, and the town's fair opened by its
-// address. A signed-in start always lands on the account's first screen, so addresses are opened
-// inside the running app (the development hook pushes them), as a link tapped in it would be.
+// address. Addresses are opened inside the running app (the development hook pushes them), as a
+// link tapped in it would be.
 async function abrirEnLaApp(page, ruta) {
   await page.waitForFunction(() => typeof window.__plazuroDesarrollo?.abrirRuta === 'function');
   await page.evaluate((r) => window.__plazuroDesarrollo.abrirRuta(r), ruta);

@@ -1,6 +1,7 @@
 // A signed-out visitor books a demo provider's turn on the public booking page, reached by an
-// outside link: the page stays open without a session, offers today's free times, and the booked
-// turn is read back from the browser's store as a pending guest booking. The demo provider then
+// outside link: the page stays open without a session, offers the free times of the coming days
+// (never one already past), and the booked turn is read back from the browser's store as a
+// pending guest booking. The demo provider then
 // confirms the demo customer's request in the turns panel.
 import { tocarEnAlerta } from '../helpers.mjs';
 
@@ -29,13 +30,19 @@ export default [
       await page.waitForTimeout(500);
       await helpers.esperarRuta(page, '/reserva-publica');
 
-      const hoy = await page.evaluate(() => {
+      // The next of the demo provider's working days (Monday to Saturday), whose four visits are free.
+      const dia = await page.evaluate(() => {
         const d = new Date();
+        do d.setDate(d.getDate() + 1);
+        while (d.getDay() === 0);
         return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
       });
-      await page.locator(`[data-testid="fecha-${hoy}"]`).click();
+      // Five working days among the six that follow today, at least.
+      await page.locator(`[data-testid="fecha-${dia}"]`).waitFor();
+      const fechas = await page.locator('[data-testid^="fecha-"]').count();
+      if (fechas < 5) throw new Error(`The page offers ${fechas} dates.`);
+      await page.locator(`[data-testid="fecha-${dia}"]`).click();
       await helpers.esperarTexto(page, '3. Elegí el horario');
-      // The demo provider's 10:00 of today is already requested; 09:00 and 11:00 are free.
       await boton(page, '09:00').click();
       await helpers.tocarTexto(page, 'Tratamiento premium');
       await helpers.escribir(page, 'Nombre completo', 'Ana Invitada');
@@ -45,7 +52,7 @@ export default [
 
       await helpers.esperarTexto(page, '¡Turno Reservado Exitosamente!');
       await tocarEnAlerta(page, 'Entendido');
-      const turno = await leerDocumento(page, `agenda_turnos/demo-prestador/turnos/${hoy}_0900`);
+      const turno = await leerDocumento(page, `agenda_turnos/demo-prestador/turnos/${dia}_0900`);
       if (
         !turno ||
         turno.estado !== 'pendiente' ||

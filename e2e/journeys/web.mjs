@@ -101,6 +101,8 @@ export default [
       const fondo = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
       if (fondo !== 'rgb(7, 5, 16)') throw new Error(`Before the scripts the page is ${fondo}, not the app's dark background.`);
       await page.locator('#arranque').waitFor({ state: 'visible' });
+      // It says what it is doing, to a person on a slow line and to a screen reader.
+      await page.getByRole('status').getByText('Cargando…', { exact: true }).waitFor({ state: 'visible' });
     },
   },
   {

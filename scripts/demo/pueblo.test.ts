@@ -111,7 +111,7 @@ test.each([
   expect(documentos['negocios/demo-duenio']).toMatchObject({ modoManual: true, horarioAuto: { lv: { activo: true } } });
 });
 
-test("the provider's agenda: a template for the day panel and today's turns, one waiting for the demo customer", async () => {
+test("the provider's agenda: a template for the day panel, today's turns with one waiting for the demo customer, and the week's free turns", async () => {
   const m = await pueblo();
   const config = (await m.getDoc(m.doc(m.db, 'agenda_config/demo-prestador'))).data();
   expect(config?.plantillaSemanal).toMatchObject({ lunes: ['09:00', '10:00', '11:00', '12:00'], domingo: [] });
@@ -123,6 +123,21 @@ test("the provider's agenda: a template for the day panel and today's turns, one
     ['2026-03-02_1000', 'pendiente', 'demo-cliente'],
     ['2026-03-02_1100', 'libre', null],
   ]);
+  // The six days that follow, by the template: Tuesday to Saturday's four free visits, no Sunday.
+  const todos = await m.getDocs(m.collection(m.db, 'agenda_turnos/demo-prestador/turnos'));
+  const porFecha = new Map<string, string[]>();
+  for (const d of todos.docs) {
+    const { fecha, hora, estado } = d.data() as { fecha: string; hora: string; estado: string };
+    if (fecha !== '2026-03-02') porFecha.set(fecha, [...(porFecha.get(fecha) ?? []), `${hora} ${estado}`]);
+  }
+  const semana = ['09:00 libre', '10:00 libre', '11:00 libre', '12:00 libre'];
+  expect(Object.fromEntries(porFecha)).toEqual({
+    '2026-03-03': semana,
+    '2026-03-04': semana,
+    '2026-03-05': semana,
+    '2026-03-06': semana,
+    '2026-03-07': semana,
+  });
 });
 
 test("the provider's quick booking: switched on, with one active block that offers times", async () => {

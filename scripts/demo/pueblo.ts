@@ -5,6 +5,7 @@
  *
  * Dates are device dates; the backend stores them as timestamps.
  */
+import { diaSemanaDeFecha, getProximos7Dias } from '../../src/providers/fechasAgenda';
 import { claveDia, claveMes } from '../../src/reglas/fechas';
 import { normalizarTexto } from '../../src/reglas/textoBusqueda';
 import { completarHorarioAuto } from '../../src/services/documentos/negocio';
@@ -513,16 +514,18 @@ export function puebloDemo(ahora: Date): PuebloDemo {
     createdAt: ahora,
   };
 
-  // The provider's agenda: a template of one-hour visits Monday to Saturday, and today's turns,
-  // one of them requested by the demo customer and waiting for an answer.
+  // The provider's agenda: a template of one-hour visits Monday to Saturday, today's turns, one of
+  // them requested by the demo customer and waiting for an answer, and the free turns of the
+  // template's days among the six that follow, as the day panel would have generated them.
   const HORAS_AGENDA = ['09:00', '10:00', '11:00', '12:00'];
   const laborables = ['lunes', 'martes', 'miercoles', 'jueves', 'viernes', 'sabado'];
+  const plantillaSemanal: Record<string, string[]> = Object.fromEntries(
+    [...laborables, 'domingo'].map((dia) => [dia, laborables.includes(dia) ? HORAS_AGENDA : []]),
+  );
   documentos['agenda_config/demo-prestador'] = {
     activo: true,
     duracionTurno: 60,
-    plantillaSemanal: Object.fromEntries(
-      [...laborables, 'domingo'].map((dia) => [dia, laborables.includes(dia) ? HORAS_AGENDA : []]),
-    ),
+    plantillaSemanal,
     bloques: [{ id: 'b1', nombre: 'Visita técnica', activo: true, desde: '09:00', hasta: '13:00', duracion: 60, categoria: 'otro' }],
     diasTrabajo: laborables,
     intervaloMinutos: 15,
@@ -531,9 +534,9 @@ export function puebloDemo(ahora: Date): PuebloDemo {
     updatedAt: ahora,
   };
   const hoy = claveDia(ahora);
-  const turno = (hora: string, campos: Record<string, unknown>) => {
-    documentos[`agenda_turnos/demo-prestador/turnos/${hoy}_${hora.replace(':', '')}`] = {
-      fecha: hoy,
+  const turno = (hora: string, campos: Record<string, unknown>, fecha = hoy) => {
+    documentos[`agenda_turnos/demo-prestador/turnos/${fecha}_${hora.replace(':', '')}`] = {
+      fecha,
       hora,
       clienteUid: null,
       clienteNombre: null,
@@ -541,6 +544,10 @@ export function puebloDemo(ahora: Date): PuebloDemo {
       ...campos,
     };
   };
+  for (const dia of getProximos7Dias(ahora).slice(1)) {
+    const fecha = claveDia(dia);
+    for (const hora of plantillaSemanal[diaSemanaDeFecha(fecha) ?? ''] ?? []) turno(hora, { estado: 'libre' }, fecha);
+  }
   turno('09:00', { estado: 'libre' });
   turno('10:00', {
     estado: 'pendiente',
@@ -553,7 +560,7 @@ export function puebloDemo(ahora: Date): PuebloDemo {
   turno('11:00', { estado: 'libre' });
 
   // Quick booking, switched on and kept outside the app as it is: one block of afternoon visits, so
-  // the provider's profile offers "Sacar turno rápido". Today's free turns above are what a guest
+  // the provider's profile offers "Sacar turno rápido". The free turns above are what a guest
   // books on the public page (/reserva-publica?prestadorUid=demo-prestador).
   documentos['turnos_config/demo-prestador'] = { activo: true };
   documentos['turnos_bloques/demo-prestador/bloques/demo-bloque-visita'] = {

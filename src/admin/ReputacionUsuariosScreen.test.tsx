@@ -72,7 +72,9 @@ test.each([
 
 test('the search finds names and e-mails whatever their case, and keeps the filters', async () => {
   await abrirComoAdmin();
-  fireEvent.changeText(screen.getByPlaceholderText('Buscar por nombre o email...'), '  CARLA ');
+  // The field is named for screen readers, and its name stays in sight once it holds a text.
+  fireEvent.changeText(screen.getByLabelText('Buscar usuario'), '  CARLA ');
+  expect(screen.getByText('Buscar usuario')).toBeOnTheScreen();
   await waitFor(() => expect(nombres()).toEqual(['Carla Gómez']));
   fireEvent.changeText(screen.getByPlaceholderText('Buscar por nombre o email...'), 'repartidor@');
   await waitFor(() => expect(nombres()).toEqual(['Diego Moto']));

@@ -161,7 +161,14 @@ function PanelUsuarios() {
             <Texto style={styles.textoBanner}>{banner}</Texto>
           </View>
         ) : null}
-        <Input value={busqueda} onChangeText={setBusqueda} placeholder="Buscar por nombre o email..." autoCapitalize="none" autoCorrect={false} />
+        <Input
+          label="Buscar usuario"
+          value={busqueda}
+          onChangeText={setBusqueda}
+          placeholder="Buscar por nombre o email..."
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
         <Chips opciones={FILTROS_REPUTACION} elegida={banda} onElegir={setBanda} />
         <Chips opciones={FILTROS_ROL} elegida={rol} onElegir={setRol} />
         {lista.error ? <Texto style={styles.error}>{lista.error.texto}</Texto> : null}

@@ -59,6 +59,10 @@ test('the demo town: its businesses a page at a time, within the read budget', a
   reiniciarLecturas();
   abrir(usuario);
   expect(await screen.findByText('Almacén Don Pepe')).toBeOnTheScreen();
+  // Each shop's plan by the catalogue's name: the paying ones are on Vitrina, the free ones on Básico.
+  const plan = (id: string) => within(screen.getByTestId(`negocio-${id}`));
+  for (const id of ['demo-duenio', 'demo-panaderia', 'demo-rotiseria']) expect(plan(id).getByText('Vitrina')).toBeTruthy();
+  for (const id of ['demo-farmacia', 'demo-ferreteria']) expect(plan(id).getByText('Básico')).toBeTruthy();
   // Counted over the whole collection, not over the page shown.
   await waitFor(() => expect(Number(within(cifra('NEGOCIOS')).getByText(/^\d+$/).props.children)).toBeGreaterThan(30));
   const mostradas = screen.getAllByTestId(/^negocio-/).length;

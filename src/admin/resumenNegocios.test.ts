@@ -3,12 +3,13 @@ import { contenidoLogo, idCorto, ingresoMensual, insigniaPlan, leerFilaNegocio, 
 test.each([
   // plan, price, badge, why
   ['basico', 0, 'Básico', 'free, as the plan catalogue says'],
-  ['vitrina', 20000, 'Básico', 'the default plan'],
-  ['escaparate', 35000, 'Pro', ''],
+  ['vitrina', 20000, 'Vitrina', 'the default plan, a paying one, by its own name'],
+  ['escaparate', 35000, 'Pro', 'as the catalogue names it'],
   ['pro', 35000, 'Pro', 'an older key of the same plan'],
-  ['showroom', 55000, 'Premium', ''],
+  ['showroom', 55000, 'Premium', 'as the catalogue names it'],
   ['premium', 55000, 'Premium', 'an older key of the same plan'],
-  ['oro', 20000, 'Básico', 'an unknown key is the default plan'],
+  ['oro', 20000, 'Vitrina', 'an unknown key is the default plan, counted and named as it'],
+  ['', 20000, 'Vitrina', 'no key at all'],
 ] as const)('plan %s costs %i and reads %s %s', (plan, precio, insignia, _por) => {
   expect(precioMensual(plan)).toBe(precio);
   expect(insigniaPlan(plan).label).toBe(insignia);

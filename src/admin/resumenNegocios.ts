@@ -1,9 +1,9 @@
 // The businesses overview's rules: one row per business record, the plan badge, the state pill and
 // the estimated monthly revenue from the number of businesses on each plan. Pure.
-import { agruparEsAR } from '@/reglas/montos';
+import { mostrarMonto } from '@/reglas/montos';
 import { PLAN_POR_DEFECTO, PLANES_CONFIG } from '@/reglas/planes';
 import { mapa, texto, type Datos } from '@/services/documentos/campos';
-import { COLOR_PRIMARIO_DEFAULT } from '@/services/documentos/negocio';
+import { COLOR_PRIMARIO_DEFAULT, type ClavePlan } from '@/services/documentos/negocio';
 import { Colors } from '@/ui/colores';
 
 import type { Insignia } from './usuarios';
@@ -39,12 +39,17 @@ export function leerFilaNegocio(id: string, datos: unknown): FilaNegocio {
  * and "premium" are older keys of the paid plans, priced and labelled like them. Any other key,
  * and none, is "vitrina".
  */
-export const CLASES_DE_PLAN: readonly { claves: readonly string[]; precio: number; insignia: 'Básico' | 'Pro' | 'Premium' }[] = [
-  { claves: ['basico'], precio: PLANES_CONFIG.basico.precio, insignia: 'Básico' },
-  { claves: ['escaparate', 'pro'], precio: PLANES_CONFIG.escaparate.precio, insignia: 'Pro' },
-  { claves: ['showroom', 'premium'], precio: PLANES_CONFIG.showroom.precio, insignia: 'Premium' },
+export const CLASES_DE_PLAN: readonly { claves: readonly string[]; precio: number; plan: ClavePlan }[] = [
+  { claves: ['basico'], precio: PLANES_CONFIG.basico.precio, plan: 'basico' },
+  { claves: ['escaparate', 'pro'], precio: PLANES_CONFIG.escaparate.precio, plan: 'escaparate' },
+  { claves: ['showroom', 'premium'], precio: PLANES_CONFIG.showroom.precio, plan: 'showroom' },
 ];
 const PRECIO_POR_DEFECTO = PLANES_CONFIG[PLAN_POR_DEFECTO].precio;
+
+/** The catalogue's plan a stored key stands for: an older key as its plan, any unknown key as the default one. */
+function planDeClave(clave: string): ClavePlan {
+  return CLASES_DE_PLAN.find((c) => c.claves.includes(clave))?.plan ?? PLAN_POR_DEFECTO;
+}
 
 /** The monthly price of a stored plan key. */
 export function precioMensual(plan: string): number {
@@ -66,12 +71,17 @@ export function ingresoMensual(total: number, porClase: readonly number[]): numb
   return suma + Math.max(0, resto) * PRECIO_POR_DEFECTO;
 }
 
-/** The plan badge: "Pro" violet, "Premium" amber, "Básico" green for every other key. */
-export function insigniaPlan(plan: string): Insignia {
-  const insignia = CLASES_DE_PLAN.find((c) => c.claves.includes(plan))?.insignia ?? 'Básico';
-  if (insignia === 'Pro') return { label: 'Pro', color: Colors.violet, bg: Colors.violetDim };
-  if (insignia === 'Premium') return { label: 'Premium', color: Colors.gold, bg: Colors.goldDim };
-  return { label: 'Básico', color: Colors.green, bg: Colors.greenDim };
+const TONOS_PLAN: Readonly<Record<ClavePlan, Omit<Insignia, 'label'>>> = {
+  basico: { color: Colors.green, bg: Colors.greenDim },
+  vitrina: { color: Colors.cian, bg: Colors.cianDim },
+  escaparate: { color: Colors.violet, bg: Colors.violetDim },
+  showroom: { color: Colors.gold, bg: Colors.goldDim },
+};
+
+/** The plan badge, named as the plan catalogue names the plan the stored key stands for. */
+export function insigniaPlan(clave: string): Insignia {
+  const plan = planDeClave(clave);
+  return { label: PLANES_CONFIG[plan].nombre, ...TONOS_PLAN[plan] };
 }
 
 /** The state pill: the stored state with its first letter upper-cased, green only for "abierto". */
@@ -93,5 +103,5 @@ export function contenidoLogo(fila: FilaNegocio): { tipo: 'imagen'; url: string 
 
 /** A figure of the cards: "$1.234.000" for the revenue, the bare count, "—" until it is known. */
 export function cifraIngreso(ingreso: number | null): string {
-  return ingreso === null ? '—' : `$${agruparEsAR(ingreso)}`;
+  return ingreso === null ? '—' : mostrarMonto(ingreso);
 }

@@ -1,6 +1,6 @@
 // The user administration's rules: reputation bands, role badges and names, the filters, the
 // review banner, the search, and how a card writes a courier's data and a rating. Pure.
-import { agruparEsAR } from '@/reglas/montos';
+import { mostrarMonto } from '@/reglas/montos';
 import { ETIQUETA_MOTIVO_CALIFICACION_CLIENTE, ETIQUETA_TIPO_CALIFICACION_CLIENTE, type CalificacionCliente } from '@/services/documentos/calificacion';
 import { type Reputacion, type Vehiculo } from '@/services/documentos/usuario';
 import { Colors } from '@/ui/colores';
@@ -95,7 +95,7 @@ export function textoBannerRevision(cantidad: number): string | null {
 /** The top-up amounts, in pesos, and how each is offered. */
 export const MONTOS_RECARGA: readonly { monto: number; label: string }[] = [500, 1000, 3000, 5000].map((monto) => ({
   monto,
-  label: `+$${agruparEsAR(monto)}`,
+  label: `+${mostrarMonto(monto)}`,
 }));
 
 /** What a row needs for the search. */
@@ -137,7 +137,7 @@ export function lineaVehiculo(vehiculo: Vehiculo | null): string {
 
 /** "Saldo actual: $1.000 ARS". */
 export function lineaSaldo(saldo: number): string {
-  return `Saldo actual: $${agruparEsAR(saldo)} ARS`;
+  return `Saldo actual: ${mostrarMonto(saldo)} ARS`;
 }
 
 /** A courier's document photos, in the sheet's order, with the field each comes from. */

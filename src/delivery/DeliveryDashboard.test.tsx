@@ -125,8 +125,8 @@ describe('the wallet and the figures', () => {
     expect(screen.getByTestId('saldo')).toHaveStyle({ color: '#EF4444' });
     expect(screen.getByText('⚠️ Tu saldo es inferior a $200 ARS. Carga saldo para poder recibir pedidos de envío.')).toBeOnTheScreen();
     expect(screen.getByLabelText('Bruto: $1.505')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Comisión (10%): -$150,5')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Neto: $1.354,5')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Comisión (10%): -$150,50')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Neto: $1.354,50')).toBeOnTheScreen();
   });
 
   test('the lists: pending jobs of every locality with the accept button; the history with its states', async () => {

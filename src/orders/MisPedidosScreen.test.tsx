@@ -188,6 +188,15 @@ describe('the moves', () => {
       'users/c1': { pushToken: 'ExponentPushToken[c1]', notifPrefs: { estadoPedidos: false } },
     });
     await abrir();
+    // The field keeps only what a price is written with.
+    fireEvent.changeText(screen.getByLabelText('Precio de Torta'), '12abc');
+    expect(screen.getByLabelText('Precio de Torta').props.value).toBe('12');
+    fireEvent.changeText(screen.getByLabelText('Precio de Torta'), '99999999999');
+    await tocar('Proponer precio');
+    expect(alertaActual()).toMatchObject({ title: 'Precio demasiado alto', message: 'El monto no puede superar los $100.000.000.' });
+    await act(() => presionarBotonDeAlerta('OK'));
+    expect(screen.getByLabelText('Precio de Torta').props.value).toBe('99999999999');
+
     fireEvent.changeText(screen.getByLabelText('Precio de Torta'), '1.5');
     await tocar('Proponer precio');
     expect(alertaActual()?.title).toBe('Precios incompletos');
@@ -256,6 +265,11 @@ describe('the courier request', () => {
     fireEvent.changeText(screen.getByLabelText('Tarifa del envío'), '1,5');
     await tocar('Solicitar');
     expect(alertaActual()?.message).toBe('Por favor ingresá una tarifa válida superior a 0.');
+    await act(() => presionarBotonDeAlerta('OK'));
+    fireEvent.changeText(screen.getByLabelText('Tarifa del envío'), '$ 500.000.000 pesos');
+    expect(screen.getByLabelText('Tarifa del envío').props.value).toBe('500.000.000');
+    await tocar('Solicitar');
+    expect(alertaActual()?.message).toBe('El monto no puede superar los $100.000.000.');
     await act(() => presionarBotonDeAlerta('OK'));
     expect(screen.getByText('Solicitar Repartidor 🛵')).toBeOnTheScreen();
 

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ajuste } from '@/config';
 import { esperarEscritura, useConsultaPaginada } from '@/data';
-import { mostrarMonto } from '@/reglas/montos';
+import { AVISO_MONTO_MAXIMO, caracteresDeMonto, mostrarMonto } from '@/reglas/montos';
 import { enlaceMapaBusqueda } from '@/reglas/mapas';
 import { createAudioPlayer } from '@/services/device/audio';
 import { openURL } from '@/services/device/linking';
@@ -177,6 +177,8 @@ export function MisPedidosScreen() {
     if (!propuesta.ok) {
       if (propuesta.motivo === 'todos-sin-stock') {
         Alert.alert('Todos sin stock', 'No podés proponer precio si no tenés stock de ningún producto. En ese caso es mejor rechazar el pedido.');
+      } else if (propuesta.motivo === 'precio-excesivo') {
+        Alert.alert('Precio demasiado alto', AVISO_MONTO_MAXIMO);
       } else {
         Alert.alert('Precios incompletos', 'Por favor ingresá un precio válido mayor a 0 para todos los productos disponibles.');
       }
@@ -285,6 +287,7 @@ export function MisPedidosScreen() {
     const datos = leerSolicitudRepartidor(tarifaEnvio, tiempoRecomendado);
     if (!datos.ok) {
       if (datos.motivo === 'tarifa') Alert.alert('Error', 'Por favor ingresá una tarifa válida superior a 0.');
+      else if (datos.motivo === 'tarifa-excesiva') Alert.alert('Error', AVISO_MONTO_MAXIMO);
       else Alert.alert('Error', 'Por favor ingresá un tiempo recomendado válido.');
       return;
     }
@@ -426,7 +429,7 @@ export function MisPedidosScreen() {
           <View style={styles.dialogo}>
             <Texto variante="subtitulo">Solicitar Repartidor 🛵</Texto>
             <Texto variante="nota">Ingresá la tarifa (en pesos) que vas a pagar al repartidor por este envío (Ej: 500):</Texto>
-            <Input value={tarifaEnvio} onChangeText={setTarifaEnvioInput} keyboardType="numeric" accessibilityLabel="Tarifa del envío" />
+            <Input value={tarifaEnvio} onChangeText={(t) => setTarifaEnvioInput(caracteresDeMonto(t))} keyboardType="numeric" accessibilityLabel="Tarifa del envío" />
             <Texto variante="nota">Tiempo recomendado para la entrega (en minutos):</Texto>
             <Input
               value={tiempoRecomendado}

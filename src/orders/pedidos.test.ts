@@ -101,6 +101,10 @@ describe('the price proposal reads whole es-AR pesos', () => {
     expect(armarPropuesta(items, { precios: [precio, '900', '100'], sinStock: [false, false, false] })).toEqual({ ok: false, motivo: 'precios-incompletos' });
   });
 
+  test.each(['100.000.001', '99999999999'])('a price of %j, above the money ceiling, is "precio-excesivo"', (precio) => {
+    expect(armarPropuesta(items, { precios: [precio, '900', '100'], sinStock: [false, false, false] })).toEqual({ ok: false, motivo: 'precio-excesivo' });
+  });
+
   test('every line out of stock is "todos-sin-stock"', () => {
     expect(armarPropuesta(items, { precios: ['1', '1', '1'], sinStock: [true, true, true] })).toEqual({ ok: false, motivo: 'todos-sin-stock' });
   });
@@ -117,6 +121,8 @@ describe("the courier request's fee and time", () => {
     ['500,50', '30', { ok: false, motivo: 'tarifa' }],
     ['1.5', '30', { ok: false, motivo: 'tarifa' }],
     ['abc', '30', { ok: false, motivo: 'tarifa' }],
+    ['100.000.000', '30', { ok: true, tarifa: 100000000, tiempo: 30 }],
+    ['100000001', '30', { ok: false, motivo: 'tarifa-excesiva' }],
     ['500', '0', { ok: false, motivo: 'tiempo' }],
     ['500', 'diez', { ok: false, motivo: 'tiempo' }],
   ])('fee %j and time %j', (tarifa, tiempo, esperado) => {

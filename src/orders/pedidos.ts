@@ -158,10 +158,16 @@ export function editorInicial(items: readonly ItemPedido[]): EditorPropuesta {
   return { precios: items.map((i) => (i.precio > 0 ? String(i.precio) : '')), sinStock: items.map((i) => i.sinStock) };
 }
 
-/** A typed price: whole es-AR pesos above 0 ("1.500" is 1500), else null. */
+/** A typed price: whole es-AR pesos above 0 ("1.500" is 1500) up to the money ceiling, else null. */
 export function leerPrecioPropuesto(texto: string): number | null {
   const r = leerMonto(texto, { soloEnteros: true });
   return r.ok && r.valor > 0 ? r.valor : null;
+}
+
+/** Whether a typed amount is refused only for being above the money ceiling ("99999999999"). */
+export function esMontoExcesivo(texto: string): boolean {
+  const r = leerMonto(texto, { soloEnteros: true });
+  return !r.ok && r.motivo === 'demasiado-grande';
 }
 
 /** The total the editor shows: the readable prices of the lines in stock, times their quantities. */
@@ -173,7 +179,8 @@ export function totalDelEditor(items: readonly ItemPedido[], editor: EditorPropu
   }, 0);
 }
 
-export type MotivoPropuesta = 'todos-sin-stock' | 'precios-incompletos';
+/** 'precio-excesivo': a line's price above $100.000.000, a slip of the keyboard. */
+export type MotivoPropuesta = 'todos-sin-stock' | 'precios-incompletos' | 'precio-excesivo';
 
 export type ResultadoPropuesta = { ok: true; items: ItemPedido[]; total: number } | { ok: false; motivo: MotivoPropuesta };
 
@@ -183,8 +190,9 @@ export function armarPropuesta(items: readonly ItemPedido[], editor: EditorPropu
   const nuevas: ItemPedido[] = [];
   for (const [i, item] of items.entries()) {
     const sinStock = editor.sinStock[i] === true;
-    const precio = sinStock ? 0 : leerPrecioPropuesto(editor.precios[i] ?? '');
-    if (precio === null) return { ok: false, motivo: 'precios-incompletos' };
+    const texto = editor.precios[i] ?? '';
+    const precio = sinStock ? 0 : leerPrecioPropuesto(texto);
+    if (precio === null) return { ok: false, motivo: esMontoExcesivo(texto) ? 'precio-excesivo' : 'precios-incompletos' };
     nuevas.push({ ...item, precio, subtotal: precio * item.cantidad, sinStock });
   }
   return { ok: true, items: nuevas, total: nuevas.reduce((s, i) => s + i.subtotal, 0) };
@@ -192,12 +200,12 @@ export function armarPropuesta(items: readonly ItemPedido[], editor: EditorPropu
 
 // ── The courier request ───────────────────────────────────────────────────────────────────────
 
-export type MotivoSolicitud = 'tarifa' | 'tiempo';
+export type MotivoSolicitud = 'tarifa' | 'tarifa-excesiva' | 'tiempo';
 
 /** The fee (whole pesos above 0) and the suggested minutes (an empty text is 30) of the dialog. */
 export function leerSolicitudRepartidor(tarifaTexto: string, tiempoTexto: string): { ok: true; tarifa: number; tiempo: number } | { ok: false; motivo: MotivoSolicitud } {
   const tarifa = leerPrecioPropuesto(tarifaTexto);
-  if (tarifa === null) return { ok: false, motivo: 'tarifa' };
+  if (tarifa === null) return { ok: false, motivo: esMontoExcesivo(tarifaTexto) ? 'tarifa-excesiva' : 'tarifa' };
   const t = tiempoTexto.trim();
   const tiempo = t === '' ? 30 : /^\d+$/.test(t) ? Number(t) : NaN;
   if (!(tiempo > 0)) return { ok: false, motivo: 'tiempo' };

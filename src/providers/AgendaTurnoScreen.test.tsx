@@ -9,6 +9,7 @@ import { controlPush } from '@/services/device/push';
 import { filtrarConsola } from '@/test/consola';
 import { esperarEntregas } from '@/test/esperas';
 import { renderizarPantalla, usuarioDePrueba } from '@/test/renderizar';
+import { fijarReloj, hoyALas } from '@/test/reloj';
 import { iniciarServidorPrueba, type ServidorPrueba } from '@/test/servidorHttp';
 import { alertaActual, alertasMostradas, presionarBotonDeAlerta } from '@/ui/alert';
 
@@ -33,6 +34,7 @@ beforeEach(async () => {
   sembrarDocumentos({ [`users/${P}`]: { nombre: 'Jorge', pushToken: 'tok-jorge' }, 'users/c1': { nombre: 'Carla Gómez', pushToken: 'tok-carla' } });
 });
 afterEach(async () => {
+  jest.useRealTimers();
   restaurarAjustes();
   await rele.cerrar();
 });
@@ -43,10 +45,12 @@ function sembrarTurnos(turnos: Record<string, Record<string, unknown>>, fecha = 
   );
 }
 
-async function abrir(usuario = CARLA, props: { ownerUid?: string; nombre?: string } = { ownerUid: P, nombre: 'Jorge Plomero' }) {
+// The screen is opened early in the morning, so the day's times are all still ahead.
+async function abrir(usuario = CARLA, props: { ownerUid?: string; nombre?: string } = { ownerUid: P, nombre: 'Jorge Plomero' }, ahora = hoyALas('07:00')) {
+  fijarReloj(ahora);
   renderizarPantalla(<AgendaTurnoScreen {...props} />, { ruta: '/agenda-turno', usuario });
-  // Pushes post over HTTP, which fake timers would hold forever.
-  jest.useRealTimers();
+  // Pushes post over HTTP, which fake timers would hold forever: only the clock stays set.
+  fijarReloj(ahora);
   await waitFor(() => expect(screen.queryByTestId('agenda-turno-cargando')).toBeNull());
   await act(() => esperarEntregas());
 }
@@ -93,6 +97,31 @@ test("the day's times in order, only free ones pressable, with the customer's ow
   const ultimo = screen.getAllByTestId(/^fecha-/).at(-1)!;
   fireEvent.press(ultimo);
   expect(await screen.findByText('No hay turnos configurados para este día.')).toBeOnTheScreen();
+});
+
+test('only times still ahead are offered: at 11:00 the earlier times of today and 11:00 itself are gone', async () => {
+  sembrarTurnos({
+    '09:00': { estado: 'libre' },
+    '10:00': { estado: 'pendiente', clienteUid: 'c1', clienteNombre: 'Carla Gómez' },
+    '11:00': { estado: 'libre' },
+    '11:30': { estado: 'libre' },
+    '12:00': { estado: 'confirmado', ...TOMADO },
+  });
+  await abrir(CARLA, undefined, hoyALas('11:00'));
+  expect(screen.getAllByTestId(/^hora-/).map((n) => n.props.accessibilityLabel)).toEqual(['11:30', '12:00']);
+  expect(screen.getByText('HORARIOS DISPONIBLES (1)')).toBeOnTheScreen();
+  // Her own request of earlier today still has its card, with the way to cancel it.
+  expect(screen.getByTestId(`mi-turno-${id('10:00')}`)).toBeOnTheScreen();
+});
+
+test('a time pressed once it has begun is not booked', async () => {
+  sembrarTurnos({ '11:01': { estado: 'libre' } });
+  await abrir(CARLA, undefined, hoyALas('11:00'));
+  const boton = hora('11:01');
+  fijarReloj(hoyALas('11:01'));
+  fireEvent.press(boton);
+  expect(alertaActual()).toBeNull();
+  expect(leerDocumento(ruta('11:01'))).toMatchObject({ estado: 'libre', clienteUid: null });
 });
 
 test('a day whose slots are all blocked or cancelled has none to show', async () => {

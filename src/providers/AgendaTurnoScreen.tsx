@@ -14,7 +14,7 @@ import { Alert } from '@/ui/alert';
 
 import { turnosDelDia } from './agendaRepo';
 import { TiraFechas } from './components/TiraFechas';
-import { getFechaString, getProximos14Dias } from './fechasAgenda';
+import { getFechaString, getProximos14Dias, turnoPorDelante } from './fechasAgenda';
 import { cancelarTurnoCliente, getPrestadorToken, reservarTurno, turnosPropiosEn } from './reservasClienteRepo';
 import { ordenarPorHora } from './turnoAgenda';
 
@@ -42,7 +42,10 @@ function ReservaDeTurno({ ownerUid, nombre }: { ownerUid: string; nombre: string
   const dia = useConsulta(() => turnosDelDia(ownerUid, fecha), [ownerUid, fecha], leerTurnoAgenda, {
     alError: (e) => console.warn('[AgendaTurno] Error al escuchar los turnos del día:', e),
   });
-  const visibles = useMemo(() => ordenarPorHora(dia.datos).filter((t) => t.estado !== 'bloqueado' && t.estado !== 'cancelado'), [dia.datos]);
+  const ordenados = useMemo(() => ordenarPorHora(dia.datos).filter((t) => t.estado !== 'bloqueado' && t.estado !== 'cancelado'), [dia.datos]);
+  // Only times still ahead: earlier times of today are gone from the grid.
+  const ahora = new Date();
+  const visibles = ordenados.filter((t) => turnoPorDelante(t.fecha, t.hora, ahora));
   const libres = visibles.filter((t) => t.estado === 'libre').length;
 
   async function avisarPrestador(cliente: string, turno: TurnoAgenda) {
@@ -81,7 +84,7 @@ function ReservaDeTurno({ ownerUid, nombre }: { ownerUid: string; nombre: string
       Alert.alert('Turno duplicado', `Ya tienes una reserva para el día ${fecha} a las ${turno.hora}.`);
       return;
     }
-    if (turno.estado !== 'libre') return;
+    if (turno.estado !== 'libre' || !turnoPorDelante(turno.fecha, turno.hora, new Date())) return;
     Alert.alert('Confirmar reserva', `¿Reservar el turno del ${fecha} a las ${turno.hora}?`, [
       { text: 'Cancelar', style: 'cancel' },
       { text: 'Reservar', onPress: () => void reservar(user, turno) },

@@ -179,8 +179,9 @@ describe('the profile form', () => {
 
   test.each([
     // field, typed, message
-    ['Costo de viático (opcional)', '-300', 'Revisá el costo de viático: escribí un monto en pesos, sin centavos, por ejemplo 1.500.'],
-    ['Costo de viático (opcional)', '1500abc', 'Revisá el costo de viático: escribí un monto en pesos, sin centavos, por ejemplo 1.500.'],
+    ['Costo de viático (opcional)', '1500,50', 'Revisá el costo de viático: escribí un monto en pesos, sin centavos, por ejemplo 1.500.'],
+    ['Costo de viático (opcional)', '1,500', 'Revisá el costo de viático: escribí un monto en pesos, sin centavos, por ejemplo 1.500.'],
+    ['Costo de viático (opcional)', '500000000', 'El monto no puede superar los $100.000.000.'],
     ['Tolerancia de espera (minutos)', 'quince', 'Revisá la tolerancia de espera: escribí los minutos como un número entero, por ejemplo 15.'],
   ])('%s typed %j is refused with a clear line; nothing is written and the text stays', async (nombre, texto, mensaje) => {
     await abrir({ ...PERFIL, costoViatico: 900, politicaTolerancia: 10 });
@@ -194,6 +195,13 @@ describe('the profile form', () => {
     expect(leerDocumento(`prestadores/${P}`)).toEqual(antes);
     expect(campo(nombre).props.value).toBe(texto);
     expect(screen.getByText('Guardar perfil')).toBeOnTheScreen();
+  });
+
+  test('the travel cost keeps only what an amount is written with', async () => {
+    await abrir({ ...PERFIL, costoViatico: 900 });
+    await tocar(screen.getByText('Editar perfil'));
+    fireEvent.changeText(campo('Costo de viático (opcional)'), '-1.500 pesos');
+    expect(campo('Costo de viático (opcional)').props.value).toBe('1.500');
   });
 
   test('a refused save keeps the form open with what was typed', async () => {

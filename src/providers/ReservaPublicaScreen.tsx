@@ -10,6 +10,8 @@ import { leerTurnoAgenda, type TurnoAgenda } from '@/services/documentos/turnos'
 import { AppHeader, BorderRadius, Button, Colors, Input, Spacing, Texto } from '@/ui';
 import { Alert } from '@/ui/alert';
 
+import { problemaContactoInvitado } from './contactoInvitado';
+import { turnoPorDelante } from './fechasAgenda';
 import { leerNombrePerfil, MAXIMOS_INVITADO, reservarTurnoInvitado, turnosLibresDe } from './reservasClienteRepo';
 
 export type ReservaPublicaScreenProps = { prestadorUid?: string };
@@ -65,8 +67,11 @@ function ReservaPublica({ prestadorUid }: { prestadorUid: string }) {
   const libres = useConsulta(() => (prestadorUid ? turnosLibresDe(prestadorUid) : null), [prestadorUid], leerTurnoAgenda, {
     alError: (e) => console.warn('[ReservaPublica] Error al escuchar los turnos:', e),
   });
-  const turnos = useMemo(() => [...libres.datos].sort(porFechaYHora), [libres.datos]);
-  const fechas = useMemo(() => [...new Set(turnos.map((t) => t.fecha))], [turnos]);
+  const ordenados = useMemo(() => [...libres.datos].sort(porFechaYHora), [libres.datos]);
+  // Only times still ahead are offered: a free turn of a past date or of earlier today is not.
+  const ahora = new Date();
+  const turnos = ordenados.filter((t) => turnoPorDelante(t.fecha, t.hora, ahora));
+  const fechas = [...new Set(turnos.map((t) => t.fecha))];
   const delDia = turnos.filter((t) => t.fecha === fecha);
 
   function elegirFecha(f: string) {
@@ -76,15 +81,18 @@ function ReservaPublica({ prestadorUid }: { prestadorUid: string }) {
 
   async function handleConfirmar() {
     if (!prestadorUid || guardando) return;
-    if (!turno) {
+    // A time chosen a while ago may have begun meanwhile: the choice goes with it.
+    if (!turno || !turnoPorDelante(turno.fecha, turno.hora, new Date())) {
+      setTurno(null);
       Alert.alert('Falta selección', 'Por favor elegí una fecha y horario para tu turno.');
       return;
     }
     const n = nombre.trim();
     const e = email.trim();
     const t = telefono.trim();
-    if (!n || !e || !t) {
-      Alert.alert('Faltan datos', 'Por favor completa tu nombre, email y teléfono.');
+    const problema = problemaContactoInvitado(n, e, t);
+    if (problema) {
+      Alert.alert(problema.titulo, problema.mensaje);
       return;
     }
     setGuardando(true);

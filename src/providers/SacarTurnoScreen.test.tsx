@@ -8,6 +8,7 @@ import { controlPush } from '@/services/device/push';
 import { filtrarConsola } from '@/test/consola';
 import { esperarEntregas } from '@/test/esperas';
 import { renderizarPantalla, usuarioDePrueba } from '@/test/renderizar';
+import { fijarReloj, hoyALas } from '@/test/reloj';
 import { iniciarServidorPrueba, type ServidorPrueba } from '@/test/servidorHttp';
 import { alertaActual } from '@/ui/alert';
 
@@ -34,13 +35,17 @@ beforeEach(async () => {
   });
 });
 afterEach(async () => {
+  jest.useRealTimers();
   restaurarAjustes();
   await rele.cerrar();
 });
 
-async function abrir(usuario = CARLA) {
+// Opened early in the morning, so the blocks' times of today are all still ahead.
+async function abrir(usuario = CARLA, ahora = hoyALas('07:00')) {
+  fijarReloj(ahora);
   renderizarPantalla(<SacarTurnoScreen ownerUid={P} nombre="Lucía Peña" />, { ruta: '/sacar-turno', usuario });
-  jest.useRealTimers();
+  // Pushes post over HTTP, which fake timers would hold forever: only the clock stays set.
+  fijarReloj(ahora);
   await waitFor(() => expect(screen.queryByTestId('sacar-turno-cargando')).toBeNull(), { timeout: 5000 });
   await act(() => esperarEntregas());
 }
@@ -72,6 +77,25 @@ test('the first active block is chosen; a time taken by anyone is struck out; a 
   fireEvent.press(screen.getByTestId('bloque-b2'));
   expect(screen.queryByText('Resumen de la reserva')).toBeNull();
   expect(screen.getAllByTestId(/^horario-/).map((n) => n.props.accessibilityLabel)).toEqual(['09:00', '09:45']);
+});
+
+test("only times still ahead: at 09:30 today's 09:00 and 09:30 are gone, tomorrow offers them all", async () => {
+  await abrir(CARLA, hoyALas('09:30'));
+  expect(screen.getByText('No hay horarios disponibles para esta selección.')).toBeOnTheScreen();
+  fireEvent.press(screen.getByTestId('bloque-b2'));
+  expect(screen.getAllByTestId(/^horario-/).map((n) => n.props.accessibilityLabel)).toEqual(['09:45']);
+  fireEvent.press(screen.getByTestId(`fecha-${MANANA}`));
+  await waitFor(() => expect(screen.getAllByTestId(/^horario-/).map((n) => n.props.accessibilityLabel)).toEqual(['09:00', '09:45']));
+});
+
+test('a time chosen before it began is refused at the press, and nothing is written', async () => {
+  await abrir(CARLA, hoyALas('09:29'));
+  fireEvent.press(horario('09:30'));
+  fijarReloj(hoyALas('09:30'));
+  fireEvent.press(screen.getByText('Solicitar turno'));
+  await waitFor(() => expect(alertaActual()).toMatchObject({ title: 'Error', message: 'No se pudo realizar la reserva. Intentá de nuevo.' }));
+  expect(leerDocumento(`turnos_reservas_ocupados/${P}/horarios/b1_${HOY}_0930`)).toBeNull();
+  expect(screen.getByText('Solicitar turno')).toBeDisabled();
 });
 
 test('booking writes a pending booking with its claim, pushes the provider and shows the success view', async () => {

@@ -15,6 +15,7 @@ import { Alert } from '@/ui/alert';
 import { IconoGlifo } from './components/IconoCategoria';
 import { getPrestadorToken } from './reservasClienteRepo';
 import { bloquesActivos, crearReservaRapida, leerCategoriaPrestador, reservasDelDia, reservasPropiasDelBloque } from './reservasRapidasRepo';
+import { turnoPorDelante } from './fechasAgenda';
 import { getBlockIcon, getFechas, getLabelFecha, horariosDeBloque, inicialesDe } from './sacarTurno';
 import { getCategoriaInfo } from './tablasPrestador';
 
@@ -79,7 +80,9 @@ function SacarTurno({ ownerUid, nombre }: { ownerUid: string; nombre: string }) 
     { alError: (e) => console.warn('[SacarTurno] Error al escuchar los horarios tomados:', e) },
   );
   const tomados = useMemo(() => new Set(delDia.datos.map((r) => r.horario)), [delDia.datos]);
-  const horarios = bloque ? horariosDeBloque(bloque) : [];
+  // Only times still ahead: earlier times of today are not offered.
+  const ahora = new Date();
+  const horarios = bloque ? horariosDeBloque(bloque).filter((h) => turnoPorDelante(fecha, h, ahora)) : [];
 
   function elegirBloque(id: string) {
     setBloqueId(id);
@@ -92,6 +95,12 @@ function SacarTurno({ ownerUid, nombre }: { ownerUid: string; nombre: string }) 
 
   async function handleReservar() {
     if (!bloque || !fecha || !hora || !user || enviando) return;
+    // A time chosen a while ago may have begun meanwhile.
+    if (!turnoPorDelante(fecha, hora, new Date())) {
+      setHora('');
+      Alert.alert('Error', ERROR_RESERVA);
+      return;
+    }
     setEnviando(true);
     try {
       const token = await tokenPropio(user.uid);

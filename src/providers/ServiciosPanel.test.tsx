@@ -255,8 +255,9 @@ describe('publishing', () => {
     // field texts, message, why
     [{ 'Nombre del servicio *': '   ', 'Localidad *': 'Ribercal' }, 'El nombre del servicio es obligatorio.', 'a name of blanks only'],
     [{ 'Nombre del servicio *': 'Destape', 'Localidad *': '  ' }, 'La localidad es obligatoria.', 'a locality of blanks only'],
-    [{ 'Nombre del servicio *': 'Destape', 'Localidad *': 'Ribercal', 'Desde $': '-500' }, 'Revisá el precio "Desde $": escribí un monto en pesos, sin centavos, por ejemplo 1.500.', 'a negative price'],
-    [{ 'Nombre del servicio *': 'Destape', 'Localidad *': 'Ribercal', 'Hasta $': 'mucho' }, 'Revisá el precio "Hasta $": escribí un monto en pesos, sin centavos, por ejemplo 1.500.', 'a price that is no number'],
+    [{ 'Nombre del servicio *': 'Destape', 'Localidad *': 'Ribercal', 'Desde $': '500,50' }, 'Revisá el precio "Desde $": escribí un monto en pesos, sin centavos, por ejemplo 1.500.', 'a price with cents'],
+    [{ 'Nombre del servicio *': 'Destape', 'Localidad *': 'Ribercal', 'Hasta $': '1.5.0' }, 'Revisá el precio "Hasta $": escribí un monto en pesos, sin centavos, por ejemplo 1.500.', 'a price that is no number'],
+    [{ 'Nombre del servicio *': 'Destape', 'Localidad *': 'Ribercal', 'Hasta $': '100000001' }, 'El monto no puede superar los $100.000.000.', 'a price above the money ceiling'],
   ])('%j is refused: %s (%s)', async (campos, mensaje, _por) => {
     await abrir();
     await abrirHoja();
@@ -267,6 +268,15 @@ describe('publishing', () => {
     expect(ids()).toEqual([]);
     // Nothing typed is lost.
     for (const [campo, texto] of Object.entries(campos)) expect(screen.getByLabelText(campo).props.value).toBe(texto);
+  });
+
+  test('the price fields keep only what an amount is written with', async () => {
+    await abrir();
+    await abrirHoja();
+    escribir('Desde $', '-500 pesos');
+    escribir('Hasta $', 'mucho');
+    expect(screen.getByLabelText('Desde $').props.value).toBe('500');
+    expect(screen.getByLabelText('Hasta $').props.value).toBe('');
   });
 
   test("a failed publish keeps the sheet open with everything typed", async () => {

@@ -10,6 +10,22 @@ export function getFechaString(date: Date): string {
   return claveDia(date);
 }
 
+const FECHA = /^\d{4}-\d{2}-\d{2}$/;
+const HORA = /^(\d{1,2}):(\d{2})$/;
+
+/**
+ * Whether a turn of `fecha` (YYYY-MM-DD) starting at `hora` (HH:MM) still lies ahead at `ahora`,
+ * in local time: a later date, or today at a later minute. A turn starting this very minute has
+ * begun; a date or time that does not read as one is never offered.
+ */
+export function turnoPorDelante(fecha: string, hora: string, ahora: Date): boolean {
+  const h = HORA.exec(hora.trim());
+  if (!FECHA.test(fecha) || !h) return false;
+  const hoy = claveDia(ahora);
+  if (fecha !== hoy) return fecha > hoy;
+  return Number(h[1]) * 60 + Number(h[2]) > ahora.getHours() * 60 + ahora.getMinutes();
+}
+
 function proximosDias(cuantos: number, ahora: Date): Date[] {
   return Array.from({ length: cuantos }, (_, i) => {
     const d = new Date(ahora);

@@ -6,7 +6,7 @@
 import type { Disponibilidad, LugarAtencion, ModalidadAtencion, ModeloHorario, ModoServicio, Prestador } from '@/services/documentos/prestador';
 import type { SolicitudServicio, TurnoAgenda } from '@/services/documentos/turnos';
 import { claveDia } from '@/reglas/fechas';
-import { leerMonto } from '@/reglas/montos';
+import { AVISO_MONTO_MAXIMO, leerMonto } from '@/reglas/montos';
 import type { Resultado } from '@/reglas/resultado';
 
 import { getMesActual } from './tablasPrestador';
@@ -118,12 +118,13 @@ export function documentoPerfil(form: FormPerfil, uid: string, nombreCuenta: str
 /**
  * A number field left empty is null; anything else must read as es-AR whole pesos (or whole
  * minutes) through the shared reader, "1.500" being 1500. A negative, unreadable or fractional text
- * is refused, so no NaN is ever stored.
+ * is refused, so no NaN is ever stored; one above the money ceiling is refused as 'excesivo'.
  */
-export function leerEnteroOpcional(texto: string): Resultado<number | null, 'ilegible'> {
+export function leerEnteroOpcional(texto: string): Resultado<number | null, 'ilegible' | 'excesivo'> {
   const r = leerMonto(texto, { soloEnteros: true });
   if (r.ok) return r;
-  return r.motivo === 'vacio' ? { ok: true, valor: null } : { ok: false, motivo: 'ilegible' };
+  if (r.motivo === 'vacio') return { ok: true, valor: null };
+  return { ok: false, motivo: r.motivo === 'demasiado-grande' ? 'excesivo' : 'ilegible' };
 }
 
 /** The new-service form as typed (kept while the panel is mounted): the prices stay texts until publishing reads them. */
@@ -180,7 +181,7 @@ export function aplicarNumerosPerfil(form: FormPerfil, textos: Partial<Record<Ca
     const texto = textos[campo];
     if (texto === undefined || (campo === 'costoViatico' && !muestraCostoViatico(form.atencionModalidad))) continue;
     const r = leerEnteroOpcional(texto);
-    if (!r.ok) return { ok: false, motivo: TEXTO_NUMERO_ILEGIBLE[campo] };
+    if (!r.ok) return { ok: false, motivo: r.motivo === 'excesivo' && campo === 'costoViatico' ? AVISO_MONTO_MAXIMO : TEXTO_NUMERO_ILEGIBLE[campo] };
     resultado[campo] = r.valor;
   }
   return { ok: true, valor: resultado };

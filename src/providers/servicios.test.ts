@@ -23,8 +23,10 @@ test.each([
   ['12a', 'ilegible', 'not cut down to 12'],
   ['1500,50', 'ilegible', 'cents are refused, not rounded'],
   ['1,500', 'ilegible', 'ambiguous, not guessed'],
+  ['100.000.000', 100000000, 'the money ceiling'],
+  ['100.000.001', 'excesivo', 'above it: a slip of the keyboard'],
 ] as const)('leerEnteroOpcional(%j) → %j: %s', (texto, esperado, _por) => {
-  expect(leerEnteroOpcional(texto)).toEqual(esperado === 'ilegible' ? { ok: false, motivo: 'ilegible' } : { ok: true, valor: esperado });
+  expect(leerEnteroOpcional(texto)).toEqual(typeof esperado === 'string' ? { ok: false, motivo: esperado } : { ok: true, valor: esperado });
 });
 
 test.each([
@@ -34,6 +36,7 @@ test.each([
   [{ localidad: ' \t ' }, 'La localidad es obligatoria.', 'a locality of blanks only'],
   [{ precioDesde: '-1' }, TEXTO_PRECIO_ILEGIBLE.precioDesde, 'a negative lower price'],
   [{ precioHasta: 'mil' }, TEXTO_PRECIO_ILEGIBLE.precioHasta, 'an unreadable upper price'],
+  [{ precioDesde: '999999999' }, 'El monto no puede superar los $100.000.000.', 'a price above the money ceiling'],
   [{}, { precioDesde: null, precioHasta: null }, 'both prices empty'],
   [{ precioDesde: '8.500', precioHasta: '5000' }, { precioDesde: 8500, precioHasta: 5000 }, 'the two prices are not compared'],
   [{ precioDesde: '0' }, { precioDesde: 0, precioHasta: null }, 'a typed zero'],

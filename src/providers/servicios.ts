@@ -7,6 +7,7 @@
  * refuses (negative, unreadable, with cents) is refused here too, so a service never stores NaN
  * and no customer reads "$NaN".
  */
+import { AVISO_MONTO_MAXIMO } from '@/reglas/montos';
 import type { Resultado } from '@/reglas/resultado';
 import type { ModeloHorario } from '@/services/documentos/prestador';
 
@@ -30,9 +31,9 @@ export function validarServicio(form: FormServicio): Resultado<PreciosServicio, 
   if (form.nombre.trim() === '') return { ok: false, motivo: 'El nombre del servicio es obligatorio.' };
   if (form.localidad.trim() === '') return { ok: false, motivo: 'La localidad es obligatoria.' };
   const desde = leerEnteroOpcional(form.precioDesde);
-  if (!desde.ok) return { ok: false, motivo: TEXTO_PRECIO_ILEGIBLE.precioDesde };
+  if (!desde.ok) return { ok: false, motivo: desde.motivo === 'excesivo' ? AVISO_MONTO_MAXIMO : TEXTO_PRECIO_ILEGIBLE.precioDesde };
   const hasta = leerEnteroOpcional(form.precioHasta);
-  if (!hasta.ok) return { ok: false, motivo: TEXTO_PRECIO_ILEGIBLE.precioHasta };
+  if (!hasta.ok) return { ok: false, motivo: hasta.motivo === 'excesivo' ? AVISO_MONTO_MAXIMO : TEXTO_PRECIO_ILEGIBLE.precioHasta };
   return { ok: true, valor: { precioDesde: desde.valor, precioHasta: hasta.valor } };
 }
 

@@ -1,6 +1,6 @@
 import { leerTurnoAgenda } from '@/services/documentos/turnos';
 
-import { diaSemanaDeFecha, etiquetaDeFecha, getFechaString, getProximos14Dias, getProximos7Dias } from './fechasAgenda';
+import { diaSemanaDeFecha, etiquetaDeFecha, getFechaString, getProximos14Dias, getProximos7Dias, turnoPorDelante } from './fechasAgenda';
 import { coincideConLoMostrado, idTurno, ordenarPorHora, pasoDeGeneracion, resumenDelDia, textoRecordatorio } from './turnoAgenda';
 
 test.each([
@@ -89,6 +89,27 @@ describe('dates', () => {
     ['', null],
   ])('%s falls on %p', (fecha, dia) => {
     expect(diaSemanaDeFecha(fecha)).toBe(dia);
+  });
+
+  const ONCE = new Date(2026, 2, 4, 11, 0, 30);
+  test.each([
+    // fecha, hora, expected at 11:00:30 of 4 March 2026, why
+    ['2026-03-04', '09:00', false, 'earlier today'],
+    ['2026-03-04', '10:59', false, 'the minute before'],
+    ['2026-03-04', '11:00', false, 'a turn starting this minute has begun'],
+    ['2026-03-04', '11:01', true, 'the next minute'],
+    ['2026-03-04', '23:30', true, 'later today'],
+    ['2026-03-03', '23:59', false, 'yesterday, however late'],
+    ['2025-12-31', '12:00', false, 'a past year'],
+    ['2026-03-05', '00:00', true, 'tomorrow at midnight'],
+    ['2027-01-01', '08:00', true, 'a later year'],
+    ['2026-03-04', '9:30', false, 'an hour of one digit reads as such'],
+    ['2026-03-04', ' 11:45 ', true, 'spaces around the time'],
+    ['2026-3-4', '12:00', false, 'a date not written YYYY-MM-DD'],
+    ['2026-03-05', '', false, 'no time'],
+    ['2026-03-05', 'mañana', false, 'a time that is no time'],
+  ] as const)('turnoPorDelante(%s, %j) is %s: %s', (fecha, hora, esperado, _por) => {
+    expect(turnoPorDelante(fecha, hora, ONCE)).toBe(esperado);
   });
 
   test('a date button shows the weekday, the day and the month', () => {

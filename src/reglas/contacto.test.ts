@@ -1,4 +1,4 @@
-import { enlaceInstagram, enlaceTelefono, enlaceWhatsApp, enlaceWhatsAppInternacional, leerInstagram, numeroWhatsApp } from './contacto';
+import { enlaceInstagram, enlaceTelefono, enlaceWhatsApp, enlaceWhatsAppInternacional, leerInstagram, numeroWhatsApp, tieneDigitosDeTelefono } from './contacto';
 
 test.each([
   // phone, number (or reason), why
@@ -97,4 +97,16 @@ test.each([
   ['whatsapp', 'sin-numero', 'no digits'],
 ] as const)('enlaceWhatsAppInternacional(%j) → %j (%s)', (numero, esperado, _por) => {
   expect(enlaceWhatsAppInternacional(numero)).toEqual(esperado.startsWith('https:') ? { ok: true, valor: esperado } : { ok: false, motivo: esperado });
+});
+
+test.each([
+  // typed phone, enough digits, why
+  ['3400 555-0101', true, 'area code and number'],
+  ['34005550', true, 'eight digits'],
+  ['3400555', false, 'seven digits'],
+  ['+54 (0341) 15-555', true, 'signs and brackets do not count, the digits do'],
+  ['a confirmar', false, 'no digit'],
+  ['', false, 'empty'],
+] as const)('tieneDigitosDeTelefono(%j) is %s: %s', (telefono, esperado, _por) => {
+  expect(tieneDigitosDeTelefono(telefono)).toBe(esperado);
 });

@@ -33,6 +33,22 @@ export function soloDigitos(texto: string): string {
   return texto.replace(/\D/g, '');
 }
 
+/** The shape every e-mail must have, on the trimmed and lower-cased text. */
+export const FORMATO_EMAIL = /^[a-z0-9._%+-]+@[a-z0-9.-]+\.[a-z]{2,}$/;
+
+/** Whether an already trimmed and lower-cased address has the e-mail shape. */
+export function tieneFormatoEmail(emailNormalizado: string): boolean {
+  return FORMATO_EMAIL.test(emailNormalizado);
+}
+
+/** The fewest digits a phone number typed to be reached at has: an area code and a local number. */
+export const MINIMO_DIGITOS_TELEFONO = 8;
+
+/** Whether a typed phone holds enough digits to be called (spaces, dashes and a "+" aside). */
+export function tieneDigitosDeTelefono(telefono: string): boolean {
+  return soloDigitos(telefono).length >= MINIMO_DIGITOS_TELEFONO;
+}
+
 /** The number a WhatsApp chat is opened with: the digits, with 54 in front unless they already begin with it. */
 export function numeroWhatsApp(telefono: string): Resultado<string, MotivoTelefono> {
   const digitos = soloDigitos(telefono);

@@ -1,4 +1,4 @@
-import { agruparEsAR, leerMonto, leerPorcentaje, mostrarMonto, mostrarPrecio } from './montos';
+import { agruparEsAR, caracteresDeMonto, leerMonto, leerPorcentaje, mostrarMonto, mostrarPrecio } from './montos';
 
 describe('leerMonto', () => {
   test.each([
@@ -44,8 +44,11 @@ describe('leerMonto', () => {
     ['Infinity', 'ilegible', 'infinito tampoco'],
     ['1e3', 'ilegible', 'notación científica'],
     ['0x10', 'ilegible', 'hexadecimal'],
-    ['90.000.000.000.000', 90000000000000, 'noventa billones todavía se guardan con sus centavos'],
-    ['90.100.000.000.000', 'demasiado-grande', 'más allá los centavos ya no son exactos'],
+    ['100.000.000', 100000000, 'cien millones, el tope, se acepta'],
+    ['100000000,00', 100000000, 'el tope con centavos en cero'],
+    ['100.000.000,01', 'demasiado-grande', 'un centavo más que el tope'],
+    ['99999999999', 'demasiado-grande', 'un dedo de más: se rechaza, no se propone'],
+    ['90.100.000.000.000', 'demasiado-grande', 'mucho más allá'],
   ] as const)('%j → %j (%s)', (texto, esperado, _por) => {
     const r = leerMonto(texto);
     expect(r).toEqual(typeof esperado === 'number' ? { ok: true, valor: esperado } : { ok: false, motivo: esperado });
@@ -83,8 +86,31 @@ test.each([
   expect(agruparEsAR(n)).toBe(esperado);
 });
 
-test('mostrarMonto puts "$" in front, for zero too', () => {
-  expect([mostrarMonto(1500), mostrarMonto(0), mostrarMonto(99.5)]).toEqual(['$1.500', '$0', '$99,5']);
+test.each([
+  // amount, text, why
+  [1500, '$1.500', 'pesos enteros, sin decimales'],
+  [0, '$0', 'cero'],
+  [99.5, '$99,50', 'los centavos siempre con dos cifras'],
+  [1234.5, '$1.234,50', 'miles y centavos'],
+  [1234.56, '$1.234,56', 'dos decimales'],
+  [0.05, '$0,05', 'cinco centavos'],
+  [10.999, '$11', 'redondea a dos decimales, y 11,00 es entero'],
+  [100000000, '$100.000.000', 'el tope'],
+  [Number.NaN, '$0', 'NaN no se muestra'],
+] as const)('mostrarMonto(%p) = %j (%s)', (monto, esperado, _por) => {
+  expect(mostrarMonto(monto)).toBe(esperado);
+});
+
+test.each([
+  // typed, kept, why
+  ['1.234,50', '1.234,50', 'lo que el lector lee queda'],
+  ['12abc', '12', 'las letras no quedan'],
+  ['$ 1 500', '1500', 'ni el signo ni los espacios'],
+  ['-50', '50', 'ni el signo menos'],
+  ['15%', '15', 'ni el porcentaje'],
+  ['', '', 'vacío'],
+] as const)('caracteresDeMonto(%j) = %j (%s)', (texto, esperado, _por) => {
+  expect(caracteresDeMonto(texto)).toBe(esperado);
 });
 
 test.each([

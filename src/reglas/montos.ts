@@ -5,13 +5,19 @@
  * 1500, "1.500.000" a million); otherwise a point or a comma is the decimal separator ("12.5" and
  * "12,5" are 12.5); with both, the last one is the decimal separator ("1.500,50"). At most two
  * decimals. Negative, unreadable and ambiguous texts are refused, never truncated or turned into
- * NaN: "1,500" (a comma before three digits) is refused rather than guessed.
+ * NaN: "1,500" (a comma before three digits) is refused rather than guessed. No amount the app
+ * handles is above $100.000.000 (`MONTO_MAXIMO`): a larger one is a slip of the keyboard, refused
+ * as 'demasiado-grande' with `AVISO_MONTO_MAXIMO`.
  *
  *   const precio = leerMonto(texto, { soloEnteros: true });
  *   if (!precio.ok) { Alert.alert('Falta información', TEXTOS[precio.motivo]); return; }
  *
- * Showing: "$" and the number grouped for es-AR ("$1.500", "$99,5"); `mostrarPrecio` reads a
- * price of 0 or none as "A consultar" (or the text the screen passes, such as "A confirmar").
+ * Typing: a money field keeps only what the reader can read (`caracteresDeMonto`: digits, "."
+ * and ","), on a numeric keyboard.
+ *
+ * Showing: "$" and the number grouped for es-AR, whole pesos bare and cents always as two
+ * decimals ("$1.500", "$1.234,50"); `mostrarPrecio` reads a price of 0 or none as "A consultar"
+ * (or the text the screen passes, such as "A confirmar").
  */
 import type { Resultado } from './resultado';
 
@@ -21,6 +27,9 @@ export interface OpcionesMonto {
   /** Whole pesos only: "1500,00" passes, "1500,50" is refused as 'con-centavos'. */
   soloEnteros?: boolean;
 }
+
+/** The largest amount any money field takes. */
+export const MONTO_MAXIMO = 100_000_000;
 
 const ENTERO = /^\d+$/;
 const FRACCION = /^\d{1,2}$/;
@@ -74,8 +83,7 @@ export function leerMonto(texto: string, opciones: OpcionesMonto = {}): Resultad
   if (p === null) return { ok: false, motivo: 'ilegible' };
   const valor = Number(`${p.entera}.${p.fraccion || '0'}`);
   if (negativo && valor !== 0) return { ok: false, motivo: 'negativo' };
-  // Beyond this the cents could no longer be held exactly.
-  if (!Number.isSafeInteger(Number(p.entera) * 100 + 99)) return { ok: false, motivo: 'demasiado-grande' };
+  if (valor > MONTO_MAXIMO) return { ok: false, motivo: 'demasiado-grande' };
   if (opciones.soloEnteros && !Number.isInteger(valor)) return { ok: false, motivo: 'con-centavos' };
   return { ok: true, valor };
 }
@@ -90,9 +98,22 @@ export function agruparEsAR(n: number): string {
   return n < 0 && cuerpo !== '0' ? `-${cuerpo}` : cuerpo;
 }
 
-/** "$" followed by the amount grouped for es-AR; 0 reads "$0" (a number that is not finite too). */
+/**
+ * "$" followed by the amount grouped for es-AR, cents always as two decimals ("$1.500",
+ * "$1.234,50"); 0 reads "$0" (a number that is not finite too).
+ */
 export function mostrarMonto(monto: number): string {
-  return `$${agruparEsAR(monto)}`;
+  const texto = agruparEsAR(monto);
+  // agruparEsAR drops a trailing zero of the cents: one decimal left means the second was 0.
+  return `$${/,\d$/.test(texto) ? `${texto}0` : texto}`;
+}
+
+/** What a refused amount above `MONTO_MAXIMO` reads. */
+export const AVISO_MONTO_MAXIMO = `El monto no puede superar los ${mostrarMonto(MONTO_MAXIMO)}.`;
+
+/** A typed amount as a money field keeps it: its digits, points and commas, nothing else (no letters, signs or spaces). */
+export function caracteresDeMonto(texto: string): string {
+  return texto.replace(/[^\d.,]/g, '');
 }
 
 /** A stored price as shown: `siNoHay` ("A consultar" unless given) for 0, none or anything but a finite number. */

@@ -9,7 +9,7 @@
 import { CLAVES_PLAN, type ClavePlan } from '@/services/documentos/negocio';
 import { Tonos } from '@/ui/colores';
 
-import { agruparEsAR } from './montos';
+import { mostrarMonto } from './montos';
 
 export interface Plan {
   nombre: string;
@@ -100,7 +100,7 @@ export function rangoPlan(clave: string): number {
 
 /** "$20.000 ARS/mes". */
 export function formatearPrecio(precio: number): string {
-  return `$${agruparEsAR(precio)} ARS/mes`;
+  return `${mostrarMonto(precio)} ARS/mes`;
 }
 
 /** A limit as the plans screen lists it: "Ilimitados" or the plain number ("1000", not grouped). */

@@ -87,6 +87,8 @@ afterEach(() => {
 test('starts the ads service once and shows the splash, with no screen mounted, until the sign-in state is known', async () => {
   abrir('/negocio/x');
   expect(screen.queryByText(/^Ruta:/)).toBeNull();
+  // The splash says what the start is doing.
+  expect(screen.getByText('Cargando…')).toBeOnTheScreen();
   expect(controlAnuncios.iniciaciones()).toBe(1);
   await pasar(10);
   expect(screen).toHavePathname('/negocio/x');

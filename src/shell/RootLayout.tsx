@@ -26,7 +26,7 @@ import type { UsuarioActual } from './usuario';
 ajustarVentanaALaColumna();
 
 export function SplashScreen() {
-  return <SplashSkeleton />;
+  return <SplashSkeleton mensaje="Cargando…" />;
 }
 
 type VistaRaiz = 'splash' | 'sinPerfil' | 'pila';

@@ -11,6 +11,11 @@ export interface MemoriaNavegacion {
   /** A first-screen redirect was already made for this identity. */
   marca: boolean;
   identidad: Identidad | null;
+  /**
+   * No identity has been routed yet since the app started: the address in view is the one the
+   * person opened (a link, a reload, a QR code), not one the app took them to.
+   */
+  arranque: boolean;
 }
 
 export type AccionNavegacion =
@@ -19,7 +24,7 @@ export type AccionNavegacion =
   /** Signed out: go to the sign-in screen after a short wait. */
   | { tipo: 'aLoginDiferido' };
 
-export const MEMORIA_INICIAL: MemoriaNavegacion = { marca: false, identidad: null };
+export const MEMORIA_INICIAL: MemoriaNavegacion = { marca: false, identidad: null, arranque: true };
 
 const PUBLICAS_SIN_SESION = new Set(['login', 'register', 'reserva-publica']);
 const PANTALLAS_DE_INGRESO = new Set(['login', 'register']);
@@ -37,20 +42,36 @@ export function seguirIdentidad(memoria: MemoriaNavegacion, estado: EstadoSesion
     const { uid, role, active } = estado.userData;
     const vista = memoria.identidad;
     if (vista && vista.uid === uid && vista.role === role && vista.active === active) return memoria;
-    return { marca: false, identidad: { uid, role, active } };
+    return { ...memoria, marca: false, identidad: { uid, role, active } };
   }
   if (memoria.identidad === null) return memoria;
-  return { marca: false, identidad: null };
+  return { ...memoria, marca: false, identidad: null };
+}
+
+/** Addresses that route as the start of a session, not as a page asked for: home, sign-in, registration, the wait. */
+const SIN_ENLACE = new Set(['/', '/login', '/register', '/pendiente']);
+
+/**
+ * Whether the start's first identity finds itself on a page it asked for: the start has routed no
+ * identity yet and the path in view (query left out) is not one of the start's own addresses.
+ */
+export function abiertoPorEnlace(memoria: MemoriaNavegacion, ruta: string): boolean {
+  const camino = (ruta.split('?')[0] ?? '').replace(/\/+$/, '') || '/';
+  return memoria.arranque && !SIN_ENLACE.has(camino);
 }
 
 /**
  * The first-screen rule for a sign-in state and the last segment of the route in view:
  * the first matching row decides; a redirect sets the mark, so each identity is sent once.
+ * `porEnlace` (see `abiertoPorEnlace`): the page opened counts as the identity's first screen
+ * unless a hold applies (the activation wait, the customer's forced location step); a route the
+ * role may not open is then answered by its own guard.
  */
 export function decidirPrimeraPantalla(
   estado: EstadoSesion,
   marca: boolean,
   segmento: string,
+  porEnlace = false,
 ): { marca: boolean; accion: AccionNavegacion } {
   const quedarse = (m: boolean) => ({ marca: m, accion: { tipo: 'quedarse' } as const });
   const reemplazar = (ruta: string) => ({ marca: true, accion: { tipo: 'reemplazar', ruta } as const });
@@ -67,6 +88,8 @@ export function decidirPrimeraPantalla(
   if (ROLES_CON_ACTIVACION.has(role) || role === 'viewer') {
     // A customer already on the forced location step is left there, and the mark stays clear.
     if (role === 'viewer' && active && !coordenadas && segmento === 'editar-perfil-cliente') return quedarse(false);
+    const retenido = !active || (role === 'viewer' && !coordenadas);
+    if (porEnlace && !retenido) return quedarse(true);
     return reemplazar(primeraPantallaDe(estado.userData));
   }
   // Administrators move freely, but a spinner on the sign-in screen is no place to stay.

@@ -5,7 +5,9 @@ import { Text } from 'react-native';
 
 import { usuarioDePrueba } from '@/test/renderizar';
 
+import { GuardiaDeAcceso } from './acceso';
 import { useNavegacion } from './useNavegacion';
+import { UserContext } from './UserContext';
 import type { EstadoSesion, UsuarioActual } from './usuario';
 
 // The sign-in state the root would pass, and whether its stack is shown, set by each test.
@@ -27,7 +29,11 @@ const useEstadoDePrueba = () =>
 function Raiz() {
   const actual = useEstadoDePrueba();
   useNavegacion(actual.estado, actual.pilaMontada);
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return (
+    <UserContext.Provider value={actual.estado.status === 'authenticated' ? actual.estado.userData : null}>
+      <Stack screenOptions={{ headerShown: false }} />
+    </UserContext.Provider>
+  );
 }
 
 function Destino() {
@@ -44,11 +50,20 @@ const RUTAS = {
   'prestador-panel': Destino,
   'editar-perfil-cliente': Destino,
   'negocio/[ownerUid]': Destino,
+  favoritos: Destino,
+  carrito: Destino,
+  'turismo/[ciudadSlug]/[lugarSlug]': Destino,
+  'agenda-config': () => (
+    <GuardiaDeAcceso ruta="/agenda-config">
+      <Destino />
+    </GuardiaDeAcceso>
+  ),
   'delivery/dashboard': Destino,
   '(tabs)/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
   '(tabs)/index': Destino,
   '(tabs)/buscar': Destino,
   '(tabs)/turismo': Destino,
+  '(tabs)/pedidos': Destino,
 };
 
 function abrir(ruta: string, inicial: EstadoSesion, pilaMontada = true) {
@@ -85,7 +100,7 @@ describe('first screen by sign-in state', () => {
     ['inactive provider waits', '/', '/pendiente', conectado({ role: 'prestador', active: false })],
     ['inactive courier waits', '/', '/pendiente', conectado({ role: 'delivery', active: false })],
     ['provider panel', '/', '/prestador-panel', conectado({ role: 'prestador', active: true })],
-    ['active owner home', '/negocio/x', '/', conectado({ role: 'owner', active: true })],
+    ['active owner home', '/', '/', conectado({ role: 'owner', active: true })],
     ['active courier dashboard', '/', '/delivery/dashboard', conectado({ role: 'delivery', active: true })],
     ['a suspended customer waits', '/', '/pendiente', conectado({ role: 'viewer', active: false, coordenadas: POSICION })],
     ['a suspended customer without a position waits too', '/editar-perfil-cliente', '/pendiente', conectado({ role: 'viewer', active: false })],
@@ -109,6 +124,68 @@ describe('first screen by sign-in state', () => {
     await esperar(10);
     expect(screen).toHavePathname('/editar-perfil-cliente');
     expect(screen).toHaveSearchParams({ forced: 'true' });
+  });
+});
+
+describe('a start on a page of its own', () => {
+  const cliente = conectado({ role: 'viewer', coordenadas: POSICION });
+  test.each([
+    // why, address opened, expected path, state
+    ['a business page stays for a customer', '/negocio/demo-panaderia', '/negocio/demo-panaderia', cliente],
+    ['the favourites stay', '/favoritos', '/favoritos', cliente],
+    ['the cart stays', '/carrito?ownerUid=x', '/carrito', cliente],
+    ["a tourism place's QR address stays", '/turismo/ribercal/museo-del-puerto', '/turismo/ribercal/museo-del-puerto', cliente],
+    ['another tab stays', '/pedidos', '/pedidos', cliente],
+    ['an owner stays on a business page', '/negocio/x', '/negocio/x', conectado({ role: 'owner', active: true })],
+    ['a provider too', '/negocio/x', '/negocio/x', conectado({ role: 'prestador', active: true })],
+    ['a courier too', '/favoritos', '/favoritos', conectado({ role: 'delivery', active: true })],
+    ['an inactive owner is still held', '/negocio/x', '/pendiente', conectado({ role: 'owner', active: false })],
+    ['an inactive courier is still held', '/favoritos', '/pendiente', conectado({ role: 'delivery', active: false })],
+    ['a suspended customer is still held', '/negocio/x', '/pendiente', conectado({ role: 'viewer', active: false, coordenadas: POSICION })],
+    ['a customer without a position still goes to the forced step', '/negocio/x', '/editar-perfil-cliente', conectado({ role: 'viewer' })],
+    ['the home page routes as before', '/', '/buscar', cliente],
+    ['the sign-in screen routes as before', '/login', '/buscar', cliente],
+    ['the registration screen routes as before', '/register', '/prestador-panel', conectado({ role: 'prestador', active: true })],
+    ['the wait screen sends an active account on', '/pendiente', '/', conectado({ role: 'owner', active: true })],
+    ["a route the role may not open gets its guard's answer", '/agenda-config', '/buscar', cliente],
+  ] as [string, string, string, EstadoSesion][])('%s: %s → %s', async (_porque, ruta, esperado, inicial) => {
+    abrir(ruta, inicial);
+    await esperar(200);
+    expect(screen).toHavePathname(esperado);
+  });
+
+  test('the page opened counts as the redirect: the customer moves freely, and a change of identity still routes', async () => {
+    abrir('/negocio/x', conectado({ uid: 'c1', role: 'viewer', coordenadas: POSICION }));
+    await esperar(10);
+    act(() => router.push('/(tabs)/turismo'));
+    await esperar(10);
+    expect(screen).toHavePathname('/turismo');
+    act(() => fijar(conectado({ uid: 'c1', role: 'viewer', active: false, coordenadas: POSICION })));
+    await esperar(10);
+    expect(screen).toHavePathname('/pendiente');
+    act(() => fijar(conectado({ uid: 'c1', role: 'viewer', active: true, coordenadas: POSICION })));
+    await esperar(10);
+    expect(screen).toHavePathname('/buscar');
+  });
+
+  test('the start counts once: after signing out and in on a page, the account is routed again', async () => {
+    abrir('/negocio/x', { status: 'loading' });
+    await esperar(10);
+    act(() => fijar(conectado({ uid: 'c1', role: 'viewer', coordenadas: POSICION })));
+    await esperar(10);
+    expect(screen).toHavePathname('/negocio/x');
+    act(() => fijar({ status: 'authenticated', userData: null, isCache: false }));
+    act(() => fijar(conectado({ uid: 'o1', role: 'owner', active: true })));
+    await esperar(10);
+    expect(screen).toHavePathname('/');
+  });
+
+  test('an address opened while the stack is not yet shown still counts as opened', async () => {
+    abrir('/favoritos', conectado({ role: 'viewer', coordenadas: POSICION }), false);
+    await esperar(10);
+    act(() => fijar(actual.estado, true));
+    await esperar(200);
+    expect(screen).toHavePathname('/favoritos');
   });
 });
 

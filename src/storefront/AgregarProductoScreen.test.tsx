@@ -152,8 +152,9 @@ describe('a new product', () => {
   test.each([
     // field, typed, alert, why
     ['Ej: Coca Cola, Yerba...', '   ', 'El nombre del producto es obligatorio.', 'a blank name'],
-    ['💵 Contado (opc.)', '12a', 'El precio contado ingresado no es válido.', 'an unreadable price'],
-    ['💵 Contado (opc.)', '-200', 'El precio contado ingresado no es válido.', 'a negative price'],
+    ['💵 Contado (opc.)', '1,500', 'El precio contado ingresado no es válido.', 'a comma before three digits is not guessed'],
+    ['💵 Contado (opc.)', '999999999', 'El monto no puede superar los $100.000.000.', 'an amount above the money ceiling'],
+    ['💳 Financiado (opc.)', '1.5.0', 'El precio financiado ingresado no es válido.', 'an unreadable financed price'],
     ['📦 Stock disponible (opcional - Dejar vacío si es ilimitado)', 'muchos', 'El stock ingresado no es válido.', 'an unreadable stock'],
   ])('%s = %j: "%s" and nothing written (%s)', async (campo, valor, mensaje, _por) => {
     await abrirEditor();
@@ -166,6 +167,18 @@ describe('a new product', () => {
     expect(await productosGuardados()).toEqual([]);
     // What was typed stays for the owner to correct.
     expect(elemento).toHaveDisplayValue(valor);
+  });
+
+  test('the price fields keep only what an amount is written with', async () => {
+    await abrirEditor('/agregar-producto?enOferta=true');
+    for (const [campo, escrito, guardado] of [
+      ['💵 Contado (opc.)', '12a', '12'],
+      ['💳 Financiado (opc.)', '-1.234,50 $', '1.234,50'],
+      ['💵 Precio de Oferta *', 'ochocientos', ''],
+    ] as const) {
+      fireEvent.changeText(screen.getByLabelText(campo), escrito);
+      expect(screen.getByLabelText(campo)).toHaveDisplayValue(guardado);
+    }
   });
 
   test('the free plan refuses a new product with the quota message', async () => {
@@ -398,7 +411,7 @@ describe('editing a product', () => {
     await guardar('Guardar cambios');
     await waitFor(() => expect(servidor.peticiones.filter((p) => p.method === 'POST')).toHaveLength(1));
     expect(servidor.peticiones.find((p) => p.method === 'POST')?.body).toEqual([
-      expect.objectContaining({ to: 'tok-c1', title: '🔥 ¡Oferta imperdible en Almacén Don Pepe!', body: 'Aprovechá un 17% de descuento en "Yerba mate 1 kg".' }),
+      expect.objectContaining({ to: 'tok-c1', title: '🔥 ¡Oferta imperdible en Almacén Don Pepe!', body: 'Aprovechá un 17 % de descuento en "Yerba mate 1 kg".' }),
     ]);
   });
 

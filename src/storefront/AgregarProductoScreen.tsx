@@ -7,6 +7,7 @@ import { ajuste } from '@/config';
 import { esperarEscritura } from '@/data';
 import { esCodigoBarrasCompleto } from '@/reglas/codigoBarras';
 import { leerIdDocumento } from '@/reglas/idDocumento';
+import { caracteresDeMonto } from '@/reglas/montos';
 import { planDe } from '@/reglas/planes';
 import { trackProductoCreado } from '@/services/analytics';
 import { type Negocio } from '@/services/documentos/negocio';
@@ -433,10 +434,16 @@ function EditorProducto({ params, productoId }: { params: ParametrosProducto; pr
 
         <View style={styles.filaPrecios}>
           <View style={styles.flex}>
-            <Input label="💵 Contado (opc.)" placeholder="0" value={valores.precio} onChangeText={(t) => editar('precio', t)} keyboardType="numeric" />
+            <Input label="💵 Contado (opc.)" placeholder="0" value={valores.precio} onChangeText={(t) => editar('precio', caracteresDeMonto(t))} keyboardType="decimal-pad" />
           </View>
           <View style={styles.flex}>
-            <Input label="💳 Financiado (opc.)" placeholder="0" value={valores.precioFinanciado} onChangeText={(t) => editar('precioFinanciado', t)} keyboardType="numeric" />
+            <Input
+              label="💳 Financiado (opc.)"
+              placeholder="0"
+              value={valores.precioFinanciado}
+              onChangeText={(t) => editar('precioFinanciado', caracteresDeMonto(t))}
+              keyboardType="decimal-pad"
+            />
           </View>
         </View>
 
@@ -449,7 +456,13 @@ function EditorProducto({ params, productoId }: { params: ParametrosProducto; pr
           </View>
           {valores.enOferta && (
             <>
-              <Input label="💵 Precio de Oferta *" placeholder="Ej: 850" value={valores.precioOferta} onChangeText={(t) => editar('precioOferta', t)} keyboardType="numeric" />
+              <Input
+                label="💵 Precio de Oferta *"
+                placeholder="Ej: 850"
+                value={valores.precioOferta}
+                onChangeText={(t) => editar('precioOferta', caracteresDeMonto(t))}
+                keyboardType="decimal-pad"
+              />
               {descuento !== null && <Texto style={styles.descuento}>{`¡Descuento del ${descuento}% aplicado!`}</Texto>}
             </>
           )}

@@ -55,14 +55,18 @@ afterEach(async () => {
   await servidor.cerrar();
 });
 
-/** Opens the scanner over a screen beneath, as the editor's card does, and waits for the live camera. */
-async function abrirEscaner(ownerUid = UID) {
+/**
+ * Opens the scanner over a screen beneath (or over the product editor opened from it, as the
+ * editor's card does), and waits for the live camera.
+ */
+async function abrirEscaner(ownerUid = UID, { desdeEditor = false, inicio = '/' } = {}) {
   renderizarPantalla(<Text>Pantalla anterior</Text>, {
-    ruta: '/',
+    ruta: inicio,
     usuario: DUENIO,
     envoltorios: [SinTutorial],
-    rutas: { 'escaner-producto': RutaEscanerProducto },
+    rutas: { 'escaner-producto': RutaEscanerProducto, 'agregar-producto': () => <Text>Nuevo producto</Text> },
   });
+  if (desdeEditor && inicio !== '/agregar-producto') act(() => router.push('/agregar-producto'));
   act(() => router.push(`/escaner-producto?ownerUid=${ownerUid}`));
   jest.useRealTimers();
   await screen.findByText('Apuntá al código de barras del producto');
@@ -152,6 +156,21 @@ describe('publishing', () => {
     expect(screen.getByText('Pantalla anterior')).toBeOnTheScreen();
   });
 
+  test.each([
+    // opened over, where "Volver al panel" lands, why
+    [{ desdeEditor: true }, '/', 'past the empty new-product form it was opened from, to where the owner started'],
+    [{ desdeEditor: true, inicio: '/agregar-producto' }, '/(tabs)', 'an editor opened cold has nothing beneath: the home'],
+  ] as const)('"Volver al panel" after publishing, opened over %j, lands on %s: %s', async (como, destino, _por) => {
+    await abrirEscaner(UID, como);
+    escanear(CODIGO);
+    expect(await screen.findByText('🏷️ Open Food Facts')).toBeOnTheScreen();
+    await publicar();
+    await waitFor(() => expect(alertaActual()?.title).toBe('✅ Producto publicado'));
+    await act(() => presionarBotonDeAlerta('Volver al panel'));
+    await waitFor(() => expect(screen).toHavePathname(destino));
+    expect(screen.queryByText('Nuevo producto')).toBeNull();
+  });
+
   test('a manual entry opens the form at once, asks nobody and leaves nothing in the catalogue', async () => {
     await abrirEscaner();
     fireEvent.press(screen.getByText('Cargar manualmente'));
@@ -189,23 +208,27 @@ describe('publishing', () => {
   });
 
   test.each([
-    // price typed, refused, why
-    ['0', true, 'not above 0'],
-    ['-10', true, 'negative'],
-    ['doce', true, 'unreadable'],
-    ['12,5', false, 'a decimal comma reads as 12.5'],
-  ])('price %j: refused %s (%s)', async (precio, rechazado, _por) => {
+    // price typed, as the field keeps it, the refusal (or the price stored), why
+    ['0', '0', 'Ingresá un precio válido mayor a 0 o dejalo vacío.', 'not above 0'],
+    ['1.5.0', '1.5.0', 'Ingresá un precio válido mayor a 0 o dejalo vacío.', 'unreadable'],
+    ['100.000.001', '100.000.001', 'El monto no puede superar los $100.000.000.', 'above the money ceiling'],
+    ['doce', '', null, 'letters are not kept: no price'],
+    ['-10', '10', 10, 'nor is a minus sign'],
+    ['12,5', '12,5', 12.5, 'a decimal comma reads as 12.5'],
+    ['$ 1.234,50', '1.234,50', 1234.5, 'thousands and cents'],
+  ] as const)('price %j, kept as %j: %p (%s)', async (precio, guardado, resultado, _por) => {
     await abrirEscaner();
     escanear(CODIGO);
     await screen.findByText('Gaseosa cola 1,5 L');
     fireEvent.changeText(screen.getByLabelText('Precio contado'), precio);
+    expect(screen.getByLabelText('Precio contado')).toHaveDisplayValue(guardado);
     await publicar();
-    if (rechazado) {
-      expect(alertaActual()).toMatchObject({ title: 'Error', message: 'Ingresá un precio válido mayor a 0 o dejalo vacío.' });
+    if (typeof resultado === 'string') {
+      expect(alertaActual()).toMatchObject({ title: 'Error', message: resultado });
       expect(await productos()).toEqual([]);
     } else {
       await waitFor(() => expect(alertaActual()?.title).toBe('✅ Producto publicado'));
-      expect((await productos())[0]).toMatchObject({ precio: 12.5 });
+      expect((await productos())[0]).toMatchObject({ precio: resultado });
     }
   });
 

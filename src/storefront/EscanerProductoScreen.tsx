@@ -1,9 +1,10 @@
-import { useRouter } from 'expo-router';
+import { useNavigation, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Image, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { esperarEscritura } from '@/data';
+import { AVISO_MONTO_MAXIMO, caracteresDeMonto } from '@/reglas/montos';
 import { type Negocio } from '@/services/documentos/negocio';
 import { esCodigoManual, etiquetaCategoria, type Producto } from '@/services/documentos/producto';
 import { launchImageLibraryAsync, requestMediaLibraryPermissionsAsync } from '@/services/device/images';
@@ -48,6 +49,7 @@ interface LecturaNegocio {
 export function EscanerProductoScreen({ ownerUid }: EscanerProductoScreenProps) {
   const usuario = useUser();
   const router = useRouter();
+  const navegacion = useNavigation();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const { isActive, goToStep } = useTutorial();
@@ -137,6 +139,18 @@ export function EscanerProductoScreen({ ownerUid }: EscanerProductoScreenProps) 
     else router.replace('/(tabs)');
   }
 
+  /**
+   * After publishing, back to where the owner started: past the product editor the scanner was
+   * opened from (its form is still the empty new product), or to the home when the editor was the
+   * first screen.
+   */
+  function volverAlPanel() {
+    const rutas = navegacion.getState()?.routes ?? [];
+    if (rutas.at(-2)?.name !== 'agregar-producto') return volver();
+    if (rutas.length > 2) router.dismiss(2);
+    else router.replace('/(tabs)');
+  }
+
   async function handleSeleccionarFoto() {
     try {
       const permiso = await requestMediaLibraryPermissionsAsync();
@@ -165,7 +179,7 @@ export function EscanerProductoScreen({ ownerUid }: EscanerProductoScreenProps) 
     }
     const precio = leerPrecioEscaner(form.precio);
     if (!precio.ok) {
-      Alert.alert('Error', 'Ingresá un precio válido mayor a 0 o dejalo vacío.');
+      Alert.alert('Error', precio.motivo === 'excesivo' ? AVISO_MONTO_MAXIMO : 'Ingresá un precio válido mayor a 0 o dejalo vacío.');
       return;
     }
     if (lectura.estado === 'error') {
@@ -222,7 +236,7 @@ export function EscanerProductoScreen({ ownerUid }: EscanerProductoScreenProps) 
       setGuardando(false);
       const botones = [
         { text: 'Escanear otro', onPress: s.reiniciar },
-        { text: 'Volver al panel', onPress: volver },
+        { text: 'Volver al panel', onPress: volverAlPanel },
       ];
       if (existente) Alert.alert('💾 Producto actualizado', 'Los cambios se guardaron correctamente.', botones);
       else Alert.alert('✅ Producto publicado', 'El producto se guardó correctamente en tu negocio.', botones);
@@ -278,7 +292,13 @@ export function EscanerProductoScreen({ ownerUid }: EscanerProductoScreenProps) 
       <View style={styles.filaPrecio}>
         <Texto style={styles.peso}>$</Texto>
         <View style={styles.flex}>
-          <Input accessibilityLabel="Precio contado" placeholder="0" value={form.precio} onChangeText={(t) => editar('precio', t)} keyboardType="numeric" />
+          <Input
+            accessibilityLabel="Precio contado"
+            placeholder="0"
+            value={form.precio}
+            onChangeText={(t) => editar('precio', caracteresDeMonto(t))}
+            keyboardType="decimal-pad"
+          />
         </View>
       </View>
     </>

@@ -324,7 +324,7 @@ describe("the owner's dashboard", () => {
       [`pedidos/${UID}/items/ayer`]: pedido({ estado: 'confirmado', total: 99000, createdAt: AYER }),
     });
     await abrir();
-    await waitFor(() => expect(cifra('Ventas hoy')).toBe('Ventas hoy: $3.750,5'));
+    await waitFor(() => expect(cifra('Ventas hoy')).toBe('Ventas hoy: $3.750,50'));
     expect(cifra('Pedidos activos')).toBe('Pedidos activos: 6');
     // The month's listings, not its page visits.
     await waitFor(() => expect(cifra('Visitas perfil')).toBe('Visitas perfil: 42'));

@@ -207,7 +207,7 @@ describe('bulk change', () => {
     // The search hides Yerba; it stays selected and still changes.
     fireEvent.changeText(screen.getByLabelText('Buscar producto...'), 'pan');
     await aplicar('Aumento (+)', '10');
-    expect(alertaActual()).toMatchObject({ title: 'Actualizar Precios', message: '¿Confirmás aplicar un aumento del 10% a los 4 productos seleccionados?' });
+    expect(alertaActual()).toMatchObject({ title: 'Actualizar Precios', message: '¿Confirmás aplicar un aumento del 10 % a los 4 productos seleccionados?' });
     await confirmar();
     expect(alertaActual()).toMatchObject({ title: '✅ ¡Precios actualizados!', message: 'Se aplicó el ajuste a todos los productos seleccionados.' });
     expect(precioDe('Yerba')).toMatchObject({ precio: 1100, precioFinanciado: 1320, cuotas: 3, precioOferta: 900, enOferta: true });
@@ -225,8 +225,8 @@ describe('bulk change', () => {
   test.each([
     // typed, kind, title, message, why
     ['0', 'Descuento (-)', 'Porcentaje inválido', 'Por favor ingresá un porcentaje válido mayor a 0.', 'cero'],
-    ['-5', 'Aumento (+)', 'Porcentaje inválido', 'Por favor ingresá un porcentaje válido mayor a 0.', 'negativo'],
-    ['abc', 'Aumento (+)', 'Porcentaje inválido', 'Por favor ingresá un porcentaje válido mayor a 0.', 'letras'],
+    ['1.5.0', 'Aumento (+)', 'Porcentaje inválido', 'Por favor ingresá un porcentaje válido mayor a 0.', 'ilegible'],
+    ['abc', 'Aumento (+)', 'Porcentaje inválido', 'Por favor ingresá un porcentaje válido mayor a 0.', 'letras: no quedan, y el campo queda vacío'],
     ['100', 'Descuento (-)', 'Porcentaje inválido', 'Un descuento o una oferta tiene que ser menor al 100%.', 'un descuento del 100 %'],
     ['120', 'Crear Oferta (%)', 'Porcentaje inválido', 'Un descuento o una oferta tiene que ser menor al 100%.', 'una oferta de más del 100 %'],
   ])('%j as %s is refused (%s) and nothing is written', async (texto, tipo, titulo, mensaje) => {
@@ -239,13 +239,15 @@ describe('bulk change', () => {
     expect(precioDe('Yerba')?.precio).toBe(1000);
   });
 
-  test('12,5 is read as 12.5, not 12', async () => {
+  test('12,5 is read as 12.5, not 12, and confirmed in es-AR as "12,5 %"; letters are not kept', async () => {
     sembrarDocumentos(producto('Yerba', 1, { precio: 1000 }));
     await abrir();
     modoMasivo();
     fireEvent.press(screen.getByRole('checkbox', { name: 'Yerba' }));
+    fireEvent.changeText(screen.getByLabelText('Porcentaje (ej. 15)'), '12a,5%');
+    expect(screen.getByLabelText('Porcentaje (ej. 15)')).toHaveDisplayValue('12,5');
     await aplicar('Aumento (+)', '12,5');
-    expect(alertaActual()?.message).toBe('¿Confirmás aplicar un aumento del 12.5% a los 1 productos seleccionados?');
+    expect(alertaActual()?.message).toBe('¿Confirmás aplicar un aumento del 12,5 % a los 1 productos seleccionados?');
     await confirmar();
     // 12 % would give 1120.
     expect(precioDe('Yerba')?.precio).toBe(1125);
@@ -295,7 +297,7 @@ describe('bulk change', () => {
     expect(screen.getAllByText('2 seleccionados')).toHaveLength(2);
 
     fireEvent.press(screen.getByText('Aplicar'));
-    expect(alertaActual()?.message).toBe('¿Confirmás aplicar un aumento del 10% a los 2 productos seleccionados?');
+    expect(alertaActual()?.message).toBe('¿Confirmás aplicar un aumento del 10 % a los 2 productos seleccionados?');
     await confirmar();
     expect(alertaActual()?.title).toBe('✅ ¡Precios actualizados!');
     for (const id of ['p501', 'p250', 'p002', 'p001', 'p000']) expect(precioDe(id)?.precio).toBe(110);
@@ -349,7 +351,7 @@ describe('bulk offers and the followers', () => {
     await aplicar('Crear Oferta (%)', '15');
     expect(alertaActual()).toMatchObject({
       title: 'Crear Ofertas Masivas',
-      message: '¿Confirmás poner en oferta los 4 productos seleccionados aplicando un 15% de descuento?',
+      message: '¿Confirmás poner en oferta los 4 productos seleccionados aplicando un 15 % de descuento?',
     });
     await act(() => presionarBotonDeAlerta('Confirmar'));
     await waitFor(() => expect(alertaActual()?.title).toBe('✅ ¡Ofertas creadas!'));
@@ -364,7 +366,7 @@ describe('bulk offers and the followers', () => {
     expect(mensajes().map((m) => m.to)).toEqual(['tok-1', 'tok-5']);
     expect(mensajes()[0]).toMatchObject({
       title: '🔥 ¡Nuevas ofertas en Almacén Sol!',
-      body: 'Se publicaron descuentos del 15% en varios productos. ¡Aprovechá hoy!',
+      body: 'Se publicaron descuentos del 15 % en varios productos. ¡Aprovechá hoy!',
       data: { type: 'FAVORITE_OFFER', negocioId: 'd1' },
     });
   });
@@ -383,7 +385,7 @@ describe('bulk offers and the followers', () => {
       expect.objectContaining({
         to: 'tok-1',
         title: '🔥 ¡Oferta imperdible en El negocio!',
-        body: 'Aprovechá un 12.5% de descuento en "Yerba".',
+        body: 'Aprovechá un 12,5 % de descuento en "Yerba".',
         data: { type: 'FAVORITE_OFFER', negocioId: 'd1' },
       }),
     ]);

@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { esperarEscritura, useConsulta } from '@/data';
+import { caracteresDeMonto } from '@/reglas/montos';
 import { useUser } from '@/shell/UserContext';
 import { Alert } from '@/ui/alert';
 import { AppHeader, BorderRadius, Button, Colors, conAlfa, EmptyState, Input, SkeletonProductRows, Spacing, Texto, Tonos, Typography } from '@/ui';
@@ -295,7 +296,7 @@ function CatalogoDuenio({ uid, tab }: { uid: string; tab?: string }) {
             <View style={styles.flex}>
               <Input
                 value={porcentaje}
-                onChangeText={setPorcentaje}
+                onChangeText={(t) => setPorcentaje(caracteresDeMonto(t))}
                 placeholder="Porcentaje (ej. 15)"
                 accessibilityLabel="Porcentaje (ej. 15)"
                 keyboardType="decimal-pad"

@@ -54,10 +54,12 @@ function seguidor(uid: string, campos: Record<string, unknown>) {
 
 test.each<[string, { producto?: string; antes?: string; oferta?: string }, string]>([
   ['a product of spaces', { producto: '   ', oferta: '100' }, 'El nombre del producto es obligatorio.'],
-  ['no offer price', { producto: 'Pan', oferta: ' ' }, 'Ingresá un precio de oferta válido.'],
-  ['a negative offer price', { producto: 'Pan', oferta: '-100' }, 'Ingresá un precio de oferta válido.'],
-  ['an unreadable previous price', { producto: 'Pan', oferta: '100', antes: 'caro' }, 'El precio anterior no es válido.'],
-  ['a negative previous price', { producto: 'Pan', oferta: '100', antes: '-1' }, 'El precio anterior no es válido.'],
+  ['no offer price', { producto: 'Pan', oferta: '' }, 'Ingresá un precio de oferta válido.'],
+  ['an unreadable offer price', { producto: 'Pan', oferta: '1,5,0' }, 'Ingresá un precio de oferta válido.'],
+  ['an unreadable previous price', { producto: 'Pan', oferta: '100', antes: '1.5.0' }, 'El precio anterior no es válido.'],
+  ['an offer above its previous price', { producto: 'Pan', oferta: '4.500', antes: '3.000' }, 'El precio de oferta tiene que ser menor que el precio antes.'],
+  ['an offer at its previous price', { producto: 'Pan', oferta: '3.000', antes: '3000' }, 'El precio de oferta tiene que ser menor que el precio antes.'],
+  ['an offer price above the money ceiling', { producto: 'Pan', oferta: '100000001' }, 'El monto no puede superar los $100.000.000.'],
 ])('%s is refused before saving, keeping the form', async (_caso, campos, mensaje) => {
   await abrir();
   llenar(campos);
@@ -66,6 +68,14 @@ test.each<[string, { producto?: string; antes?: string; oferta?: string }, strin
   await act(() => esperarEntregas());
   expect(await ofertasGuardadas()).toEqual([]);
   expect(screen.getByLabelText('Precio oferta').props.value).toBe(campos.oferta);
+});
+
+test('the price fields keep only what an amount is written with', async () => {
+  await abrir();
+  llenar({ antes: '$ 3.000 pesos', oferta: '-2.500,50abc' });
+  expect(screen.getByLabelText('Precio antes').props.value).toBe('3.000');
+  expect(screen.getByLabelText('Precio oferta').props.value).toBe('2.500,50');
+  expect(screen.getByText('$2.500,50')).toBeOnTheScreen();
 });
 
 test('an ordinary offer: prices read as es-AR, the alert comes with the write, and the notice reaches each follower device once, honouring their choice', async () => {

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { esperarEscritura } from '@/data';
 import { DateTimePicker } from '@/services/device/dateTimePicker';
 import { useUser } from '@/shell/UserContext';
-import { mostrarMonto } from '@/reglas/montos';
+import { caracteresDeMonto, mostrarMonto } from '@/reglas/montos';
 import { Alert } from '@/ui/alert';
 import { AppHeader, BorderRadius, Button, Card, Colors, Input, Spacing, Texto, ToggleSwitch } from '@/ui';
 
@@ -84,9 +84,9 @@ export function PublicarOfertaScreen() {
                 <Input
                   accessibilityLabel="Precio antes"
                   value={form.precioAntes}
-                  onChangeText={(precioAntes) => cambiar({ precioAntes })}
+                  onChangeText={(t) => cambiar({ precioAntes: caracteresDeMonto(t) })}
                   placeholder="0"
-                  keyboardType="numeric"
+                  keyboardType="decimal-pad"
                 />
               </View>
             </View>
@@ -99,9 +99,9 @@ export function PublicarOfertaScreen() {
                 <Input
                   accessibilityLabel="Precio oferta"
                   value={form.precioOferta}
-                  onChangeText={(precioOferta) => cambiar({ precioOferta })}
+                  onChangeText={(t) => cambiar({ precioOferta: caracteresDeMonto(t) })}
                   placeholder="0"
-                  keyboardType="numeric"
+                  keyboardType="decimal-pad"
                 />
               </View>
             </View>

@@ -45,9 +45,16 @@ test.each([
   ['0', 'refused', 'not above 0'],
   ['-3', 'refused', 'negative'],
   ['doce', 'refused', 'unreadable'],
+  ['1.234,50', 1234.5, 'thousands and cents'],
+  ['100.000.000', 100000000, 'the money ceiling'],
+  ['100.000.001', 'excesivo', 'above the money ceiling'],
 ] as const)('leerPrecioEscaner(%j) → %p (%s)', (texto, esperado, _por) => {
   const r = leerPrecioEscaner(texto);
-  expect(r).toEqual(esperado === 'refused' ? { ok: false } : { ok: true, valor: esperado });
+  if (esperado === 'refused' || esperado === 'excesivo') {
+    expect(r).toEqual({ ok: false, motivo: esperado === 'refused' ? 'invalido' : 'excesivo' });
+  } else {
+    expect(r).toEqual({ ok: true, valor: esperado });
+  }
 });
 
 describe('the main photo of a loaded product, and its photo list', () => {

@@ -49,11 +49,15 @@ export function esFotoNueva(foto: string | null): foto is string {
   return foto !== null && !/^https?:\/\//.test(foto);
 }
 
-/** The price as published: null when blank; refused unless it reads as an amount above 0. */
-export function leerPrecioEscaner(texto: string): { ok: true; valor: number | null } | { ok: false } {
+/**
+ * The price as published: null when blank; refused unless it reads as an amount above 0, and
+ * told apart when it is above the money ceiling ('excesivo').
+ */
+export function leerPrecioEscaner(texto: string): { ok: true; valor: number | null } | { ok: false; motivo: 'invalido' | 'excesivo' } {
   if (texto.trim() === '') return { ok: true, valor: null };
   const r = leerMonto(texto);
-  return r.ok && r.valor > 0 ? { ok: true, valor: r.valor } : { ok: false };
+  if (r.ok && r.valor > 0) return { ok: true, valor: r.valor };
+  return { ok: false, motivo: !r.ok && r.motivo === 'demasiado-grande' ? 'excesivo' : 'invalido' };
 }
 
 /** The scanner's form. */

@@ -4,7 +4,7 @@
  * Pure. Every amount goes through the one es-AR reader, `leerMonto`: "1.500" is 1500, "12.5" and
  * "12,5" are 12.5, and a negative or unreadable text is refused, never stored as NaN.
  */
-import { agruparEsAR, leerMonto } from '@/reglas/montos';
+import { AVISO_MONTO_MAXIMO, leerMonto, mostrarMonto } from '@/reglas/montos';
 import { planDe } from '@/reglas/planes';
 import { normalizarTexto } from '@/reglas/textoBusqueda';
 import { unoDe } from '@/services/documentos/campos';
@@ -90,6 +90,12 @@ function monto(texto: string, soloEnteros = false): number | null | undefined {
   return r.ok ? r.valor : undefined;
 }
 
+/** Whether a price is refused only for being above the money ceiling. */
+function excesivo(texto: string): boolean {
+  const r = leerMonto(texto);
+  return !r.ok && r.motivo === 'demasiado-grande';
+}
+
 /** The form's values as the record takes them. */
 export interface ProductoLeido {
   nombre: string;
@@ -109,14 +115,18 @@ export function leerFormularioProducto(v: ValoresProducto): { ok: true; valor: P
   const nombre = v.nombre.trim();
   if (nombre === '') return { ok: false, problema: 'El nombre del producto es obligatorio.' };
   const precio = monto(v.precio);
-  if (precio === undefined) return { ok: false, problema: 'El precio contado ingresado no es válido.' };
+  if (precio === undefined) return { ok: false, problema: excesivo(v.precio) ? AVISO_MONTO_MAXIMO : 'El precio contado ingresado no es válido.' };
   const precioFinanciado = monto(v.precioFinanciado);
-  if (precioFinanciado === undefined) return { ok: false, problema: 'El precio financiado ingresado no es válido.' };
+  if (precioFinanciado === undefined) {
+    return { ok: false, problema: excesivo(v.precioFinanciado) ? AVISO_MONTO_MAXIMO : 'El precio financiado ingresado no es válido.' };
+  }
   if (precioFinanciado !== null && v.cuotas === null) {
     return { ok: false, problema: 'Si cargás precio financiado, seleccioná la cantidad de cuotas.' };
   }
   const precioOferta = v.enOferta ? monto(v.precioOferta) : null;
-  if (precioOferta === undefined) return { ok: false, problema: 'El precio de oferta ingresado no es válido.' };
+  if (precioOferta === undefined) {
+    return { ok: false, problema: excesivo(v.precioOferta) ? AVISO_MONTO_MAXIMO : 'El precio de oferta ingresado no es válido.' };
+  }
   // Units: whole numbers only ("1.500" is 1500 units, "2,5" is refused).
   const stock = monto(v.stock, true);
   if (stock === undefined) return { ok: false, problema: 'El stock ingresado no es válido.' };
@@ -188,7 +198,7 @@ export function debeAvisarOferta(
 export function vistaCuotas(financiadoTexto: string, cuotas: number | null): { cuota: string; total: string } | null {
   const financiado = monto(financiadoTexto);
   if (cuotas === null || !financiado) return null;
-  return { cuota: `${cuotas} cuotas de $${agruparEsAR(financiado / cuotas)}`, total: `Total financiado: $${agruparEsAR(financiado)}` };
+  return { cuota: `${cuotas} cuotas de ${mostrarMonto(financiado / cuotas)}`, total: `Total financiado: ${mostrarMonto(financiado)}` };
 }
 
 /** At most 6 suggestions whose folded name contains the folded text; none for fewer than 2 characters typed. */

@@ -72,6 +72,8 @@ test.each([
   // stored prices, column, why
   [{ precio: 0 }, { contado: '$0', consultar: false, cuotas: null }, 'un precio de 0 se muestra'],
   [{ precio: 1500 }, { contado: '$1.500', consultar: false, cuotas: null }, 'agrupado es-AR'],
+  [{ precio: 1234.5 }, { contado: '$1.234,50', consultar: false, cuotas: null }, 'los centavos con dos cifras, como los guarda el escáner'],
+  [{ precioFinanciado: 10000, cuotas: 4 }, { contado: null, consultar: false, cuotas: '4x $2.500' }, 'una cuota entera, sin decimales'],
   [{}, { contado: null, consultar: true, cuotas: null }, 'sin precio ni financiación: Consultar'],
   [{ precioFinanciado: 10000, cuotas: 3 }, { contado: null, consultar: false, cuotas: '3x $3.333,33' }, 'financiado sin precio: solo la cuota, dos decimales'],
   [{ precio: 9000, precioFinanciado: 12000, cuotas: 6 }, { contado: '$9.000', consultar: false, cuotas: '6x $2.000' }, 'las dos líneas'],

@@ -2,7 +2,7 @@
 // price column, the two views and the text filter, the counter, the selection of the bulk mode,
 // and the parameters that open a product in the editor. Pure.
 import { mapa, numeroONulo, texto, textoONulo, type Datos } from '@/services/documentos/campos';
-import { agruparEsAR, mostrarMonto } from '@/reglas/montos';
+import { mostrarMonto } from '@/reglas/montos';
 
 /** A product as the list holds it: the stored fields it shows or hands to the editor. */
 export interface ProductoLista {
@@ -103,7 +103,7 @@ export function columnaPrecio(p: Pick<ProductoLista, 'precio' | 'precioFinanciad
   return {
     contado: p.precio !== null ? mostrarMonto(p.precio) : null,
     consultar: p.precio === null && !financiado,
-    cuotas: financiado ? `${p.cuotas}x $${agruparEsAR(p.precioFinanciado! / p.cuotas!)}` : null,
+    cuotas: financiado ? `${p.cuotas}x ${mostrarMonto(p.precioFinanciado! / p.cuotas!)}` : null,
   };
 }
 

@@ -14,11 +14,11 @@ import {
   writeBatch,
   type Query,
 } from '@/services/backend';
+import { mostrarPorcentaje } from '@/reglas/porcentajes';
 import { mapa, texto } from '@/services/documentos/campos';
 import { sendFavoriteOfferNotification, sendPushNotificationBatch } from '@/services/push';
 
 import type { CambioMasivo } from './preciosMasivos';
-import { textoPorcentaje } from './preciosMasivos';
 
 const productosRef = (uid: string) => collection(db, 'negocios', uid, 'productos');
 
@@ -82,7 +82,7 @@ export async function avisarOfertasMasivas(uid: string, p: number, actualizados:
     await sendPushNotificationBatch(
       tokens,
       `🔥 ¡Nuevas ofertas en ${nombre}!`,
-      `Se publicaron descuentos del ${textoPorcentaje(p)}% en varios productos. ¡Aprovechá hoy!`,
+      `Se publicaron descuentos del ${mostrarPorcentaje(p)} en varios productos. ¡Aprovechá hoy!`,
       { type: 'FAVORITE_OFFER', negocioId: uid },
     );
   } catch (e) {

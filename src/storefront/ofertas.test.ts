@@ -100,6 +100,10 @@ describe('leerFormularioOferta', () => {
     [{ precioOferta: '-5' }, TEXTOS_OFERTA.precioOferta],
     [{ precioAntes: '-2000' }, TEXTOS_OFERTA.precioAntes],
     [{ precioAntes: 'dos mil' }, TEXTOS_OFERTA.precioAntes],
+    [{ precioAntes: '3.000', precioOferta: '4.500' }, TEXTOS_OFERTA.ofertaNoMenor],
+    [{ precioAntes: '3.000', precioOferta: '3000' }, TEXTOS_OFERTA.ofertaNoMenor],
+    [{ precioOferta: '100.000.001' }, 'El monto no puede superar los $100.000.000.'],
+    [{ precioAntes: '999999999' }, 'El monto no puede superar los $100.000.000.'],
     [{ fechaFin: en(-1) }, TEXTOS_OFERTA.fechas],
   ])('refuses %p', (cambios, motivo) => {
     expect(leer(cambios)).toEqual({ ok: false, motivo });
@@ -113,8 +117,16 @@ describe('leerFormularioOferta', () => {
     ['1.500,50', 1500.5],
     ['0', 0],
   ])('reads the price "%s" as the product editor does: %p', (texto, valor) => {
-    const r = leer({ precioOferta: texto, precioAntes: texto });
-    expect(r.ok && [r.valor.precioOferta, r.valor.precioAntes]).toEqual([valor, valor]);
+    const oferta = leer({ precioOferta: texto });
+    expect(oferta.ok && oferta.valor.precioOferta).toBe(valor);
+    // As the previous price, above an offer of 0 (which it must be above).
+    const antes = leer({ precioOferta: '0', precioAntes: texto });
+    expect(antes.ok ? antes.valor.precioAntes : antes.motivo).toBe(valor > 0 ? valor : TEXTOS_OFERTA.ofertaNoMenor);
+  });
+
+  test('an offer a cent below its previous price is one', () => {
+    const r = leer({ precioAntes: '3.000', precioOferta: '2.999,99' });
+    expect(r.ok && [r.valor.precioAntes, r.valor.precioOferta]).toEqual([3000, 2999.99]);
   });
 
   test('an ordinary offer keeps its dates; a flash one ends two hours later and drops them', () => {

@@ -1,7 +1,7 @@
 // The owner's offers: reading the publish form, the derived state of a stored offer, the time a
 // flash offer has left, the list's order and counter, and the distance used by flash notices. Pure;
 // the clock is a parameter.
-import { leerMonto, mostrarMonto } from '@/reglas/montos';
+import { AVISO_MONTO_MAXIMO, leerMonto, mostrarMonto } from '@/reglas/montos';
 import type { Resultado } from '@/reglas/resultado';
 import type { Oferta } from '@/services/documentos/oferta';
 
@@ -40,25 +40,28 @@ export const TEXTOS_OFERTA = {
   sinProducto: 'El nombre del producto es obligatorio.',
   precioOferta: 'Ingresá un precio de oferta válido.',
   precioAntes: 'El precio anterior no es válido.',
+  ofertaNoMenor: 'El precio de oferta tiene que ser menor que el precio antes.',
   fechas: 'La fecha de fin no puede ser anterior a la de inicio.',
 } as const;
 
 /**
  * The offer the form describes at `ahora`, or the text of the first thing wrong with it. Prices go
- * through the shared es-AR reader ("1.500" is 1500, as the product editor reads it) and a negative
- * price is refused; an ordinary offer ending before it starts is refused too.
+ * through the shared es-AR reader ("1.500" is 1500, as the product editor reads it): a negative
+ * price, one above the money ceiling, and an offer price at or above the previous price are
+ * refused; an ordinary offer ending before it starts is refused too.
  */
 export function leerFormularioOferta(f: FormularioOferta, ahora: Date): Resultado<OfertaNueva, string> {
   const producto = f.producto.trim();
   if (producto === '') return { ok: false, motivo: TEXTOS_OFERTA.sinProducto };
   const oferta = leerMonto(f.precioOferta);
-  if (!oferta.ok) return { ok: false, motivo: TEXTOS_OFERTA.precioOferta };
+  if (!oferta.ok) return { ok: false, motivo: oferta.motivo === 'demasiado-grande' ? AVISO_MONTO_MAXIMO : TEXTOS_OFERTA.precioOferta };
   let precioAntes: number | null = null;
   if (f.precioAntes.trim() !== '') {
     const antes = leerMonto(f.precioAntes);
-    if (!antes.ok) return { ok: false, motivo: TEXTOS_OFERTA.precioAntes };
+    if (!antes.ok) return { ok: false, motivo: antes.motivo === 'demasiado-grande' ? AVISO_MONTO_MAXIMO : TEXTOS_OFERTA.precioAntes };
     precioAntes = antes.valor;
   }
+  if (precioAntes !== null && oferta.valor >= precioAntes) return { ok: false, motivo: TEXTOS_OFERTA.ofertaNoMenor };
   if (!f.relampago && f.fechaFin.getTime() < f.fechaInicio.getTime()) return { ok: false, motivo: TEXTOS_OFERTA.fechas };
   return {
     ok: true,

@@ -1,6 +1,7 @@
 // The owner's bulk price change: the percentage it takes, the new prices, the updates it writes
 // batch by batch, and what the selection keeps after a partial failure. Pure.
 import { leerPorcentaje } from '@/reglas/montos';
+import { mostrarPorcentaje } from '@/reglas/porcentajes';
 import type { Resultado } from '@/reglas/resultado';
 
 import type { ProductoLista } from './listaProductos';
@@ -88,21 +89,16 @@ export function seleccionSinActualizados(seleccion: ReadonlySet<string>, actuali
   return nueva;
 }
 
-/** The percentage as the texts print it: its shortest decimal form (15, 12.5). */
-export function textoPorcentaje(p: number): string {
-  return String(p);
-}
-
 /** The confirmation of a bulk change over `n` selected products. */
 export function confirmacionMasiva(tipo: TipoMasivo, p: number, n: number): { titulo: string; mensaje: string } {
   if (tipo === 'oferta') {
     return {
       titulo: 'Crear Ofertas Masivas',
-      mensaje: `¿Confirmás poner en oferta los ${n} productos seleccionados aplicando un ${textoPorcentaje(p)}% de descuento?`,
+      mensaje: `¿Confirmás poner en oferta los ${n} productos seleccionados aplicando un ${mostrarPorcentaje(p)} de descuento?`,
     };
   }
   return {
     titulo: 'Actualizar Precios',
-    mensaje: `¿Confirmás aplicar un ${tipo} del ${textoPorcentaje(p)}% a los ${n} productos seleccionados?`,
+    mensaje: `¿Confirmás aplicar un ${tipo} del ${mostrarPorcentaje(p)} a los ${n} productos seleccionados?`,
   };
 }

@@ -35,7 +35,7 @@ test.each([
   [[pedido({ estado: 'confirmado', total: 1500, createdAt: null })], '$0', 'one not yet stamped by the server has no day'],
   [
     [pedido({ estado: 'confirmado', total: 1250.5 }), pedido({ estado: 'confirmado', total: 1000 }), pedido({ estado: 'cancelado', total: 9000 })],
-    '$2.250,5',
+    '$2.250,50',
     'sums with decimals, grouped for es-AR; a cancelled one is not a sale',
   ],
   [[], '$0', 'no orders'],

@@ -90,6 +90,28 @@ describe('places', () => {
     expect(await lugarGuardado('Muelle')).toMatchObject({ latitud: -32.9468, longitud: -60.6393, visitasCount: 0, comoLlegarCount: 0, qrEscaneosCount: 0 });
   });
 
+  test("every field of both forms is named for screen readers, and its name stays in sight once it holds a text", async () => {
+    await abrirComoAdmin();
+    const campos = {
+      'Nombre del atractivo *': 'Muelle Viejo',
+      'Ciudad (slug) *': 'ribercal',
+      'Categoría *': 'Naturaleza',
+      Horarios: 'Todo el día',
+      'Precio de entrada': 'Gratuito',
+      Latitud: '-32,95',
+      Longitud: '-60,64',
+      Descripción: 'El muelle de los pescadores.',
+    };
+    for (const [nombre, texto] of Object.entries(campos)) fireEvent.changeText(screen.getByLabelText(nombre), texto);
+    for (const nombre of Object.keys(campos)) expect(screen.getByText(nombre)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('+ Agregar Atractivo'));
+    await alerta('¡Lugar Registrado!');
+    expect(await lugarGuardado('Muelle Viejo')).toMatchObject({ categoriaNombre: 'Naturaleza', horarios: 'Todo el día', latitud: -32.95, descripcion: 'El muelle de los pescadores.' });
+
+    fireEvent.press(screen.getByText('Eventos'));
+    for (const nombre of ['Título del evento *', 'Fecha y horario', 'Ubicación']) expect(screen.getByLabelText(nombre)).toBeOnTheScreen();
+  });
+
   test('editing a place: its fields fill the form, the save rewrites them and keeps its counters; then the form is new again', async () => {
     await abrirComoAdmin();
     fireEvent.press(within(screen.getByTestId('lugar-demo-lugar-museo')).getByText('Editar'));

@@ -278,9 +278,9 @@ function PanelTurismo() {
         {seccion === 'lugares' ? (
           <View style={styles.tarjeta}>
             <Texto variante="subtitulo">{lugarEditado ? '📝 Editar Atractivo Turístico' : '📍 Alta de Atractivo Turístico'}</Texto>
-            <Input value={formLugar.nombre} onChangeText={campoLugar('nombre')} placeholder="Nombre del atractivo (ej. Convento y Museo Histórico) *" />
-            <Input value={formLugar.ciudad} onChangeText={campoLugar('ciudad')} placeholder={`Slug Ciudad (ej. ${config.ciudad.slug}) *`} autoCapitalize="none" />
-            <Input value={formLugar.categoria} onChangeText={campoLugar('categoria')} placeholder="Categoría (ej. Museos, Naturaleza) *" />
+            <Input label="Nombre del atractivo *" value={formLugar.nombre} onChangeText={campoLugar('nombre')} placeholder="Nombre del atractivo (ej. Convento y Museo Histórico) *" />
+            <Input label="Ciudad (slug) *" value={formLugar.ciudad} onChangeText={campoLugar('ciudad')} placeholder={`Slug Ciudad (ej. ${config.ciudad.slug}) *`} autoCapitalize="none" />
+            <Input label="Categoría *" value={formLugar.categoria} onChangeText={campoLugar('categoria')} placeholder="Categoría (ej. Museos, Naturaleza) *" />
             <BloqueFoto
               etiqueta="Foto de Portada"
               portada={formLugar.fotos === '' ? null : portadaDeTexto(formLugar.fotos)}
@@ -288,17 +288,36 @@ function PanelTurismo() {
               onQuitar={() => setFormLugar((f) => ({ ...f, fotos: '' }))}
               onElegir={() => void seleccionarYSubir('lugares')}
             />
-            <Input value={formLugar.horarios} onChangeText={campoLugar('horarios')} placeholder="Horarios (ej. Mar a Dom 9 a 18 hs)" />
-            <Input value={formLugar.precio} onChangeText={campoLugar('precio')} placeholder="Precio entrada (ej. Gratuito / $500)" />
+            <Input label="Horarios" value={formLugar.horarios} onChangeText={campoLugar('horarios')} placeholder="Horarios (ej. Mar a Dom 9 a 18 hs)" />
+            <Input label="Precio de entrada" value={formLugar.precio} onChangeText={campoLugar('precio')} placeholder="Precio entrada (ej. Gratuito / $500)" />
             <View style={styles.filaCampos}>
               <View style={styles.flex}>
-                <Input value={formLugar.latitud} onChangeText={campoLugar('latitud')} placeholder="Latitud GPS (ej. -32.9468)" keyboardType="numbers-and-punctuation" />
+                <Input
+                  label="Latitud"
+                  value={formLugar.latitud}
+                  onChangeText={campoLugar('latitud')}
+                  placeholder="Latitud GPS (ej. -32.9468)"
+                  keyboardType="numbers-and-punctuation"
+                />
               </View>
               <View style={styles.flex}>
-                <Input value={formLugar.longitud} onChangeText={campoLugar('longitud')} placeholder="Longitud GPS (ej. -60.6393)" keyboardType="numbers-and-punctuation" />
+                <Input
+                  label="Longitud"
+                  value={formLugar.longitud}
+                  onChangeText={campoLugar('longitud')}
+                  placeholder="Longitud GPS (ej. -60.6393)"
+                  keyboardType="numbers-and-punctuation"
+                />
               </View>
             </View>
-            <Input value={formLugar.descripcion} onChangeText={campoLugar('descripcion')} placeholder="Descripción completa del lugar" multiline style={styles.multilinea} />
+            <Input
+              label="Descripción"
+              value={formLugar.descripcion}
+              onChangeText={campoLugar('descripcion')}
+              placeholder="Descripción completa del lugar"
+              multiline
+              style={styles.multilinea}
+            />
             <Button label={lugarEditado ? '💾 Guardar Cambios' : '+ Agregar Atractivo'} onPress={() => void handleCrearLugar()} loading={ocupado} />
             {lugarEditado ? <Button label="❌ Cancelar" variant="secondary" onPress={cancelEditarLugar} /> : null}
 
@@ -319,9 +338,9 @@ function PanelTurismo() {
         {seccion === 'eventos' ? (
           <View style={styles.tarjeta}>
             <Texto variante="subtitulo">{eventoEditado ? '📝 Editar Evento Local' : '📅 Publicar Evento Local'}</Texto>
-            <Input value={formEvento.titulo} onChangeText={campoEvento('titulo')} placeholder="Título del evento *" />
-            <Input value={formEvento.fecha} onChangeText={campoEvento('fecha')} placeholder="Fecha y Horario (ej. 3 de Febrero 17 hs)" />
-            <Input value={formEvento.ubicacion} onChangeText={campoEvento('ubicacion')} placeholder="Ubicación / Predio" />
+            <Input label="Título del evento *" value={formEvento.titulo} onChangeText={campoEvento('titulo')} placeholder="Título del evento *" />
+            <Input label="Fecha y horario" value={formEvento.fecha} onChangeText={campoEvento('fecha')} placeholder="Fecha y Horario (ej. 3 de Febrero 17 hs)" />
+            <Input label="Ubicación" value={formEvento.ubicacion} onChangeText={campoEvento('ubicacion')} placeholder="Ubicación / Predio" />
             <BloqueFoto
               etiqueta="Foto del Afiche / Evento"
               portada={formEvento.portada === '' ? null : formEvento.portada.trim()}

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors, Spacing } from './theme';
 
@@ -133,12 +133,18 @@ export function SkeletonNegocioHeader() {
   );
 }
 
-export function SplashSkeleton() {
+/** The start's placeholder; `mensaje` says in words what the start is doing, for a slow line and for screen readers. */
+export function SplashSkeleton({ mensaje }: { mensaje?: string } = {}) {
   return (
     <View style={styles.splash}>
       <SkeletonBox width={72} height={72} radius={20} />
       <SkeletonBox width={160} height={14} />
       <SkeletonBox width={100} height={10} />
+      {mensaje ? (
+        <Text role="status" accessibilityLiveRegion="polite" style={styles.mensaje}>
+          {mensaje}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -158,4 +164,5 @@ const styles = StyleSheet.create({
   },
   pastillas: { flexDirection: 'row', gap: Spacing.sm },
   splash: { flex: 1, backgroundColor: Colors.bg, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  mensaje: { color: Colors.textSub, fontSize: 15 },
 });

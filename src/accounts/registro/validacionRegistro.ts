@@ -1,12 +1,13 @@
 // The wizard's checks, as pure functions: each returns the text to show, or '' when the value passes.
+import { tieneFormatoEmail } from '@/reglas/contacto';
 import { LARGO_MAXIMO_NOMBRE, type TipoVehiculo } from '@/services/documentos/usuario';
 
 import type { FotosDocumentos } from './tipos';
 
 const LETRAS_Y_ESPACIOS = /^[A-Za-zñÑáéíóúÁÉÍÓÚüÜ\s]+$/;
 
-/** The shape every e-mail must have, on the trimmed and lower-cased text. */
-export const FORMATO_EMAIL = /^[a-z0-9._%+-]+@[a-z0-9.-]+\.[a-z]{2,}$/;
+// The e-mail shape is shared with other forms: it lives with the contact rules.
+export { FORMATO_EMAIL, tieneFormatoEmail } from '@/reglas/contacto';
 
 /** Step 2: the person's (or the business's) name, checked trimmed. */
 export function validarNombre(nombre: string): string {
@@ -16,11 +17,6 @@ export function validarNombre(nombre: string): string {
   if ([...limpio].length > LARGO_MAXIMO_NOMBRE) return `Debe tener como máximo ${LARGO_MAXIMO_NOMBRE} caracteres.`;
   if (!LETRAS_Y_ESPACIOS.test(limpio)) return 'Solo se permiten letras y espacios.';
   return '';
-}
-
-/** Whether an already trimmed and lower-cased address has the registration's e-mail shape. */
-export function tieneFormatoEmail(emailNormalizado: string): boolean {
-  return FORMATO_EMAIL.test(emailNormalizado);
 }
 
 /** Step 3: the e-mail, checked trimmed and lower-cased; only an exact listed domain is refused. */

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { mostrarMonto } from '@/reglas/montos';
+import { caracteresDeMonto, mostrarMonto } from '@/reglas/montos';
 import { etiquetaDeMetodoPago, type ItemPedido } from '@/services/documentos/pedido';
 import { BorderRadius, Colors, conAlfa, Input, Spacing, Texto, Tonos, Typography } from '@/ui';
 
@@ -256,7 +256,7 @@ function PropuestaPrecio({ item, ocupado, handleCancelar, handleProponerPrecio }
                 accessibilityLabel={`Precio de ${l.nombre}`}
                 value={sinStock ? '0' : (editor.precios[i] ?? '')}
                 editable={!sinStock}
-                onChangeText={(t) => handleItemPriceChange(i, t)}
+                onChangeText={(t) => handleItemPriceChange(i, caracteresDeMonto(t))}
                 keyboardType="numeric"
                 placeholder={l.precio > 0 ? String(l.precio) : '0'}
                 style={[styles.campoPrecio, sinStock && styles.tachado]}

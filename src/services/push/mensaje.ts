@@ -1,4 +1,5 @@
 // The messages posted to the push relay, and the texts of the favourite-offer push. Pure.
+import { mostrarPorcentaje } from '@/reglas/porcentajes';
 
 /** Values of `data.type` that the app sends or routes. */
 export type TipoPush =
@@ -54,6 +55,6 @@ export function tituloOfertaFavorito(negocio: string): string {
 
 /** With a non-zero discount the body names the percentage; otherwise the general offer text. */
 export function cuerpoOfertaFavorito(producto: string, descuento?: number | null): string {
-  if (descuento) return `Aprovechá un ${descuento}% de descuento en "${producto}".`;
+  if (descuento) return `Aprovechá un ${mostrarPorcentaje(descuento)} de descuento en "${producto}".`;
   return `El producto "${producto}" está en oferta ahora. ¡No te lo pierdas!`;
 }

@@ -13,7 +13,8 @@ import { useConcesionAdmin } from './useConcesionAdmin';
  * Wraps a route group's navigator, or a top-level route's screen: its screens mount only for the
  * accounts the route's rule admits (see REGLAS_ACCESO). Meanwhile a spinner shows; a refused
  * account reads the rule's line and gets a way to its first screen (or, where the rule says so,
- * is sent there at once), and nothing of the route is mounted, read or written.
+ * is sent there at once), and nothing of the route is mounted, read or written. Where the rule's
+ * screens refuse by themselves (`rechazaLaPantalla`), a signed-in account reaches them and they answer.
  *
  * `ruta` names the route a route file guards. A screen lower in a stack stays mounted under the
  * one in view, whose path is not its own; a group's layout goes by the path in view, which is
@@ -33,6 +34,7 @@ function ConRegla({ regla, children }: { regla: ReglaAcceso; children: ReactNode
   const decision = decidirAcceso(regla, usuario, concesion);
 
   if (decision === 'admitido') return <>{children}</>;
+  if (regla.rechazaLaPantalla && usuario) return <>{children}</>;
   if (decision === 'esperando') {
     return (
       <View style={[styles.pantalla, styles.centro]}>

@@ -9,6 +9,7 @@ import { Text } from 'react-native';
 import { inyectarFallo, lecturas, reiniciarLecturas, sembrarDocumentos } from '@/services/backend/testing';
 import { esperarEntregas } from '@/test/esperas';
 import { renderizarPantalla, usuarioDePrueba } from '@/test/renderizar';
+import { alertaActual } from '@/ui/alert';
 
 import { primeraPantallaDe } from '../primeraPantalla';
 import { TutorialProvider } from '../tutorial';
@@ -92,8 +93,6 @@ describe('the administration group', () => {
   test.each([
     // path, role, grant, admitted, why
     ['/admin/saas-dashboard', 'admin', false, true, 'an administrator'],
-    ['/admin/reputacion-usuarios', 'superadmin', false, false, 'the user screens are for role "admin" only'],
-    ['/admin/saas-dashboard', 'viewer', true, false, 'a grant does not open the business overview'],
     ['/admin/turismo', 'superadmin', false, true, 'tourism: a superadmin'],
     ['/admin/turismo', 'admin', false, true, 'tourism: an administrator'],
     ['/admin/turismo', 'viewer', true, true, 'tourism: a customer holding an admins grant'],
@@ -126,8 +125,8 @@ describe('the administration group', () => {
   });
 
   test("a refused customer reads why and goes to the first screen of the role", async () => {
-    abrir('/admin/reputacion-usuarios', usuarioDePrueba({ role: 'viewer', ...conPosicion }));
-    expect(await screen.findByText('Solo los administradores pueden acceder a esta pantalla.')).toBeTruthy();
+    abrir('/admin/turismo', usuarioDePrueba({ role: 'viewer', ...conPosicion }));
+    expect(await screen.findByText('Solo los administradores de turismo pueden acceder a esta pantalla.')).toBeTruthy();
     fireEvent.press(screen.getByText('Ir al inicio'));
     expect(await screen.findByText('Ruta: /buscar')).toBeTruthy();
   });
@@ -137,6 +136,38 @@ describe('the administration group', () => {
     expect(await screen.findByText('Acceso denegado')).toBeTruthy();
     fireEvent.press(screen.getByText('Ir al inicio'));
     await waitFor(() => expect(screen).toHavePathname('/login'));
+  });
+});
+
+// The user administration and the businesses overview refuse by themselves, as their screens say:
+// the group's real layout and route files, for every account but an administrator.
+describe.each(['/admin/reputacion-usuarios', '/admin/saas-dashboard'])('the administration screen %s', (ruta) => {
+  function abrirArchivo(usuario: UsuarioActual) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const Ruta = (require(join(RAIZ_APP, `${ruta}.tsx`)) as { default: () => ReactElement }).default;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const Layout = (require(join(RAIZ_APP, 'admin/_layout.tsx')) as { default: () => ReactElement }).default;
+    renderizarPantalla(<Ruta />, { ruta, usuario, rutas: { 'admin/_layout': Layout, '(tabs)/index': Destino } });
+  }
+
+  test.each([
+    // account, why
+    [{ role: 'viewer', ...conPosicion }, 'a customer'],
+    [{ role: 'owner' }, 'a business owner'],
+    [{ role: 'superadmin' }, 'a superadmin: these two are for role "admin" only'],
+    [{ role: 'viewer', ...conPosicion, grant: true }, 'a tourism grant opens neither'],
+  ] as const)('refuses %j with its own alert, goes to /(tabs) and reads nothing (%s)', async (campos, _por) => {
+    const { grant, ...resto } = { grant: false, ...campos };
+    if (grant) sembrarDocumentos({ [`admins/${UID}`]: { email: 'x@x.com' } });
+    reiniciarLecturas();
+    abrirArchivo(usuarioDePrueba(resto));
+    await waitFor(() =>
+      expect(alertaActual()).toMatchObject({ title: 'Acceso denegado', message: 'Solo los administradores pueden acceder a esta pantalla.' }),
+    );
+    await waitFor(() => expect(screen).toHavePathname('/'));
+    // Not the guard's page, which would keep the address and offer its own button.
+    expect(screen.queryByText('Ir al inicio')).toBeNull();
+    expect(lecturas().documentos).toBe(0);
   });
 });
 

@@ -20,6 +20,12 @@ export interface ReglaAcceso {
    * role's own home and its screens, which other accounts reach only by a typed or stale address.
    */
   redirigir?: boolean;
+  /**
+   * The screens under this prefix check the rule themselves (`useAccesoDePantalla`), reading
+   * nothing until it admits, and give their own refusal: the guard lets a signed-in account through
+   * to them instead of answering with its page.
+   */
+  rechazaLaPantalla?: boolean;
   /** The line a refused person reads. */
   mensaje: string;
 }
@@ -50,7 +56,7 @@ const REPARTIDOR_ACTIVO: ReglaAcceso = {
  * screen in `<GuardiaDeAcceso ruta="/…">` (a test renders every such route file).
  */
 export const REGLAS_ACCESO: Readonly<Record<string, ReglaAcceso>> = {
-  '/admin': { roles: ['admin'], mensaje: 'Solo los administradores pueden acceder a esta pantalla.' },
+  '/admin': { roles: ['admin'], rechazaLaPantalla: true, mensaje: 'Solo los administradores pueden acceder a esta pantalla.' },
   '/admin/turismo': {
     roles: ['admin', 'superadmin'],
     conConcesionAdmin: true,

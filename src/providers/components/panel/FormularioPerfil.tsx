@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { caracteresDeMonto } from '@/reglas/montos';
 import type { LugarAtencion, ModoServicio } from '@/services/documentos/prestador';
 import { BorderRadius, Button, Colors, conAlfa, Input, Spacing, Texto } from '@/ui';
 
@@ -135,7 +136,7 @@ export function FormularioPerfil({ panel }: { panel: PanelPrestador }) {
           placeholder="Ej: 1500 (monto traslado)"
           keyboardType="numeric"
           value={numero('costoViatico')}
-          onChangeText={(t) => panel.cambiarTextoNumerico('costoViatico', t)}
+          onChangeText={(t) => panel.cambiarTextoNumerico('costoViatico', caracteresDeMonto(t))}
         />
       )}
       <Etiqueta texto="Detalle de Seña " nota="(opcional)" />

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { caracteresDeMonto } from '@/reglas/montos';
 import { BorderRadius, Button, Colors, conAlfa, FondoModal, Input, Spacing, Texto, Tonos } from '@/ui';
 
 import { handlePublicar, handleSeleccionarFoto } from '../../accionesServicios';
@@ -102,11 +103,23 @@ export function HojaNuevoServicio({ panel }: { panel: PanelPrestador }) {
           <Etiqueta texto="Precio " nota="(opcional)" />
           <View style={styles.filaPrecios}>
             <View style={styles.flex}>
-              <Input label="Desde $" placeholder="0" keyboardType="numeric" value={form.precioDesde} onChangeText={(precioDesde) => onCambiar({ precioDesde })} />
+              <Input
+                label="Desde $"
+                placeholder="0"
+                keyboardType="numeric"
+                value={form.precioDesde}
+                onChangeText={(t) => onCambiar({ precioDesde: caracteresDeMonto(t) })}
+              />
             </View>
             <Texto style={styles.guion}>–</Texto>
             <View style={styles.flex}>
-              <Input label="Hasta $" placeholder="0" keyboardType="numeric" value={form.precioHasta} onChangeText={(precioHasta) => onCambiar({ precioHasta })} />
+              <Input
+                label="Hasta $"
+                placeholder="0"
+                keyboardType="numeric"
+                value={form.precioHasta}
+                onChangeText={(t) => onCambiar({ precioHasta: caracteresDeMonto(t) })}
+              />
             </View>
           </View>
 
