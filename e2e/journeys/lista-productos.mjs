@@ -21,7 +21,7 @@ export default [
       await helpers.tocarTexto(page, 'Aumento (+)');
       await helpers.escribir(page, 'Porcentaje (ej. 15)', '10');
       await helpers.tocarTexto(page, 'Aplicar');
-      await helpers.esperarTexto(page, '¿Confirmás aplicar un aumento del 10 % a los 6 productos seleccionados?');
+      await helpers.esperarTexto(page, '¿Confirmás aplicar un aumento del 10% a los 6 productos seleccionados?');
       await helpers.tocarEnAlerta(page, 'Confirmar');
       await helpers.esperarTexto(page, '✅ ¡Precios actualizados!');
       await helpers.tocarEnAlerta(page, 'OK');

@@ -411,7 +411,7 @@ describe('editing a product', () => {
     await guardar('Guardar cambios');
     await waitFor(() => expect(servidor.peticiones.filter((p) => p.method === 'POST')).toHaveLength(1));
     expect(servidor.peticiones.find((p) => p.method === 'POST')?.body).toEqual([
-      expect.objectContaining({ to: 'tok-c1', title: '🔥 ¡Oferta imperdible en Almacén Don Pepe!', body: 'Aprovechá un 17 % de descuento en "Yerba mate 1 kg".' }),
+      expect.objectContaining({ to: 'tok-c1', title: '🔥 ¡Oferta imperdible en Almacén Don Pepe!', body: 'Aprovechá un 17% de descuento en "Yerba mate 1 kg".' }),
     ]);
   });
 

@@ -207,7 +207,7 @@ describe('bulk change', () => {
     // The search hides Yerba; it stays selected and still changes.
     fireEvent.changeText(screen.getByLabelText('Buscar producto...'), 'pan');
     await aplicar('Aumento (+)', '10');
-    expect(alertaActual()).toMatchObject({ title: 'Actualizar Precios', message: '¿Confirmás aplicar un aumento del 10 % a los 4 productos seleccionados?' });
+    expect(alertaActual()).toMatchObject({ title: 'Actualizar Precios', message: '¿Confirmás aplicar un aumento del 10% a los 4 productos seleccionados?' });
     await confirmar();
     expect(alertaActual()).toMatchObject({ title: '✅ ¡Precios actualizados!', message: 'Se aplicó el ajuste a todos los productos seleccionados.' });
     expect(precioDe('Yerba')).toMatchObject({ precio: 1100, precioFinanciado: 1320, cuotas: 3, precioOferta: 900, enOferta: true });
@@ -247,7 +247,7 @@ describe('bulk change', () => {
     fireEvent.changeText(screen.getByLabelText('Porcentaje (ej. 15)'), '12a,5%');
     expect(screen.getByLabelText('Porcentaje (ej. 15)')).toHaveDisplayValue('12,5');
     await aplicar('Aumento (+)', '12,5');
-    expect(alertaActual()?.message).toBe('¿Confirmás aplicar un aumento del 12,5 % a los 1 productos seleccionados?');
+    expect(alertaActual()?.message).toBe('¿Confirmás aplicar un aumento del 12,5% a los 1 productos seleccionados?');
     await confirmar();
     // 12 % would give 1120.
     expect(precioDe('Yerba')?.precio).toBe(1125);
@@ -297,7 +297,7 @@ describe('bulk change', () => {
     expect(screen.getAllByText('2 seleccionados')).toHaveLength(2);
 
     fireEvent.press(screen.getByText('Aplicar'));
-    expect(alertaActual()?.message).toBe('¿Confirmás aplicar un aumento del 10 % a los 2 productos seleccionados?');
+    expect(alertaActual()?.message).toBe('¿Confirmás aplicar un aumento del 10% a los 2 productos seleccionados?');
     await confirmar();
     expect(alertaActual()?.title).toBe('✅ ¡Precios actualizados!');
     for (const id of ['p501', 'p250', 'p002', 'p001', 'p000']) expect(precioDe(id)?.precio).toBe(110);
@@ -351,7 +351,7 @@ describe('bulk offers and the followers', () => {
     await aplicar('Crear Oferta (%)', '15');
     expect(alertaActual()).toMatchObject({
       title: 'Crear Ofertas Masivas',
-      message: '¿Confirmás poner en oferta los 4 productos seleccionados aplicando un 15 % de descuento?',
+      message: '¿Confirmás poner en oferta los 4 productos seleccionados aplicando un 15% de descuento?',
     });
     await act(() => presionarBotonDeAlerta('Confirmar'));
     await waitFor(() => expect(alertaActual()?.title).toBe('✅ ¡Ofertas creadas!'));
@@ -366,7 +366,7 @@ describe('bulk offers and the followers', () => {
     expect(mensajes().map((m) => m.to)).toEqual(['tok-1', 'tok-5']);
     expect(mensajes()[0]).toMatchObject({
       title: '🔥 ¡Nuevas ofertas en Almacén Sol!',
-      body: 'Se publicaron descuentos del 15 % en varios productos. ¡Aprovechá hoy!',
+      body: 'Se publicaron descuentos del 15% en varios productos. ¡Aprovechá hoy!',
       data: { type: 'FAVORITE_OFFER', negocioId: 'd1' },
     });
   });
@@ -385,7 +385,7 @@ describe('bulk offers and the followers', () => {
       expect.objectContaining({
         to: 'tok-1',
         title: '🔥 ¡Oferta imperdible en El negocio!',
-        body: 'Aprovechá un 12,5 % de descuento en "Yerba".',
+        body: 'Aprovechá un 12,5% de descuento en "Yerba".',
         data: { type: 'FAVORITE_OFFER', negocioId: 'd1' },
       }),
     ]);

@@ -93,9 +93,9 @@ test('after a partial write the updated products leave the selection, the others
 });
 
 test.each([
-  ['aumento', 15, 3, 'Actualizar Precios', '¿Confirmás aplicar un aumento del 15 % a los 3 productos seleccionados?'],
-  ['descuento', 12.5, 1, 'Actualizar Precios', '¿Confirmás aplicar un descuento del 12,5 % a los 1 productos seleccionados?'],
-  ['oferta', 20, 4, 'Crear Ofertas Masivas', '¿Confirmás poner en oferta los 4 productos seleccionados aplicando un 20 % de descuento?'],
+  ['aumento', 15, 3, 'Actualizar Precios', '¿Confirmás aplicar un aumento del 15% a los 3 productos seleccionados?'],
+  ['descuento', 12.5, 1, 'Actualizar Precios', '¿Confirmás aplicar un descuento del 12,5% a los 1 productos seleccionados?'],
+  ['oferta', 20, 4, 'Crear Ofertas Masivas', '¿Confirmás poner en oferta los 4 productos seleccionados aplicando un 20% de descuento?'],
 ] as const)('confirmation of %s %d %% over %d', (tipo, p, n, titulo, mensaje) => {
   expect(confirmacionMasiva(tipo, p, n)).toEqual({ titulo, mensaje });
 });

@@ -35,7 +35,7 @@ test('tokens are kept as received, repeats included', () => {
 });
 
 test.each([
-  [20, 'Aprovechá un 20 % de descuento en "Yerba 1kg".', 'a discount names its percentage'],
+  [20, 'Aprovechá un 20% de descuento en "Yerba 1kg".', 'a discount names its percentage'],
   [0, 'El producto "Yerba 1kg" está en oferta ahora. ¡No te lo pierdas!', 'zero reads as no discount'],
   [undefined, 'El producto "Yerba 1kg" está en oferta ahora. ¡No te lo pierdas!', 'no discount'],
   [null, 'El producto "Yerba 1kg" está en oferta ahora. ¡No te lo pierdas!', 'null discount'],

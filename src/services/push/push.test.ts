@@ -173,7 +173,7 @@ describe('sendFavoriteOfferNotification', () => {
     const mensajes = relay.peticiones[0]?.body as { to: string }[];
     expect(mensajes.map((m) => m.to).sort()).toEqual(['tok-u1', 'tok-u4']);
     expect(mensajes[0]).toEqual(
-      mensaje(mensajes[0]!.to, '🔥 ¡Oferta imperdible en Almacén Don Pepe!', 'Aprovechá un 20 % de descuento en "Yerba 1kg".', {
+      mensaje(mensajes[0]!.to, '🔥 ¡Oferta imperdible en Almacén Don Pepe!', 'Aprovechá un 20% de descuento en "Yerba 1kg".', {
         type: 'FAVORITE_OFFER',
         negocioId: 'n1',
       }),
