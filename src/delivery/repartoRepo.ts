@@ -17,6 +17,7 @@ import {
 } from '@/services/backend';
 import { numero } from '@/services/documentos/campos';
 import { ESTADOS_ENVIO_ACTIVOS } from '@/services/documentos/envio';
+import { COLECCION_REPARTIDORES_PRIVADOS } from '@/services/documentos/repartidorPrivado';
 
 export interface OpcionesRepo {
   /** Lets a test act as another device on the same store. */
@@ -28,6 +29,11 @@ export const base = (o: Opciones) => o.db ?? dbCompartida;
 
 export function usuarioRef(uid: string, o: Opciones = {}): DocumentReference {
   return doc(base(o), 'users', uid);
+}
+
+/** The courier's private record: identity number, vehicle and document photo paths. */
+export function fichaPrivadaRef(uid: string, o: Opciones = {}): DocumentReference {
+  return doc(base(o), COLECCION_REPARTIDORES_PRIVADOS, uid);
 }
 
 function localidadRef(localidad: string, o: Opciones = {}): DocumentReference {

@@ -5,8 +5,9 @@ import { doc, getDoc, runTransaction, serverTimestamp, updateDoc, writeBatch, ty
 import { numero, texto } from '@/services/documentos/campos';
 import { COMISION_POR_VIAJE, leerSolicitudEnvio, pedidoDelEnvio, type SolicitudEnvio } from '@/services/documentos/envio';
 import { leerPedido, type Pedido } from '@/services/documentos/pedido';
-import { leerUsuario } from '@/services/documentos/usuario';
+import { leerPerfilPublico } from '@/services/documentos/perfilPublico';
 import { textoErrorAmigable } from '@/services/errores';
+import { perfilPublicoRef } from '@/services/perfilesPublicos';
 import { exito, rechazo, type Resultado } from '@/reglas/resultado';
 
 import { base, usuarioRef, type OpcionesRepo as Opciones } from './repartoRepo';
@@ -117,21 +118,21 @@ export async function leerPedidoDeEnvio(negocioId: string, pedidoId: string): Pr
   return snap.exists() ? leerPedido(snap.id, snap.data()) : null;
 }
 
-/** An account's push token, '' when the record has none or does not exist. */
+/** An account's push token, from its public record; '' when it has none or does not exist. */
 export async function leerPushToken(uid: string): Promise<string> {
-  const snap = await getDoc(usuarioRef(uid));
-  return snap.exists() ? leerUsuario(uid, snap.data()).pushToken : '';
+  const snap = await getDoc(perfilPublicoRef(uid));
+  return snap.exists() ? leerPerfilPublico(uid, snap.data()).pushToken : '';
 }
 
 /**
- * Whether a customer takes order pushes: refused only by an existing record whose
+ * Whether a customer takes order pushes: refused only by an existing public record whose
  * `notifPrefs.estadoPedidos` is false. No uid, a missing record or a failed read lets it go.
  */
 export async function clienteAceptaPushPedidos(clienteUid: string): Promise<boolean> {
   if (clienteUid === '') return true;
   try {
-    const snap = await getDoc(usuarioRef(clienteUid));
-    return !snap.exists() || leerUsuario(clienteUid, snap.data()).notifPrefs.estadoPedidos;
+    const snap = await getDoc(perfilPublicoRef(clienteUid));
+    return !snap.exists() || leerPerfilPublico(clienteUid, snap.data()).notifPrefs.estadoPedidos;
   } catch (e) {
     console.warn('[Reparto] No se pudieron leer las preferencias del cliente:', e);
     return true;

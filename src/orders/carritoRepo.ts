@@ -9,7 +9,9 @@ import { leerNegocio, type Negocio } from '@/services/documentos/negocio';
 import { leerOferta } from '@/services/documentos/oferta';
 import { type PedidoNuevo } from '@/services/documentos/pedido';
 import { leerProducto } from '@/services/documentos/producto';
+import { leerPerfilPublico } from '@/services/documentos/perfilPublico';
 import { leerUsuario, type Coordenadas } from '@/services/documentos/usuario';
+import { perfilPublicoRef } from '@/services/perfilesPublicos';
 
 import type { RegistroLinea } from './envioPedido';
 
@@ -90,11 +92,11 @@ export function sumarUsoDeOferta(negocioId: string, ofertaId: string, cantidad: 
   return updateDoc(doc(db, 'negocios', negocioId, 'ofertas', ofertaId), { vecesUsada: increment(cantidad) });
 }
 
-/** The owner's stored push token, or null when there is none or the record cannot be read. */
+/** The owner's push token (from the public record), or null when there is none or it cannot be read. */
 export async function getOwnerToken(uid: string): Promise<string | null> {
   try {
-    const snap = await getDoc(doc(db, 'users', uid));
-    const token = snap.exists() ? leerUsuario(uid, snap.data()).pushToken : '';
+    const snap = await getDoc(perfilPublicoRef(uid));
+    const token = snap.exists() ? leerPerfilPublico(uid, snap.data()).pushToken : '';
     return token !== '' ? token : null;
   } catch {
     return null;

@@ -23,6 +23,7 @@ import {
   type Firestore,
 } from '@/services/backend';
 import { texto } from '@/services/documentos/campos';
+import { perfilPublicoRef } from '@/services/perfilesPublicos';
 import { exito, rechazo, type Resultado } from '@/reglas/resultado';
 
 import { liberarTurno, type ResultadoMovimiento, type TurnoMostrado } from './agendaRepo';
@@ -182,10 +183,10 @@ export function turnosAgendaDeCliente(clienteUid: string, opciones: Opciones = {
   return query(collectionGroup(opciones.db ?? dbCompartida, 'turnos'), where('clienteUid', '==', clienteUid));
 }
 
-/** The `pushToken` of the provider's account; null when there is none or the read fails (the push is best effort). */
+/** The `pushToken` of the provider's public record; null when there is none or the read fails (the push is best effort). */
 export async function getPrestadorToken(uid: string, opciones: Opciones = {}): Promise<string | null> {
   try {
-    const snap = await getDoc(doc(opciones.db ?? dbCompartida, 'users', uid));
+    const snap = await getDoc(perfilPublicoRef(uid, opciones.db ?? dbCompartida));
     const token: unknown = snap.exists() ? snap.data().pushToken : null;
     return typeof token === 'string' && token !== '' ? token : null;
   } catch (error) {
@@ -196,15 +197,15 @@ export async function getPrestadorToken(uid: string, opciones: Opciones = {}): P
 
 /**
  * The name a booking shows for its provider: the profile's `nombre` ("Prestador de servicios" when
- * empty), else, without a profile, the account's ("Prestador" when empty); "Prestador" when a read
- * fails. Never fails.
+ * empty), else, without a profile, the account's public name ("Prestador" when empty); "Prestador"
+ * when a read fails. Never fails.
  */
 export async function leerNombrePrestador(uid: string, opciones: Opciones = {}): Promise<string> {
   const base = opciones.db ?? dbCompartida;
   try {
     const perfil = await getDoc(doc(base, 'prestadores', uid));
     if (perfil.exists()) return texto(perfil.data().nombre) || 'Prestador de servicios';
-    const cuenta = await getDoc(doc(base, 'users', uid));
+    const cuenta = await getDoc(perfilPublicoRef(uid, base));
     return texto(cuenta.data()?.nombre) || 'Prestador';
   } catch (error) {
     console.warn('[Reservas] No se pudo leer el nombre del prestador:', error);

@@ -2,6 +2,7 @@
 // (`telefonos_registrados`) and one profile reward per device (`dispositivos_recompensas`).
 import { db as dbCompartida, doc, getDoc, runTransaction, serverTimestamp, type Firestore } from '@/services/backend';
 import { leerUsuario, type Coordenadas, type Usuario } from '@/services/documentos/usuario';
+import { idEventoPuntos } from '@/services/points';
 import { exito, rechazo, type Resultado } from '@/reglas/resultado';
 
 import {
@@ -13,7 +14,7 @@ import {
   type TextosPerfil,
 } from './reglas';
 
-export const EVENTO_PERFIL = (uid: string) => `profile_${uid}`;
+export const EVENTO_PERFIL = (uid: string) => idEventoPuntos('completar_perfil', uid);
 
 interface Opciones {
   /** Lets a test act as another device on the same store. */
