@@ -15,7 +15,7 @@ import { useUser } from '@/shell/UserContext';
 import { AppHeader, BorderRadius, Button, Colors, Input, Spacing, Texto, Typography } from '@/ui';
 import { Alert } from '@/ui/alert';
 
-import { EVENTO_PERFIL, guardarPerfil, guardarUbicacionAutomatica, leerRegistroUsuario } from './perfil/perfilRepo';
+import { guardarPerfil, guardarUbicacionAutomatica, leerRegistroUsuario } from './perfil/perfilRepo';
 import {
   mensajeDeExito,
   modoDePerfil,

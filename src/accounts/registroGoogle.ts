@@ -1,10 +1,13 @@
-/** The record fields a first Google sign-in writes (besides `createdAt`, the server's time). */
+/**
+ * The record fields a first Google sign-in writes (besides `createdAt`, the server's time): an
+ * active customer, as a self-registration may be. Whether the address is verified is the
+ * account's own business (`emailVerified`), never a flag on the record.
+ */
 export interface CamposRegistroGoogle {
   nombre: string;
   email: string;
   role: 'viewer';
   active: true;
-  emailVerificado: true;
   creadoConGoogle: true;
 }
 
@@ -14,7 +17,6 @@ export function camposRegistroGoogle(displayName: string | null | undefined, ema
     email: email || '',
     role: 'viewer',
     active: true,
-    emailVerificado: true,
     creadoConGoogle: true,
   };
 }

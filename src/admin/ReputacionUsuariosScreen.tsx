@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { esperarEscritura } from '@/data';
-import { abrirEnlaceWeb } from '@/services/abrirEnlaceWeb';
+import { openURL } from '@/services/device/linking';
 import type { CalificacionCliente } from '@/services/documentos/calificacion';
 import type { RepartidorPrivado } from '@/services/documentos/repartidorPrivado';
 import { useAccesoDePantalla } from '@/shell/acceso';
@@ -256,9 +256,7 @@ function Chips<K extends string>({ opciones, elegida, onElegir }: { opciones: re
 /** Opens a courier's document photo through a fresh download address for its path. */
 async function abrirDocumento(ruta: string): Promise<void> {
   try {
-    const url = await enlaceFrescoDeDocumento(ruta);
-    if (url) await abrirEnlaceWeb(url);
-    else Alert.alert('Error', 'No se pudo abrir el documento.');
+    await openURL(await enlaceFrescoDeDocumento(ruta));
   } catch (e) {
     console.error('[ReputacionUsuarios] Error al abrir el documento:', e);
     Alert.alert('Error', 'No se pudo abrir el documento.');

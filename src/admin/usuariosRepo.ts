@@ -2,7 +2,6 @@
 // activation, top-ups, the role change with the records the new role needs, and a customer's
 // ratings.
 import { leerIdDocumento } from '@/reglas/idDocumento';
-import { leerEnlaceDescarga } from '@/reglas/enlacesWeb';
 import { exito, rechazo, type Resultado } from '@/reglas/resultado';
 import {
   collection,
@@ -14,7 +13,6 @@ import {
   getDownloadURL,
   increment,
   orderBy,
-  prefijosDeDescarga,
   query,
   ref,
   runTransaction,
@@ -146,12 +144,6 @@ export async function leerCalificacionesDeCliente(uid: string): Promise<Califica
   return snap.docs.map((d) => leerCalificacionCliente(d.id, d.data()));
 }
 
-/** A download address, when it is one of this backend's file-store downloads. */
-export function enlaceDeDocumento(url: string): string | null {
-  const r = leerEnlaceDescarga(url, prefijosDeDescarga());
-  return r.ok ? r.valor : null;
-}
-
 /** One read of a courier's private record (identity number, vehicle, photo paths); null when there is none. */
 export async function leerFichaRepartidor(uid: string): Promise<RepartidorPrivado | null> {
   const snap = await getDoc(doc(db, COLECCION_REPARTIDORES_PRIVADOS, uid));
@@ -160,9 +152,9 @@ export async function leerFichaRepartidor(uid: string): Promise<RepartidorPrivad
 
 /**
  * A fresh download address for a courier's document photo, asked of the file store at the moment
- * it is opened (the record keeps only the path); null when the store's answer is not one of its
- * own download addresses. Rejects when the file cannot be reached.
+ * it is opened: the record keeps only the path (checked to lie in the courier's own folder), so
+ * no stored bearer address can point anywhere else. Rejects when the file cannot be reached.
  */
-export async function enlaceFrescoDeDocumento(ruta: string): Promise<string | null> {
-  return enlaceDeDocumento(await getDownloadURL(ref(storage, ruta)));
+export function enlaceFrescoDeDocumento(ruta: string): Promise<string> {
+  return getDownloadURL(ref(storage, ruta));
 }

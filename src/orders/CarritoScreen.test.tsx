@@ -238,7 +238,7 @@ describe('the checks before sending', () => {
 
 describe('sending', () => {
   test('the order takes names and prices from the records, not from the link; the counters move; the confirmation shows the alias', async () => {
-    sembrarDocumentos({ ...negocio(), 'users/u1': { ...negocio()['users/u1'], pushToken: 'ExponentPushToken[cliente]' } });
+    sembrarDocumentos({ ...negocio(), 'perfiles_publicos/u1': { ...negocio()['users/u1'], pushToken: 'ExponentPushToken[cliente]' } });
     const crafted = [
       { ...PAN, nombre: 'Pan regalado', precio: 1 },
       FACTURAS,
@@ -323,7 +323,7 @@ describe('sending', () => {
     const relay = await iniciarServidorPrueba({ rutas: { 'POST /push': { body: { data: { status: 'ok' } } } } });
     sobrescribirAjustes({ PUSH_SEND_URL: `${relay.url}/push` });
     try {
-      sembrarDocumentos({ ...negocio(), 'users/n1': { nombre: 'Panadería La Espiga', pushToken: 'ExponentPushToken[duenio]' } });
+      sembrarDocumentos({ ...negocio(), 'perfiles_publicos/n1': { nombre: 'Panadería La Espiga', pushToken: 'ExponentPushToken[duenio]' } });
       await abrir(props([PAN, TORTA]));
       await tocar('📲 Transferencia');
       // The relay is reached over real I/O, which fake timers would hold.
@@ -355,7 +355,7 @@ describe('sending', () => {
     const relay = await iniciarServidorPrueba({ rutas: { 'POST /push': { body: { data: { status: 'ok' } } } } });
     sobrescribirAjustes({ PUSH_SEND_URL: `${relay.url}/push` });
     try {
-      sembrarDocumentos({ ...negocio(), 'users/n1': { pushToken: 'ExponentPushToken[duenio]' } });
+      sembrarDocumentos({ ...negocio(), 'perfiles_publicos/n1': { pushToken: 'ExponentPushToken[duenio]' } });
       await abrir(props([{ ...MEDIALUNAS, cantidad: 2 }, FACTURAS]));
       await tocar('💵 Efectivo');
       jest.useRealTimers();

@@ -25,8 +25,8 @@ beforeEach(async () => {
   rele = await iniciarServidorPrueba({ rutas: { [RELE]: { body: { data: { status: 'ok' } } } } });
   sobrescribirAjustes({ PUSH_SEND_URL: `${rele.url}/--/api/v2/push/send` });
   sembrarDocumentos({
-    [`users/${P}`]: { nombre: 'Lucía', pushToken: 'tok-lucia' },
-    'users/c1': { nombre: 'Carla Gómez', pushToken: 'tok-carla' },
+    [`perfiles_publicos/${P}`]: { nombre: 'Lucía', pushToken: 'tok-lucia' },
+    'perfiles_publicos/c1': { nombre: 'Carla Gómez', pushToken: 'tok-carla' },
     [`prestadores/${P}`]: { nombre: 'Lucía Peña', categoria: 'peluqueria' },
     [`turnos_bloques/${P}/bloques/b1`]: { nombre: 'Corte', horaInicio: '09:00', horaFin: '10:00', duracionMinutos: 30, activo: true },
     [`turnos_bloques/${P}/bloques/b2`]: { nombre: 'Mechas', horaInicio: '09:00', horaFin: '10:00', duracionMinutos: 45, activo: true },
@@ -124,7 +124,7 @@ test('a slot taken after it was chosen writes nothing more and shows the failure
 
 test('a failing token registration still books, with a null token', async () => {
   filtrarConsola({ warn: /^\[SacarTurno\]/ });
-  sembrarDocumentos({ 'users/c1': { nombre: 'Carla Gómez' } });
+  sembrarDocumentos({ 'perfiles_publicos/c1': { nombre: 'Carla Gómez' } });
   controlPush.esFisico(true);
   controlPush.fallar('setNotificationChannelAsync', 'E_CANAL');
   await abrir();

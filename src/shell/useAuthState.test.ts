@@ -218,7 +218,7 @@ describe('superseded sign-in events', () => {
 });
 
 describe('missing records', () => {
-  test('a Google account whose record the server confirms missing gets the seven fields by merge, keeping a push token', async () => {
+  test('a Google account whose record the server confirms missing gets the six fields by merge, keeping a push token an older build stored', async () => {
     const uid = await ingresarConGoogle('gabi@gmail.com', 'Gabi Gómez');
     sembrarDocumentos({ [`users/${uid}`]: { pushToken: 'ExponentPushToken[gabi]' } });
     // Put the token-only record in this device's local view, then go offline: the cache alone
@@ -241,10 +241,15 @@ describe('missing records', () => {
       email: 'gabi@gmail.com',
       role: 'viewer',
       active: true,
-      emailVerificado: true,
       creadoConGoogle: true,
     });
+    // Verification is the account's own (`emailVerified`), never a flag the client writes.
+    expect(registro).not.toHaveProperty('emailVerificado');
     expect(registro?.createdAt).toBeTruthy();
+    // The public copy, with the older record's token moved over to where senders read it.
+    await waitFor(() =>
+      expect(leerDocumento(`perfiles_publicos/${uid}`)).toMatchObject({ nombre: 'Gabi Gómez', role: 'viewer', pushToken: 'ExponentPushToken[gabi]' }),
+    );
     expect(usuarioDe(r)).toMatchObject({ uid, email: 'gabi@gmail.com', nombre: 'Gabi Gómez', role: 'viewer', active: true });
   });
 

@@ -243,9 +243,9 @@ describe("the owner's status", () => {
       const siempre = { activo: true, apertura: '00:00', cierre: '24:00' };
       sembrarNegocio({ horarioAuto: { lv: siempre, sab: siempre, dom: siempre } });
       sembrarDocumentos({
-        'users/c1': { pushToken: 'tok-c1' },
+        'perfiles_publicos/c1': { pushToken: 'tok-c1' },
         'users/c1/favoritos/o1': { negocioId: UID, ownerUid: UID, savedAt: new Date() },
-        'users/c2': { pushToken: 'tok-c2', notifPrefs: { favoritosAbierto: false } },
+        'perfiles_publicos/c2': { pushToken: 'tok-c2', notifPrefs: { favoritosAbierto: false } },
         'users/c2/favoritos/o1': { negocioId: UID, ownerUid: UID, savedAt: new Date() },
       });
       renderizarPantalla(<HomeScreen />, { ruta: '/', usuario: usuarioDePrueba({ uid: UID, role: 'owner' }) });

@@ -2,7 +2,7 @@
 // obtains this device's own token for records the user creates. Sending is best effort: nothing
 // here retries, checks receipts or fails towards its caller.
 import { ajuste } from '@/config';
-import { collectionGroup, db, getDoc, getDocs, query, setDoc, where } from '@/services/backend';
+import { collectionGroup, db, getDoc, getDocs, query, updateDoc, where } from '@/services/backend';
 import { esDispositivoFisico, getExpoPushTokenAsync, getPermissionsAsync, requestPermissionsAsync } from '@/services/device/push';
 import { permisoConcedido } from '@/services/device/permisos';
 import { perfilPublicoRef } from '@/services/perfilesPublicos';
@@ -149,7 +149,7 @@ export async function sendFavoriteOfferNotification(
 
 /**
  * Registers this device and stores its token with `tokenUpdatedAt` on the public record; the
- * token, or null on an emulator, without permission, or when the token or the record write fails. A failure to create
+ * token, or null on an emulator, without permission, or when the token or the record update fails. A failure to create
  * the channels or to ask for permission reaches the caller.
  */
 export async function registerForPushNotifications(uid: string): Promise<string | null> {
@@ -160,7 +160,7 @@ export async function registerForPushNotifications(uid: string): Promise<string 
   if (!permisoConcedido(permiso)) return null;
   try {
     const { data: token } = await getExpoPushTokenAsync({ projectId: ajuste('PUSH_PROJECT_ID') });
-    await setDoc(perfilPublicoRef(uid), { pushToken: token, tokenUpdatedAt: new Date().toISOString() }, { merge: true });
+    await updateDoc(perfilPublicoRef(uid), { pushToken: token, tokenUpdatedAt: new Date().toISOString() });
     return token;
   } catch (e) {
     console.warn('Error registrando token:', e);
