@@ -303,6 +303,13 @@ describe("the owner's dashboard", () => {
     expect(screen.UNSAFE_queryAllByType(AdBanner)).toHaveLength(0);
   });
 
+  test("an older record without its locality's search key gets it from its owner's home, and only that field", async () => {
+    sembrarDocumentos({ [`negocios/${UID}`]: { nombre: 'Almacén Don Pepe', localidad: 'Peñón Álamo ', plan: 'vitrina', active: true } });
+    await abrir();
+    await waitFor(() => expect(leerDocumento(`negocios/${UID}`)?.localidadNorm).toBe('penon alamo'));
+    expect(leerDocumento(`negocios/${UID}`)).toMatchObject({ nombre: 'Almacén Don Pepe', plan: 'vitrina', active: true });
+  });
+
   test("the day's summary: today's confirmed sales, every pending order, this month's listings and the products on offer", async () => {
     const mes = '2026-03';
     sembrarDocumentos({
