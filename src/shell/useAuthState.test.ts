@@ -332,3 +332,54 @@ test('signing out removes the device copy and publishes "unauthenticated"', asyn
   await waitFor(() => expect(r.result.current).toEqual({ status: 'unauthenticated' }));
   await waitFor(() => expect(controlAlmacen.contenido()[`plazuro_user_cache_${uid}`]).toBeUndefined());
 });
+
+describe("the account's public record", () => {
+  test('an older record without one gets it on sign-in, token and switches moved over, never the private fields', async () => {
+    const uid = await cuentaConRegistro('vieja@x.com', {
+      nombre: 'Vieja',
+      role: 'viewer',
+      telefono: '3400555010',
+      direccion: 'Mitre 10',
+      localidadPreferida: 'ribercal',
+      coordenadas: { lat: -32.94684, lng: -60.63931 },
+      pushToken: 'tok-viejo',
+      notifPrefs: { ofertasFavoritos: false },
+    });
+    await ingresar('vieja@x.com');
+    seguirSesion();
+    await waitFor(() => expect(leerDocumento(`perfiles_publicos/${uid}`)).not.toBeNull());
+    expect(leerDocumento(`perfiles_publicos/${uid}`)).toEqual({
+      nombre: 'Vieja',
+      role: 'viewer',
+      isOnline: false,
+      localidad: '',
+      localidadPreferida: 'ribercal',
+      posicionAproximada: { lat: -32.947, lng: -60.639 },
+      perfilVinculado: null,
+      pushToken: 'tok-viejo',
+      notifPrefs: { ofertasFavoritos: false },
+    });
+  });
+
+  test('a link another account writes on the record reaches the public one on the next snapshot; a snapshot that changes no public field reads nothing more', async () => {
+    const uid = await cuentaConRegistro('presta@x.com', { nombre: 'Jorge', role: 'prestador' });
+    sembrarDocumentos({ [`perfiles_publicos/${uid}`]: { nombre: 'Jorge', role: 'prestador', pushToken: 'tok-jorge' } });
+    await ingresar('presta@x.com');
+    const r = seguirSesion();
+    await waitFor(() => expect(usuarioDe(r)?.nombre).toBe('Jorge'));
+    await esperarRespuestas();
+
+    sembrarDocumentos({ [`users/${uid}`]: { nombre: 'Jorge', role: 'prestador', perfilVinculado: { uid: 'o1', nombre: 'Almacén', email: 'o@x.com', tipo: 'owner' } } });
+    await waitFor(() =>
+      expect(leerDocumento(`perfiles_publicos/${uid}`)).toMatchObject({
+        pushToken: 'tok-jorge',
+        perfilVinculado: { uid: 'o1', nombre: 'Almacén', email: 'o@x.com', tipo: 'owner' },
+      }),
+    );
+    reiniciarLecturas();
+    sembrarDocumentos({ [`users/${uid}`]: { nombre: 'Jorge', role: 'prestador', telefono: '1', perfilVinculado: { uid: 'o1', nombre: 'Almacén', email: 'o@x.com', tipo: 'owner' } } });
+    await waitFor(() => expect(lecturas().instantaneas).toBeGreaterThan(0));
+    await esperarRespuestas();
+    expect(lecturas().documentos).toBe(1);
+  });
+});
