@@ -47,10 +47,11 @@ async function abrir(usuario = CARLA) {
 const horario = (h: string) => screen.getByTestId(`horario-${h}`);
 const mensajes = () => rele.peticiones.map((p) => p.body as { to: string; title: string; body: string });
 
-test('the first active block is chosen; a time taken by anyone is struck out; a choice of block or date clears the time', async () => {
+test('the first active block is chosen; a time anyone holds is struck out, from its claim; a choice of block or date clears the time', async () => {
+  // The grid reads the slots' claims, never another customer's booking.
   sembrarDocumentos({
-    [`turnos_reservas/${P}/reservas/r1`]: { bloqueId: 'b1', fecha: HOY, horario: '09:30', clienteUid: 'c9', estado: 'confirmado' },
-    [`turnos_reservas/${P}/reservas/r2`]: { bloqueId: 'b1', fecha: HOY, horario: '09:00', clienteUid: 'c9', estado: 'cancelado' },
+    [`turnos_reservas_ocupados/${P}/horarios/b1_${HOY}_0930`]: { reservaId: 'r1', bloqueId: 'b1', fecha: HOY, horario: '09:30', activa: true },
+    [`turnos_reservas_ocupados/${P}/horarios/b1_${HOY}_0900`]: { reservaId: 'r2', bloqueId: 'b1', fecha: HOY, horario: '09:00', activa: false },
   });
   await abrir();
   expect(screen.getByText('LP')).toBeOnTheScreen();
@@ -101,7 +102,10 @@ test('booking writes a pending booking with its claim, pushes the provider and s
 });
 
 test("the customer's own pending booking shows its card and its time taken", async () => {
-  sembrarDocumentos({ [`turnos_reservas/${P}/reservas/r1`]: { bloqueId: 'b1', bloqueNombre: 'Corte', fecha: HOY, horario: '09:00', clienteUid: 'c1', estado: 'pending' } });
+  sembrarDocumentos({
+    [`turnos_reservas/${P}/reservas/r1`]: { bloqueId: 'b1', bloqueNombre: 'Corte', fecha: HOY, horario: '09:00', clienteUid: 'c1', estado: 'pending' },
+    [`turnos_reservas_ocupados/${P}/horarios/b1_${HOY}_0900`]: { reservaId: 'r1', bloqueId: 'b1', fecha: HOY, horario: '09:00', activa: true },
+  });
   await abrir();
   expect(await screen.findByText('Reserva pendiente')).toBeOnTheScreen();
   expect(screen.getByText(`Corte · ${getLabelFecha(HOY)} a las 09:00`)).toBeOnTheScreen();

@@ -28,6 +28,7 @@ import { exito, rechazo, type Resultado } from '@/reglas/resultado';
 
 import { liberarTurno, type ResultadoMovimiento, type TurnoMostrado } from './agendaRepo';
 import { estadoDeReservaRapida } from './reservasCliente';
+import { ocupacionRef } from './reservasRapidasRepo';
 
 interface Opciones {
   /** Another device on the same store (tests). */
@@ -146,7 +147,8 @@ export type MotivoCancelacion = 'cambiado';
 
 /**
  * The customer's cancel of a quick booking: "cancelado" with `canceladoAt`, only while the stored
- * booking is this customer's and still pending or confirmed.
+ * booking is this customer's and still pending or confirmed; the slot's claim, when it still
+ * names this booking, is released in the same transaction, so the time is free for others at once.
  */
 export async function cancelarReservaRapida(
   prestadorUid: string,
@@ -162,7 +164,10 @@ export async function cancelarReservaRapida(
     const datos = snap.data();
     const estado = estadoDeReservaRapida(datos.estado);
     if (datos.clienteUid !== clienteUid || (estado !== 'pendiente' && estado !== 'confirmado')) return rechazo('cambiado');
+    const claimRef = ocupacionRef(prestadorUid, texto(datos.bloqueId), texto(datos.fecha), texto(datos.horario), opciones);
+    const claim = await tx.get(claimRef);
     tx.update(ref, { estado: 'cancelado', canceladoAt: serverTimestamp() });
+    if (claim.exists() && (claim.data() as { reservaId?: unknown }).reservaId === reservaId) tx.update(claimRef, { activa: false });
     return exito();
   });
 }
