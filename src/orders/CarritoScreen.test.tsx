@@ -675,3 +675,32 @@ describe('the delivery address', () => {
     expect(screen.getByLabelText('Ubicación actual')).toBeEnabled();
   });
 });
+
+describe('a late refusal', () => {
+  test('an order shown as sent offline and refused once the server answers reaches the customer in an alert', async () => {
+    sembrarDocumentos(negocio());
+    const consola = filtrarConsola({ warn: /^\[escritura\]/ });
+    await getDoc(doc(db, 'users', 'u1'));
+    await getDocs(collection(db, 'negocios', 'n1', 'productos'));
+    await getDocs(collection(db, 'negocios', 'n1', 'ofertas'));
+    await abrir(props([MEDIALUNAS]));
+    await tocar('💵 Efectivo');
+    // The write stays on the device past the short wait; the server refuses it when it arrives.
+    inyectarFallo({ ruta: 'pedidos/n1/items', operacion: 'set', codigo: 'permission-denied' });
+    desconectar();
+    await tocar('Enviar Pedido · $4.500');
+    await act(() => jest.advanceTimersByTimeAsync(2500));
+    expect(screen.getByText('¡Pedido Enviado!')).toBeOnTheScreen();
+    expect(alertaActual()).toBeNull();
+
+    reconectar();
+    await waitFor(() =>
+      expect(alertaActual()).toMatchObject({
+        title: 'Error',
+        message: 'No se pudo guardar un cambio que se había guardado en el dispositivo.\n\nNo tenés permisos suficientes para realizar esta acción.',
+      }),
+    );
+    expect(await pedidos()).toEqual([]);
+    expect(consola.llamadas('warn')).toHaveLength(1);
+  });
+});
