@@ -15,7 +15,7 @@ import {
 } from '@/services/backend';
 
 import { copiaPublica } from '@/services/documentos/perfilPublico';
-import { perfilPublicoRef, sincronizarPerfilPublico } from '@/services/perfilesPublicos';
+import { perfilPublicoRef } from '@/services/perfilesPublicos';
 
 import { registrarTokenPush } from './registrarTokenPush';
 import { borrarCache, guardarCache, leerCache } from './sesion';
@@ -143,12 +143,14 @@ export function useAuthState(): EstadoAutenticacion {
             actualizarPerfilBusqueda(nuevo);
             // Another account (a link) or an administrator (a role) may have changed the record.
             if (!desdeCache) {
-              sincronizarPerfilPublico(cuenta.uid, datos, copiaSincronizada).then(
-                (clave) => {
-                  if (numero === ultimoEvento) copiaSincronizada = clave;
-                },
-                (e: unknown) => console.warn('[Sesion] No se pudo actualizar el perfil público:', e),
-              );
+              import('@/services/sincronizarPerfilPublico')
+                .then((m) => m.sincronizarPerfilPublico(cuenta.uid, datos, copiaSincronizada))
+                .then(
+                  (clave) => {
+                    if (numero === ultimoEvento) copiaSincronizada = clave;
+                  },
+                  (e: unknown) => console.warn('[Sesion] No se pudo actualizar el perfil público:', e),
+                );
             }
             if (!debePublicar(desdeCache, ultimoPublicado, nuevo)) return;
             ultimoPublicado = nuevo;
