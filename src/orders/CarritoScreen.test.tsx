@@ -489,8 +489,9 @@ describe('sending', () => {
   test('offline an order without counted stock is kept on the device and confirmed after a short wait; it and its counts reach the store once back', async () => {
     sembrarDocumentos(negocio());
     // What the business page listed before opening the cart is on the device, and the customer's
-    // own record, which the shell listens to.
+    // own records: the account record the shell listens to, the public one it reads at sign-in.
     await getDoc(doc(db, 'users', 'u1'));
+    await getDoc(doc(db, 'perfiles_publicos', 'u1'));
     await getDocs(collection(db, 'negocios', 'n1', 'productos'));
     await getDocs(collection(db, 'negocios', 'n1', 'ofertas'));
     await abrir(props([MEDIALUNAS, FACTURAS]));
@@ -511,6 +512,7 @@ describe('sending', () => {
   test('offline an order of a counted product cannot check the stock: refused with the form and the cart kept', async () => {
     sembrarDocumentos(negocio());
     await getDoc(doc(db, 'users', 'u1'));
+    await getDoc(doc(db, 'perfiles_publicos', 'u1'));
     await getDocs(collection(db, 'negocios', 'n1', 'productos'));
     await abrir(props([PAN]));
     await tocar('💵 Efectivo');
@@ -681,6 +683,7 @@ describe('a late refusal', () => {
     sembrarDocumentos(negocio());
     const consola = filtrarConsola({ warn: /^\[escritura\]/ });
     await getDoc(doc(db, 'users', 'u1'));
+    await getDoc(doc(db, 'perfiles_publicos', 'u1'));
     await getDocs(collection(db, 'negocios', 'n1', 'productos'));
     await getDocs(collection(db, 'negocios', 'n1', 'ofertas'));
     await abrir(props([MEDIALUNAS]));
