@@ -25,7 +25,8 @@ const vacio = (v: unknown) => v === undefined || v === null;
 
 /**
  * Whether a Google account still needs its record: none stored, or one holding neither `role` nor
- * `createdAt` (the push token is merged on sign-in and may land first, creating a bare record).
+ * `createdAt` (older builds merged the push token into it at sign-in, which could land first and
+ * create a bare record).
  */
 export function registroGoogleFalta(datos: Readonly<Record<string, unknown>> | undefined): boolean {
   return datos === undefined || (vacio(datos.role) && vacio(datos.createdAt));
