@@ -24,7 +24,8 @@ import {
   type IdentidadRepartidor,
   type PerfilRepartidor,
 } from './perfilRepartidor';
-import { fichaPrivadaRef, usuarioRef } from './repartoRepo';
+import { fichaPrivadaRef } from './perfilRepartidorRepo';
+import { usuarioRef } from './repartoRepo';
 
 const MENSAJE_COMPROBANTE = 'Hola, hice una transferencia para cargar saldo en Plazuro.';
 

@@ -17,7 +17,6 @@ import {
 } from '@/services/backend';
 import { numero } from '@/services/documentos/campos';
 import { ESTADOS_ENVIO_ACTIVOS } from '@/services/documentos/envio';
-import { COLECCION_REPARTIDORES_PRIVADOS } from '@/services/documentos/repartidorPrivado';
 import { copiarAlPerfilPublico } from '@/services/perfilesPublicos';
 
 export interface OpcionesRepo {
@@ -30,11 +29,6 @@ export const base = (o: Opciones) => o.db ?? dbCompartida;
 
 export function usuarioRef(uid: string, o: Opciones = {}): DocumentReference {
   return doc(base(o), 'users', uid);
-}
-
-/** The courier's private record: identity number, vehicle and document photo paths. */
-export function fichaPrivadaRef(uid: string, o: Opciones = {}): DocumentReference {
-  return doc(base(o), COLECCION_REPARTIDORES_PRIVADOS, uid);
 }
 
 function localidadRef(localidad: string, o: Opciones = {}): DocumentReference {
