@@ -1,17 +1,11 @@
 // Reads and writes of the public records `perfiles_publicos/{uid}`: one account's record as others
 // read it (the push token, the switches, the name and the link), and the copy of an account record
 // write. The shell's catch-up with the account record is in `sincronizarPerfilPublico.ts`.
-import { db as dbCompartida, doc, getDoc, type DocumentReference, type Firestore } from '@/services/backend';
-import { COLECCION_PERFILES_PUBLICOS, copiaPublica, leerPerfilPublico, type PerfilPublico } from '@/services/documentos/perfilPublico';
+import { db as dbCompartida, doc, type DocumentReference, type Firestore } from '@/services/backend';
+import { COLECCION_PERFILES_PUBLICOS, copiaPublica } from '@/services/documentos/perfilPublico';
 
 export function perfilPublicoRef(uid: string, base: Firestore = dbCompartida): DocumentReference {
   return doc(base, COLECCION_PERFILES_PUBLICOS, uid);
-}
-
-/** One read of an account's public record; null when it has none. Rejects when the read fails. */
-export async function leerPerfilPublicoUnaVez(uid: string, base: Firestore = dbCompartida): Promise<PerfilPublico | null> {
-  const snap = await getDoc(perfilPublicoRef(uid, base));
-  return snap.exists() ? leerPerfilPublico(uid, snap.data()) : null;
 }
 
 /** What a batch or a transaction offers to write a merge. */

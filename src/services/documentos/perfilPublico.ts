@@ -75,9 +75,9 @@ export const CAMPOS_COPIADOS: readonly CamposCopiados[] = [
  */
 export function copiaPublica(campos: Readonly<Record<string, unknown>>): Partial<Record<CamposCopiados, unknown>> {
   const copia: Partial<Record<CamposCopiados, unknown>> = {};
-  for (const clave of ['nombre', 'role', 'isOnline', 'localidad', 'localidadPreferida', 'perfilVinculado'] as const) {
-    if (clave in campos) copia[clave] = campos[clave] ?? null;
-  }
+  for (const clave of CAMPOS_COPIADOS) if (clave in campos) copia[clave] = campos[clave] ?? null;
+  // The account record's exact position leaves it only rounded.
+  delete copia.posicionAproximada;
   if ('coordenadas' in campos) copia.posicionAproximada = posicionAproximada(parseCoordenadas(campos.coordenadas));
   return copia;
 }
