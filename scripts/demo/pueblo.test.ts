@@ -8,7 +8,9 @@ import { reglasDelBackend } from '../../src/services/backend/reglasDelBackend';
 import { persistenciaEnMemoria } from '../../src/services/backend/local/persistencia/memoria';
 import type { Persistencia } from '../../src/services/backend/local/persistencia/tipos';
 
+import { claveTelefono } from '../../src/accounts/perfil/reglas';
 import { leerOfertaVisible, ofertaVisibleAhora } from '../../src/services/documentos/oferta';
+import { copiaPublicaCompleta } from '../../src/services/documentos/perfilPublico';
 import { leerServicio } from '../../src/services/documentos/prestador';
 import { slugTurismo } from '../../src/turismo/reglasTurismo';
 
@@ -48,7 +50,8 @@ test('the customer has a position and the neighbour does not; the courier has a 
   const leer = async (uid: string) => (await m.getDoc(m.doc(m.db, 'users', uid))).data();
   expect((await leer('demo-cliente'))?.coordenadas).toEqual({ lat: -32.9468, lng: -60.6393 });
   expect((await leer('demo-vecino'))?.coordenadas).toBeUndefined();
-  expect(await leer('demo-repartidor')).toMatchObject({ saldo: 1000, vehiculo: { tipo: 'moto' }, licenciaUrl: '' });
+  expect(await leer('demo-repartidor')).toMatchObject({ saldo: 1000 });
+  expect((await m.getDoc(m.doc(m.db, 'repartidores_privados', 'demo-repartidor'))).data()).toMatchObject({ vehiculo: { tipo: 'moto' } });
   const prestador = (await m.getDoc(m.doc(m.db, 'prestadores/demo-prestador'))).data();
   expect(prestador).toMatchObject({ categoria: 'plomeria', localidad: 'ribercal', disponibilidad: 'disponible', onboarding_config_completado: true, modelo_horario: 'turno_fijo' });
   // The other provider has only an administrator's skeleton: the panel sends it to the set-up wizard.
@@ -201,14 +204,33 @@ describe('with DEMO_TOWN', () => {
   });
 });
 
-test('every demo phone is claimed in the phone registry by its account', async () => {
+test('every demo phone is claimed in the phone registry by its account, under its digits', async () => {
   const m = await pueblo();
   const conTelefono = (await m.getDocs(m.collection(m.db, 'users'))).docs.filter((d) => typeof d.data().telefono === 'string');
   expect(conTelefono.map((d) => d.id)).toEqual(['demo-cliente']);
   for (const d of conTelefono) {
-    const entrada = await m.getDoc(m.doc(m.db, 'telefonos_registrados', d.data().telefono as string));
+    const entrada = await m.getDoc(m.doc(m.db, 'telefonos_registrados', claveTelefono(d.data().telefono as string)));
     expect(entrada.data()).toMatchObject({ uid: d.id, updatedAt: expect.any(m.Timestamp) });
   }
+});
+
+test('every account has its public record, and no account record holds what others read or a courier\'s identity', async () => {
+  const m = await pueblo();
+  const usuarios = (await m.getDocs(m.collection(m.db, 'users'))).docs;
+  for (const u of usuarios) {
+    const publico = (await m.getDoc(m.doc(m.db, 'perfiles_publicos', u.id))).data();
+    expect(publico).toMatchObject(JSON.parse(JSON.stringify(copiaPublicaCompleta(u.data()))));
+    for (const campo of ['pushToken', 'notifPrefs', 'dni', 'vehiculo', 'dniFrenteUrl']) expect(u.data()).not.toHaveProperty(campo);
+  }
+  // The neighbour's position leaves her record only rounded to about 100 m.
+  expect((await m.getDoc(m.doc(m.db, 'perfiles_publicos', 'demo-cliente'))).data()).toMatchObject({
+    pushToken: 'ExponentPushToken[demo-carla]',
+    posicionAproximada: { lat: -32.947, lng: -60.639 },
+  });
+  expect((await m.getDoc(m.doc(m.db, 'repartidores_privados', 'demo-repartidor'))).data()).toEqual({
+    dni: '30111222',
+    vehiculo: { tipo: 'moto', modelo: 'Honda Wave 110', patente: 'A123BCD' },
+  });
 });
 
 test("the bakery has products (one with a stock count), an alias for transfers and an offer that customers are served from the load for a month", async () => {

@@ -8,7 +8,9 @@
 import { diaSemanaDeFecha, getProximos7Dias } from '../../src/providers/fechasAgenda';
 import { claveDia, claveMes } from '../../src/reglas/fechas';
 import { normalizarTexto } from '../../src/reglas/textoBusqueda';
+import { claveTelefono } from '../../src/accounts/perfil/reglas';
 import { completarHorarioAuto } from '../../src/services/documentos/negocio';
+import { copiaPublicaCompleta } from '../../src/services/documentos/perfilPublico';
 import { calcularEstadoAuto } from '../../src/storefront/estadoNegocio';
 
 export interface CuentaDemo {
@@ -38,6 +40,10 @@ interface Persona {
   role: 'viewer' | 'owner' | 'prestador' | 'delivery' | 'admin';
   active: boolean;
   extra?: Record<string, unknown>;
+  /** What only the public record holds (the device's push token). */
+  publico?: Record<string, unknown>;
+  /** A courier's private record: identity number and vehicle. */
+  privado?: Record<string, unknown>;
 }
 
 const PERSONAS: Persona[] = [
@@ -52,11 +58,11 @@ const PERSONAS: Persona[] = [
       direccion: 'San Martín 450',
       localidadPreferida: LOCALIDAD_NORM,
       coordenadas: { lat: -32.9468, lng: -60.6393 },
-      // Her device, for the offers' pushes at the relay's stand-in.
-      pushToken: 'ExponentPushToken[demo-carla]',
       puntos: 100,
       puntosHistoricos: 100,
     },
+    // Her device, for the offers' pushes at the relay's stand-in.
+    publico: { pushToken: 'ExponentPushToken[demo-carla]' },
   },
   {
     uid: 'demo-vecino',
@@ -96,15 +102,8 @@ const PERSONAS: Persona[] = [
     nombre: 'Diego Moto',
     role: 'delivery',
     active: true,
-    extra: {
-      dni: '30111222',
-      vehiculo: { tipo: 'moto', modelo: 'Honda Wave 110', patente: 'A123BCD' },
-      dniFrenteUrl: '',
-      dniDorsoUrl: '',
-      licenciaUrl: '',
-      seguroUrl: '',
-      saldo: 1000,
-    },
+    extra: { saldo: 1000 },
+    privado: { dni: '30111222', vehiculo: { tipo: 'moto', modelo: 'Honda Wave 110', patente: 'A123BCD' } },
   },
   { uid: 'demo-admin', email: 'admin@demo.plazuro.app', nombre: 'Administración Plazuro', role: 'admin', active: true },
 ];
@@ -265,7 +264,7 @@ export function puebloDemo(ahora: Date): PuebloDemo {
 
   for (const p of PERSONAS) {
     cuentas.push({ uid: p.uid, email: p.email, password: CLAVE_DEMO });
-    documentos[`users/${p.uid}`] = {
+    const registro = {
       nombre: p.nombre,
       email: p.email,
       role: p.role,
@@ -278,14 +277,18 @@ export function puebloDemo(ahora: Date): PuebloDemo {
       nivel: 1,
       ...p.extra,
     };
+    documentos[`users/${p.uid}`] = registro;
+    // What other accounts read of the person, as the app keeps it beside the account record.
+    documentos[`perfiles_publicos/${p.uid}`] = { ...copiaPublicaCompleta(registro), ...p.publico };
+    if (p.privado) documentos[`repartidores_privados/${p.uid}`] = p.privado;
     if (p.role === 'owner' || p.role === 'prestador') {
       documentos[`perfil_busqueda/${p.email}`] = { uid: p.uid, nombre: p.nombre, role: p.role, email: p.email };
     }
-    // A stored phone is claimed in the phone registry, as the profile save claims it, so another
-    // account is refused the number at once.
+    // A stored phone is claimed in the phone registry under its digits, as the profile save claims
+    // it, so another account is refused the number at once.
     const telefono = p.extra?.telefono;
     if (typeof telefono === 'string' && telefono !== '') {
-      documentos[`telefonos_registrados/${telefono}`] = { uid: p.uid, updatedAt: ahora };
+      documentos[`telefonos_registrados/${claveTelefono(telefono)}`] = { uid: p.uid, updatedAt: ahora };
     }
   }
 

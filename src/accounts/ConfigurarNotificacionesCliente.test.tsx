@@ -30,7 +30,7 @@ async function listo() {
 }
 
 test('a record without notifPrefs shows the five switches on; the first change stores all five keys', async () => {
-  sembrarDocumentos({ 'users/u1': { nombre: 'Ana' } });
+  sembrarDocumentos({ 'perfiles_publicos/u1': { nombre: 'Ana' } });
   abrir();
   expect(screen.getByText('Cargando preferencias...')).toBeOnTheScreen();
   await listo();
@@ -41,7 +41,7 @@ test('a record without notifPrefs shows the five switches on; the first change s
   fireEvent.press(screen.getByRole('switch', { name: 'Carrito Abandonado' }));
   expect(estados()).toEqual([true, true, false, true, true]);
   await waitFor(() =>
-    expect(leerDocumento('users/u1')).toEqual({
+    expect(leerDocumento('perfiles_publicos/u1')).toEqual({
       nombre: 'Ana',
       notifPrefs: { estadoPedidos: true, estadoReservas: true, carritoAbandonado: false, ofertasFavoritos: true, favoritosAbierto: true },
     }),
@@ -49,16 +49,16 @@ test('a record without notifPrefs shows the five switches on; the first change s
 });
 
 test('a partial stored map shows missing keys on, and an unknown key survives every change', async () => {
-  sembrarDocumentos({ 'users/u1': { notifPrefs: { ofertasFavoritos: false, sonido: 'campana' } } });
+  sembrarDocumentos({ 'perfiles_publicos/u1': { notifPrefs: { ofertasFavoritos: false, sonido: 'campana' } } });
   abrir();
   await listo();
   expect(estados()).toEqual([true, true, true, false, true]);
 
   fireEvent.press(screen.getAllByRole('switch')[0]!);
-  await waitFor(() => expect(leerDocumento('users/u1')).toMatchObject({ notifPrefs: { estadoPedidos: false } }));
+  await waitFor(() => expect(leerDocumento('perfiles_publicos/u1')).toMatchObject({ notifPrefs: { estadoPedidos: false } }));
   fireEvent.press(screen.getAllByRole('switch')[3]!);
   await waitFor(() =>
-    expect(leerDocumento('users/u1')).toEqual({
+    expect(leerDocumento('perfiles_publicos/u1')).toEqual({
       notifPrefs: { estadoPedidos: false, estadoReservas: true, carritoAbandonado: true, ofertasFavoritos: true, favoritosAbierto: true, sonido: 'campana' },
     }),
   );
@@ -74,12 +74,12 @@ test('a missing record: the change ends with the alert and the switch back where
   expect(estados()).toEqual([true, true, true, true, true]);
   expect(errores.mock.calls[0]?.[0]).toBe('Error al guardar preferencia:');
   errores.mockRestore();
-  expect(leerDocumento('users/u1')).toBeNull();
+  expect(leerDocumento('perfiles_publicos/u1')).toBeNull();
 });
 
 test('a failed load shows the defaults without an alert', async () => {
-  sembrarDocumentos({ 'users/u1': { notifPrefs: { estadoPedidos: false } } });
-  inyectarFallo({ ruta: 'users/u1', operacion: 'get', codigo: 'unavailable' });
+  sembrarDocumentos({ 'perfiles_publicos/u1': { notifPrefs: { estadoPedidos: false } } });
+  inyectarFallo({ ruta: 'perfiles_publicos/u1', operacion: 'get', codigo: 'unavailable' });
   const avisos = jest.spyOn(console, 'warn').mockImplementation(() => {});
   abrir();
   await listo();
@@ -96,25 +96,25 @@ test('signed out: no read and the loading view stays', async () => {
 });
 
 test('when an earlier change fails while a later one is stored, the switches end showing what is stored', async () => {
-  sembrarDocumentos({ 'users/u1': { notifPrefs: {} } });
+  sembrarDocumentos({ 'perfiles_publicos/u1': { notifPrefs: {} } });
   abrir();
   await listo();
   const errores = jest.spyOn(console, 'error').mockImplementation(() => {});
   // The first write is refused by the server; the second, which carries the first change too, is stored.
-  inyectarFallo({ ruta: 'users/u1', operacion: 'update', codigo: 'unavailable', veces: 1 });
+  inyectarFallo({ ruta: 'perfiles_publicos/u1', operacion: 'update', codigo: 'unavailable', veces: 1 });
   retenerConfirmaciones();
   fireEvent.press(screen.getAllByRole('switch')[0]!);
   fireEvent.press(screen.getAllByRole('switch')[4]!);
   await act(async () => liberarConfirmaciones());
 
   await waitFor(() => expect(alertaActual()).toMatchObject({ title: 'Error' }));
-  await waitFor(() => expect(leerDocumento('users/u1')).toMatchObject({ notifPrefs: { estadoPedidos: false, favoritosAbierto: false } }));
+  await waitFor(() => expect(leerDocumento('perfiles_publicos/u1')).toMatchObject({ notifPrefs: { estadoPedidos: false, favoritosAbierto: false } }));
   expect(estados()).toEqual([false, true, true, true, false]);
   errores.mockRestore();
 });
 
 test('a change of account loads the new account’s map, not the old one’s', async () => {
-  sembrarDocumentos({ 'users/u1': { notifPrefs: { estadoPedidos: false } }, 'users/u2': {} });
+  sembrarDocumentos({ 'perfiles_publicos/u1': { notifPrefs: { estadoPedidos: false } }, 'perfiles_publicos/u2': {} });
   abrir();
   await listo();
   expect(estados()[0]).toBe(false);
@@ -124,13 +124,13 @@ test('a change of account loads the new account’s map, not the old one’s', a
 });
 
 test('offline the change shows at once and is stored once back online', async () => {
-  sembrarDocumentos({ 'users/u1': {} });
+  sembrarDocumentos({ 'perfiles_publicos/u1': {} });
   abrir();
   await listo();
   desconectar();
   fireEvent.press(screen.getAllByRole('switch')[3]!);
   expect(estados()[3]).toBe(false);
   await act(async () => reconectar());
-  await waitFor(() => expect(leerDocumento('users/u1')).toMatchObject({ notifPrefs: { ofertasFavoritos: false } }));
+  await waitFor(() => expect(leerDocumento('perfiles_publicos/u1')).toMatchObject({ notifPrefs: { ofertasFavoritos: false } }));
   expect(estados()[3]).toBe(false);
 });

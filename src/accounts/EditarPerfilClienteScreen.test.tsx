@@ -77,7 +77,8 @@ describe('plain mode', () => {
       puntosHistoricos: 100,
       updatedAt: expect.anything(),
     });
-    expect(leerDocumento('telefonos_registrados/3400 555-0101')).toMatchObject({ uid: UID });
+    expect(leerDocumento('telefonos_registrados/34005550101')).toMatchObject({ uid: UID });
+    expect(leerDocumento(`perfiles_publicos/${UID}`)).toMatchObject({ nombre: 'Ana Paz', localidadPreferida: 'ribercal', posicionAproximada: { lat: -32.947, lng: -60.639 } });
     expect(leerDocumento('dispositivos_recompensas/dev-1')).toMatchObject({ completadoPor: UID, fecha: expect.anything() });
     expect(leerDocumento(MOVIMIENTO)).toMatchObject({ tipo: 'completar_perfil', puntos: 100, descripcion: 'Completaste tus datos de perfil', metadata: {} });
     expect(controlHaptica.disparadas().at(-1)).toEqual({ tipo: 'notificacion', estilo: 'success' });
@@ -107,7 +108,8 @@ describe('plain mode', () => {
     sembrarDocumentos({
       [`users/${UID}`]: { nombre: 'Ana', telefono: '11111111' },
       'telefonos_registrados/11111111': { uid: UID },
-      'telefonos_registrados/3400 555-0101': { uid: 'otra' },
+      // The other account typed it without the space and the dash: the same number.
+      'telefonos_registrados/34005550101': { uid: 'otra' },
     });
     await abrir();
     completarFormulario();
@@ -117,7 +119,7 @@ describe('plain mode', () => {
     );
     expect(leerDocumento(`users/${UID}`)).toEqual({ nombre: 'Ana', telefono: '11111111' });
     expect(leerDocumento('telefonos_registrados/11111111')).toEqual({ uid: UID });
-    expect(leerDocumento('telefonos_registrados/3400 555-0101')).toEqual({ uid: 'otra' });
+    expect(leerDocumento('telefonos_registrados/34005550101')).toEqual({ uid: 'otra' });
     expect(screen.getByText('Guardar Cambios')).toBeTruthy();
   });
 

@@ -15,7 +15,7 @@ import { useUser } from '@/shell/UserContext';
 import { AppHeader, BorderRadius, Button, Colors, Input, Spacing, Texto, Typography } from '@/ui';
 import { Alert } from '@/ui/alert';
 
-import { EVENTO_PERFIL, guardarPerfil, guardarUbicacionAutomatica, leerRegistroUsuario } from './perfil/perfilRepo';
+import { guardarPerfil, guardarUbicacionAutomatica, leerRegistroUsuario } from './perfil/perfilRepo';
 import {
   mensajeDeExito,
   modoDePerfil,
@@ -198,7 +198,7 @@ export function EditarPerfilClienteScreen({ forced, completeProfile }: EditarPer
       }
       const { recompensa, dispositivoPremiado, completoAhora } = resultado.valor;
       if (recompensa) {
-        await acreditarPuntos(uid, EVENTO_PERFIL(uid), 'completar_perfil', 100, 'Completaste tus datos de perfil');
+        await acreditarPuntos(uid, { evento: 'completar_perfil', descripcion: 'Completaste tus datos de perfil' });
       }
       hapticSuccess();
       Alert.alert('¡Éxito!', mensajeDeExito(dispositivoPremiado, completoAhora), [{ text: 'Ok', onPress: alConfirmarGuardado }]);

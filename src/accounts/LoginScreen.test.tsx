@@ -165,7 +165,7 @@ test('"Crear cuenta" opens registration on top; "Apple" only announces it', asyn
 });
 
 describe('Google sign-in', () => {
-  test('a first sign-in creates the customer record with exactly the seven fields', async () => {
+  test('a first sign-in creates the customer record with exactly the six fields, and its public copy', async () => {
     mostrar();
     fireEvent.press(botonGoogle());
     await waitFor(() => expect(controlGoogle.selectorAbierto()).toBe(true));
@@ -179,15 +179,15 @@ describe('Google sign-in', () => {
     const uid = auth.currentUser?.uid ?? '';
     await waitFor(() => expect(leerDocumento(`users/${uid}`)).not.toBeNull());
     const registro = leerDocumento(`users/${uid}`);
-    expect(Object.keys(registro ?? {}).sort()).toEqual(['active', 'createdAt', 'creadoConGoogle', 'email', 'emailVerificado', 'nombre', 'role'].sort());
+    expect(Object.keys(registro ?? {}).sort()).toEqual(['active', 'createdAt', 'creadoConGoogle', 'email', 'nombre', 'role'].sort());
     expect(registro).toMatchObject({
       nombre: 'Lucía Gómez',
       email: 'lucia@gmail.test',
       role: 'viewer',
       active: true,
-      emailVerificado: true,
       creadoConGoogle: true,
     });
+    expect(leerDocumento(`perfiles_publicos/${uid}`)).toEqual({ nombre: 'Lucía Gómez', role: 'viewer' });
     expect(registro?.createdAt?.toMillis?.()).toEqual(expect.any(Number));
     expect(controlGoogle.llamadas('hasPlayServices')[0]?.args).toEqual([{ showPlayServicesUpdateDialog: true }]);
     await waitFor(() => expect(botonGoogle()).toBeEnabled());

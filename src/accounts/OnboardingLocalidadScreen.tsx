@@ -28,7 +28,7 @@ export function OnboardingLocalidadScreen() {
       await AsyncStorage.setItem('localidad_preferida', limpia);
       if (user) {
         await guardarLocalidadPreferida(user.uid, limpia);
-        await acreditarPuntos(user.uid, `profile_${user.uid}`, 'completar_perfil', 100, 'Perfil completado');
+        await acreditarPuntos(user.uid, { evento: 'completar_perfil', descripcion: 'Perfil completado' });
       }
       await AsyncStorage.setItem(ONBOARDING_LOCALIDAD_KEY, 'true');
     } catch {

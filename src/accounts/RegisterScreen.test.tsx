@@ -234,7 +234,8 @@ describe('account creation', () => {
     const dejar = onAuthStateChanged(auth, (usuario) => {
       if (!usuario) return;
       vistos.push({ uid: usuario.uid, registroEnCurso: registroEnCurso() });
-      void setDoc(doc(db, 'users', usuario.uid), { pushToken: 'ExponentPushToken[prueba]' }, { merge: true });
+      // What the shell's push registration does: the token merged into the public record.
+      void setDoc(doc(db, 'perfiles_publicos', usuario.uid), { pushToken: 'ExponentPushToken[prueba]' }, { merge: true });
     });
     return { vistos, dejar };
   }
@@ -260,8 +261,10 @@ describe('account creation', () => {
       puntos: 100,
       puntosHistoricos: 100,
       nivel: 1,
-      pushToken: 'ExponentPushToken[prueba]',
     });
+    // The token lives on the public record, with the name and role other screens show.
+    expect(leerDocumento(`users/${uid}`)).not.toHaveProperty('pushToken');
+    expect(leerDocumento(`perfiles_publicos/${uid}`)).toMatchObject({ nombre: 'Ana Pérez', role: 'viewer', pushToken: 'ExponentPushToken[prueba]' });
     expect(leerDocumento(`users/${uid}/historial_puntos/reg_${uid}`)).toMatchObject({
       tipo: 'registro',
       puntos: 100,
@@ -305,21 +308,17 @@ describe('account creation', () => {
     const uid = auth.currentUser?.uid ?? '';
 
     const registro = leerDocumento(`users/${uid}`);
-    expect(registro).toMatchObject({
-      role: 'delivery',
-      active: false,
+    expect(registro).toMatchObject({ role: 'delivery', active: false, saldo: 0, puntos: 100 });
+    for (const privado of ['dni', 'vehiculo', 'dniFrenteUrl', 'licenciaUrl']) expect(registro).not.toHaveProperty(privado);
+    // Identity data in the record only the courier and administrators read; photos by path.
+    expect(leerDocumento(`repartidores_privados/${uid}`)).toEqual({
       dni: '38475837',
       vehiculo: { tipo: 'moto', modelo: 'Honda Wave', patente: 'A123BCD' },
-      seguroUrl: '',
-      saldo: 0,
-      puntos: 100,
+      dniFrenteRuta: `delivery_docs/${uid}/dni_frente.jpg`,
+      dniDorsoRuta: `delivery_docs/${uid}/dni_dorso.jpg`,
+      licenciaRuta: `delivery_docs/${uid}/licencia.jpg`,
     });
-    for (const [campo, archivo] of [
-      ['dniFrenteUrl', 'dni_frente.jpg'],
-      ['dniDorsoUrl', 'dni_dorso.jpg'],
-      ['licenciaUrl', 'licencia.jpg'],
-    ]) {
-      expect(registro?.[campo as string]).toMatch(/^data:image\/jpeg/);
+    for (const archivo of ['dni_frente.jpg', 'dni_dorso.jpg', 'licencia.jpg']) {
       expect(leerArchivo(`delivery_docs/${uid}/${archivo}`)?.contentType).toBe('image/jpeg');
     }
     expect(leerArchivo(`delivery_docs/${uid}/seguro.jpg`)).toBeNull();
@@ -338,13 +337,13 @@ describe('account creation', () => {
     tocar('Crear cuenta');
     await esperarAlerta('¡Registro exitoso!');
     const uid = auth.currentUser?.uid ?? '';
-    const registro = leerDocumento(`users/${uid}`);
-    expect(registro).toMatchObject({ vehiculo: { tipo: 'bici', modelo: 'Honda Wave', patente: 'A123BCD' }, seguroUrl: '' });
-    expect(registro?.licenciaUrl).toMatch(/^data:image\/jpeg/);
+    const ficha = leerDocumento(`repartidores_privados/${uid}`);
+    expect(ficha).toMatchObject({ vehiculo: { tipo: 'bici', modelo: 'Honda Wave', patente: 'A123BCD' }, licenciaRuta: `delivery_docs/${uid}/licencia.jpg` });
+    expect(ficha).not.toHaveProperty('seguroRuta');
     expect(leerArchivo(`delivery_docs/${uid}/licencia.jpg`)?.contentType).toBe('image/jpeg');
   });
 
-  test('if the second photo fails: "Aviso", then "¡Registro exitoso!", and only the address of the front is kept', async () => {
+  test('if the second photo fails: "Aviso", then "¡Registro exitoso!", and only the path of the front is kept', async () => {
     inyectarFallo({ ruta: 'delivery_docs/*/dni_dorso.jpg', operacion: 'upload', codigo: 'storage/unknown' });
     abrir();
     await completarRepartidor('rita@correo.com');
@@ -354,9 +353,12 @@ describe('account creation', () => {
     expect(alertaActual()?.message).toBe('Hubo un inconveniente al subir algunos archivos, se podrán re-subir luego.');
     await act(() => presionarBotonDeAlerta('OK'));
     await esperarAlerta('¡Registro exitoso!');
-    const registro = leerDocumento(`users/${auth.currentUser?.uid}`);
-    expect(registro?.dniFrenteUrl).toMatch(/^data:image\/jpeg/);
-    expect(registro).toMatchObject({ dniDorsoUrl: '', licenciaUrl: '', seguroUrl: '', vehiculo: { tipo: 'bici' } });
+    const uid = auth.currentUser?.uid ?? '';
+    expect(leerDocumento(`repartidores_privados/${uid}`)).toEqual({
+      dni: expect.any(String),
+      vehiculo: expect.objectContaining({ tipo: 'bici' }),
+      dniFrenteRuta: `delivery_docs/${uid}/dni_frente.jpg`,
+    });
   });
 
   test.each([

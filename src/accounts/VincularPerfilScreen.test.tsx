@@ -93,7 +93,7 @@ test("the profile found is shown with its initial, name, email and type; an empt
   expect(screen.queryByText('Juan Plomero')).toBeNull();
 });
 
-test('linking writes both records in one batch, shows a notice and "Ok" goes back; changing the typed email does not change the profile', async () => {
+test('linking writes both records and their public copies in one transaction, shows a notice and "Ok" goes back; changing the typed email does not change the profile', async () => {
   abrir();
   await encontrarJuan();
   escribirEmail('kiosco@correo.com');
@@ -112,12 +112,15 @@ test('linking writes both records in one batch, shows a notice and "Ok" goes bac
     nombre: 'Juan Plomero',
     perfilVinculado: { uid: 'duenio', nombre: 'Almacén Sol', email: 'Sol@Correo.com', tipo: 'owner' },
   });
+  // What customers' pages read: each public record mirrors its account record's link.
+  expect(leerDocumento('perfiles_publicos/duenio')?.perfilVinculado).toEqual(leerDocumento('users/duenio')?.perfilVinculado);
+  expect(leerDocumento('perfiles_publicos/presta')?.perfilVinculado).toEqual(leerDocumento('users/presta')?.perfilVinculado);
   await act(() => presionarBotonDeAlerta('Ok'));
   expect(screen).toHavePathname('/ajustes');
 });
 
 test('if the write of the other record fails, neither of the two is linked', async () => {
-  inyectarFallo({ ruta: 'users/presta', operacion: 'set', codigo: 'internal', mensaje: 'Firebase: internal' });
+  inyectarFallo({ ruta: 'users/presta', operacion: 'update', codigo: 'internal', mensaje: 'Firebase: internal' });
   abrir();
   await encontrarJuan();
   fireEvent.press(screen.getByText('Vincular con este perfil'));
@@ -125,10 +128,36 @@ test('if the write of the other record fails, neither of the two is linked', asy
   expect(alertaActual()?.message).toBe('No se pudo vincular el perfil.');
   expect(leerDocumento('users/duenio')?.perfilVinculado).toBeUndefined();
   expect(leerDocumento('users/presta')?.perfilVinculado).toBeUndefined();
+  expect(leerDocumento('perfiles_publicos/duenio')).toBeNull();
   expect(screen.getByRole('button', { name: 'Vincular con este perfil' })).toBeEnabled();
 });
 
+test('an account linked with a third one is refused with nothing written: its link is not overwritten', async () => {
+  sembrarDocumentos({
+    'users/presta': { nombre: 'Juan Plomero', role: 'prestador', perfilVinculado: { uid: 'otro-duenio', tipo: 'owner' } },
+    'perfiles_publicos/presta': { nombre: 'Juan Plomero', role: 'prestador', perfilVinculado: { uid: 'otro-duenio', tipo: 'owner' } },
+  });
+  abrir();
+  await encontrarJuan();
+  fireEvent.press(screen.getByText('Vincular con este perfil'));
+  await waitFor(() =>
+    expect(mensaje()).toBe('Perfil ya vinculado: Juan Plomero ya está vinculado con otra cuenta. Tiene que desvincularla antes de vincularse con la tuya.'),
+  );
+  expect(leerDocumento('users/presta')?.perfilVinculado).toEqual({ uid: 'otro-duenio', tipo: 'owner' });
+  expect(leerDocumento('users/duenio')?.perfilVinculado).toBeUndefined();
+});
+
+test('an entry naming an account without a record links nothing and makes up no record', async () => {
+  abrir();
+  await buscar('anonimo@correo.com');
+  fireEvent.press(screen.getByText('Vincular con este perfil'));
+  await waitFor(() => expect(mensaje()).toBe('Error: No se pudo vincular el perfil.'));
+  expect(leerDocumento('users/presta2')).toBeNull();
+  expect(leerDocumento('users/duenio')?.perfilVinculado).toBeUndefined();
+});
+
 test('an entry without a name shows an empty avatar and name, and the notice names nobody', async () => {
+  sembrarDocumentos({ 'users/presta2': { role: 'prestador' } });
   abrir();
   await buscar('anonimo@correo.com');
   expect(screen.getByText('anonimo@correo.com')).toBeTruthy();
@@ -144,6 +173,7 @@ test('linking A with C when A was with B leaves B naming A', async () => {
   sembrarDocumentos({
     'users/duenio': { role: 'owner', perfilVinculado: { uid: 'viejo', tipo: 'prestador' } },
     'users/viejo': { role: 'prestador', perfilVinculado: { uid: 'duenio', tipo: 'owner' } },
+    'perfiles_publicos/viejo': { role: 'prestador', perfilVinculado: { uid: 'duenio', tipo: 'owner' } },
   });
   abrir();
   await encontrarJuan();
@@ -167,16 +197,20 @@ describe('unlinking', () => {
     await waitFor(() => expect(alertaActual()?.title).not.toBe('Desvincular perfil'));
   }
 
-  test('clears the link on both sides and "Ok" goes back', async () => {
+  test('clears the link on both sides, public copies included, and "Ok" goes back', async () => {
     sembrarDocumentos({
       'users/duenio': { role: 'owner', perfilVinculado: { uid: 'presta', tipo: 'prestador' } },
       'users/presta': { role: 'prestador', perfilVinculado: { uid: 'duenio', tipo: 'owner' } },
+      'perfiles_publicos/duenio': { role: 'owner', perfilVinculado: { uid: 'presta', tipo: 'prestador' } },
+      'perfiles_publicos/presta': { role: 'prestador', perfilVinculado: { uid: 'duenio', tipo: 'owner' } },
     });
     abrir();
     await confirmarDesvincular();
     expect(mensaje()).toBe('Desvinculado: El vínculo fue eliminado.');
     expect(leerDocumento('users/duenio')).toEqual({ role: 'owner', perfilVinculado: null });
     expect(leerDocumento('users/presta')).toEqual({ role: 'prestador', perfilVinculado: null });
+    expect(leerDocumento('perfiles_publicos/duenio')).toEqual({ role: 'owner', perfilVinculado: null });
+    expect(leerDocumento('perfiles_publicos/presta')).toEqual({ role: 'prestador', perfilVinculado: null });
     await act(() => presionarBotonDeAlerta('Ok'));
     expect(screen).toHavePathname('/ajustes');
   });
@@ -185,6 +219,7 @@ describe('unlinking', () => {
     sembrarDocumentos({
       'users/duenio': { role: 'owner', perfilVinculado: { uid: 'presta', tipo: 'prestador' } },
       'users/presta': { role: 'prestador', perfilVinculado: { uid: 'otro-duenio', tipo: 'owner' } },
+      'perfiles_publicos/presta': { role: 'prestador', perfilVinculado: { uid: 'otro-duenio', tipo: 'owner' } },
     });
     abrir();
     await confirmarDesvincular();
@@ -204,6 +239,7 @@ describe('unlinking', () => {
     sembrarDocumentos({
       'users/duenio': { role: 'owner', perfilVinculado: { uid: 'presta', tipo: 'prestador' } },
       'users/presta': { role: 'prestador', perfilVinculado: { uid: 'duenio', tipo: 'owner' } },
+      'perfiles_publicos/presta': { role: 'prestador', perfilVinculado: { uid: 'duenio', tipo: 'owner' } },
     });
     abrir();
     fireEvent.press(screen.getByText('Desvincular perfiles vinculados'));

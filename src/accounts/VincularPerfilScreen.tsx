@@ -55,7 +55,15 @@ export function VincularPerfilScreen() {
     ocupado.current = true;
     setVinculando(true);
     try {
-      await vincularPerfiles(user.uid, encontrado.uid, vinculosDe(user, encontrado));
+      const r = await vincularPerfiles(user.uid, encontrado.uid, vinculosDe(user, encontrado));
+      if (!r.ok) {
+        if (r.motivo === 'vinculadoAOtro') {
+          Alert.alert('Perfil ya vinculado', `${encontrado.nombre} ya está vinculado con otra cuenta. Tiene que desvincularla antes de vincularse con la tuya.`);
+        } else {
+          Alert.alert('Error', 'No se pudo vincular el perfil.');
+        }
+        return;
+      }
       Alert.alert(
         '✅ ¡Vinculado!',
         `Tu perfil ahora está vinculado con ${encontrado.nombre}. Los clientes podrán ver el botón para ir a tu otro perfil.`,

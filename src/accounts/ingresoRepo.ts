@@ -8,11 +8,13 @@ import {
   GoogleAuthProvider,
   sendPasswordResetEmail,
   serverTimestamp,
-  setDoc,
   signInWithCredential,
   signInWithEmailAndPassword,
+  writeBatch,
   type User,
 } from '@/services/backend';
+import { copiaPublica } from '@/services/documentos/perfilPublico';
+import { perfilPublicoRef } from '@/services/perfilesPublicos';
 import { exito, rechazo, type Resultado } from '@/reglas/resultado';
 
 import { camposRegistroGoogle, registroGoogleFalta } from './registroGoogle';
@@ -42,15 +44,19 @@ export async function enviarRestablecimiento(email: string): Promise<void> {
 
 /**
  * Writes the record of a first Google sign-in, as the sign-in state does: only when the database
- * itself says it is missing (a local-cache answer may just not know it yet), merged so that a
- * push token stored a moment earlier stays.
+ * itself says it is missing (a local-cache answer may just not know it yet), with its public
+ * copy, merged so that a push token stored a moment earlier stays.
  */
 async function crearRegistroSiFalta(usuario: User, nombreGoogle: string | null): Promise<void> {
   const ref = doc(db, 'users', usuario.uid);
   const snap = await getDoc(ref);
   if (snap.metadata.fromCache) return;
   if (!registroGoogleFalta(snap.exists() ? snap.data() : undefined)) return;
-  await setDoc(ref, { ...camposRegistroGoogle(nombreGoogle || usuario.displayName, usuario.email), createdAt: serverTimestamp() }, { merge: true });
+  const campos = camposRegistroGoogle(nombreGoogle || usuario.displayName, usuario.email);
+  const lote = writeBatch(db);
+  lote.set(ref, { ...campos, createdAt: serverTimestamp() }, { merge: true });
+  lote.set(perfilPublicoRef(usuario.uid), copiaPublica({ ...campos }), { merge: true });
+  await lote.commit();
 }
 
 /** Signs in with a Google ID token and creates the account's record when it has none. Failures reach the caller. */

@@ -1,6 +1,14 @@
-import { db, doc, updateDoc } from '@/services/backend';
+import { db, doc, writeBatch } from '@/services/backend';
+import { copiarAlPerfilPublico } from '@/services/perfilesPublicos';
 
-/** The locality the customer typed, lower-cased, by a field update of `users/{uid}`. */
+/**
+ * The locality the customer typed, lower-cased, by a field update of `users/{uid}` (so it fails
+ * while the record is missing), with the public copy the flash offers' notices look it up in.
+ */
 export async function guardarLocalidadPreferida(uid: string, localidad: string): Promise<void> {
-  await updateDoc(doc(db, 'users', uid), { localidadPreferida: localidad.trim().toLowerCase() });
+  const campos = { localidadPreferida: localidad.trim().toLowerCase() };
+  const lote = writeBatch(db);
+  lote.update(doc(db, 'users', uid), campos);
+  copiarAlPerfilPublico(lote, uid, campos);
+  await lote.commit();
 }

@@ -13,7 +13,6 @@ test.each([
     email: correo,
     role: 'viewer',
     active: true,
-    emailVerificado: true,
     creadoConGoogle: true,
   });
 });
@@ -22,7 +21,7 @@ test.each([
   // stored data, missing, why
   [undefined, true, 'no record'],
   [{}, true, 'an empty record'],
-  [{ pushToken: 'ExponentPushToken[x]' }, true, 'only the token merged at sign-in'],
+  [{ pushToken: 'ExponentPushToken[x]' }, true, 'only the token an older build merged at sign-in'],
   [{ pushToken: 'x', role: null, createdAt: null }, true, 'null counts as absent'],
   [{ role: 'owner' }, false, 'a role is enough'],
   [{ createdAt: 1 }, false, 'a creation time is enough'],

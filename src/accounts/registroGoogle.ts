@@ -1,10 +1,13 @@
-/** The record fields a first Google sign-in writes (besides `createdAt`, the server's time). */
+/**
+ * The record fields a first Google sign-in writes (besides `createdAt`, the server's time): an
+ * active customer, as a self-registration may be. Whether the address is verified is the
+ * account's own business (`emailVerified`), never a flag on the record.
+ */
 export interface CamposRegistroGoogle {
   nombre: string;
   email: string;
   role: 'viewer';
   active: true;
-  emailVerificado: true;
   creadoConGoogle: true;
 }
 
@@ -14,7 +17,6 @@ export function camposRegistroGoogle(displayName: string | null | undefined, ema
     email: email || '',
     role: 'viewer',
     active: true,
-    emailVerificado: true,
     creadoConGoogle: true,
   };
 }
@@ -23,7 +25,8 @@ const vacio = (v: unknown) => v === undefined || v === null;
 
 /**
  * Whether a Google account still needs its record: none stored, or one holding neither `role` nor
- * `createdAt` (the push token is merged on sign-in and may land first, creating a bare record).
+ * `createdAt` (older builds merged the push token into it at sign-in, which could land first and
+ * create a bare record).
  */
 export function registroGoogleFalta(datos: Readonly<Record<string, unknown>> | undefined): boolean {
   return datos === undefined || (vacio(datos.role) && vacio(datos.createdAt));

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { inyectarFallo, leerDocumento, reiniciarLecturas, sembrarDocumentos } from '@/services/backend/testing';
+import { inyectarFallo, leerDocumento, reiniciarLecturas, sembrarArchivo, sembrarDocumentos } from '@/services/backend/testing';
 import { controlEnlaces } from '@/services/device/linking';
 import { filtrarConsola } from '@/test/consola';
 import { entrarComoDemo } from '@/test/demo';
@@ -161,21 +161,19 @@ test("the courier's sheet: data, a top-up by an atomic increment, and the balanc
   expect(await ficha.findByText('Saldo actual: $2.000 ARS')).toBeTruthy();
 });
 
-test("a courier's document buttons open only the photos of this backend's file store", async () => {
-  const global = globalThis as { location?: unknown };
-  global.location = { origin: 'http://localhost:8081' };
-  try {
+test("a courier's document buttons open the photos its private record names, each through a fresh download address", async () => {
+  {
     const usuario = await entrarComoDemo('admin');
+    const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
+    sembrarArchivo('delivery_docs/demo-repartidor/dni_frente.jpg', jpeg);
+    sembrarArchivo('delivery_docs/demo-repartidor/dni_dorso.jpg', jpeg);
     sembrarDocumentos({
-      'users/demo-repartidor': {
-        nombre: 'Diego Moto',
-        role: 'delivery',
-        active: true,
-        dniFrenteUrl: 'http://localhost:8081/__almacen/plazuro/delivery_docs/demo-repartidor/dni_frente.jpg?v=1',
-        dniDorsoUrl: 'http://localhost:8081/__almacen/plazuro/delivery_docs/demo-repartidor/dni_dorso.jpg?v=1',
-        licenciaUrl: 'https://evil.example/licencia.jpg',
-        seguroUrl: '',
+      'repartidores_privados/demo-repartidor': {
         vehiculo: { tipo: 'bici', modelo: '', patente: '' },
+        dniFrenteRuta: 'delivery_docs/demo-repartidor/dni_frente.jpg',
+        dniDorsoRuta: 'delivery_docs/demo-repartidor/dni_dorso.jpg',
+        // Another account's file is never offered.
+        licenciaRuta: 'delivery_docs/otra-cuenta/licencia.jpg',
       },
     });
     renderizarPantalla(<ReputacionUsuariosScreen />, { ruta: '/admin/reputacion-usuarios', usuario });
@@ -188,12 +186,21 @@ test("a courier's document buttons open only the photos of this backend's file s
     expect(ficha.getByText('📇 DNI Dorso')).toBeTruthy();
     expect(ficha.queryByText('🪪 Licencia')).toBeNull();
     expect(ficha.queryByText('📄 Seguro')).toBeNull();
+    const consola = filtrarConsola({ error: /^\[ReputacionUsuarios\] Error al abrir el documento:/ });
     fireEvent.press(ficha.getByText('📇 DNI Frente'));
-    await waitFor(() =>
-      expect(controlEnlaces.abiertos()).toEqual(['http://localhost:8081/__almacen/plazuro/delivery_docs/demo-repartidor/dni_frente.jpg?v=1']),
-    );
-  } finally {
-    delete global.location;
+    // The address the store hands out now for that path is the one opened. Under jest the embedded
+    // store answers with the bytes themselves (a data: address), which, as on a phone, cannot be
+    // opened outside the app: the browser build's store serves its files as pages.
+    await waitFor(() => expect(controlEnlaces.llamadas('openURL').map((l) => l.args[0])).toEqual(['data:image/jpeg;base64,/9j/2Q==']));
+    await waitFor(() => expect(alertaActual()).toMatchObject({ title: 'Error', message: 'No se pudo abrir el documento.' }));
+    await act(() => presionarBotonDeAlerta('OK'));
+
+    // A photo gone from the store says so without trying to open anything.
+    inyectarFallo({ ruta: 'delivery_docs/demo-repartidor/dni_dorso.jpg', operacion: 'download', codigo: 'storage/object-not-found' });
+    fireEvent.press(ficha.getByText('📇 DNI Dorso'));
+    await waitFor(() => expect(alertaActual()).toMatchObject({ title: 'Error', message: 'No se pudo abrir el documento.' }));
+    expect(controlEnlaces.llamadas('openURL')).toHaveLength(1);
+    expect(consola.llamadas('error')).toHaveLength(2);
   }
 });
 

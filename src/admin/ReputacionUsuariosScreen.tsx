@@ -4,8 +4,9 @@ import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { esperarEscritura } from '@/data';
-import { abrirEnlaceWeb } from '@/services/abrirEnlaceWeb';
+import { openURL } from '@/services/device/linking';
 import type { CalificacionCliente } from '@/services/documentos/calificacion';
+import type { RepartidorPrivado } from '@/services/documentos/repartidorPrivado';
 import { useAccesoDePantalla } from '@/shell/acceso';
 import { AppHeader, BorderRadius, Colors, Input, Spacing, Texto, Typography } from '@/ui';
 import { Alert } from '@/ui/alert';
@@ -28,9 +29,10 @@ import {
   acreditarSaldo,
   cambiarRolDeUsuario,
   contarUsuariosEnRevision,
-  enlaceDeDocumento,
+  enlaceFrescoDeDocumento,
   fijarCuentaActiva,
   leerCalificacionesDeCliente,
+  leerFichaRepartidor,
   type FilaUsuario,
 } from './usuariosRepo';
 
@@ -57,6 +59,7 @@ function PanelUsuarios() {
   const [activando, setActivando] = useState<string | null>(null);
   const [cambiandoRol, setCambiandoRol] = useState<string | null>(null);
   const [calificaciones, setCalificaciones] = useState<ReadonlyMap<string, CalificacionCliente[]>>(new Map());
+  const [fichas, setFichas] = useState<ReadonlyMap<string, RepartidorPrivado | null>>(new Map());
   const [cargandoCalificaciones, setCargandoCalificaciones] = useState<string | null>(null);
   const [enRevision, setEnRevision] = useState(0);
 
@@ -119,6 +122,20 @@ function PanelUsuarios() {
     );
   }, []);
 
+  const cargarFicha = useCallback(
+    async (uid: string) => {
+      if (fichas.has(uid)) return;
+      try {
+        const ficha = await leerFichaRepartidor(uid);
+        setFichas((antes) => new Map(antes).set(uid, ficha));
+      } catch (e) {
+        console.error('[ReputacionUsuarios] Error cargando la ficha del repartidor:', e);
+        Alert.alert('Error', 'No se pudo cargar la ficha del repartidor.');
+      }
+    },
+    [fichas],
+  );
+
   const handleVerCalificaciones = useCallback(
     async (uid: string) => {
       if (expandida === uid) {
@@ -126,6 +143,7 @@ function PanelUsuarios() {
         return;
       }
       setExpandida(uid);
+      if (lista.filas.find((f) => f.uid === uid)?.role === 'delivery') void cargarFicha(uid);
       if (calificaciones.has(uid)) return;
       setCargandoCalificaciones(uid);
       try {
@@ -138,10 +156,10 @@ function PanelUsuarios() {
         setCargandoCalificaciones((m) => (m === uid ? null : m));
       }
     },
-    [expandida, calificaciones],
+    [expandida, calificaciones, lista.filas, cargarFicha],
   );
 
-  const handleAbrirDocumento = useCallback((url: string) => void abrirEnlaceWeb(url), []);
+  const handleAbrirDocumento = useCallback((ruta: string) => void abrirDocumento(ruta), []);
 
   const banner = textoBannerRevision(enRevision);
 
@@ -189,7 +207,8 @@ function PanelUsuarios() {
               cargandoCalificaciones={cargandoCalificaciones === item.uid}
               activando={activando === item.uid}
               cambiandoRol={cambiandoRol === item.uid}
-              documentos={documentosDe(item)}
+              ficha={fichas.get(item.uid)}
+              documentos={documentosDe(item, fichas.get(item.uid))}
               onVerCalificaciones={handleVerCalificaciones}
               onSuspender={handleSuspender}
               onActivar={handleActivar}
@@ -241,12 +260,22 @@ function Chips<K extends string>({ opciones, elegida, onElegir }: { opciones: re
   );
 }
 
-/** The document buttons of a courier: only photos stored in this backend's file store. */
-function documentosDe(fila: FilaUsuario): DocumentoAdjunto[] {
-  if (fila.role !== 'delivery') return [];
+/** Opens a courier's document photo through a fresh download address for its path. */
+async function abrirDocumento(ruta: string): Promise<void> {
+  try {
+    await openURL(await enlaceFrescoDeDocumento(ruta));
+  } catch (e) {
+    console.error('[ReputacionUsuarios] Error al abrir el documento:', e);
+    Alert.alert('Error', 'No se pudo abrir el documento.');
+  }
+}
+
+/** The document buttons of a courier: the photos its private record names in the courier's own folder. */
+function documentosDe(fila: FilaUsuario, ficha: RepartidorPrivado | null | undefined): DocumentoAdjunto[] {
+  if (fila.role !== 'delivery' || !ficha) return [];
   return DOCUMENTOS_REPARTIDOR.flatMap((d) => {
-    const url = enlaceDeDocumento(fila[d.campo]);
-    return url ? [{ label: d.label, url }] : [];
+    const ruta = ficha.rutas[d.documento];
+    return ruta !== '' ? [{ label: d.label, ruta }] : [];
   });
 }
 

@@ -2,6 +2,7 @@
 // review banner, the search, and how a card writes a courier's data and a rating. Pure.
 import { mostrarMonto } from '@/reglas/montos';
 import { ETIQUETA_MOTIVO_CALIFICACION_CLIENTE, ETIQUETA_TIPO_CALIFICACION_CLIENTE, type CalificacionCliente } from '@/services/documentos/calificacion';
+import type { DocumentoRepartidor } from '@/services/documentos/repartidorPrivado';
 import { type Reputacion, type Vehiculo } from '@/services/documentos/usuario';
 import { Colors } from '@/ui/colores';
 
@@ -140,13 +141,13 @@ export function lineaSaldo(saldo: number): string {
   return `Saldo actual: ${mostrarMonto(saldo)} ARS`;
 }
 
-/** A courier's document photos, in the sheet's order, with the field each comes from. */
-export const DOCUMENTOS_REPARTIDOR = [
-  { campo: 'dniFrenteUrl', label: '📇 DNI Frente' },
-  { campo: 'dniDorsoUrl', label: '📇 DNI Dorso' },
-  { campo: 'licenciaUrl', label: '🪪 Licencia' },
-  { campo: 'seguroUrl', label: '📄 Seguro' },
-] as const;
+/** A courier's document photos, in the sheet's order, with the private record's photo each names. */
+export const DOCUMENTOS_REPARTIDOR: readonly { documento: DocumentoRepartidor; label: string }[] = [
+  { documento: 'dniFrente', label: '📇 DNI Frente' },
+  { documento: 'dniDorso', label: '📇 DNI Dorso' },
+  { documento: 'licencia', label: '🪪 Licencia' },
+  { documento: 'seguro', label: '📄 Seguro' },
+];
 
 /** A timestamp as the es-AR short date, day first, two digits each ("05/03/26"); '' without one. */
 export function formatFecha(fecha: Date | null): string {

@@ -2,20 +2,22 @@
 // activation, top-ups, the role change with the records the new role needs, and a customer's
 // ratings.
 import { leerIdDocumento } from '@/reglas/idDocumento';
-import { leerEnlaceDescarga } from '@/reglas/enlacesWeb';
 import { exito, rechazo, type Resultado } from '@/reglas/resultado';
 import {
   collection,
   db,
   doc,
   getCountFromServer,
+  getDoc,
   getDocs,
+  getDownloadURL,
   increment,
   orderBy,
-  prefijosDeDescarga,
   query,
+  ref,
   runTransaction,
   serverTimestamp,
+  storage,
   updateDoc,
   where,
   type DocumentData,
@@ -24,7 +26,9 @@ import {
 } from '@/services/backend';
 import { leerCalificacionCliente, type CalificacionCliente } from '@/services/documentos/calificacion';
 import { mapa } from '@/services/documentos/campos';
+import { COLECCION_REPARTIDORES_PRIVADOS, leerRepartidorPrivado, type RepartidorPrivado } from '@/services/documentos/repartidorPrivado';
 import { leerUsuario, type Usuario } from '@/services/documentos/usuario';
+import { perfilPublicoRef } from '@/services/perfilesPublicos';
 
 import { camposFaltantes, esqueletoNegocio, esqueletoPrestador, registroDelRol } from './cambioRol';
 import {
@@ -123,6 +127,8 @@ export async function cambiarRolDeUsuario(
       registro = { ref, campos: camposFaltantes(esqueleto, snap.exists() ? snap.data() : null), existe: snap.exists() };
     }
     tx.update(doc(db, 'users', uid), { role: rol, active: true });
+    // The couriers' and neighbours' push lists filter on the public copy of the role.
+    tx.set(perfilPublicoRef(uid), { role: rol }, { merge: true });
     tx.set(doc(db, 'perfil_busqueda', email), { uid, nombre, role: rol, email }, { merge: true });
     if (registro && Object.keys(registro.campos).length > 0) {
       if (registro.existe) tx.update(registro.ref, registro.campos);
@@ -138,8 +144,17 @@ export async function leerCalificacionesDeCliente(uid: string): Promise<Califica
   return snap.docs.map((d) => leerCalificacionCliente(d.id, d.data()));
 }
 
-/** A courier's stored document photo address, when it is one of this backend's file-store downloads. */
-export function enlaceDeDocumento(url: string): string | null {
-  const r = leerEnlaceDescarga(url, prefijosDeDescarga());
-  return r.ok ? r.valor : null;
+/** One read of a courier's private record (identity number, vehicle, photo paths); null when there is none. */
+export async function leerFichaRepartidor(uid: string): Promise<RepartidorPrivado | null> {
+  const snap = await getDoc(doc(db, COLECCION_REPARTIDORES_PRIVADOS, uid));
+  return snap.exists() ? leerRepartidorPrivado(uid, snap.data()) : null;
+}
+
+/**
+ * A fresh download address for a courier's document photo, asked of the file store at the moment
+ * it is opened: the record keeps only the path (checked to lie in the courier's own folder), so
+ * no stored bearer address can point anywhere else. Rejects when the file cannot be reached.
+ */
+export function enlaceFrescoDeDocumento(ruta: string): Promise<string> {
+  return getDownloadURL(ref(storage, ruta));
 }

@@ -1,6 +1,9 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { db, doc, setDoc } from '@/services/backend';
-import { desconectar, esperarConfirmaciones, iniciarSesionDePrueba, inyectarFallo, leerDocumento, reconectar } from '@/services/backend/testing';
+import { desconectar, esperarConfirmaciones, iniciarSesionDePrueba, inyectarFallo, leerDocumento, liberarConfirmaciones, reconectar, retenerConfirmaciones } from '@/services/backend/testing';
 import { filtrarConsola } from '@/test/consola';
+import { alertaActual } from '@/ui/alert';
 
 import { esperarEscritura } from './escritura';
 
@@ -21,7 +24,7 @@ test('offline, a save is kept on the device and reported as pending, then reache
   expect(leerDocumento('notas/b')).toEqual({ t: 2 });
 });
 
-test('a refused save rejects with the refusal, and one refused after the wait is only logged', async () => {
+test('a refused save rejects with the refusal; one refused after the wait is logged and told in an alert with the failure\'s text', async () => {
   inyectarFallo({ ruta: 'notas/c', operacion: 'set', codigo: 'permission-denied' });
   await expect(esperarEscritura(setDoc(doc(db, 'notas', 'c'), { t: 3 }), 1000)).rejects.toMatchObject({ code: 'permission-denied' });
 
@@ -31,8 +34,25 @@ test('a refused save rejects with the refusal, and one refused after the wait is
     rechazar = r;
   });
   await expect(esperarEscritura(tardia, 10)).resolves.toBe('pendiente');
-  rechazar(new Error('rechazada'));
+  rechazar(Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' }));
   await Promise.resolve();
   await Promise.resolve();
+  expect(consola.llamadas('warn')).toHaveLength(1);
+  expect(alertaActual()).toMatchObject({
+    title: 'Error',
+    message: 'No se pudo guardar un cambio que se había guardado en el dispositivo.\n\nNo tenés permisos suficientes para realizar esta acción.',
+  });
+});
+
+test('a save held past the wait and refused when the server answers reaches the person', async () => {
+  const consola = filtrarConsola({ warn: /^\[escritura\]/ });
+  inyectarFallo({ ruta: 'notas/d', operacion: 'set', codigo: 'permission-denied' });
+  retenerConfirmaciones();
+  await expect(esperarEscritura(setDoc(doc(db, 'notas', 'd'), { t: 4 }), 20)).resolves.toBe('pendiente');
+  expect(alertaActual()).toBeNull();
+  liberarConfirmaciones();
+  await waitFor(() => expect(alertaActual()?.title).toBe('Error'));
+  expect(alertaActual()?.message).toContain('No tenés permisos suficientes para realizar esta acción.');
+  expect(leerDocumento('notas/d')).toBeNull();
   expect(consola.llamadas('warn')).toHaveLength(1);
 });

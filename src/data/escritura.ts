@@ -1,3 +1,6 @@
+import { textoErrorAmigable } from '@/services/errores';
+import { Alert } from '@/ui/alert';
+
 /**
  * A write the person waits on, without waiting on the network. The database applies a write to
  * the device at once and confirms it when the server answers; offline (or on a slow link) that
@@ -10,8 +13,10 @@
  * - the write failed within `ms` → the promise rejects with the failure, as the write would (a
  *   refused write usually answers at once, since the device checks nothing itself).
  *
- * A failure that arrives after "pendiente" has been answered is logged: the person was already
- * told the change was saved on the device. Transactions cannot use this (they need the server).
+ * A failure that arrives after "pendiente" has been answered (a refusal by the backend's access
+ * rules on a slow link, or once the connection returns) is shown to the person in an "Error"
+ * alert with the failure's text, besides the log: they were told the change was saved, and the
+ * device has just dropped it. Transactions cannot use this (they need the server).
  *
  *   const r = await esperarEscritura(guardarNegocio(uid, datos));
  *   Alert.alert('¡Listo!', 'Cambios guardados');
@@ -19,6 +24,9 @@
 export type ResultadoEscritura = 'confirmada' | 'pendiente';
 
 export const ESPERA_ESCRITURA_MS = 2500;
+
+/** What a change shown as saved and refused later reads as, before the failure's own text. */
+export const TEXTO_RECHAZO_TARDIO = 'No se pudo guardar un cambio que se había guardado en el dispositivo.';
 
 export function esperarEscritura(escritura: Promise<unknown>, ms: number = ESPERA_ESCRITURA_MS): Promise<ResultadoEscritura> {
   return new Promise<ResultadoEscritura>((resolver, rechazar) => {
@@ -39,6 +47,7 @@ export function esperarEscritura(escritura: Promise<unknown>, ms: number = ESPER
           return;
         }
         console.warn('[escritura] Una escritura guardada en el dispositivo fue rechazada al enviarse:', error);
+        Alert.alert('Error', `${TEXTO_RECHAZO_TARDIO}\n\n${textoErrorAmigable(error)}`);
       },
     );
   });

@@ -323,8 +323,8 @@ describe('records that are missing or cannot be read', () => {
 describe('an order-linked job', () => {
   const CLIENTE_Y_DUENIO = {
     [PEDIDO]: { estado: 'confirmado', envio: true, envioSolicitado: true, envioId: 'e1', clienteUid: 'c1', clientePushToken: 'tok-carla' },
-    'users/c1': { nombre: 'Carla Gómez', role: 'viewer' },
-    'users/duenio': { nombre: 'Almacén Don Pepe', role: 'owner', pushToken: 'tok-pepe' },
+    'perfiles_publicos/c1': { nombre: 'Carla Gómez', role: 'viewer' },
+    'perfiles_publicos/duenio': { nombre: 'Almacén Don Pepe', role: 'owner', pushToken: 'tok-pepe' },
   };
 
   test('accepted against the balance and delivered: the order follows, the customer and the owner are told', async () => {
@@ -380,7 +380,7 @@ describe('an order-linked job', () => {
   test('a customer who refuses order pushes is not told of the delivery; an owner without a token gets nothing', async () => {
     sembrar({
       envios: { e1: { ...TRABAJO_PEDIDO, estado: 'asignado', deliveryId: R } },
-      otros: { ...CLIENTE_Y_DUENIO, 'users/c1': { notifPrefs: { estadoPedidos: false } }, 'users/duenio': { role: 'owner' } },
+      otros: { ...CLIENTE_Y_DUENIO, 'perfiles_publicos/c1': { notifPrefs: { estadoPedidos: false } }, 'perfiles_publicos/duenio': { role: 'owner' } },
     });
     await abrir();
     fireEvent.press(await screen.findByText('Completar Entrega'));
@@ -391,7 +391,7 @@ describe('an order-linked job', () => {
 
   test('when the order is gone the completion fails whole: the job stays active and nobody is told', async () => {
     filtrarConsola({ error: /^\[Reparto\] Error al completar la entrega:/ });
-    sembrar({ envios: { e1: { ...TRABAJO_PEDIDO, estado: 'asignado', deliveryId: R } }, otros: { 'users/duenio': { pushToken: 'tok-pepe' } } });
+    sembrar({ envios: { e1: { ...TRABAJO_PEDIDO, estado: 'asignado', deliveryId: R } }, otros: { 'perfiles_publicos/duenio': { pushToken: 'tok-pepe' } } });
     await abrir();
     fireEvent.press(await screen.findByText('Completar Entrega'));
     await responder('Completar Entrega', 'Confirmar');
@@ -447,7 +447,7 @@ describe('a private shipment', () => {
   });
 
   test("the delay report pushes and opens WhatsApp with the customer's digits, even for a customer who refuses order pushes", async () => {
-    sembrar({ envios: { x1: { ...PARTICULAR, estado: 'en_camino_origen' } }, otros: { 'users/c1': { notifPrefs: { estadoPedidos: false } } } });
+    sembrar({ envios: { x1: { ...PARTICULAR, estado: 'en_camino_origen' } }, otros: { 'perfiles_publicos/c1': { notifPrefs: { estadoPedidos: false } } } });
     await abrir();
     fireEvent.press(screen.getByText('Paquete Retirado ➔'));
     await waitFor(() => expect(leerDocumento('solicitudes_envio/x1')?.estado).toBe('retirado'));

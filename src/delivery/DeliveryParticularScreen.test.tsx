@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { bandejaDeSalidaLocal, collection, db, getDocs, query, where } from '@/services/backend';
+import { auth, bandejaDeSalidaLocal, collection, db, getDocs, query, reload, sendEmailVerification, where } from '@/services/backend';
 import { bandejaDeSalida, inyectarFallo, leerDocumento, rutasDeArchivos, sembrarDocumentos } from '@/services/backend/testing';
 import { controlImagenes, imagenDePrueba } from '@/services/device/images';
 import { controlUbicacion } from '@/services/device/location';
@@ -28,10 +28,21 @@ async function verAlerta(title: string, boton = 'OK') {
   return alerta;
 }
 
-/** The demo customer, already through the gate. */
+/** Opens the verification link the outbox holds for the signed-in account and reads the account again. */
+async function verificarCorreoDeLaSesion() {
+  const cuenta = auth.currentUser;
+  if (!cuenta) throw new Error('sin sesión');
+  await sendEmailVerification(cuenta);
+  const correo = bandejaDeSalida().find((c) => c.uid === cuenta.uid && c.tipo === 'verificacion');
+  bandejaDeSalidaLocal()!.abrirEnlaceDeVerificacion(correo!);
+  await reload(cuenta);
+}
+
+/** The demo customer, whose address the account itself says is verified. */
 async function clienteVerificado(extra: Record<string, unknown> = {}) {
   const usuario = await entrarComoDemo('viewer');
-  sembrarDocumentos({ [`users/${CLIENTE}`]: { ...leerDocumento(`users/${CLIENTE}`), telefonoVerificado: true, emailVerificacion: usuario.email, ...extra } });
+  await verificarCorreoDeLaSesion();
+  if (Object.keys(extra).length > 0) sembrarDocumentos({ [`users/${CLIENTE}`]: { ...leerDocumento(`users/${CLIENTE}`), ...extra } });
   return usuario;
 }
 
@@ -71,19 +82,25 @@ describe('the verification gate', () => {
     expect(bandejaDeSalida()).toEqual([expect.objectContaining({ para: 'cliente@demo.plazuro.app', tipo: 'verificacion', uid: CLIENTE })]);
 
     // The link not opened yet: nothing is written.
+    const antes = leerDocumento(`users/${CLIENTE}`);
     fireEvent.press(screen.getByText('Ya verifiqué mi correo 🎉'));
     await verAlerta('Correo sin verificar');
-    expect(leerDocumento(`users/${CLIENTE}`)?.telefonoVerificado).toBeUndefined();
+    expect(leerDocumento(`users/${CLIENTE}`)).toEqual(antes);
 
     act(() => bandejaDeSalidaLocal()!.abrirEnlaceDeVerificacion(bandejaDeSalida()[0]!));
     fireEvent.press(screen.getByText('Ya verifiqué mi correo 🎉'));
     await verAlerta('¡Verificado! 🎉');
-    expect(leerDocumento(`users/${CLIENTE}`)).toMatchObject({ emailVerificacion: 'cliente@demo.plazuro.app', telefonoVerificado: true, telefono: '3400 555-0101' });
+    // The verification is the account's own: no flag of it is written on the record.
+    expect(auth.currentUser?.emailVerified).toBe(true);
+    const registro = leerDocumento(`users/${CLIENTE}`);
+    expect(registro).toMatchObject({ emailVerificacion: 'cliente@demo.plazuro.app', telefono: '3400 555-0101' });
+    expect(registro).not.toHaveProperty('telefonoVerificado');
+    expect(registro).not.toHaveProperty('emailVerificado');
     expect(await screen.findByText('Solicitar Mensajería')).toBeOnTheScreen();
     expect(alertasMostradas().map((a) => a.title)).not.toContain('Código enviado 📧');
   });
 
-  test('an account without a phone types it in the gate, and it is written with the mark', async () => {
+  test('an account without a phone types it in the gate, and it is written once the address reads verified', async () => {
     const usuario = await entrarComoDemo('owner');
     await abrir(usuario);
     fireEvent.press(screen.getByText('Enviar correo de verificación 📧'));
@@ -96,12 +113,20 @@ describe('the verification gate', () => {
     act(() => bandejaDeSalidaLocal()!.abrirEnlaceDeVerificacion(bandejaDeSalida()[0]!));
     fireEvent.press(screen.getByText('Ya verifiqué mi correo 🎉'));
     await verAlerta('¡Verificado! 🎉');
-    expect(leerDocumento('users/demo-duenio')).toMatchObject({ telefono: '3400555777', telefonoVerificado: true, emailVerificacion: 'duenio@demo.plazuro.app' });
+    expect(leerDocumento('users/demo-duenio')).toMatchObject({ telefono: '3400555777', emailVerificacion: 'duenio@demo.plazuro.app' });
+    expect(leerDocumento('users/demo-duenio')).not.toHaveProperty('telefonoVerificado');
     expect(await screen.findByText('Solicitar Mensajería')).toBeOnTheScreen();
   });
 
-  test('a record with the mark but no phone still shows the gate', async () => {
+  test('a verified account without a phone still shows the gate', async () => {
     const usuario = await clienteVerificado({ telefono: '' });
+    await abrir(usuario);
+    expect(screen.getByText('Verificación de Seguridad')).toBeOnTheScreen();
+  });
+
+  test('a verification flag on the record opens nothing: only the account itself counts', async () => {
+    const usuario = await entrarComoDemo('viewer');
+    sembrarDocumentos({ [`users/${CLIENTE}`]: { ...leerDocumento(`users/${CLIENTE}`), telefonoVerificado: true, emailVerificado: true } });
     await abrir(usuario);
     expect(screen.getByText('Verificación de Seguridad')).toBeOnTheScreen();
   });

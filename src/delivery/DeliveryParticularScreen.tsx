@@ -34,7 +34,8 @@ import {
   correoVerificado,
   crearEnvioParticular,
   enviarCorreoDeVerificacion,
-  marcarCuentaVerificada,
+  guardarDatosDeVerificacion,
+  sesionVerificada,
   subirFotoPaquete,
   tieneEnviosEntregados,
 } from './enviosParticularesRepo';
@@ -71,6 +72,8 @@ export function DeliveryParticularScreen() {
   // A snapshot of a missing record changes nothing.
   const [cuenta, setCuenta] = useState<CuentaEnvio | null>(null);
   if (datos && datos !== cuenta) setCuenta(datos);
+  // The account's own verified state; the gate sets it once its check reads the account again.
+  const [verificada, setVerificada] = useState(sesionVerificada);
 
   // The delivered-shipments answer of the current account; a different uid's answer counts as none yet.
   const [entregados, setEntregados] = useState<{ uid: string; primerEnvio: boolean } | null>(null);
@@ -105,7 +108,9 @@ export function DeliveryParticularScreen() {
       </View>
     );
   }
-  if (!cuentaHabilitada(cuenta)) return <Verificacion uid={uid} cuenta={cuenta} />;
+  if (!cuentaHabilitada(cuenta, verificada)) {
+    return <Verificacion uid={uid} cuenta={cuenta} alVerificar={() => setVerificada(true)} />;
+  }
   return <Asistente uid={uid} cuenta={cuenta} primerEnvio={primerEnvio} />;
 }
 
@@ -123,9 +128,9 @@ function AvisoCarga({ texto }: { texto: string }) {
 
 /**
  * The gate: the authentication service's verification e-mail goes to the signed-in address, and
- * the mark is written only once the account reads verified. An account without a phone types it here.
+ * the wizard opens once the account reads verified. An account without a phone types it here.
  */
-function Verificacion({ uid, cuenta }: { uid: string; cuenta: CuentaEnvio }) {
+function Verificacion({ uid, cuenta, alVerificar }: { uid: string; cuenta: CuentaEnvio; alVerificar: () => void }) {
   const correo = correoDeLaSesion();
   const pideTelefono = cuenta.telefono.trim() === '';
   const [telefono, setTelefono] = useState('');
@@ -165,8 +170,9 @@ function Verificacion({ uid, cuenta }: { uid: string; cuenta: CuentaEnvio }) {
         Alert.alert('Correo sin verificar', 'Todavía no confirmaste tu correo. Abrí el enlace que te enviamos y volvé a intentar.');
         return;
       }
-      await esperarEscritura(marcarCuentaVerificada(uid, correo, pideTelefono ? telefono.trim() : null));
+      await esperarEscritura(guardarDatosDeVerificacion(uid, correo, pideTelefono ? telefono.trim() : null));
       Alert.alert('¡Verificado! 🎉', 'Tu correo electrónico fue validado correctamente.');
+      alVerificar();
     } catch (e) {
       console.error('[Envíos] Error al verificar el correo:', e);
       Alert.alert('Error', 'No se pudo verificar el correo.');

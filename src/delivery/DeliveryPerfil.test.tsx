@@ -46,11 +46,17 @@ test("the demo courier's data, vehicle and the top-up account; the receipt goes 
   );
 });
 
-test('a rating or a vehicle written elsewhere shows at once', async () => {
-  sembrarDocumentos({ [`users/${R}`]: { nombre: 'Diego', dni: '1', vehiculo: { tipo: 'moto', patente: 'ab123cd' } } });
+test('a rating or a vehicle written elsewhere shows at once; the identity data comes from the private record', async () => {
+  sembrarDocumentos({
+    [`users/${R}`]: { nombre: 'Diego' },
+    [`repartidores_privados/${R}`]: { dni: '1', vehiculo: { tipo: 'moto', patente: 'ab123cd' } },
+  });
   await abrir();
+  expect(fila('DNI:')).toHaveTextContent('DNI:1');
   expect(fila('Patente:')).toHaveTextContent('Patente:AB123CD');
-  await act(() => updateDoc(doc(conectarCliente().db, 'users', R), { reputacion: { promedio: 4.5, total: 12 }, vehiculo: { tipo: 'bici' } }));
+  const otro = conectarCliente();
+  await act(() => updateDoc(doc(otro.db, 'users', R), { reputacion: { promedio: 4.5, total: 12 } }));
+  await act(() => updateDoc(doc(otro.db, 'repartidores_privados', R), { vehiculo: { tipo: 'bici' } }));
   expect(await screen.findByText('4.5 ⭐')).toBeOnTheScreen();
   expect(screen.getByText('Basado en 12 viajes calificados')).toBeOnTheScreen();
   expect(screen.getByText('Excelente 🌟')).toBeOnTheScreen();

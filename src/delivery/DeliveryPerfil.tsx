@@ -12,14 +12,19 @@ import { AppHeader, BorderRadius, Button, Card, Colors, Spacing, Texto } from '@
 
 import { Fila } from './components/Fila';
 import {
+  CUENTA_VACIA,
+  IDENTIDAD_VACIA,
   insigniaReputacion,
-  leerPerfilRepartidor,
+  leerCuentaRepartidor,
+  leerIdentidadRepartidor,
   lineaReputacion,
   muestraDatosDeVehiculo,
-  PERFIL_VACIO,
   tipoVehiculoMostrado,
+  type CuentaRepartidor,
+  type IdentidadRepartidor,
   type PerfilRepartidor,
 } from './perfilRepartidor';
+import { fichaPrivadaRef } from './perfilRepartidorRepo';
 import { usuarioRef } from './repartoRepo';
 
 const MENSAJE_COMPROBANTE = 'Hola, hice una transferencia para cargar saldo en Plazuro.';
@@ -35,15 +40,25 @@ async function handleEnviarComprobante() {
   }
 }
 
-/** The courier's profile: what the account record says, how to top up the balance, and the terms. Writes nothing. */
+/**
+ * The courier's profile: what the account record and the private record (identity number and
+ * vehicle) say, how to top up the balance, and the terms. Writes nothing.
+ */
 export function DeliveryPerfil() {
   const uid = useUser()?.uid;
-  const { estado, datos, error } = useDocumento(() => (uid ? usuarioRef(uid) : null), [uid], leerPerfilRepartidor, {
-    alError: (e) => console.error('[Reparto] Error escuchando el perfil del repartidor:', e),
-  });
+  const alError = (e: unknown) => console.error('[Reparto] Error escuchando el perfil del repartidor:', e);
+  const cuentaLeida = useDocumento(() => (uid ? usuarioRef(uid) : null), [uid], leerCuentaRepartidor, { alError });
+  const identidadLeida = useDocumento(() => (uid ? fichaPrivadaRef(uid) : null), [uid], leerIdentidadRepartidor, { alError });
   // A snapshot of a missing record keeps what is held.
-  const [perfil, setPerfil] = useState<PerfilRepartidor | null>(null);
-  if (datos && datos !== perfil) setPerfil(datos);
+  const [cuenta, setCuenta] = useState<CuentaRepartidor | null>(null);
+  if (cuentaLeida.datos && cuentaLeida.datos !== cuenta) setCuenta(cuentaLeida.datos);
+  const [identidad, setIdentidad] = useState<IdentidadRepartidor | null>(null);
+  if (identidadLeida.datos && identidadLeida.datos !== identidad) setIdentidad(identidadLeida.datos);
+
+  const estados = [cuentaLeida.estado, identidadLeida.estado];
+  const estado = estados.includes('error') ? 'error' : estados.includes('cargando') ? 'cargando' : 'listo';
+  const error = cuentaLeida.error ?? identidadLeida.error;
+  const perfil: PerfilRepartidor | null = cuenta || identidad ? { ...(cuenta ?? CUENTA_VACIA), ...(identidad ?? IDENTIDAD_VACIA) } : null;
 
   let cuerpo;
   if (estado === 'cargando') {
@@ -60,7 +75,7 @@ export function DeliveryPerfil() {
       </View>
     );
   } else {
-    cuerpo = <ContenidoPerfil perfil={perfil ?? PERFIL_VACIO} />;
+    cuerpo = <ContenidoPerfil perfil={perfil ?? { ...CUENTA_VACIA, ...IDENTIDAD_VACIA }} />;
   }
 
   return (

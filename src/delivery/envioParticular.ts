@@ -94,18 +94,19 @@ export function pareceTelefono(valor: string | null): valor is string {
 export interface CuentaEnvio {
   email: string;
   telefono: string;
-  telefonoVerificado: boolean;
   direccion: string;
   coordenadas: Coordenadas | null;
 }
 
 export function leerCuentaEnvio(uid: string, datos: unknown): CuentaEnvio {
   const u = leerUsuario(uid, datos);
-  const marca = (datos as { telefonoVerificado?: unknown } | null | undefined)?.telefonoVerificado;
-  return { email: u.email, telefono: u.telefono, telefonoVerificado: marca === true, direccion: u.direccion, coordenadas: u.coordenadas };
+  return { email: u.email, telefono: u.telefono, direccion: u.direccion, coordenadas: u.coordenadas };
 }
 
-/** The wizard opens once the record holds a phone and the shipment mark; until then the gate shows. */
-export function cuentaHabilitada(cuenta: CuentaEnvio): boolean {
-  return cuenta.telefono.trim() !== '' && cuenta.telefonoVerificado;
+/**
+ * The wizard opens once the record holds a phone and the account's address is verified (the
+ * authentication account's own state, which the backend checks too); until then the gate shows.
+ */
+export function cuentaHabilitada(cuenta: CuentaEnvio, correoVerificado: boolean): boolean {
+  return cuenta.telefono.trim() !== '' && correoVerificado;
 }

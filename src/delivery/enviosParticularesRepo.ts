@@ -1,6 +1,7 @@
 // What the customer's private-shipment screens read and write: the account's verification (the
-// authentication service's e-mail and its verified flag), the delivered-shipments count of the
-// first-shipment limit, the new shipment, its live record and its cancellation while pending.
+// authentication service's e-mail and its own verified state, never a flag on the record), the
+// delivered-shipments count of the first-shipment limit, the new shipment, its live record and
+// its cancellation while pending.
 import {
   auth,
   collection,
@@ -47,21 +48,30 @@ export async function enviarCorreoDeVerificacion(): Promise<void> {
   await sendEmailVerification(usuario);
 }
 
-/** Reads the account again and says whether its address is now verified. */
+/** Whether the signed-in account's address is verified, as the account itself says (no read). */
+export function sesionVerificada(): boolean {
+  return auth.currentUser?.emailVerified === true;
+}
+
+/**
+ * Reads the account again and says whether its address is now verified. A fresh sign-in token is
+ * asked for then, so the backend's access rules see the verification too.
+ */
 export async function correoVerificado(): Promise<boolean> {
   const usuario = auth.currentUser;
   if (!usuario) return false;
   await reload(usuario);
-  return auth.currentUser?.emailVerified === true;
+  const verificado = auth.currentUser?.emailVerified === true;
+  if (verificado) await auth.currentUser?.getIdToken(true);
+  return verificado;
 }
 
-/** The shipment mark on the account, with the phone when the gate asked for it. */
-export async function marcarCuentaVerificada(uid: string, email: string, telefono: string | null, o: Opciones = {}): Promise<void> {
-  await updateDoc(usuarioRef(uid, o), {
-    emailVerificacion: email,
-    telefonoVerificado: true,
-    ...(telefono !== null ? { telefono } : {}),
-  });
+/**
+ * What the gate keeps on the record once the address reads verified: the address it was sent to
+ * and, when the gate asked for it, the phone. The verification itself is the account's.
+ */
+export async function guardarDatosDeVerificacion(uid: string, email: string, telefono: string | null, o: Opciones = {}): Promise<void> {
+  await updateDoc(usuarioRef(uid, o), { emailVerificacion: email, ...(telefono !== null ? { telefono } : {}) });
 }
 
 export interface NuevoEnvioParticular {

@@ -1,6 +1,7 @@
 import {
   insigniaReputacion,
-  leerPerfilRepartidor,
+  leerCuentaRepartidor,
+  leerIdentidadRepartidor,
   lineaReputacion,
   muestraDatosDeVehiculo,
   tipoVehiculoMostrado,
@@ -15,13 +16,13 @@ test.each([
   [undefined, 'Sin calificaciones', 'Nuevo ⚡', 'no rating'],
   [{ total: 4 }, 'Sin calificaciones', 'Nuevo ⚡', 'a count without an average'],
 ])('reputation %j: %s, %s (%s)', (reputacion, linea, insignia, _por) => {
-  const perfil = leerPerfilRepartidor('r1', { reputacion });
+  const perfil = leerCuentaRepartidor('r1', { reputacion });
   expect(lineaReputacion(perfil.reputacion)).toBe(linea);
   expect(insigniaReputacion(perfil.reputacion)).toBe(insignia);
 });
 
 test('an average without a count counts 0 rated trips', () => {
-  expect(leerPerfilRepartidor('r1', { reputacion: { promedio: 4 } }).reputacion).toEqual({ promedio: 4, total: 0 });
+  expect(leerCuentaRepartidor('r1', { reputacion: { promedio: 4 } }).reputacion).toEqual({ promedio: 4, total: 0 });
 });
 
 test.each([
@@ -32,7 +33,7 @@ test.each([
   [{ modelo: 'Fiat' }, 'Bicicleta', true, 'a vehicle without a kind'],
   [{ tipo: 'camioneta' }, 'Camioneta', true, 'a kind the sign-up does not offer, as stored'],
 ])('vehicle %j shows %s, rows %s (%s)', (vehiculo, tipo, filas, _por) => {
-  const perfil = leerPerfilRepartidor('r1', { vehiculo });
+  const perfil = leerIdentidadRepartidor('r1', { vehiculo });
   expect(tipoVehiculoMostrado(perfil.tipoVehiculo)).toBe(tipo);
   expect(muestraDatosDeVehiculo(perfil.tipoVehiculo)).toBe(filas);
 });

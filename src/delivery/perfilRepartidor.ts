@@ -1,37 +1,48 @@
-// What the courier's profile shows of the account record. Pure.
+// What the courier's profile shows of the account record and of the courier's private record
+// (identity number and vehicle). Pure.
 import { mapa, texto } from '@/services/documentos/campos';
 import { leerReputacion, type Reputacion } from '@/services/documentos/usuario';
 
-export interface PerfilRepartidor {
+/** What the profile reads of `users/{uid}`. */
+export interface CuentaRepartidor {
   nombre: string;
   email: string;
+  reputacion: Reputacion | null;
+}
+
+/** What the profile reads of `repartidores_privados/{uid}`. */
+export interface IdentidadRepartidor {
   /** Null when the record has none. */
   dni: string | null;
-  reputacion: Reputacion | null;
   /** The vehicle kind as stored (null without one), and its model and plate ('' when empty). */
   tipoVehiculo: string | null;
   modelo: string;
   patente: string;
 }
 
-/** `users/{uid}` as the profile reads it; the vehicle kind stays as stored, whatever it is. */
-export function leerPerfilRepartidor(_uid: string, datos: unknown): PerfilRepartidor {
+export type PerfilRepartidor = CuentaRepartidor & IdentidadRepartidor;
+
+export function leerCuentaRepartidor(_uid: string, datos: unknown): CuentaRepartidor {
+  const d = mapa(datos);
+  return { nombre: texto(d.nombre), email: texto(d.email), reputacion: leerReputacion(d.reputacion) };
+}
+
+/** The private record as the profile reads it; the vehicle kind stays as stored, whatever it is. */
+export function leerIdentidadRepartidor(_uid: string, datos: unknown): IdentidadRepartidor {
   const d = mapa(datos);
   const vehiculo = mapa(d.vehiculo);
   const tipo = texto(vehiculo.tipo).trim();
   const dni = texto(d.dni);
   return {
-    nombre: texto(d.nombre),
-    email: texto(d.email),
     dni: dni !== '' ? dni : null,
-    reputacion: leerReputacion(d.reputacion),
     tipoVehiculo: tipo !== '' ? tipo : null,
     modelo: texto(vehiculo.modelo).trim(),
     patente: texto(vehiculo.patente).trim(),
   };
 }
 
-export const PERFIL_VACIO: PerfilRepartidor = leerPerfilRepartidor('', undefined);
+export const CUENTA_VACIA: CuentaRepartidor = leerCuentaRepartidor('', undefined);
+export const IDENTIDAD_VACIA: IdentidadRepartidor = leerIdentidadRepartidor('', undefined);
 
 /** The average as stored and a star, or "Sin calificaciones" for none (an average of 0 included). */
 export function lineaReputacion(reputacion: Reputacion | null): string {

@@ -1,7 +1,7 @@
 import { getDocs } from '@/services/backend';
 import { conectarCliente, iniciarSesionDePrueba, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
 
-import { envioActivoDe, restarRepartidor, sumarRepartidor } from './repartoRepo';
+import { envioActivoDe, guardarLocalidadRepartidor, marcarEnLinea, restarRepartidor, sumarRepartidor } from './repartoRepo';
 
 // The requests run for a signed-in account, which the access rules judge as the app's.
 beforeEach(() => iniciarSesionDePrueba());
@@ -31,4 +31,21 @@ test("the active-job query is served without a declared index", async () => {
     'solicitudes_envio/c': { deliveryId: 'r2', estado: 'asignado' },
   });
   expect((await getDocs(envioActivoDe('r1'))).docs.map((d) => d.id)).toEqual(['a']);
+});
+
+describe("the courier's state on both records", () => {
+  test('online and the locality go to the account record and to the public one the job notices filter on, together', async () => {
+    sembrarDocumentos({ 'users/r1': { nombre: 'Diego', role: 'delivery', saldo: 500 }, 'perfiles_publicos/r1': { nombre: 'Diego', role: 'delivery' } });
+    await guardarLocalidadRepartidor('r1', 'ribercal');
+    expect(leerDocumento('users/r1')).toEqual({ nombre: 'Diego', role: 'delivery', saldo: 500, localidad: 'ribercal', isOnline: true });
+    expect(leerDocumento('perfiles_publicos/r1')).toEqual({ nombre: 'Diego', role: 'delivery', localidad: 'ribercal', isOnline: true });
+    await marcarEnLinea('r1', false);
+    expect(leerDocumento('users/r1')?.isOnline).toBe(false);
+    expect(leerDocumento('perfiles_publicos/r1')?.isOnline).toBe(false);
+  });
+
+  test('without an account record neither record is written', async () => {
+    await expect(marcarEnLinea('r1', true)).rejects.toMatchObject({ code: 'not-found' });
+    expect(leerDocumento('perfiles_publicos/r1')).toBeNull();
+  });
 });

@@ -9,14 +9,15 @@ import {
   query,
   runTransaction,
   setDoc,
-  updateDoc,
   where,
+  writeBatch,
   type DocumentReference,
   type Firestore,
   type Query,
 } from '@/services/backend';
 import { numero } from '@/services/documentos/campos';
 import { ESTADOS_ENVIO_ACTIVOS } from '@/services/documentos/envio';
+import { copiarAlPerfilPublico } from '@/services/perfilesPublicos';
 
 export interface OpcionesRepo {
   /** Lets a test act as another device on the same store. */
@@ -49,14 +50,25 @@ export function enviosDe(uid: string): Query {
   return query(collection(dbCompartida, 'solicitudes_envio'), where('deliveryId', '==', uid));
 }
 
-/** The online flag alone; a field update, so it fails while the record does not exist. */
-export async function marcarEnLinea(uid: string, isOnline: boolean, o: Opciones = {}): Promise<void> {
-  await updateDoc(usuarioRef(uid, o), { isOnline });
+/**
+ * Writes the courier's fields on the account record (a field update, so it fails while the record
+ * does not exist) and on the public record the owners' job notices filter on, in one batch.
+ */
+async function escribirEstadoRepartidor(uid: string, campos: Record<string, unknown>, o: Opciones): Promise<void> {
+  const lote = writeBatch(base(o));
+  lote.update(usuarioRef(uid, o), campos);
+  copiarAlPerfilPublico(lote, uid, campos, base(o));
+  await lote.commit();
 }
 
-/** The working locality (already trimmed and lower-cased) and online, in one field update. */
+/** The online flag alone. */
+export async function marcarEnLinea(uid: string, isOnline: boolean, o: Opciones = {}): Promise<void> {
+  await escribirEstadoRepartidor(uid, { isOnline }, o);
+}
+
+/** The working locality (already trimmed and lower-cased) and online, in one write. */
 export async function guardarLocalidadRepartidor(uid: string, localidad: string, o: Opciones = {}): Promise<void> {
-  await updateDoc(usuarioRef(uid, o), { localidad, isOnline: true });
+  await escribirEstadoRepartidor(uid, { localidad, isOnline: true }, o);
 }
 
 /**

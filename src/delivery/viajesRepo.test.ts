@@ -25,8 +25,8 @@ describe('aceptarSolicitudEnvio', () => {
       deliveryTelefono: '3400 555-0303',
       asignadoAt: expect.anything(),
     });
-    // Exactly 200 accepts and leaves 0.
-    expect(leerDocumento('users/r1')?.saldo).toBe(0);
+    // Exactly 200 accepts and leaves 0, and the record names the job the fee paid for.
+    expect(leerDocumento('users/r1')).toEqual({ role: 'delivery', saldo: 0, telefono: '3400 555-0303', ultimoEnvioCobrado: 'e1' });
     expect(leerDocumento(PEDIDO)).toMatchObject({ deliveryId: 'r1', deliveryNombre: 'Diego', deliveryTelefono: '3400 555-0303', envioEstado: 'asignado' });
   });
 
@@ -39,6 +39,7 @@ describe('aceptarSolicitudEnvio', () => {
     [trabajoDePedido, { saldo: 199 }, 'saldo-insuficiente', 'one peso short'],
     [trabajoDePedido, {}, 'saldo-insuficiente', 'no balance counts 0'],
     [{ ...trabajoDePedido, pedidoId: 'borrado' }, { saldo: 1000 }, 'fallo', 'the order is gone: its update fails the transaction'],
+    [trabajoDePedido, { saldo: 1000 }, 'pedido-ajeno', 'the order does not name this job back (a job raised on another order)'],
   ] as const)('%j by %j is refused as %s and writes nothing (%s)', async (envio, repartidor, motivo, _por) => {
     const consola = filtrarConsola({ error: /^\[Reparto\] Error al aceptar/ });
     sembrarDocumentos({
@@ -95,7 +96,7 @@ describe('aceptarSolicitudEnvio', () => {
     const repartidores = Array.from({ length: 20 }, (_, i) => `r${i}`);
     sembrarDocumentos({
       'solicitudes_envio/e1': trabajoDePedido,
-      [PEDIDO]: { estado: 'confirmado' },
+      [PEDIDO]: { estado: 'confirmado', envioId: 'e1' },
       ...Object.fromEntries(repartidores.map((uid) => [`users/${uid}`, { role: 'delivery', saldo: 1000 }])),
     });
     const resultados = await Promise.all(
@@ -110,7 +111,7 @@ describe('aceptarSolicitudEnvio', () => {
     const saldos = repartidores.map((uid) => leerDocumento(`users/${uid}`)?.saldo);
     expect(saldos.filter((s) => s === 800)).toHaveLength(1);
     expect(saldos.filter((s) => s === 1000)).toHaveLength(19);
-    expect(leerDocumento(`users/${ganador}`)?.saldo).toBe(800);
+    expect(leerDocumento(`users/${ganador}`)).toEqual({ role: 'delivery', saldo: 800, ultimoEnvioCobrado: 'e1' });
   });
 });
 

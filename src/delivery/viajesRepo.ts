@@ -5,8 +5,9 @@ import { doc, getDoc, runTransaction, serverTimestamp, updateDoc, writeBatch, ty
 import { numero, texto } from '@/services/documentos/campos';
 import { COMISION_POR_VIAJE, leerSolicitudEnvio, pedidoDelEnvio, type SolicitudEnvio } from '@/services/documentos/envio';
 import { leerPedido, type Pedido } from '@/services/documentos/pedido';
-import { leerUsuario } from '@/services/documentos/usuario';
+import { leerPerfilPublico } from '@/services/documentos/perfilPublico';
 import { textoErrorAmigable } from '@/services/errores';
+import { perfilPublicoRef } from '@/services/perfilesPublicos';
 import { exito, rechazo, type Resultado } from '@/reglas/resultado';
 
 import { base, usuarioRef, type OpcionesRepo as Opciones } from './repartoRepo';
@@ -19,7 +20,7 @@ function pedidoRef(negocioId: string, pedidoId: string, o: Opciones = {}): Docum
   return doc(base(o), 'pedidos', negocioId, 'items', pedidoId);
 }
 
-export type MotivoAceptacion = 'no-existe' | 'tomado' | 'sin-perfil' | 'saldo-insuficiente' | 'fallo';
+export type MotivoAceptacion = 'no-existe' | 'tomado' | 'sin-perfil' | 'saldo-insuficiente' | 'pedido-ajeno' | 'fallo';
 
 /** Why an acceptance was refused, with the text the courier reads. */
 export interface RechazoAceptacion {
@@ -41,10 +42,13 @@ function rechazar(motivo: MotivoAceptacion, mensaje: string): never {
 
 /**
  * The one guarded move: in one transaction, the job must still be pending and the courier's
- * balance must cover the fee; then the job is assigned, the fee is charged and, for an
- * order-linked job, the order gets the courier. All or nothing: a refusal or any failure (the
- * order gone, no connection) writes nothing. When couriers accept at once the backend runs the
- * later ones again, which then find the job taken. Never throws.
+ * balance must cover the fee; then the job is assigned, exactly the fee is charged, the courier's
+ * record names the job it paid for (`ultimoEnvioCobrado`, so the backend can check the charge
+ * against the job it assigns), and, for an order-linked job, the order gets the courier. The
+ * order is touched only when it names this job back (`envioId`, written with the job by the
+ * owner's request): a job naming someone else's order is refused. All or nothing: a refusal or
+ * any failure (the order gone, no connection) writes nothing. When couriers accept at once the
+ * backend runs the later ones again, which then find the job taken. Never throws.
  */
 export async function aceptarSolicitudEnvio(
   envioId: string,
@@ -69,11 +73,19 @@ export async function aceptarSolicitudEnvio(
       const telefonoPropio = texto(repartidorSnap.data().telefono).trim();
       const deliveryTelefono = telefonoPropio !== '' ? telefonoPropio : fallbackTelefono;
       const pedido = pedidoDelEnvio(leerSolicitudEnvio(envioId, envioSnap.data()));
+      const refDelPedido = pedido ? pedidoRef(pedido.negocioId, pedido.pedidoId, o) : null;
+      if (refDelPedido) {
+        const pedidoSnap = await tx.get(refDelPedido);
+        // A missing order fails below, as the field update of a missing document does.
+        if (pedidoSnap.exists() && pedidoSnap.data().envioId !== envioId) {
+          rechazar('pedido-ajeno', 'El pedido de este viaje no corresponde a la solicitud.');
+        }
+      }
 
       tx.update(ref, { estado: 'asignado', deliveryId, deliveryNombre, deliveryTelefono, asignadoAt: serverTimestamp() });
-      tx.update(repartidorRef, { saldo: saldo - COMISION_POR_VIAJE });
+      tx.update(repartidorRef, { saldo: saldo - COMISION_POR_VIAJE, ultimoEnvioCobrado: envioId });
       // A field update: an order that no longer exists fails the whole transaction.
-      if (pedido) tx.update(pedidoRef(pedido.negocioId, pedido.pedidoId, o), { deliveryId, deliveryNombre, deliveryTelefono, envioEstado: 'asignado' });
+      if (refDelPedido) tx.update(refDelPedido, { deliveryId, deliveryNombre, deliveryTelefono, envioEstado: 'asignado' });
     });
     return exito();
   } catch (e) {
@@ -117,21 +129,21 @@ export async function leerPedidoDeEnvio(negocioId: string, pedidoId: string): Pr
   return snap.exists() ? leerPedido(snap.id, snap.data()) : null;
 }
 
-/** An account's push token, '' when the record has none or does not exist. */
+/** An account's push token, from its public record; '' when it has none or does not exist. */
 export async function leerPushToken(uid: string): Promise<string> {
-  const snap = await getDoc(usuarioRef(uid));
-  return snap.exists() ? leerUsuario(uid, snap.data()).pushToken : '';
+  const snap = await getDoc(perfilPublicoRef(uid));
+  return snap.exists() ? leerPerfilPublico(uid, snap.data()).pushToken : '';
 }
 
 /**
- * Whether a customer takes order pushes: refused only by an existing record whose
+ * Whether a customer takes order pushes: refused only by an existing public record whose
  * `notifPrefs.estadoPedidos` is false. No uid, a missing record or a failed read lets it go.
  */
 export async function clienteAceptaPushPedidos(clienteUid: string): Promise<boolean> {
   if (clienteUid === '') return true;
   try {
-    const snap = await getDoc(usuarioRef(clienteUid));
-    return !snap.exists() || leerUsuario(clienteUid, snap.data()).notifPrefs.estadoPedidos;
+    const snap = await getDoc(perfilPublicoRef(clienteUid));
+    return !snap.exists() || leerPerfilPublico(clienteUid, snap.data()).notifPrefs.estadoPedidos;
   } catch (e) {
     console.warn('[Reparto] No se pudieron leer las preferencias del cliente:', e);
     return true;

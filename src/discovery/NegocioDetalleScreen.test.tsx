@@ -295,7 +295,7 @@ describe('contacts', () => {
   });
 
   test('the linked provider card opens the provider profile', async () => {
-    sembrarDocumentos({ ...negocio(), 'users/n1': { role: 'owner', perfilVinculado: { uid: 'p9', nombre: 'Jorge Plomero', tipo: 'prestador' } } });
+    sembrarDocumentos({ ...negocio(), 'perfiles_publicos/n1': { role: 'owner', perfilVinculado: { uid: 'p9', nombre: 'Jorge Plomero', tipo: 'prestador' } } });
     await abrir();
     expect(screen.getByText('También es prestador de servicios')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Jorge Plomero'));

@@ -163,7 +163,7 @@ function PaginaNegocio({ negocioId, inicial }: { negocioId: string; inicial: Vis
   const visitaContada = useRef(false);
   const contarVisita = useEffectEvent(() => {
     // Counted in the background: the page never waits on the server for it.
-    void registrarVisitaYHito(negocioId, vista.nombre || 'Negocio');
+    void registrarVisitaYHito(negocioId);
     trackNegocioVisto(negocioId, vista.nombre || 'Negocio', vista.localidad);
   });
   useEffect(() => {

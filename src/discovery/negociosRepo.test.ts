@@ -121,23 +121,22 @@ describe('subscribeNegociosByLocalidad', () => {
     segunda.parar();
   });
 
-  test('a locality whose businesses lack the key is listed from the scan, repaired, and each delivery counts', async () => {
+  test("a locality whose businesses lack the key is listed from the scan without writing them (only each owner fills its key), and the listing counts", async () => {
     sembrarDocumentos({
       'negocios/a': { localidad: 'Peñón Álamo', estado: 'cerrado' },
       'negocios/b': { localidad: 'penon alamo ', localidadNorm: '', estado: 'abierto' },
       'negocios/c': { localidad: 'Otro Pueblo', estado: 'abierto' },
     });
     const s = seguir('Peñón Álamo');
-    await hasta(() => s.listas.length >= 2);
+    await hasta(() => s.listas.length >= 1);
     await asentar();
-    expect(s.listas[0]).toEqual(['b:abierto', 'a:cerrado']);
-    expect(s.listas.at(-1)).toEqual(['b:abierto', 'a:cerrado']);
+    expect(s.listas).toEqual([['b:abierto', 'a:cerrado']]);
     expect([leerDocumento('negocios/a')?.localidadNorm, leerDocumento('negocios/b')?.localidadNorm, leerDocumento('negocios/c')?.localidadNorm]).toEqual([
-      'penon alamo',
-      'penon alamo',
+      undefined,
+      '',
       undefined,
     ]);
-    expect([vistas('a'), vistas('b'), vistas('c')]).toEqual([2, 2, 0]);
+    expect([vistas('a'), vistas('b'), vistas('c')]).toEqual([1, 1, 0]);
     s.parar();
   });
 
@@ -217,9 +216,9 @@ describe('subscribeNegociosByLocalidad', () => {
 describe('registrarVisitaYHito', () => {
   const notificaciones = async (id: string) => (await getDocs(collection(db, 'negocios', id, 'notificaciones'))).docs.map((d) => ({ id: d.id, ...d.data() }));
 
-  test('the visit that reaches 100 raises the notice and sets the flag; the next raises nothing', async () => {
-    sembrarDocumentos({ [`negocios/n1/metricas/${mes()}`]: { visitas: 99 } });
-    await registrarVisitaYHito('n1', 'Almacén Don Pepe');
+  test('the visit that reaches 100 raises the notice with the business\'s stored name and sets the flag; the next raises nothing', async () => {
+    sembrarDocumentos({ 'negocios/n1': { nombre: 'Almacén Don Pepe' }, [`negocios/n1/metricas/${mes()}`]: { visitas: 99 } });
+    await registrarVisitaYHito('n1');
     expect(leerDocumento('negocios/n1/metricas/hitos')).toEqual({ hito_100: true });
     expect(await notificaciones('n1')).toEqual([
       {
@@ -232,7 +231,7 @@ describe('registrarVisitaYHito', () => {
         createdAt: expect.any(Timestamp),
       },
     ]);
-    await registrarVisitaYHito('n1', 'Almacén Don Pepe');
+    await registrarVisitaYHito('n1');
     expect(leerDocumento(`negocios/n1/metricas/${mes()}`)?.visitas).toBe(101);
     expect(await notificaciones('n1')).toHaveLength(1);
   });
@@ -245,14 +244,20 @@ describe('registrarVisitaYHito', () => {
     [999, { hito_100: true }, ['hito_500', 'hito_1000'], 'every milestone passed unnoticed gets its notice'],
   ] as const)('from %i visits with flags %j: %j (%s)', async (visitas, flags, esperado, _por) => {
     sembrarDocumentos({ [`negocios/n1/metricas/${mes()}`]: { visitas }, ...(flags ? { 'negocios/n1/metricas/hitos': flags } : {}) });
-    await registrarVisitaYHito('n1', 'X');
+    await registrarVisitaYHito('n1');
     expect((await notificaciones('n1')).map((n) => n.id).sort()).toEqual(esperado.map((h) => `${h}_${mes()}`).sort());
+  });
+
+  test('a business without a stored name is named "Negocio" in its notice', async () => {
+    sembrarDocumentos({ [`negocios/n1/metricas/${mes()}`]: { visitas: 99 } });
+    await registrarVisitaYHito('n1');
+    expect((await notificaciones('n1'))[0]).toMatchObject({ negocioNombre: 'Negocio', mensaje: '🎉 ¡Felicitaciones! 100 personas vieron tu negocio este mes.' });
   });
 
   test('two visits counted at the same moment past a milestone raise exactly one notice', async () => {
     const otro = conectarCliente();
     sembrarDocumentos({ [`negocios/n1/metricas/${mes()}`]: { visitas: 98 } });
-    await Promise.all([registrarVisitaYHito('n1', 'X'), registrarVisitaYHito('n1', 'X'), registrarVisitaYHito('n1', 'X')]);
+    await Promise.all([registrarVisitaYHito('n1'), registrarVisitaYHito('n1'), registrarVisitaYHito('n1')]);
     expect(leerDocumento(`negocios/n1/metricas/${mes()}`)?.visitas).toBe(101);
     expect((await notificaciones('n1')).map((n) => n.id)).toEqual([`hito_100_${mes()}`]);
     expect(leerDocumento('negocios/n1/metricas/hitos')).toEqual({ hito_100: true });
@@ -263,7 +268,7 @@ describe('registrarVisitaYHito', () => {
     sembrarDocumentos({ [`negocios/n1/metricas/${mes()}`]: { visitas: 99 } });
     desconectar();
     let terminada = false;
-    const visita = registrarVisitaYHito('n1', 'X').then(() => (terminada = true));
+    const visita = registrarVisitaYHito('n1').then(() => (terminada = true));
     await esperarEntregas();
     expect([terminada, leerDocumento(`negocios/n1/metricas/${mes()}`)?.visitas]).toEqual([false, 99]);
     reconectar();
@@ -276,7 +281,7 @@ describe('registrarVisitaYHito', () => {
     const consola = filtrarConsola({ error: /^Error al registrar (visita y hito|metrica):/ });
     sembrarDocumentos({ [`negocios/n1/metricas/${mes()}`]: { visitas: 99 } });
     inyectarFallo({ operacion: 'transaction', codigo: 'unavailable' });
-    await registrarVisitaYHito('n1', 'X');
+    await registrarVisitaYHito('n1');
     expect(leerDocumento(`negocios/n1/metricas/${mes()}`)?.visitas).toBe(100);
     expect(leerDocumento('negocios/n1/metricas/hitos')).toBeNull();
 

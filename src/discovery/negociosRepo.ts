@@ -25,13 +25,21 @@ import {
   setDoc,
   startAfter,
   where,
-  writeBatch,
-  type DocumentReference,
   type QueryConstraint,
 } from '@/services/backend';
 import { texto, textoONulo } from '@/services/documentos/campos';
 import { CAMPOS_COPIA_FAVORITO, leerResena, type Resena } from '@/services/documentos/favorito';
-import { campoHito, hitosPorAvisar, HITOS_VISITAS, ID_HITOS, idNotificacionHito, leerMetricasHitos, mensajeHito, TIPO_NOTIFICACION_HITO } from '@/services/documentos/hitos';
+import {
+  campoHito,
+  hitosPorAvisar,
+  HITOS_VISITAS,
+  ID_HITOS,
+  idNotificacionHito,
+  leerMetricasHitos,
+  mensajeHito,
+  nombreParaAvisos,
+  TIPO_NOTIFICACION_HITO,
+} from '@/services/documentos/hitos';
 import { leerMetricasMes, type CampoMetrica } from '@/services/documentos/metricas';
 import { rangoEstadoNegocio } from '@/services/documentos/negocio';
 import { leerNegocioResumen, leerNegocioResumenConPlan, type NegocioResumen } from '@/services/documentos/negocioResumen';
@@ -90,12 +98,14 @@ export async function registrarMetricaNegocio(negocioId: string, campo: CampoMet
  * Counts a visit to the business page and raises the owner's notice for each visit milestone of
  * the month that the count has reached and no notice has marked yet. The visit is an atomic
  * increment, so it counts offline and is never lost to another device's; the flags and notices
- * are written in one transaction over the flags, so two visits counted at the same moment can
- * neither pass a milestone without its notice (both read back past it) nor write it twice.
- * Completes after the milestone check, which waits for the increment to reach the server;
- * never fails.
+ * are written in one transaction that reads the month's count, the flags and the business again,
+ * so two visits counted at the same moment can neither pass a milestone without its notice (both
+ * read back past it) nor write it twice, and no notice is written before its count is stored.
+ * A notice holds nothing the visitor composed: its fixed id, kind and text, and the business's
+ * own stored name. Completes after the milestone check, which waits for the increment to reach
+ * the server; never fails.
  */
-export async function registrarVisitaYHito(negocioId: string, negocioNombre: string): Promise<void> {
+export async function registrarVisitaYHito(negocioId: string): Promise<void> {
   try {
     const mes = getMesActual();
     const mesRef = metricasRef(negocioId, mes);
@@ -106,8 +116,10 @@ export async function registrarVisitaYHito(negocioId: string, negocioNombre: str
     const hitosRef = doc(negocioRef(negocioId), 'metricas', ID_HITOS);
     if (hitosPorAvisar(visitas, leerMetricasHitos((await getDoc(hitosRef)).data())).length === 0) return;
     await runTransaction(db, async (tx) => {
-      const nuevos = hitosPorAvisar(visitas, leerMetricasHitos((await tx.get(hitosRef)).data()));
+      const contadas = leerMetricasMes(mes, (await tx.get(mesRef)).data()).visitas;
+      const nuevos = hitosPorAvisar(contadas, leerMetricasHitos((await tx.get(hitosRef)).data()));
       if (nuevos.length === 0) return;
+      const negocioNombre = nombreParaAvisos((await tx.get(negocioRef(negocioId))).data());
       tx.set(hitosRef, Object.fromEntries(nuevos.map((h) => [campoHito(h), true])), { merge: true });
       for (const hito of nuevos) {
         tx.set(doc(negocioRef(negocioId), 'notificaciones', idNotificacionHito(hito, mes)), {
@@ -135,47 +147,29 @@ function ordenarPorEstado(lista: NegocioResumen[]): NegocioResumen[] {
 
 /**
  * The whole collection, for a locality whose keyed query answered empty: its businesses by the
- * key of their `localidad`, and those stored without `localidadNorm` are given it, so later
- * openings find them through the keyed query.
+ * key of their `localidad`. Those stored without `localidadNorm` are only listed: a visitor never
+ * writes another's business; each owner's home fills its own missing key.
  */
 async function escanearLocalidad(norm: string): Promise<Escaneo> {
   try {
     const snap = await getDocs(collection(db, 'negocios'));
     const lista: NegocioResumen[] = [];
-    const sinClave: DocumentReference[] = [];
     for (const d of snap.docs) {
       const datos = d.data();
       if (normalizarTexto(texto(datos.localidad)) !== norm) continue;
       lista.push(leerNegocioResumen(d.id, datos));
-      if (!textoONulo(datos.localidadNorm)) sinClave.push(d.ref);
     }
-    return { lista, sinClave, desdeServidor: !snap.metadata.fromCache };
+    return { lista, desdeServidor: !snap.metadata.fromCache };
   } catch (e) {
     console.error('Error in negocios fallback fetch:', e);
-    return { lista: [], sinClave: [], desdeServidor: false };
+    return { lista: [], desdeServidor: false };
   }
 }
 
 interface Escaneo {
   lista: NegocioResumen[];
-  sinClave: DocumentReference[];
   desdeServidor: boolean;
 }
-
-/**
- * Gives the scanned businesses their key, best effort and not awaited. One batch (per 500) rather
- * than one update each, so the live list hears the whole repair at once instead of a locality
- * growing by one business per write, each a list of its own.
- */
-function repararClaves(sinClave: readonly DocumentReference[], norm: string): void {
-  for (let i = 0; i < sinClave.length; i += MAXIMO_LOTE) {
-    const lote = writeBatch(db);
-    for (const ref of sinClave.slice(i, i + MAXIMO_LOTE)) lote.update(ref, { localidadNorm: norm });
-    lote.commit().catch(() => {});
-  }
-}
-
-const MAXIMO_LOTE = 500;
 
 /**
  * The businesses of a locality, live, ordered by status. The device copy of the last list is
@@ -237,9 +231,8 @@ export function subscribeNegociosByLocalidad(
         entregar(ordenarPorEstado(snap.docs.map((d) => leerNegocioResumen(d.id, d.data()))), desdeServidor);
         return;
       }
-      void escanearLocalidad(norm).then(({ lista, sinClave, desdeServidor: escaneoDelServidor }) => {
+      void escanearLocalidad(norm).then(({ lista, desdeServidor: escaneoDelServidor }) => {
         if (activa && mio === turno) entregar(ordenarPorEstado(lista), escaneoDelServidor);
-        if (norm !== '') repararClaves(sinClave, norm);
       });
     },
     (error) => {

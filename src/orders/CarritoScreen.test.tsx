@@ -231,7 +231,7 @@ describe('the checks before sending', () => {
 
 describe('sending', () => {
   test('the order takes names and prices from the records, not from the link; the counters move; the confirmation shows the alias', async () => {
-    sembrarDocumentos({ ...negocio(), 'users/u1': { ...negocio()['users/u1'], pushToken: 'ExponentPushToken[cliente]' } });
+    sembrarDocumentos({ ...negocio(), 'perfiles_publicos/u1': { ...negocio()['users/u1'], pushToken: 'ExponentPushToken[cliente]' } });
     const crafted = [
       { ...PAN, nombre: 'Pan regalado', precio: 1 },
       FACTURAS,
@@ -267,7 +267,9 @@ describe('sending', () => {
     expect(pedido?.createdAt).toBeDefined();
     expect(leerDocumento('pedidos/n1')).toBeNull();
 
-    expect(leerDocumento('negocios/n1/productos/pan')?.stock).toBe(3);
+    // The counted product was lowered in the order's own write, and each names the other.
+    expect(leerDocumento('negocios/n1/productos/pan')).toMatchObject({ stock: 3, ultimoPedidoId: pedido?.id });
+    expect(pedido?.stockDescontado).toEqual({ pan: 2 });
     expect(leerDocumento('negocios/n1/productos/medialunas')?.stock).toBeNull();
     expect(leerDocumento('negocios/n1/ofertas/facturas')?.vecesUsada).toBe(3);
     expect(leerDocumento('negocios/n1/ofertas/fantasma')).toBeNull();
@@ -286,8 +288,7 @@ describe('sending', () => {
   test.each([
     // stock, quantity, stock after, why
     [5, 2, 3, 'lowered by the units'],
-    [1, 3, -2, 'no floor'],
-    [0, 1, -1, 'already out'],
+    [2, 2, 0, 'the last units'],
   ])('a product holding stock %p ordered %p times holds %p (%s)', async (stock, cantidad, despues) => {
     sembrarDocumentos({ ...negocio(), 'negocios/n1/productos/pan': { nombre: 'Pan de campo', precio: 2800, stock } });
     await abrir(props([{ ...PAN, cantidad }]));
@@ -297,26 +298,65 @@ describe('sending', () => {
     expect(leerDocumento('negocios/n1/productos/pan')?.stock).toBe(despues);
   });
 
-  test('a failed product step is a warning: it never creates or bumps an offer of that id, and the next line still counts', async () => {
+  test.each([
+    // stock, quantity, title, message, why
+    [1, 3, 'Stock insuficiente', 'Solo queda 1 unidad de "Pan de campo". Ajustá la cantidad para enviar el pedido.', 'one unit left'],
+    [2, 3, 'Stock insuficiente', 'Solo quedan 2 unidades de "Pan de campo". Ajustá la cantidad para enviar el pedido.', 'two left'],
+    [0, 1, 'Sin stock', '"Pan de campo" no tiene stock disponible. Quitalo del carrito para enviar el pedido.', 'already out'],
+    [-3, 1, 'Sin stock', '"Pan de campo" no tiene stock disponible. Quitalo del carrito para enviar el pedido.', 'a count below zero stored by an older build'],
+  ])('stock %p ordered %p times: nothing is written, "%s", and the cart keeps its lines (%s)', async (stock, cantidad, titulo, mensaje) => {
+    sembrarDocumentos({ ...negocio(), 'negocios/n1/productos/pan': { nombre: 'Pan de campo', precio: 2800, stock } });
+    await abrir(props([{ ...PAN, cantidad }, FACTURAS]));
+    await tocar('💵 Efectivo');
+    const antes = carritoGuardado();
+    fireEvent.press(screen.getByLabelText(/^Enviar Pedido · /));
+    await waitFor(() => expect(alertaActual()).toMatchObject({ title: titulo, message: mensaje }));
+    expect(await pedidos()).toEqual([]);
+    expect(leerDocumento('negocios/n1/productos/pan')?.stock).toBe(stock);
+    expect(leerDocumento('negocios/n1/ofertas/facturas')?.vecesUsada).toBe(2);
+    expect(carritoGuardado()).toBe(antes);
+    expect(screen.getByText('Pan de campo')).toBeOnTheScreen();
+    expect(screen.queryByText('¡Pedido Enviado!')).toBeNull();
+  });
+
+  test('units another customer took after the page was read are refused before anything is written, with the units left', async () => {
+    sembrarDocumentos(negocio());
+    // The cart's device holds the product as the business page listed it: 5 units.
+    await getDocs(collection(db, 'negocios', 'n1', 'productos'));
+    await abrir(props([{ ...PAN, cantidad: 4 }]));
+    await tocar('💵 Efectivo');
+    // Another customer's order lowered it since: the send reads the records again.
+    sembrarDocumentos({ 'negocios/n1/productos/pan': { nombre: 'Pan de campo', precio: 2800, stock: 1 } });
+    await tocar('Enviar Pedido · $11.200');
+    await waitFor(() =>
+      expect(alertaActual()).toMatchObject({ title: 'Stock insuficiente', message: 'Solo queda 1 unidad de "Pan de campo". Ajustá la cantidad para enviar el pedido.' }),
+    );
+    expect(await pedidos()).toEqual([]);
+    expect(leerDocumento('negocios/n1/productos/pan')?.stock).toBe(1);
+  });
+
+  test('a refused stock write refuses the whole order: no order, the counts untouched, the cart kept', async () => {
     sembrarDocumentos({ ...negocio(), 'negocios/n1/ofertas/pan': { producto: 'Pan en oferta', precioOferta: 1, vecesUsada: 7 } });
-    inyectarFallo({ ruta: 'negocios/n1/productos/pan', operacion: 'update', codigo: 'permission-denied' });
-    const consola = filtrarConsola({ warn: /^\[Stock\/Oferta\] No se pudo procesar item pan:/ });
+    inyectarFallo({ ruta: 'negocios/n1/productos/pan', operacion: 'transaction', codigo: 'permission-denied' });
+    const consola = filtrarConsola({ error: /^ERROR al guardar pedido:/ });
     await abrir(props([PAN, FACTURAS]));
     await tocar('💵 Efectivo');
+    const antes = carritoGuardado();
     await tocar('Enviar Pedido · $9.800');
-    await screen.findByText('¡Pedido Enviado!');
-    expect(consola.llamadas('warn')).toHaveLength(1);
+    await waitFor(() => expect(alertaActual()).toMatchObject({ title: 'Error', message: 'No se pudo enviar el pedido. Intentá de nuevo en unos segundos.' }));
+    expect(consola.llamadas('error')).toHaveLength(1);
+    expect(await pedidos()).toEqual([]);
     expect(leerDocumento('negocios/n1/productos/pan')?.stock).toBe(5);
     expect(leerDocumento('negocios/n1/ofertas/pan')?.vecesUsada).toBe(7);
-    expect(leerDocumento('negocios/n1/ofertas/facturas')?.vecesUsada).toBe(3);
-    expect((await pedidos())[0]?.items).toHaveLength(2);
+    expect(leerDocumento('negocios/n1/ofertas/facturas')?.vecesUsada).toBe(2);
+    expect(carritoGuardado()).toBe(antes);
   });
 
   test('a line to be confirmed: "pendiente_precio" with total 0, the owner is pushed "A confirmar.", and the alias waits', async () => {
     const relay = await iniciarServidorPrueba({ rutas: { 'POST /push': { body: { data: { status: 'ok' } } } } });
     sobrescribirAjustes({ PUSH_SEND_URL: `${relay.url}/push` });
     try {
-      sembrarDocumentos({ ...negocio(), 'users/n1': { nombre: 'Panadería La Espiga', pushToken: 'ExponentPushToken[duenio]' } });
+      sembrarDocumentos({ ...negocio(), 'perfiles_publicos/n1': { nombre: 'Panadería La Espiga', pushToken: 'ExponentPushToken[duenio]' } });
       await abrir(props([PAN, TORTA]));
       await tocar('📲 Transferencia');
       // The relay is reached over real I/O, which fake timers would hold.
@@ -348,7 +388,7 @@ describe('sending', () => {
     const relay = await iniciarServidorPrueba({ rutas: { 'POST /push': { body: { data: { status: 'ok' } } } } });
     sobrescribirAjustes({ PUSH_SEND_URL: `${relay.url}/push` });
     try {
-      sembrarDocumentos({ ...negocio(), 'users/n1': { pushToken: 'ExponentPushToken[duenio]' } });
+      sembrarDocumentos({ ...negocio(), 'perfiles_publicos/n1': { pushToken: 'ExponentPushToken[duenio]' } });
       await abrir(props([{ ...MEDIALUNAS, cantidad: 2 }, FACTURAS]));
       await tocar('💵 Efectivo');
       jest.useRealTimers();
@@ -401,7 +441,8 @@ describe('sending', () => {
 
   test('a failed order write says so and keeps the cart, the form and its stored copy; a second tap sends', async () => {
     sembrarDocumentos(negocio({ tieneDelivery: true }));
-    const quitar = inyectarFallo({ ruta: 'pedidos/n1/items', operacion: 'set', codigo: 'unavailable', veces: 1 });
+    // Refused (a transaction would try an unavailable server again by itself).
+    const quitar = inyectarFallo({ ruta: 'pedidos/n1/items', operacion: 'set', codigo: 'permission-denied' });
     const consola = filtrarConsola({ error: /^ERROR al guardar pedido:/ });
     await abrir(props([PAN]));
     await tocar('Envío a domicilio');
@@ -438,17 +479,18 @@ describe('sending', () => {
     expect(leerDocumento('negocios/n1/productos/pan')?.stock).toBe(3);
   });
 
-  test('offline the order is kept on the device and confirmed after a short wait; it and its counts reach the store once back', async () => {
+  test('offline an order without counted stock is kept on the device and confirmed after a short wait; it and its counts reach the store once back', async () => {
     sembrarDocumentos(negocio());
     // What the business page listed before opening the cart is on the device, and the customer's
-    // own record, which the shell listens to.
+    // own records: the account record the shell listens to, the public one it reads at sign-in.
     await getDoc(doc(db, 'users', 'u1'));
+    await getDoc(doc(db, 'perfiles_publicos', 'u1'));
     await getDocs(collection(db, 'negocios', 'n1', 'productos'));
     await getDocs(collection(db, 'negocios', 'n1', 'ofertas'));
-    await abrir(props([PAN, FACTURAS]));
+    await abrir(props([MEDIALUNAS, FACTURAS]));
     await tocar('💵 Efectivo');
     desconectar();
-    await tocar('Enviar Pedido · $9.800');
+    await tocar('Enviar Pedido · $8.700');
     expect(screen.queryByText('¡Pedido Enviado!')).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(2500));
     expect(screen.getByText('¡Pedido Enviado!')).toBeOnTheScreen();
@@ -456,9 +498,28 @@ describe('sending', () => {
 
     reconectar();
     await act(() => esperarConfirmaciones());
-    expect((await pedidos())[0]).toMatchObject({ total: 9800, estado: 'pendiente' });
-    expect(leerDocumento('negocios/n1/productos/pan')?.stock).toBe(3);
+    expect((await pedidos())[0]).toMatchObject({ total: 8700, estado: 'pendiente' });
     expect(leerDocumento('negocios/n1/ofertas/facturas')?.vecesUsada).toBe(3);
+  });
+
+  test('offline an order of a counted product cannot check the stock: refused with the form and the cart kept', async () => {
+    sembrarDocumentos(negocio());
+    await getDoc(doc(db, 'users', 'u1'));
+    await getDoc(doc(db, 'perfiles_publicos', 'u1'));
+    await getDocs(collection(db, 'negocios', 'n1', 'productos'));
+    await abrir(props([PAN]));
+    await tocar('💵 Efectivo');
+    const antes = carritoGuardado();
+    const consola = filtrarConsola({ error: /^ERROR al guardar pedido:/ });
+    desconectar();
+    await tocar('Enviar Pedido · $5.600');
+    await waitFor(() => expect(alertaActual()).toMatchObject({ title: 'Error', message: 'No se pudo enviar el pedido. Intentá de nuevo en unos segundos.' }));
+    expect(consola.llamadas('error')).toHaveLength(1);
+    expect(carritoGuardado()).toBe(antes);
+    reconectar();
+    await act(() => esperarConfirmaciones());
+    expect(await pedidos()).toEqual([]);
+    expect(leerDocumento('negocios/n1/productos/pan')?.stock).toBe(5);
   });
 
   test("an order from the customer's device reaches the owner's live list on another device", async () => {
@@ -607,5 +668,35 @@ describe('the delivery address', () => {
     expect(alertaActual()).toMatchObject({ title: titulo, message: mensaje });
     expect(valor('Calle *')).toBe('Mitre');
     expect(screen.getByLabelText('Ubicación actual')).toBeEnabled();
+  });
+});
+
+describe('a late refusal', () => {
+  test('an order shown as sent offline and refused once the server answers reaches the customer in an alert', async () => {
+    sembrarDocumentos(negocio());
+    const consola = filtrarConsola({ warn: /^\[escritura\]/ });
+    await getDoc(doc(db, 'users', 'u1'));
+    await getDoc(doc(db, 'perfiles_publicos', 'u1'));
+    await getDocs(collection(db, 'negocios', 'n1', 'productos'));
+    await getDocs(collection(db, 'negocios', 'n1', 'ofertas'));
+    await abrir(props([MEDIALUNAS]));
+    await tocar('💵 Efectivo');
+    // The write stays on the device past the short wait; the server refuses it when it arrives.
+    inyectarFallo({ ruta: 'pedidos/n1/items', operacion: 'set', codigo: 'permission-denied' });
+    desconectar();
+    await tocar('Enviar Pedido · $4.500');
+    await act(() => jest.advanceTimersByTimeAsync(2500));
+    expect(screen.getByText('¡Pedido Enviado!')).toBeOnTheScreen();
+    expect(alertaActual()).toBeNull();
+
+    reconectar();
+    await waitFor(() =>
+      expect(alertaActual()).toMatchObject({
+        title: 'Error',
+        message: 'No se pudo guardar un cambio que se había guardado en el dispositivo.\n\nNo tenés permisos suficientes para realizar esta acción.',
+      }),
+    );
+    expect(await pedidos()).toEqual([]);
+    expect(consola.llamadas('warn')).toHaveLength(1);
   });
 });

@@ -15,6 +15,7 @@ import { ETIQUETAS_METODO_PAGO } from '@/services/documentos/pedido';
 import { type Coordenadas } from '@/services/documentos/usuario';
 import { hapticError, hapticImpact, hapticSuccess, hapticWarning } from '@/services/haptics';
 import { getOwnPushToken, sendPushNotification } from '@/services/push';
+import { rechazo } from '@/reglas/resultado';
 import { primeraPantallaDe } from '@/shell/primeraPantalla';
 import { useUser } from '@/shell/UserContext';
 import { Alert } from '@/ui/alert';
@@ -23,7 +24,7 @@ import { AppHeader, BorderRadius, Button, Colors, Spacing, Texto, Typography } f
 import {
   borrarCarrito,
   crearPedido,
-  descontarStock,
+  crearPedidoDescontandoStock,
   getOwnerToken,
   guardarCarrito,
   leerNegocioDelCarrito,
@@ -36,11 +37,14 @@ import { LineaCarrito } from './components/LineaCarrito';
 import { SeccionEntrega, type Entrega } from './components/SeccionEntrega';
 import { DOMICILIO_VACIO, domicilioDelLugar, domicilioDelPerfil, type FormularioDomicilio } from './direccionEnvio';
 import {
+  alertaSinStock,
   avisoNuevoPedido,
   cambiarCantidad,
   construirPedido,
   leerCarritoDeRuta,
+  lineasConStock,
   lineasDelPedido,
+  lineaSinStock,
   metodosOfrecidos,
   montoDelCarrito,
   negocioIdDeRuta,
@@ -279,7 +283,21 @@ export function CarritoScreen(props: CarritoScreenProps) {
         coordenadas: posicion,
         estadoNegocio: negocio.estado,
       });
-      escritura = await esperarEscritura(crearPedido(negocioId, pedido).escritura);
+      const contadas = lineasConStock(pedidoLineas);
+      if (contadas.length === 0) {
+        escritura = await esperarEscritura(crearPedido(negocioId, pedido).escritura);
+      } else {
+        // A line beyond the stock read just now is refused before anything is written; the
+        // transaction reads each count again, so the last units go to one order only.
+        const falta = lineaSinStock(contadas, new Map(contadas.map((l) => [l.id, l.stock])));
+        const r = falta ? rechazo(falta) : await crearPedidoDescontandoStock(negocioId, pedido, contadas);
+        if (!r.ok) {
+          setEnviando(false);
+          Alert.alert(...alertaSinStock(r.motivo));
+          return;
+        }
+        escritura = 'confirmada';
+      }
       total = pedido.total;
       ({ aConfirmar } = totalesDe(pedidoLineas));
     } catch (e) {
@@ -289,15 +307,11 @@ export function CarritoScreen(props: CarritoScreenProps) {
       return;
     }
 
-    // The order stands whatever happens from here on. Offline (the order kept on the device) the
-    // counts queue behind it without a wait each.
+    // The order stands whatever happens from here on (the stock went with it). Offline (the order
+    // kept on the device) the offer counts queue behind it without a wait each.
     for (const l of pedidoLineas) {
-      const conteo = l.deOferta
-        ? sumarUsoDeOferta(negocioId, l.id, l.cantidad)
-        : l.stock !== null
-          ? descontarStock(negocioId, l.id, l.cantidad)
-          : null;
-      if (conteo === null) continue;
+      if (!l.deOferta) continue;
+      const conteo = sumarUsoDeOferta(negocioId, l.id, l.cantidad);
       const avisar = (e: unknown) => console.warn(`[Stock/Oferta] No se pudo procesar item ${l.id}:`, e);
       if (escritura === 'pendiente') {
         conteo.catch(avisar);

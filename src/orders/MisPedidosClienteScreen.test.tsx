@@ -81,7 +81,7 @@ test('accepting a proposal confirms the order and pushes the owner; the proposed
         ],
         preciosPropuestos: { total: 3900, mensaje: 'Sin pan hoy' },
       }),
-      'users/n1': { pushToken: 'ExponentPushToken[duenio]' },
+      'perfiles_publicos/n1': { pushToken: 'ExponentPushToken[duenio]' },
     });
     await abrir();
     expect(screen.getByText('💸 El negocio propuso un precio total de: $3.900')).toBeOnTheScreen();

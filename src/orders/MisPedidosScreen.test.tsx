@@ -141,7 +141,8 @@ describe('the moves', () => {
     sembrarDocumentos({
       ...pedidos(1),
       'pedidos/n1/items/p2': pedido(2, { clienteNombre: 'Segundo' }),
-      'users/c1': { nombre: 'Carla', pushToken: 'ExponentPushToken[c1]', puntos: 0, puntosHistoricos: 0, ...prefs },
+      'users/c1': { nombre: 'Carla', puntos: 0, puntosHistoricos: 0 },
+      'perfiles_publicos/c1': { nombre: 'Carla', pushToken: 'ExponentPushToken[c1]', ...prefs },
     });
     await abrir();
     jest.useRealTimers();
@@ -185,7 +186,7 @@ describe('the moves', () => {
           { id: 'pan', nombre: 'Pan', precio: 900, cantidad: 1, subtotal: 900 },
         ],
       }),
-      'users/c1': { pushToken: 'ExponentPushToken[c1]', notifPrefs: { estadoPedidos: false } },
+      'perfiles_publicos/c1': { pushToken: 'ExponentPushToken[c1]', notifPrefs: { estadoPedidos: false } },
     });
     await abrir();
     // The field keeps only what a price is written with.
@@ -246,10 +247,10 @@ describe('the courier request', () => {
     direccionEnvio: { calle: 'San Martín', numero: '450', referencia: 'timbre 2', localidad: 'Ribercal', coordenadas: { lat: -32.9, lng: -60.6 } },
   });
   const repartidores = {
-    'users/r1': { role: 'delivery', isOnline: true, localidad: 'ribercal', pushToken: 'ExponentPushToken[r1]' },
-    'users/r2': { role: 'delivery', isOnline: false, localidad: 'ribercal', pushToken: 'ExponentPushToken[r2]' },
-    'users/r3': { role: 'delivery', isOnline: true, localidad: 'otra', pushToken: 'ExponentPushToken[r3]' },
-    'users/v1': { role: 'viewer', isOnline: true, localidad: 'ribercal', pushToken: 'ExponentPushToken[v1]' },
+    'perfiles_publicos/r1': { role: 'delivery', isOnline: true, localidad: 'ribercal', pushToken: 'ExponentPushToken[r1]' },
+    'perfiles_publicos/r2': { role: 'delivery', isOnline: false, localidad: 'ribercal', pushToken: 'ExponentPushToken[r2]' },
+    'perfiles_publicos/r3': { role: 'delivery', isOnline: true, localidad: 'otra', pushToken: 'ExponentPushToken[r3]' },
+    'perfiles_publicos/v1': { role: 'viewer', isOnline: true, localidad: 'ribercal', pushToken: 'ExponentPushToken[v1]' },
   };
 
   test('a fee of "1,5" is refused and the dialog stays; "1.500" creates the job and its order mark together and tells the local couriers online', async () => {

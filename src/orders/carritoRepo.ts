@@ -2,16 +2,33 @@
 // records behind the cart's lines, the order, the stock and offer counters, the owner's push token
 // and the cart the device keeps. Every id here has passed the document-id rule in the screen's
 // rules (envioPedido.ts) or comes from a record.
-import { collection, db, doc, getDoc, increment, serverTimestamp, setDoc, updateDoc } from '@/services/backend';
+import {
+  collection,
+  db as dbCompartida,
+  doc,
+  getDoc,
+  increment,
+  runTransaction,
+  serverTimestamp,
+  setDoc,
+  updateDoc,
+  type Firestore,
+} from '@/services/backend';
 import { AsyncStorage } from '@/services/device/deviceStore';
 import { claveCarrito, escribirCarrito, type ItemCarrito } from '@/services/documentos/carrito';
 import { leerNegocio, type Negocio } from '@/services/documentos/negocio';
 import { leerOferta } from '@/services/documentos/oferta';
 import { type PedidoNuevo } from '@/services/documentos/pedido';
 import { leerProducto } from '@/services/documentos/producto';
+import { leerPerfilPublico } from '@/services/documentos/perfilPublico';
 import { leerUsuario, type Coordenadas } from '@/services/documentos/usuario';
+import { perfilPublicoRef } from '@/services/perfilesPublicos';
 
-import type { RegistroLinea } from './envioPedido';
+import { exito, rechazo, type Resultado } from '@/reglas/resultado';
+
+import { lineaSinStock, type FaltaDeStock, type LineaPedido, type RegistroLinea } from './envioPedido';
+
+const db = dbCompartida;
 
 /** `negocios/{id}`, or null when there is no such record; rejects when it cannot be read. */
 export async function leerNegocioDelCarrito(negocioId: string): Promise<Negocio | null> {
@@ -74,15 +91,49 @@ export async function leerRegistrosDeLineas(negocioId: string, ids: readonly str
   return registros;
 }
 
-/** Writes the order under an automatic id: the id at once, and the write to wait on. */
+/**
+ * Writes an order none of whose lines is a product with a stock count, under an automatic id: the
+ * id at once, and the write to wait on (offline it is kept on the device until the server answers).
+ */
 export function crearPedido(negocioId: string, pedido: PedidoNuevo): { id: string; escritura: Promise<void> } {
   const ref = doc(collection(db, 'pedidos', negocioId, 'items'));
   return { id: ref.id, escritura: setDoc(ref, { ...pedido, createdAt: serverTimestamp() }) };
 }
 
-/** Lowers a product's stock count by the units ordered (no floor). A field update: it never creates the product. */
-export function descontarStock(negocioId: string, productoId: string, cantidad: number): Promise<void> {
-  return updateDoc(doc(db, 'negocios', negocioId, 'productos', productoId), { stock: increment(-cantidad) });
+/**
+ * Writes an order and lowers the stock of its counted products in one transaction: each product
+ * is read there, and a line beyond its stock refuses the whole order with nothing written, so no
+ * order ever takes a product below zero and two customers after the last units cannot both get
+ * them. The order names what it took (`stockDescontado`: units by product id) and each product
+ * the order that lowered it (`ultimoPedidoId`), so the backend can check that a customer only
+ * lowers a stock, by the units of an order of his created in the same write. `lineas` are the
+ * order's product lines (offers have no stock). Needs the server.
+ */
+export async function crearPedidoDescontandoStock(
+  negocioId: string,
+  pedido: PedidoNuevo,
+  lineas: readonly Pick<LineaPedido, 'id' | 'nombre' | 'cantidad'>[],
+  opciones: { db?: Firestore } = {},
+): Promise<Resultado<{ id: string }, FaltaDeStock>> {
+  const base = opciones.db ?? dbCompartida;
+  const pedidoRef = doc(collection(base, 'pedidos', negocioId, 'items'));
+  return runTransaction(base, async (tx): Promise<Resultado<{ id: string }, FaltaDeStock>> => {
+    const leidas: { ref: ReturnType<typeof doc>; stock: number; cantidad: number; id: string }[] = [];
+    const stocks = new Map<string, number | null>();
+    for (const l of lineas) {
+      const ref = doc(base, 'negocios', negocioId, 'productos', l.id);
+      const snap = await tx.get(ref);
+      const stock = snap.exists() ? leerProducto(l.id, snap.data()).stock : null;
+      stocks.set(l.id, stock);
+      if (stock !== null) leidas.push({ ref, stock, cantidad: l.cantidad, id: l.id });
+    }
+    const falta = lineaSinStock(lineas, stocks);
+    if (falta) return rechazo(falta);
+    const descontado = Object.fromEntries(leidas.map((l) => [l.id, l.cantidad]));
+    tx.set(pedidoRef, { ...pedido, ...(leidas.length > 0 ? { stockDescontado: descontado } : {}), createdAt: serverTimestamp() });
+    for (const l of leidas) tx.update(l.ref, { stock: l.stock - l.cantidad, ultimoPedidoId: pedidoRef.id });
+    return exito({ id: pedidoRef.id });
+  });
 }
 
 /** Counts the units sold through an offer. A field update: it never creates the offer. */
@@ -90,11 +141,11 @@ export function sumarUsoDeOferta(negocioId: string, ofertaId: string, cantidad: 
   return updateDoc(doc(db, 'negocios', negocioId, 'ofertas', ofertaId), { vecesUsada: increment(cantidad) });
 }
 
-/** The owner's stored push token, or null when there is none or the record cannot be read. */
+/** The owner's push token (from the public record), or null when there is none or it cannot be read. */
 export async function getOwnerToken(uid: string): Promise<string | null> {
   try {
-    const snap = await getDoc(doc(db, 'users', uid));
-    const token = snap.exists() ? leerUsuario(uid, snap.data()).pushToken : '';
+    const snap = await getDoc(perfilPublicoRef(uid));
+    const token = snap.exists() ? leerPerfilPublico(uid, snap.data()).pushToken : '';
     return token !== '' ? token : null;
   } catch {
     return null;

@@ -1,9 +1,11 @@
 import {
+  alertaSinStock,
   avisoNuevoPedido,
   cambiarCantidad,
   construirPedido,
   leerCarritoDeRuta,
   lineasDelPedido,
+  lineaSinStock,
   metodosOfrecidos,
   negocioIdDeRuta,
   nombreNegocioDeRuta,
@@ -178,5 +180,34 @@ describe('the order as written', () => {
       cuerpo,
       datos: { type: 'PEDIDO_NUEVO', ownerUid: 'n1' },
     });
+  });
+});
+
+describe('the stock a line asks for', () => {
+  const pan = { id: 'pan', nombre: 'Pan', cantidad: 3 };
+  const leche = { id: 'leche', nombre: 'Leche', cantidad: 1 };
+  test.each<[number | null | undefined, ReturnType<typeof lineaSinStock>, string]>([
+    [3, null, 'exactly the stock'],
+    [2, { id: 'pan', nombre: 'Pan', disponible: 2 }, 'one unit more than the stock'],
+    [0, { id: 'pan', nombre: 'Pan', disponible: 0 }, 'none left'],
+    [-4, { id: 'pan', nombre: 'Pan', disponible: 0 }, 'a count below zero reads as none left'],
+    [null, null, 'no count: any quantity'],
+    [undefined, null, 'a product not read'],
+  ])('stock %p for 3 units gives %j: %s', (stock, esperado) => {
+    const stocks = new Map<string, number | null>([['leche', 9]]);
+    if (stock !== undefined) stocks.set('pan', stock);
+    expect(lineaSinStock([pan, leche], stocks)).toEqual(esperado);
+  });
+
+  test('the first line in cart order is the one told', () => {
+    expect(lineaSinStock([leche, pan], new Map([['leche', 0], ['pan', 0]]))?.id).toBe('leche');
+  });
+
+  test.each<[number, [string, string]]>([
+    [0, ['Sin stock', '"Pan" no tiene stock disponible. Quitalo del carrito para enviar el pedido.']],
+    [1, ['Stock insuficiente', 'Solo queda 1 unidad de "Pan". Ajustá la cantidad para enviar el pedido.']],
+    [4, ['Stock insuficiente', 'Solo quedan 4 unidades de "Pan". Ajustá la cantidad para enviar el pedido.']],
+  ])('%i units left read %j', (disponible, alerta) => {
+    expect(alertaSinStock({ id: 'pan', nombre: 'Pan', disponible })).toEqual(alerta);
   });
 });

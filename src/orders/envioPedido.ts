@@ -151,6 +151,41 @@ export function lineasDelPedido(lineas: readonly ItemCarrito[], registros: Reado
   return resultado;
 }
 
+/** A line the stock cannot serve: its product and the units left (never below 0). */
+export interface FaltaDeStock {
+  id: string;
+  nombre: string;
+  disponible: number;
+}
+
+/**
+ * The first line asking for more units than its product's stock count, in cart order, or null.
+ * A product without a count (null or absent from `stocks`) takes any quantity.
+ */
+export function lineaSinStock(
+  lineas: readonly Pick<LineaPedido, 'id' | 'nombre' | 'cantidad'>[],
+  stocks: ReadonlyMap<string, number | null>,
+): FaltaDeStock | null {
+  for (const l of lineas) {
+    const stock = stocks.get(l.id);
+    if (stock === null || stock === undefined) continue;
+    if (l.cantidad > stock) return { id: l.id, nombre: l.nombre, disponible: Math.max(0, stock) };
+  }
+  return null;
+}
+
+/** The stock a line's product keeps as read at sending: the lines a transaction must check. */
+export function lineasConStock(lineas: readonly LineaPedido[]): LineaPedido[] {
+  return lineas.filter((l) => !l.deOferta && l.stock !== null);
+}
+
+/** The alert for a line the stock cannot serve. */
+export function alertaSinStock(f: FaltaDeStock): [string, string] {
+  if (f.disponible === 0) return ['Sin stock', `"${f.nombre}" no tiene stock disponible. Quitalo del carrito para enviar el pedido.`];
+  const unidades = f.disponible === 1 ? 'Solo queda 1 unidad' : `Solo quedan ${f.disponible} unidades`;
+  return ['Stock insuficiente', `${unidades} de "${f.nombre}". Ajustá la cantidad para enviar el pedido.`];
+}
+
 export interface EntradaPedido {
   clienteUid: string;
   clienteNombre: string;

@@ -19,8 +19,9 @@ import {
 import { claveLocalidadRepartidores, type EstadoEnvio } from '@/services/documentos/envio';
 import { leerNegocio } from '@/services/documentos/negocio';
 import { leerPedido, type ItemPedido, type Pedido } from '@/services/documentos/pedido';
+import { COLECCION_PERFILES_PUBLICOS, leerPerfilPublico, type PerfilPublico } from '@/services/documentos/perfilPublico';
 import { preferenciaActiva } from '@/services/documentos/preferencias';
-import { leerUsuario } from '@/services/documentos/usuario';
+import { perfilPublicoRef } from '@/services/perfilesPublicos';
 import { acreditarPuntos } from '@/services/points';
 import { sendPushNotification, sendPushNotificationBatch, type DatosPush } from '@/services/push';
 import { exito, rechazo, type Resultado } from '@/reglas/resultado';
@@ -94,15 +95,15 @@ export function responderPropuesta(ownerUid: string, id: string, aceptar: boolea
 
 /** The first confirmed purchase of a customer, at any business, earns 150 points once. Never fails. */
 export function acreditarPrimeraCompra(clienteUid: string, pedidoId: string): Promise<void> {
-  return acreditarPuntos(clienteUid, `compra_1ra_${clienteUid}`, 'primera_compra', 150, 'Primera compra confirmada', { pedidoId });
+  return acreditarPuntos(clienteUid, { evento: 'primera_compra', descripcion: 'Primera compra confirmada', pedidoId });
 }
 
-/** The `pushToken` of `users/{uid}`, or null (also for an empty uid or a failed read). Never fails. */
+/** The `pushToken` of the account's public record, or null (also for an empty uid or a failed read). Never fails. */
 export async function leerTokenDeUsuario(uid: string): Promise<string | null> {
   if (!uid) return null;
   try {
-    const snap = await getDoc(doc(db, 'users', uid));
-    return snap.exists() ? leerUsuario(uid, snap.data()).pushToken || null : null;
+    const snap = await getDoc(perfilPublicoRef(uid));
+    return snap.exists() ? leerPerfilPublico(uid, snap.data()).pushToken || null : null;
   } catch {
     return null;
   }
@@ -116,14 +117,14 @@ export interface AvisoPush {
 
 /**
  * Tells the order's customer: to the token copied onto the order, else to the one on the
- * customer's record; with `segunPreferencia`, only while the customer's `estadoPedidos` is not
- * false (a missing record lets it go). Rejects on a failed read; the caller logs it.
+ * customer's public record; with `segunPreferencia`, only while the customer's `estadoPedidos` is
+ * not false (a missing record lets it go). Rejects on a failed read; the caller logs it.
  */
 export async function avisarAlCliente(pedido: Pick<Pedido, 'clienteUid' | 'clientePushToken'>, aviso: AvisoPush, segunPreferencia: boolean): Promise<void> {
-  let usuario: ReturnType<typeof leerUsuario> | null = null;
+  let usuario: PerfilPublico | null = null;
   if (pedido.clienteUid && (segunPreferencia || !pedido.clientePushToken)) {
-    const snap = await getDoc(doc(db, 'users', pedido.clienteUid));
-    usuario = snap.exists() ? leerUsuario(pedido.clienteUid, snap.data()) : null;
+    const snap = await getDoc(perfilPublicoRef(pedido.clienteUid));
+    usuario = snap.exists() ? leerPerfilPublico(pedido.clienteUid, snap.data()) : null;
   }
   if (segunPreferencia && usuario && !preferenciaActiva(usuario.notifPrefs, 'estadoPedidos')) return;
   const token = pedido.clientePushToken || usuario?.pushToken || null;
@@ -194,14 +195,22 @@ export async function solicitarRepartidor(
   return creada ? exito({ envioId: envioRef.id, localidad }) : rechazo('no-disponible');
 }
 
-/** Pushes the new job to the couriers online in the business's locality (equality on the stored, lower-cased form). */
+/**
+ * Pushes the new job to the couriers online in the business's locality (equality on the stored,
+ * lower-cased form), found through their public records: the account records are private.
+ */
 export async function avisarARepartidores(localidad: string, ownerNombre: string, tarifa: number, envioId: string): Promise<void> {
   const clave = claveLocalidadRepartidores(localidad);
   if (!clave.ok) return;
   const snap = await getDocs(
-    query(collection(db, 'users'), where('role', '==', 'delivery'), where('isOnline', '==', true), where('localidad', '==', clave.valor)),
+    query(
+      collection(db, COLECCION_PERFILES_PUBLICOS),
+      where('role', '==', 'delivery'),
+      where('isOnline', '==', true),
+      where('localidad', '==', clave.valor),
+    ),
   );
-  const tokens = snap.docs.map((d) => leerUsuario(d.id, d.data()).pushToken).filter((t) => t !== '');
+  const tokens = snap.docs.map((d) => leerPerfilPublico(d.id, d.data()).pushToken).filter((t) => t !== '');
   if (tokens.length === 0) return;
   await sendPushNotificationBatch(tokens, '🛵 ¡Viaje disponible!', `Retirá en: ${ownerNombre || 'Comercio'}. Tarifa: $${tarifa} ARS.`, {
     type: 'VIAJE_DISPONIBLE',

@@ -158,7 +158,7 @@ describe('list form', () => {
 describe('moves', () => {
   test("confirming a customer's request pushes the token of the customer's record when the slot has none", async () => {
     sembrar({ turnos: { '10:00': { estado: 'pendiente', ...CARLA, clientePushToken: null } } });
-    sembrarDocumentos({ 'users/c1': { nombre: 'Carla', pushToken: 'tok-usuario' } });
+    sembrarDocumentos({ 'perfiles_publicos/c1': { nombre: 'Carla', pushToken: 'tok-usuario' } });
     await abrir();
     fireEvent.press(fila('10:00').getByLabelText('Confirmar turno'));
     await waitFor(() => expect(mensajes()).toHaveLength(1));

@@ -31,7 +31,7 @@ let rele: ServidorPrueba;
 beforeEach(async () => {
   rele = await iniciarServidorPrueba({ rutas: { [RELE]: { body: { data: { status: 'ok' } } } } });
   sobrescribirAjustes({ PUSH_SEND_URL: `${rele.url}/--/api/v2/push/send` });
-  sembrarDocumentos({ [`users/${P}`]: { nombre: 'Jorge', pushToken: 'tok-jorge' }, 'users/c1': { nombre: 'Carla Gómez', pushToken: 'tok-carla' } });
+  sembrarDocumentos({ [`perfiles_publicos/${P}`]: { nombre: 'Jorge', pushToken: 'tok-jorge' }, 'perfiles_publicos/c1': { nombre: 'Carla Gómez', pushToken: 'tok-carla' } });
 });
 afterEach(async () => {
   jest.useRealTimers();
@@ -168,7 +168,7 @@ test('a customer without a name or phone is stored as "Cliente" and announced as
 });
 
 test('a provider without a push token still gets the request, without a push', async () => {
-  sembrarDocumentos({ [`users/${P}`]: { nombre: 'Jorge' } });
+  sembrarDocumentos({ [`perfiles_publicos/${P}`]: { nombre: 'Jorge' } });
   sembrarTurnos({ '09:00': { estado: 'libre' } });
   await abrir();
   fireEvent.press(hora('09:00'));
@@ -197,7 +197,7 @@ test('a time another customer took while the alert was open is refused with the 
 
 test.each([
   ['the registration for pushes', () => {
-    sembrarDocumentos({ 'users/c1': { nombre: 'Carla Gómez' } });
+    sembrarDocumentos({ 'perfiles_publicos/c1': { nombre: 'Carla Gómez' } });
     controlPush.esFisico(true);
     controlPush.fallar('setNotificationChannelAsync', 'E_CANAL');
   }],

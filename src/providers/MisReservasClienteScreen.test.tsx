@@ -37,7 +37,7 @@ const turno = (prestador: string, fecha: string, hora: string, campos: Record<st
 function sembrar() {
   sembrarDocumentos({
     'prestadores/jorge': { nombre: 'Jorge Plomero' },
-    'users/ana': { nombre: 'Ana Peluquera' },
+    'perfiles_publicos/ana': { nombre: 'Ana Peluquera' },
     ...rapida('ana', 'r1', { bloqueNombre: 'Corte de pelo', fecha: MANANA, horario: '10:30', estado: 'pending' }),
     ...rapida('ana', 'r2', { bloqueNombre: 'Color', fecha: AYER, horario: '09:00', estado: 'confirmado' }),
     ...rapida('ana', 'r3', { fecha: PASADO, horario: '18:00', estado: 'rechazado' }),

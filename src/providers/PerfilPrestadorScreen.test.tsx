@@ -44,7 +44,7 @@ function sembrarCompleto(prestador: Record<string, unknown> = PRESTADOR, { negoc
     [`prestadores/${P}`]: prestador,
     [`agenda_config/${P}`]: { activo: true },
     [`turnos_config/${P}`]: { activo: true },
-    [`users/${P}`]: { nombre: 'Jorge', perfilVinculado: { uid: 'o1', nombre: 'Almacén Don Pepe', email: 'o@x', tipo: 'owner' } },
+    [`perfiles_publicos/${P}`]: { nombre: 'Jorge', perfilVinculado: { uid: 'o1', nombre: 'Almacén Don Pepe', email: 'o@x', tipo: 'owner' } },
     'resenas_prestadores/r1': { prestadorUid: P, autorNombre: 'ana maría lópez', rating: 5, comentario: 'Muy prolijo', createdAt: new Date(2026, 1, 1) },
     'resenas_prestadores/r2': { prestadorUid: P, autorNombre: 'Beto', rating: 3, comentario: '', createdAt: new Date(2026, 1, 2) },
     'resenas_prestadores/r3': { prestadorUid: 'otro', autorNombre: 'Nadie', rating: 1, createdAt: new Date(2026, 1, 3) },
@@ -148,7 +148,7 @@ test('without a profile, switches, contacts or counted ratings: the route name a
   sembrarDocumentos({
     [`agenda_config/${P}`]: { activo: 'true' },
     [`turnos_config/${P}`]: { activo: false },
-    [`users/${P}`]: { perfilVinculado: { uid: 'x1', nombre: 'Otra cuenta', email: 'x@y', tipo: 'prestador' } },
+    [`perfiles_publicos/${P}`]: { perfilVinculado: { uid: 'x1', nombre: 'Otra cuenta', email: 'x@y', tipo: 'prestador' } },
     'negocios/x1': { nombre: 'No se muestra' },
     'resenas_prestadores/r1': { prestadorUid: P, autorNombre: 'Ana', rating: 5, createdAt: new Date() },
   });

@@ -26,8 +26,8 @@ beforeEach(async () => {
   rele = await iniciarServidorPrueba({ rutas: { [RELE]: { body: { data: { status: 'ok' } } } } });
   sobrescribirAjustes({ PUSH_SEND_URL: `${rele.url}/--/api/v2/push/send` });
   sembrarDocumentos({
-    [`users/${P}`]: { nombre: 'Lucía', pushToken: 'tok-lucia' },
-    'users/c1': { nombre: 'Carla Gómez', pushToken: 'tok-carla' },
+    [`perfiles_publicos/${P}`]: { nombre: 'Lucía', pushToken: 'tok-lucia' },
+    'perfiles_publicos/c1': { nombre: 'Carla Gómez', pushToken: 'tok-carla' },
     [`prestadores/${P}`]: { nombre: 'Lucía Peña', categoria: 'peluqueria' },
     [`turnos_bloques/${P}/bloques/b1`]: { nombre: 'Corte', horaInicio: '09:00', horaFin: '10:00', duracionMinutos: 30, activo: true },
     [`turnos_bloques/${P}/bloques/b2`]: { nombre: 'Mechas', horaInicio: '09:00', horaFin: '10:00', duracionMinutos: 45, activo: true },
@@ -52,10 +52,11 @@ async function abrir(usuario = CARLA, ahora = hoyALas('07:00')) {
 const horario = (h: string) => screen.getByTestId(`horario-${h}`);
 const mensajes = () => rele.peticiones.map((p) => p.body as { to: string; title: string; body: string });
 
-test('the first active block is chosen; a time taken by anyone is struck out; a choice of block or date clears the time', async () => {
+test('the first active block is chosen; a time anyone holds is struck out, from its claim; a choice of block or date clears the time', async () => {
+  // The grid reads the slots' claims, never another customer's booking.
   sembrarDocumentos({
-    [`turnos_reservas/${P}/reservas/r1`]: { bloqueId: 'b1', fecha: HOY, horario: '09:30', clienteUid: 'c9', estado: 'confirmado' },
-    [`turnos_reservas/${P}/reservas/r2`]: { bloqueId: 'b1', fecha: HOY, horario: '09:00', clienteUid: 'c9', estado: 'cancelado' },
+    [`turnos_reservas_ocupados/${P}/horarios/b1_${HOY}_0930`]: { reservaId: 'r1', bloqueId: 'b1', fecha: HOY, horario: '09:30', activa: true },
+    [`turnos_reservas_ocupados/${P}/horarios/b1_${HOY}_0900`]: { reservaId: 'r2', bloqueId: 'b1', fecha: HOY, horario: '09:00', activa: false },
   });
   await abrir();
   expect(screen.getByText('LP')).toBeOnTheScreen();
@@ -125,7 +126,10 @@ test('booking writes a pending booking with its claim, pushes the provider and s
 });
 
 test("the customer's own pending booking shows its card and its time taken", async () => {
-  sembrarDocumentos({ [`turnos_reservas/${P}/reservas/r1`]: { bloqueId: 'b1', bloqueNombre: 'Corte', fecha: HOY, horario: '09:00', clienteUid: 'c1', estado: 'pending' } });
+  sembrarDocumentos({
+    [`turnos_reservas/${P}/reservas/r1`]: { bloqueId: 'b1', bloqueNombre: 'Corte', fecha: HOY, horario: '09:00', clienteUid: 'c1', estado: 'pending' },
+    [`turnos_reservas_ocupados/${P}/horarios/b1_${HOY}_0900`]: { reservaId: 'r1', bloqueId: 'b1', fecha: HOY, horario: '09:00', activa: true },
+  });
   await abrir();
   expect(await screen.findByText('Reserva pendiente')).toBeOnTheScreen();
   expect(screen.getByText(`Corte · ${getLabelFecha(HOY)} a las 09:00`)).toBeOnTheScreen();
@@ -148,7 +152,7 @@ test('a slot taken after it was chosen writes nothing more and shows the failure
 
 test('a failing token registration still books, with a null token', async () => {
   filtrarConsola({ warn: /^\[SacarTurno\]/ });
-  sembrarDocumentos({ 'users/c1': { nombre: 'Carla Gómez' } });
+  sembrarDocumentos({ 'perfiles_publicos/c1': { nombre: 'Carla Gómez' } });
   controlPush.esFisico(true);
   controlPush.fallar('setNotificationChannelAsync', 'E_CANAL');
   await abrir();

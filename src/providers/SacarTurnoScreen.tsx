@@ -14,7 +14,7 @@ import { Alert } from '@/ui/alert';
 
 import { IconoGlifo } from './components/IconoCategoria';
 import { getPrestadorToken } from './reservasClienteRepo';
-import { bloquesActivos, crearReservaRapida, leerCategoriaPrestador, reservasDelDia, reservasPropiasDelBloque } from './reservasRapidasRepo';
+import { bloquesActivos, crearReservaRapida, horarioOcupado, leerCategoriaPrestador, ocupacionesDelDia, reservasPropiasDelBloque } from './reservasRapidasRepo';
 import { turnoPorDelante } from './fechasAgenda';
 import { getBlockIcon, getFechas, getLabelFecha, horariosDeBloque, inicialesDe } from './sacarTurno';
 import { getCategoriaInfo } from './tablasPrestador';
@@ -73,13 +73,14 @@ function SacarTurno({ ownerUid, nombre }: { ownerUid: string; nombre: string }) 
     { alError: (e) => console.warn('[SacarTurno] Error al escuchar mis reservas:', e) },
   );
   const propia = propias.datos[0] ?? null;
+  // The taken times come from the slots' claims: other customers' bookings are theirs alone.
   const delDia = useConsulta(
-    () => (elegidoId && fecha ? reservasDelDia(ownerUid, elegidoId, fecha) : null),
+    () => (elegidoId && fecha ? ocupacionesDelDia(ownerUid, elegidoId, fecha) : null),
     [ownerUid, elegidoId, fecha],
-    leerTurnoReserva,
+    horarioOcupado,
     { alError: (e) => console.warn('[SacarTurno] Error al escuchar los horarios tomados:', e) },
   );
-  const tomados = useMemo(() => new Set(delDia.datos.map((r) => r.horario)), [delDia.datos]);
+  const tomados = useMemo(() => new Set(delDia.datos.filter((h): h is string => h !== null)), [delDia.datos]);
   // Only times still ahead: earlier times of today are not offered.
   const ahora = new Date();
   const horarios = bloque ? horariosDeBloque(bloque).filter((h) => turnoPorDelante(fecha, h, ahora)) : [];

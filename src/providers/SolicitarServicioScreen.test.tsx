@@ -23,7 +23,7 @@ let rele: ServidorPrueba;
 beforeEach(async () => {
   rele = await iniciarServidorPrueba({ rutas: { [RELE]: { body: { data: { status: 'ok' } } } } });
   sobrescribirAjustes({ PUSH_SEND_URL: `${rele.url}/--/api/v2/push/send` });
-  sembrarDocumentos({ [`users/${P}`]: { nombre: 'Raúl', pushToken: 'tok-raul' }, 'users/c1': { nombre: '', pushToken: 'tok-carla' } });
+  sembrarDocumentos({ [`perfiles_publicos/${P}`]: { nombre: 'Raúl', pushToken: 'tok-raul' }, 'perfiles_publicos/c1': { nombre: '', pushToken: 'tok-carla' } });
 });
 afterEach(async () => {
   restaurarAjustes();
@@ -70,7 +70,7 @@ test('a request is stored trimmed with "cualquiera", and the provider is told; "
 
 test('the chosen band is stored; a description is cut at 1,000 characters; a failing token gives null', async () => {
   filtrarConsola({ warn: /^\[SolicitarServicio\]/ });
-  sembrarDocumentos({ 'users/c1': { nombre: 'Carla' } });
+  sembrarDocumentos({ 'perfiles_publicos/c1': { nombre: 'Carla' } });
   controlPush.esFisico(true);
   controlPush.fallar('setNotificationChannelAsync', 'E_CANAL');
   abrir(usuarioDePrueba({ uid: 'c1', nombre: 'Carla' }), 'Raúl Gasista');

@@ -27,7 +27,7 @@ let rele: ServidorPrueba;
 beforeEach(async () => {
   rele = await iniciarServidorPrueba({ rutas: { [RELE]: { body: { data: { status: 'ok' } } } } });
   sobrescribirAjustes({ PUSH_SEND_URL: `${rele.url}/--/api/v2/push/send` });
-  sembrarDocumentos({ 'users/c1': { nombre: 'Carla', pushToken: 'tok-cuenta', puntos: 0, puntosHistoricos: 0 } });
+  sembrarDocumentos({ 'users/c1': { nombre: 'Carla', puntos: 0, puntosHistoricos: 0 }, 'perfiles_publicos/c1': { nombre: 'Carla', pushToken: 'tok-cuenta' } });
 });
 afterEach(async () => {
   restaurarAjustes();

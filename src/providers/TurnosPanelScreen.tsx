@@ -77,7 +77,7 @@ export function TurnosPanelScreen() {
       // A guest's turn is confirmed too, with no account to credit or to tell.
       const clienteUid = turno.clienteUid;
       if (clienteUid) {
-        void acreditarPuntos(clienteUid, `reserva_1ra_${clienteUid}`, 'reserva', 150, 'Primera reserva completada', { turnoId: turno.id });
+        void acreditarPuntos(clienteUid, { evento: 'reserva', descripcion: 'Primera reserva completada', turnoId: turno.id });
         const token = await tokenDelCliente(turno);
         if (token) await sendPushNotification(token, '✅ Turno confirmado', `Tu turno del ${turno.fecha} a las ${turno.hora} fue confirmado por ${prestador}.`);
       }

@@ -195,14 +195,14 @@ describe('the customer token', () => {
     [{ nombre: 'Sin token' }, null],
     [null, null],
   ])('record %j gives %p', async (registro, token) => {
-    if (registro) sembrarDocumentos({ 'users/c1': registro });
+    if (registro) sembrarDocumentos({ 'perfiles_publicos/c1': registro });
     await expect(getClienteToken('c1')).resolves.toBe(token);
   });
 
   test('a failed read gives no token and a warning', async () => {
     const consola = filtrarConsola({ warn: /^\[Agenda\]/ });
-    sembrarDocumentos({ 'users/c1': { pushToken: 'tok-u' } });
-    inyectarFallo({ ruta: 'users/c1', operacion: 'get', codigo: 'unavailable' });
+    sembrarDocumentos({ 'perfiles_publicos/c1': { pushToken: 'tok-u' } });
+    inyectarFallo({ ruta: 'perfiles_publicos/c1', operacion: 'get', codigo: 'unavailable' });
     await expect(getClienteToken('c1')).resolves.toBeNull();
     expect(consola.llamadas('warn')).toHaveLength(1);
   });

@@ -32,6 +32,7 @@ import {
 } from '@/services/backend';
 import { type Disponibilidad } from '@/services/documentos/prestador';
 import { leerTurnoAgenda, type EstadoTurno, type TurnoAgenda } from '@/services/documentos/turnos';
+import { perfilPublicoRef } from '@/services/perfilesPublicos';
 import { exito, rechazo, type Resultado } from '@/reglas/resultado';
 
 import { leerAgendaConfig, type AgendaConfig, type DocumentoAgenda } from './agenda';
@@ -80,10 +81,10 @@ export async function actualizarDisponibilidad(uid: string, disponibilidad: Disp
   await updateDoc(prestadorRef(uid, opciones), { disponibilidad, updatedAt: serverTimestamp() });
 }
 
-/** The `pushToken` of a customer's account; null when there is none or the read fails (a push is best effort). */
+/** The `pushToken` of a customer's public record; null when there is none or the read fails (a push is best effort). */
 export async function getClienteToken(uid: string, opciones: Opciones = {}): Promise<string | null> {
   try {
-    const snap = await getDoc(doc(opciones.db ?? dbCompartida, 'users', uid));
+    const snap = await getDoc(perfilPublicoRef(uid, opciones.db ?? dbCompartida));
     const token: unknown = snap.exists() ? snap.data().pushToken : null;
     return typeof token === 'string' && token !== '' ? token : null;
   } catch (error) {

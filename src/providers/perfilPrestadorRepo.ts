@@ -21,6 +21,7 @@ import {
 import { fecha, mapa, numeroONulo, texto } from '@/services/documentos/campos';
 import { leerNegocioResumen, type NegocioResumen } from '@/services/documentos/negocioResumen';
 import { leerPerfilVinculado, type PerfilVinculado } from '@/services/documentos/usuario';
+import { perfilPublicoRef } from '@/services/perfilesPublicos';
 
 import { interruptorActivo } from './perfilPrestador';
 import { getMesActual } from './tablasPrestador';
@@ -87,12 +88,13 @@ export interface Vinculo {
 }
 
 /**
- * The account linked to the provider's and, for an owner, the business: `negocios/{uid}`, or else
- * the first business whose `ownerId` is that uid. Rejects when a read fails.
+ * The account linked to the provider's (as its public record names it) and, for an owner, the
+ * business: `negocios/{uid}`, or else the first business whose `ownerId` is that uid. Rejects when
+ * a read fails.
  */
 export async function leerVinculo(prestadorUid: string, opciones: Opciones = {}): Promise<Vinculo> {
   const base = opciones.db ?? dbCompartida;
-  const cuenta = await getDoc(doc(base, 'users', prestadorUid));
+  const cuenta = await getDoc(perfilPublicoRef(prestadorUid, base));
   if (!cuenta.exists()) return { perfil: null, negocio: null };
   const perfil = leerPerfilVinculado(cuenta.data().perfilVinculado);
   if (!perfil || perfil.tipo !== 'owner') return { perfil, negocio: null };

@@ -142,9 +142,10 @@ test("the customer's own queries find her turns and bookings only", async () => 
 test.each([
   // stored records, name, why
   [{ 'prestadores/p1': { nombre: 'Jorge Plomero' } }, 'Jorge Plomero', 'the profile'],
-  [{ 'prestadores/p1': { nombre: '' }, 'users/p1': { nombre: 'Jorge' } }, 'Prestador de servicios', 'a profile without a name'],
-  [{ 'users/p1': { nombre: 'Jorge' } }, 'Jorge', 'no profile: the account'],
-  [{ 'users/p1': {} }, 'Prestador', 'no profile and an account without a name'],
+  [{ 'prestadores/p1': { nombre: '' }, 'perfiles_publicos/p1': { nombre: 'Jorge' } }, 'Prestador de servicios', 'a profile without a name'],
+  [{ 'perfiles_publicos/p1': { nombre: 'Jorge' } }, 'Jorge', "no profile: the account's public name"],
+  [{ 'users/p1': { nombre: 'Jorge' } }, 'Prestador', 'the private account record is not read'],
+  [{ 'perfiles_publicos/p1': {} }, 'Prestador', 'no profile and an account without a name'],
   [{}, 'Prestador', 'neither'],
 ])("the provider's name from %j is %s (%s)", async (docs, nombre, _por) => {
   sembrarDocumentos(docs);

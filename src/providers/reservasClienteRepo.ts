@@ -23,10 +23,12 @@ import {
   type Firestore,
 } from '@/services/backend';
 import { texto } from '@/services/documentos/campos';
+import { perfilPublicoRef } from '@/services/perfilesPublicos';
 import { exito, rechazo, type Resultado } from '@/reglas/resultado';
 
 import { liberarTurno, type ResultadoMovimiento, type TurnoMostrado } from './agendaRepo';
 import { estadoDeReservaRapida } from './reservasCliente';
+import { ocupacionRef } from './reservasRapidasRepo';
 
 interface Opciones {
   /** Another device on the same store (tests). */
@@ -145,7 +147,8 @@ export type MotivoCancelacion = 'cambiado';
 
 /**
  * The customer's cancel of a quick booking: "cancelado" with `canceladoAt`, only while the stored
- * booking is this customer's and still pending or confirmed.
+ * booking is this customer's and still pending or confirmed; the slot's claim, when it still
+ * names this booking, is released in the same transaction, so the time is free for others at once.
  */
 export async function cancelarReservaRapida(
   prestadorUid: string,
@@ -161,7 +164,10 @@ export async function cancelarReservaRapida(
     const datos = snap.data();
     const estado = estadoDeReservaRapida(datos.estado);
     if (datos.clienteUid !== clienteUid || (estado !== 'pendiente' && estado !== 'confirmado')) return rechazo('cambiado');
+    const claimRef = ocupacionRef(prestadorUid, texto(datos.bloqueId), texto(datos.fecha), texto(datos.horario), opciones);
+    const claim = await tx.get(claimRef);
     tx.update(ref, { estado: 'cancelado', canceladoAt: serverTimestamp() });
+    if (claim.exists() && (claim.data() as { reservaId?: unknown }).reservaId === reservaId) tx.update(claimRef, { activa: false });
     return exito();
   });
 }
@@ -182,10 +188,10 @@ export function turnosAgendaDeCliente(clienteUid: string, opciones: Opciones = {
   return query(collectionGroup(opciones.db ?? dbCompartida, 'turnos'), where('clienteUid', '==', clienteUid));
 }
 
-/** The `pushToken` of the provider's account; null when there is none or the read fails (the push is best effort). */
+/** The `pushToken` of the provider's public record; null when there is none or the read fails (the push is best effort). */
 export async function getPrestadorToken(uid: string, opciones: Opciones = {}): Promise<string | null> {
   try {
-    const snap = await getDoc(doc(opciones.db ?? dbCompartida, 'users', uid));
+    const snap = await getDoc(perfilPublicoRef(uid, opciones.db ?? dbCompartida));
     const token: unknown = snap.exists() ? snap.data().pushToken : null;
     return typeof token === 'string' && token !== '' ? token : null;
   } catch (error) {
@@ -196,15 +202,15 @@ export async function getPrestadorToken(uid: string, opciones: Opciones = {}): P
 
 /**
  * The name a booking shows for its provider: the profile's `nombre` ("Prestador de servicios" when
- * empty), else, without a profile, the account's ("Prestador" when empty); "Prestador" when a read
- * fails. Never fails.
+ * empty), else, without a profile, the account's public name ("Prestador" when empty); "Prestador"
+ * when a read fails. Never fails.
  */
 export async function leerNombrePrestador(uid: string, opciones: Opciones = {}): Promise<string> {
   const base = opciones.db ?? dbCompartida;
   try {
     const perfil = await getDoc(doc(base, 'prestadores', uid));
     if (perfil.exists()) return texto(perfil.data().nombre) || 'Prestador de servicios';
-    const cuenta = await getDoc(doc(base, 'users', uid));
+    const cuenta = await getDoc(perfilPublicoRef(uid, base));
     return texto(cuenta.data()?.nombre) || 'Prestador';
   } catch (error) {
     console.warn('[Reservas] No se pudo leer el nombre del prestador:', error);

@@ -1,8 +1,8 @@
-// Claiming a quick-booking slot: two customers on two devices, a cancel that frees the time, and a
-// claim left by a booking that no longer exists.
-import { doc, updateDoc } from '@/services/backend';
+// Claiming a quick-booking slot: two customers on two devices, a cancel that releases the time, and
+// claims decided on their own, without reading anyone's booking.
 import { conectarCliente, iniciarSesionDePrueba, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
 
+import { cancelarReservaRapida } from './reservasClienteRepo';
 import { crearReservaRapida, type NuevaReservaRapida } from './reservasRapidasRepo';
 
 // The requests run for a signed-in account, which the access rules judge as the app's.
@@ -32,26 +32,35 @@ test('of two customers booking one slot at once, one gets it and the other write
   expect(leerDocumento(CLAIM)).toMatchObject({ reservaId: id });
 });
 
-test('a cancelled booking frees its slot at once: the claim is taken over', async () => {
+test("a customer's cancel releases the claim in the same write, and the slot is taken over at once", async () => {
   const primera = await crearReservaRapida(P, nueva('c1'));
   if (!primera.ok) throw new Error('primera');
+  expect(leerDocumento(CLAIM)).toEqual({ reservaId: primera.valor, bloqueId: 'b1', fecha: '2026-03-02', horario: '09:30', activa: true });
   await expect(crearReservaRapida(P, nueva('c2'))).resolves.toEqual({ ok: false, motivo: 'ocupado' });
-  await updateDoc(doc(conectarCliente().db, `turnos_reservas/${P}/reservas/${primera.valor}`), { estado: 'cancelado' });
+  await expect(cancelarReservaRapida(P, primera.valor, 'c1', { db: conectarCliente().db })).resolves.toEqual({ ok: true, valor: undefined });
+  expect(reserva(primera.valor)).toMatchObject({ estado: 'cancelado' });
+  expect(leerDocumento(CLAIM)).toMatchObject({ reservaId: primera.valor, activa: false });
   const segunda = await crearReservaRapida(P, nueva('c2'));
   expect(segunda.ok).toBe(true);
-  if (segunda.ok) expect(leerDocumento(CLAIM)).toMatchObject({ reservaId: segunda.valor });
+  if (segunda.ok) expect(leerDocumento(CLAIM)).toMatchObject({ reservaId: segunda.valor, activa: true });
 });
 
-test.each([
-  ['confirmado', false],
-  ['pending', false],
-  ['cancelado', true],
-])('a claim whose booking is %s: booking succeeds %s', async (estado, libre) => {
-  sembrarDocumentos({ [CLAIM]: { reservaId: 'r0' }, [`turnos_reservas/${P}/reservas/r0`]: { ...nueva('c9'), estado } });
+test.each<[Record<string, unknown>, boolean, string]>([
+  // stored claim, booking succeeds, why
+  [{ reservaId: 'r0', activa: true }, false, 'held by an active booking'],
+  [{ reservaId: 'r0', activa: false }, true, 'released by its cancel'],
+  [{ reservaId: 'r0' }, false, "an older build's claim: held, since only its customer may read the booking"],
+])('a claim %j: booking succeeds %s (%s)', async (claim, libre) => {
+  // The booking it names is cancelled, yet never read: the claim alone decides.
+  sembrarDocumentos({ [CLAIM]: claim, [`turnos_reservas/${P}/reservas/r0`]: { ...nueva('c9'), estado: 'cancelado' } });
   expect((await crearReservaRapida(P, nueva('c1'))).ok).toBe(libre);
 });
 
-test('a claim naming a booking that is gone counts as free', async () => {
-  sembrarDocumentos({ [CLAIM]: { reservaId: 'borrada' } });
-  expect((await crearReservaRapida(P, nueva('c1'))).ok).toBe(true);
+test("a cancel leaves a claim that another booking holds since", async () => {
+  sembrarDocumentos({
+    [CLAIM]: { reservaId: 'otra', activa: true },
+    [`turnos_reservas/${P}/reservas/r0`]: { ...nueva('c1'), estado: 'pending' },
+  });
+  await expect(cancelarReservaRapida(P, 'r0', 'c1')).resolves.toEqual({ ok: true, valor: undefined });
+  expect(leerDocumento(CLAIM)).toEqual({ reservaId: 'otra', activa: true });
 });

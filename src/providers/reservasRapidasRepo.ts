@@ -4,11 +4,13 @@
  * active booking.
  *
  * A slot is claimed through `turnos_reservas_ocupados/{providerUid}/horarios/{bloqueId}_{fecha}_{HHMM}`,
- * which names the booking that holds it (`reservaId`). Booking runs in one transaction that reads
- * the claim and the booking it names: a claim whose booking is still "pending" or "confirmado"
- * refuses the new booking (`'ocupado'`) and nothing is written; a missing claim, or one whose
- * booking is cancelled or gone, is taken over. So a customer's cancel frees the time at once,
- * without touching the claim, and of two customers pressing the same time one gets it.
+ * which names the booking that holds it (`reservaId`) and whether it still holds it (`activa`).
+ * Booking runs in one transaction that reads the claim: an active claim refuses the new booking
+ * (`'ocupado'`) and nothing is written; a missing claim, or one its booking's cancel released
+ * (`activa` false), is taken over. A customer's cancel releases the claim in the same transaction,
+ * so the time is free at once, and of two customers pressing the same time one gets it. Nobody
+ * reads another customer's booking: the taken times are the claims' (a claim of an older build,
+ * without `activa`, counts as held).
  */
 import {
   collection,
@@ -21,7 +23,7 @@ import {
   where,
   type Firestore,
 } from '@/services/backend';
-import { texto } from '@/services/documentos/campos';
+import { mapa, texto } from '@/services/documentos/campos';
 import { exito, rechazo, type Resultado } from '@/reglas/resultado';
 
 interface Opciones {
@@ -50,14 +52,19 @@ export function reservasPropiasDelBloque(prestadorUid: string, clienteUid: strin
   );
 }
 
-/** The active bookings of one block on one date: the taken times. */
-export function reservasDelDia(prestadorUid: string, bloqueId: string, fecha: string, opciones: Opciones = {}) {
+/** The claims of one block on one date (equality only: no composite index); the held ones are the taken times. */
+export function ocupacionesDelDia(prestadorUid: string, bloqueId: string, fecha: string, opciones: Opciones = {}) {
   return query(
-    reservasDe(opciones.db ?? dbCompartida, prestadorUid),
+    collection(opciones.db ?? dbCompartida, 'turnos_reservas_ocupados', prestadorUid, 'horarios'),
     where('bloqueId', '==', bloqueId),
     where('fecha', '==', fecha),
-    where('estado', 'in', [...ACTIVOS]),
   );
+}
+
+/** Pure: the time a stored claim holds, or null when its booking released it. */
+export function horarioOcupado(_id: string, datos: unknown): string | null {
+  const d = mapa(datos);
+  return d.activa === false ? null : texto(d.horario) || null;
 }
 
 /** The claim document of one slot of a block. */
@@ -88,14 +95,9 @@ export async function crearReservaRapida(
   const claimRef = ocupacionRef(prestadorUid, nueva.bloqueId, nueva.fecha, nueva.horario, opciones);
   return runTransaction(base, async (tx): Promise<Resultado<string, MotivoReservaRapida>> => {
     const claim = await tx.get(claimRef);
-    const titular = claim.exists() ? texto(claim.data().reservaId) : '';
-    if (titular !== '') {
-      const previa = await tx.get(doc(reservasDe(base, prestadorUid), titular));
-      const estado: unknown = previa.exists() ? previa.data().estado : null;
-      if (previa.exists() && (ACTIVOS as readonly unknown[]).includes(estado)) return rechazo('ocupado');
-    }
+    if (claim.exists() && claim.data().activa !== false) return rechazo('ocupado');
     tx.set(reservaRef, { ...nueva, estado: 'pending', creadoAt: serverTimestamp() });
-    tx.set(claimRef, { reservaId: reservaRef.id, bloqueId: nueva.bloqueId, fecha: nueva.fecha, horario: nueva.horario });
+    tx.set(claimRef, { reservaId: reservaRef.id, bloqueId: nueva.bloqueId, fecha: nueva.fecha, horario: nueva.horario, activa: true });
     return exito(reservaRef.id);
   });
 }

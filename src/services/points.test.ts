@@ -1,6 +1,8 @@
 import { conectarCliente, iniciarSesionDePrueba, inyectarFallo, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
+import { leerUsuario } from '@/services/documentos/usuario';
+import { filtrarConsola } from '@/test/consola';
 
-import { acreditarPuntos } from './points';
+import { acreditarPuntos, idEventoPuntos, type CreditoPuntos } from './points';
 
 // The requests run for a signed-in account, which the access rules judge as the app's.
 beforeEach(() => iniciarSesionDePrueba());
@@ -9,24 +11,41 @@ async function movimientos(uid: string, eventoId: string) {
   return leerDocumento(`users/${uid}/historial_puntos/${eventoId}`);
 }
 
-test('credits the totals, recomputes the level and records the movement with empty metadata', async () => {
-  sembrarDocumentos({ 'users/u1': { nombre: 'Ana', puntos: 850, puntosHistoricos: 900, nivel: 1, role: 'viewer' } });
-  await acreditarPuntos('u1', 'reg_u1', 'registro', 100, 'Bono de bienvenida');
-  expect(leerDocumento('users/u1')).toMatchObject({ nombre: 'Ana', puntos: 950, puntosHistoricos: 1000, nivel: 2, role: 'viewer' });
-  expect(await movimientos('u1', 'reg_u1')).toMatchObject({ id: 'reg_u1', tipo: 'registro', puntos: 100, descripcion: 'Bono de bienvenida', metadata: {} });
+const REGISTRO: CreditoPuntos = { evento: 'registro', descripcion: 'Bono de bienvenida' };
+const PERFIL: CreditoPuntos = { evento: 'completar_perfil', descripcion: 'Perfil completado' };
+
+test.each([
+  // credit, id, amount, metadata
+  [REGISTRO, 'reg_u1', 100, {}],
+  [PERFIL, 'profile_u1', 100, {}],
+  [{ evento: 'primera_compra', descripcion: 'Primera compra confirmada', pedidoId: 'p9' }, 'compra_1ra_u1', 150, { pedidoId: 'p9' }],
+  [{ evento: 'reserva', descripcion: 'Primera reserva completada', turnoId: '2026-03-02_1000' }, 'reserva_1ra_u1', 150, { turnoId: '2026-03-02_1000' }],
+] as const)('%j is credited under its fixed id %s for exactly %i, naming what it is for', async (credito, id, puntos, metadata) => {
+  sembrarDocumentos({ 'users/u1': { nombre: 'Ana', puntos: 10, puntosHistoricos: 20, role: 'viewer' } });
+  await acreditarPuntos('u1', credito);
+  expect(idEventoPuntos(credito.evento, 'u1')).toBe(id);
+  expect(leerDocumento('users/u1')).toEqual({ nombre: 'Ana', puntos: 10 + puntos, puntosHistoricos: 20 + puntos, role: 'viewer' });
+  expect(await movimientos('u1', id)).toEqual({ id, tipo: credito.evento, puntos, descripcion: credito.descripcion, createdAt: expect.anything(), metadata });
 });
 
-test('a record without totals ends with both equal to the credit; extra data is kept', async () => {
+test('the level follows the lifetime points the credit raises, without being written', async () => {
+  sembrarDocumentos({ 'users/u1': { puntos: 850, puntosHistoricos: 900, nivel: 1 } });
+  await acreditarPuntos('u1', REGISTRO);
+  const guardado = leerDocumento('users/u1');
+  expect(guardado).toMatchObject({ puntos: 950, puntosHistoricos: 1000, nivel: 1 });
+  expect(leerUsuario('u1', guardado).nivel).toBe(2);
+});
+
+test('a record without totals ends with both equal to the credit', async () => {
   sembrarDocumentos({ 'users/u1': { nombre: 'Ana' } });
-  await acreditarPuntos('u1', 'compra_1ra_u1', 'primera_compra', 150, 'Primera compra confirmada', { pedidoId: 'p9' });
-  expect(leerDocumento('users/u1')).toMatchObject({ puntos: 150, puntosHistoricos: 150, nivel: 1 });
-  expect(await movimientos('u1', 'compra_1ra_u1')).toMatchObject({ metadata: { pedidoId: 'p9' } });
+  await acreditarPuntos('u1', { evento: 'primera_compra', descripcion: 'Primera compra confirmada', pedidoId: 'p9' });
+  expect(leerDocumento('users/u1')).toMatchObject({ puntos: 150, puntosHistoricos: 150 });
 });
 
 test('the same event twice credits once', async () => {
   sembrarDocumentos({ 'users/u1': { puntos: 0, puntosHistoricos: 0 } });
-  await acreditarPuntos('u1', 'profile_u1', 'completar_perfil', 100, 'Perfil completado');
-  await acreditarPuntos('u1', 'profile_u1', 'completar_perfil', 100, 'Completaste tus datos de perfil');
+  await acreditarPuntos('u1', PERFIL);
+  await acreditarPuntos('u1', { evento: 'completar_perfil', descripcion: 'Completaste tus datos de perfil' });
   expect(leerDocumento('users/u1')).toMatchObject({ puntos: 100, puntosHistoricos: 100 });
   expect(await movimientos('u1', 'profile_u1')).toMatchObject({ descripcion: 'Perfil completado' });
 });
@@ -34,30 +53,37 @@ test('the same event twice credits once', async () => {
 test('two devices crediting the same event at once credit it once; different events both count', async () => {
   sembrarDocumentos({ 'users/u1': { puntos: 0, puntosHistoricos: 0 } });
   const otro = conectarCliente();
+  const reserva: CreditoPuntos = { evento: 'reserva', descripcion: 'Primera reserva completada', turnoId: 't1' };
   await Promise.all([
-    acreditarPuntos('u1', 'reserva_1ra_u1', 'reserva', 150, 'Primera reserva completada'),
-    acreditarPuntos('u1', 'reserva_1ra_u1', 'reserva', 150, 'Primera reserva completada', undefined, { db: otro.db }),
-    acreditarPuntos('u1', 'compra_1ra_u1', 'primera_compra', 150, 'Primera compra confirmada', undefined, { db: otro.db }),
+    acreditarPuntos('u1', reserva),
+    acreditarPuntos('u1', reserva, { db: otro.db }),
+    acreditarPuntos('u1', { evento: 'primera_compra', descripcion: 'Primera compra confirmada', pedidoId: 'p1' }, { db: otro.db }),
   ]);
   expect(leerDocumento('users/u1')).toMatchObject({ puntos: 300, puntosHistoricos: 300 });
 });
 
 test('an account without a record gets nothing, and can be credited once it exists', async () => {
-  await acreditarPuntos('u1', 'reg_u1', 'registro', 100, 'Bono de bienvenida');
+  await acreditarPuntos('u1', REGISTRO);
   expect(await movimientos('u1', 'reg_u1')).toBeNull();
   sembrarDocumentos({ 'users/u1': {} });
-  await acreditarPuntos('u1', 'reg_u1', 'registro', 100, 'Bono de bienvenida');
+  await acreditarPuntos('u1', REGISTRO);
   expect(leerDocumento('users/u1')).toMatchObject({ puntos: 100 });
 });
 
-test('empty ids do nothing; a failed transaction is logged and never thrown', async () => {
+test("a business's credit to a customer without a record leaves nothing behind and is only logged", async () => {
+  const consola = filtrarConsola({ error: /^\[Gamification\] Error al acreditar puntos para el evento compra_1ra_u1:/ });
+  await acreditarPuntos('u1', { evento: 'primera_compra', descripcion: 'Primera compra confirmada', pedidoId: 'p1' });
+  expect(await movimientos('u1', 'compra_1ra_u1')).toBeNull();
+  expect(leerDocumento('users/u1')).toBeNull();
+  expect(consola.llamadas('error')).toHaveLength(1);
+});
+
+test('an empty uid does nothing; a failed transaction is logged and never thrown', async () => {
   sembrarDocumentos({ 'users/u1': { puntos: 5 } });
-  await acreditarPuntos('', 'x', 'registro', 100, 'x');
-  await acreditarPuntos('u1', '', 'registro', 100, 'x');
-  const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+  await acreditarPuntos('', REGISTRO);
+  const consola = filtrarConsola({ error: /^\[Gamification\] Error al acreditar puntos para el evento reg_u1:/ });
   inyectarFallo({ operacion: 'transaction', codigo: 'unavailable' });
-  await expect(acreditarPuntos('u1', 'reg_u1', 'registro', 100, 'x')).resolves.toBeUndefined();
-  expect(log.mock.calls[0]?.[0]).toBe('[Gamification] Error al acreditar puntos para el evento reg_u1:');
-  log.mockRestore();
+  await expect(acreditarPuntos('u1', REGISTRO)).resolves.toBeUndefined();
+  expect(consola.llamadas('error')).toHaveLength(1);
   expect(leerDocumento('users/u1')).toEqual({ puntos: 5 });
 });

@@ -1,45 +1,67 @@
-import { db as dbCompartida, doc, runTransaction, serverTimestamp, type Firestore } from '@/services/backend';
-
-import { nivelDePuntos } from './nivel';
+import { db as dbCompartida, doc, increment, runTransaction, serverTimestamp, type Firestore } from '@/services/backend';
 
 export type EventoPuntos = 'registro' | 'completar_perfil' | 'primera_compra' | 'reserva';
 
 /**
- * Credits one points event to an account, at most once per event id: the movement
- * `users/{uid}/historial_puntos/{eventoId}` is read and written in the same transaction as the
- * totals, so two devices crediting the same event together end with one credit.
+ * The four points events, each with its movement id and its amount: an event is credited once,
+ * under that id, for exactly that amount. The first two are the account's own; the other two
+ * are credited by the business or the provider and name the order or the turn the customer held.
+ */
+export const EVENTOS_PUNTOS: Readonly<Record<EventoPuntos, { prefijo: string; puntos: number; propio: boolean }>> = {
+  registro: { prefijo: 'reg_', puntos: 100, propio: true },
+  completar_perfil: { prefijo: 'profile_', puntos: 100, propio: true },
+  primera_compra: { prefijo: 'compra_1ra_', puntos: 150, propio: false },
+  reserva: { prefijo: 'reserva_1ra_', puntos: 150, propio: false },
+};
+
+/** The movement id of an event for an account (`reg_<uid>`, `profile_<uid>`, `compra_1ra_<uid>`, `reserva_1ra_<uid>`). */
+export function idEventoPuntos(evento: EventoPuntos, uid: string): string {
+  return `${EVENTOS_PUNTOS[evento].prefijo}${uid}`;
+}
+
+/** One credit: the event, its description and, for the credits of others, what it is for. */
+export type CreditoPuntos =
+  | { evento: 'registro'; descripcion: string }
+  | { evento: 'completar_perfil'; descripcion: string }
+  | { evento: 'primera_compra'; descripcion: string; pedidoId: string }
+  | { evento: 'reserva'; descripcion: string; turnoId: string };
+
+function metadataDe(credito: CreditoPuntos): Record<string, string> {
+  if (credito.evento === 'primera_compra') return { pedidoId: credito.pedidoId };
+  if (credito.evento === 'reserva') return { turnoId: credito.turnoId };
+  return {};
+}
+
+/**
+ * Credits one points event to an account, at most once: the movement
+ * `users/{uid}/historial_puntos/{id}` is read and written in the same transaction as the totals,
+ * so two devices crediting the same event together end with one credit. The totals move by
+ * atomic increments, so a business or provider crediting a customer never reads the customer's
+ * record (which only its owner and administrators read); the level is derived from the lifetime
+ * points wherever it is shown. An account's own credit reads its record first and credits nothing
+ * while there is none; another's credit to a missing record fails the transaction (logged).
  * Never fails towards its caller. `opciones.db` lets a test act as another device.
  */
-export async function acreditarPuntos(
-  uid: string,
-  eventoId: string,
-  tipo: EventoPuntos | string,
-  puntos: number,
-  descripcion: string,
-  metadata?: Record<string, unknown>,
-  opciones: { db?: Firestore } = {},
-): Promise<void> {
-  if (!uid || !eventoId) return;
+export async function acreditarPuntos(uid: string, credito: CreditoPuntos, opciones: { db?: Firestore } = {}): Promise<void> {
+  if (!uid) return;
   const base = opciones.db ?? dbCompartida;
+  const { puntos, propio } = EVENTOS_PUNTOS[credito.evento];
+  const eventoId = idEventoPuntos(credito.evento, uid);
   try {
     await runTransaction(base, async (tx) => {
       const movimientoRef = doc(base, 'users', uid, 'historial_puntos', eventoId);
       const usuarioRef = doc(base, 'users', uid);
       const movimiento = await tx.get(movimientoRef);
       if (movimiento.exists()) return;
-      const usuario = await tx.get(usuarioRef);
-      if (!usuario.exists()) return;
-      const datos = usuario.data();
-      const nuevosPuntos = (Number(datos.puntos) || 0) + puntos;
-      const nuevosHistoricos = (Number(datos.puntosHistoricos) || 0) + puntos;
-      tx.update(usuarioRef, { puntos: nuevosPuntos, puntosHistoricos: nuevosHistoricos, nivel: nivelDePuntos(nuevosHistoricos) });
+      if (propio && !(await tx.get(usuarioRef)).exists()) return;
+      tx.update(usuarioRef, { puntos: increment(puntos), puntosHistoricos: increment(puntos) });
       tx.set(movimientoRef, {
         id: eventoId,
-        tipo,
+        tipo: credito.evento,
         puntos,
-        descripcion,
+        descripcion: credito.descripcion,
         createdAt: serverTimestamp(),
-        metadata: metadata ?? {},
+        metadata: metadataDe(credito),
       });
     });
   } catch (error) {

@@ -14,8 +14,8 @@ beforeEach(() => {
 });
 afterEach(() => restaurarAjustes());
 
-test('asks for the permission, creates both channels in order and merges the token for the push project', async () => {
-  sembrarDocumentos({ 'users/u1': { nombre: 'Ana', role: 'viewer' } });
+test('asks for the permission, creates both channels in order and merges the token for the push project into the public record', async () => {
+  sembrarDocumentos({ 'users/u1': { nombre: 'Ana', role: 'viewer' }, 'perfiles_publicos/u1': { nombre: 'Ana', role: 'viewer' } });
   await registrarTokenPush('u1');
   await esperarConfirmaciones();
   expect(controlPush.llamadas('requestPermissionsAsync')).toHaveLength(1);
@@ -31,41 +31,44 @@ test('asks for the permission, creates both channels in order and merges the tok
     },
   ]);
   expect(controlPush.llamadas('getExpoPushTokenAsync')).toEqual([{ op: 'getExpoPushTokenAsync', args: [{ projectId: 'proyecto-push' }] }]);
-  expect(leerDocumento('users/u1')).toEqual({ nombre: 'Ana', role: 'viewer', pushToken: 'ExponentPushToken[nuevo]' });
+  expect(leerDocumento('perfiles_publicos/u1')).toEqual({ nombre: 'Ana', role: 'viewer', pushToken: 'ExponentPushToken[nuevo]' });
+  // The account record is the registration's: the token never creates or touches it.
+  expect(leerDocumento('users/u1')).toEqual({ nombre: 'Ana', role: 'viewer' });
 });
 
-test('a missing record is created holding only the token', async () => {
+test('a missing public record is created holding only the token, and no account record appears', async () => {
   controlPush.permiso('granted');
   await registrarTokenPush('u2');
   await esperarConfirmaciones();
   expect(controlPush.llamadas('requestPermissionsAsync')).toHaveLength(0);
-  expect(leerDocumento('users/u2')).toEqual({ pushToken: 'ExponentPushToken[nuevo]' });
+  expect(leerDocumento('perfiles_publicos/u2')).toEqual({ pushToken: 'ExponentPushToken[nuevo]' });
+  expect(leerDocumento('users/u2')).toBeNull();
 });
 
 test.each([
   ['not a physical device', () => controlPush.esFisico(false)],
   ['the permission is refused', () => controlPush.alPedirPermiso('denied')],
 ])('nothing is created or stored when %s', async (_caso, preparar) => {
-  sembrarDocumentos({ 'users/u1': { pushToken: 'viejo' } });
+  sembrarDocumentos({ 'perfiles_publicos/u1': { pushToken: 'viejo' } });
   preparar();
   await registrarTokenPush('u1');
   expect(controlPush.canales()).toEqual([]);
-  expect(leerDocumento('users/u1')).toEqual({ pushToken: 'viejo' });
+  expect(leerDocumento('perfiles_publicos/u1')).toEqual({ pushToken: 'viejo' });
 });
 
 test('a failure at any step is logged, never thrown, and the previous token stays', async () => {
   const aviso = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  sembrarDocumentos({ 'users/u1': { pushToken: 'viejo' } });
+  sembrarDocumentos({ 'perfiles_publicos/u1': { pushToken: 'viejo' } });
 
   controlPush.fallar('getExpoPushTokenAsync', 'E_NO_TOKEN');
   await expect(registrarTokenPush('u1')).resolves.toBeUndefined();
 
-  const quitar = inyectarFallo({ ruta: 'users/u1', operacion: 'set', codigo: 'permission-denied' });
+  const quitar = inyectarFallo({ ruta: 'perfiles_publicos/u1', operacion: 'set', codigo: 'permission-denied' });
   await expect(registrarTokenPush('u1')).resolves.toBeUndefined();
   quitar();
 
   expect(aviso).toHaveBeenCalledTimes(2);
   expect(aviso.mock.calls.every(([texto]) => texto === 'registrarTokenPush falló:')).toBe(true);
-  expect(leerDocumento('users/u1')).toEqual({ pushToken: 'viejo' });
+  expect(leerDocumento('perfiles_publicos/u1')).toEqual({ pushToken: 'viejo' });
   aviso.mockRestore();
 });

@@ -218,7 +218,7 @@ describe('superseded sign-in events', () => {
 });
 
 describe('missing records', () => {
-  test('a Google account whose record the server confirms missing gets the seven fields by merge, keeping a push token', async () => {
+  test('a Google account whose record the server confirms missing gets the six fields by merge, keeping a push token an older build stored', async () => {
     const uid = await ingresarConGoogle('gabi@gmail.com', 'Gabi Gómez');
     sembrarDocumentos({ [`users/${uid}`]: { pushToken: 'ExponentPushToken[gabi]' } });
     // Put the token-only record in this device's local view, then go offline: the cache alone
@@ -241,10 +241,15 @@ describe('missing records', () => {
       email: 'gabi@gmail.com',
       role: 'viewer',
       active: true,
-      emailVerificado: true,
       creadoConGoogle: true,
     });
+    // Verification is the account's own (`emailVerified`), never a flag the client writes.
+    expect(registro).not.toHaveProperty('emailVerificado');
     expect(registro?.createdAt).toBeTruthy();
+    // The public copy, with the older record's token moved over to where senders read it.
+    await waitFor(() =>
+      expect(leerDocumento(`perfiles_publicos/${uid}`)).toMatchObject({ nombre: 'Gabi Gómez', role: 'viewer', pushToken: 'ExponentPushToken[gabi]' }),
+    );
     expect(usuarioDe(r)).toMatchObject({ uid, email: 'gabi@gmail.com', nombre: 'Gabi Gómez', role: 'viewer', active: true });
   });
 
@@ -326,4 +331,55 @@ test('signing out removes the device copy and publishes "unauthenticated"', asyn
   await act(() => signOut(auth));
   await waitFor(() => expect(r.result.current).toEqual({ status: 'unauthenticated' }));
   await waitFor(() => expect(controlAlmacen.contenido()[`plazuro_user_cache_${uid}`]).toBeUndefined());
+});
+
+describe("the account's public record", () => {
+  test('an older record without one gets it on sign-in, token and switches moved over, never the private fields', async () => {
+    const uid = await cuentaConRegistro('vieja@x.com', {
+      nombre: 'Vieja',
+      role: 'viewer',
+      telefono: '3400555010',
+      direccion: 'Mitre 10',
+      localidadPreferida: 'ribercal',
+      coordenadas: { lat: -32.94684, lng: -60.63931 },
+      pushToken: 'tok-viejo',
+      notifPrefs: { ofertasFavoritos: false },
+    });
+    await ingresar('vieja@x.com');
+    seguirSesion();
+    await waitFor(() => expect(leerDocumento(`perfiles_publicos/${uid}`)).not.toBeNull());
+    expect(leerDocumento(`perfiles_publicos/${uid}`)).toEqual({
+      nombre: 'Vieja',
+      role: 'viewer',
+      isOnline: false,
+      localidad: '',
+      localidadPreferida: 'ribercal',
+      posicionAproximada: { lat: -32.947, lng: -60.639 },
+      perfilVinculado: null,
+      pushToken: 'tok-viejo',
+      notifPrefs: { ofertasFavoritos: false },
+    });
+  });
+
+  test('a link another account writes on the record reaches the public one on the next snapshot; a snapshot that changes no public field reads nothing more', async () => {
+    const uid = await cuentaConRegistro('presta@x.com', { nombre: 'Jorge', role: 'prestador' });
+    sembrarDocumentos({ [`perfiles_publicos/${uid}`]: { nombre: 'Jorge', role: 'prestador', pushToken: 'tok-jorge' } });
+    await ingresar('presta@x.com');
+    const r = seguirSesion();
+    await waitFor(() => expect(usuarioDe(r)?.nombre).toBe('Jorge'));
+    await esperarRespuestas();
+
+    sembrarDocumentos({ [`users/${uid}`]: { nombre: 'Jorge', role: 'prestador', perfilVinculado: { uid: 'o1', nombre: 'Almacén', email: 'o@x.com', tipo: 'owner' } } });
+    await waitFor(() =>
+      expect(leerDocumento(`perfiles_publicos/${uid}`)).toMatchObject({
+        pushToken: 'tok-jorge',
+        perfilVinculado: { uid: 'o1', nombre: 'Almacén', email: 'o@x.com', tipo: 'owner' },
+      }),
+    );
+    reiniciarLecturas();
+    sembrarDocumentos({ [`users/${uid}`]: { nombre: 'Jorge', role: 'prestador', telefono: '1', perfilVinculado: { uid: 'o1', nombre: 'Almacén', email: 'o@x.com', tipo: 'owner' } } });
+    await waitFor(() => expect(lecturas().instantaneas).toBeGreaterThan(0));
+    await esperarRespuestas();
+    expect(lecturas().documentos).toBe(1);
+  });
 });

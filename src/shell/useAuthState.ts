@@ -8,10 +8,14 @@ import {
   onSnapshot,
   serverTimestamp,
   setDoc,
+  writeBatch,
   type DocumentData,
   type Unsubscribe,
   type User,
 } from '@/services/backend';
+
+import { copiaPublica } from '@/services/documentos/perfilPublico';
+import { perfilPublicoRef } from '@/services/perfilesPublicos';
 
 import { registrarTokenPush } from './registrarTokenPush';
 import { borrarCache, guardarCache, leerCache } from './sesion';
@@ -39,7 +43,7 @@ function esCuentaGoogle(cuenta: User): boolean {
 
 /**
  * A record is a profile once it holds a role or a creation time; a record that holds only a
- * `pushToken` (the push registration's merge can land before the record is written) is not.
+ * `pushToken` (older builds merged the token into it before the record was written) is not.
  */
 function esPerfil(datos: DocumentData | undefined): datos is DocumentData {
   return datos !== undefined && (datos.role !== undefined || datos.createdAt !== undefined);
@@ -112,6 +116,8 @@ export function useAuthState(): EstadoAutenticacion {
 
       let servidorRespondio = false;
       let creacionGoogleIntentada = false;
+      // The account record's public copy as last brought in step, so unchanged snapshots read nothing.
+      let copiaSincronizada: string | null = null;
       temporizador = setTimeout(() => {
         temporizador = null;
         if (servidorRespondio || numero !== ultimoEvento) return;
@@ -135,6 +141,17 @@ export function useAuthState(): EstadoAutenticacion {
           if (esPerfil(datos)) {
             const nuevo = construirUsuarioActual(cuenta.uid, cuenta.email, datos);
             actualizarPerfilBusqueda(nuevo);
+            // Another account (a link) or an administrator (a role) may have changed the record.
+            if (!desdeCache) {
+              import('@/services/sincronizarPerfilPublico')
+                .then((m) => m.sincronizarPerfilPublico(cuenta.uid, datos, copiaSincronizada))
+                .then(
+                  (clave) => {
+                    if (numero === ultimoEvento) copiaSincronizada = clave;
+                  },
+                  (e: unknown) => console.warn('[Sesion] No se pudo actualizar el perfil público:', e),
+                );
+            }
             if (!debePublicar(desdeCache, ultimoPublicado, nuevo)) return;
             ultimoPublicado = nuevo;
             publicar({ status: 'authenticated', userData: nuevo, isCache: desdeCache });
@@ -148,20 +165,13 @@ export function useAuthState(): EstadoAutenticacion {
             if (!creacionGoogleIntentada) {
               // Once per sign-in: after a failed write the listener reports the record missing again.
               creacionGoogleIntentada = true;
-              // A merge, so a push token stored a moment before stays.
-              setDoc(
-                referencia,
-                {
-                  nombre,
-                  email,
-                  role: 'viewer',
-                  active: true,
-                  emailVerificado: true,
-                  creadoConGoogle: true,
-                  createdAt: serverTimestamp(),
-                },
-                { merge: true },
-              ).catch((e: unknown) => console.error('[Layout] Error auto-creando usuario Google:', e));
+              // An active customer, with its public copy; merges, so a push token stored a moment
+              // before stays. The address's verification is the account's, not a record flag.
+              const campos = { nombre, email, role: 'viewer', active: true, creadoConGoogle: true };
+              const lote = writeBatch(db);
+              lote.set(referencia, { ...campos, createdAt: serverTimestamp() }, { merge: true });
+              lote.set(perfilPublicoRef(cuenta.uid), copiaPublica(campos), { merge: true });
+              lote.commit().catch((e: unknown) => console.error('[Layout] Error auto-creando usuario Google:', e));
             }
             const provisional = construirUsuarioActual(cuenta.uid, email, { nombre, role: 'viewer', active: true });
             ultimoPublicado = provisional;

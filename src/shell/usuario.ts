@@ -1,4 +1,5 @@
 import { parseCoordenadas, type Coordenadas } from '@/services/documentos/usuario';
+import { nivelDePuntos } from '@/services/nivel';
 
 /** The signed-in user as every screen sees it through `useUser()`. */
 export interface UsuarioActual {
@@ -32,8 +33,8 @@ function numero(v: unknown, porDefecto: number): number {
 
 /**
  * Builds the current user from the authentication account and its record.
- * Texts fall back to "" for any empty value; `active`, the points and the level
- * fall back only when absent or null, so a stored false or 0 stays.
+ * Texts fall back to "" for any empty value; `active` and the points fall back only when absent
+ * or null, so a stored false or 0 stays; the level is the one of the lifetime points.
  */
 export function construirUsuarioActual(
   uid: string,
@@ -42,6 +43,7 @@ export function construirUsuarioActual(
 ): UsuarioActual {
   const role = texto(registro.role) || 'viewer';
   const rolGuardado = registro.role;
+  const puntosHistoricos = numero(registro.puntosHistoricos, 0);
   const active =
     registro.active === undefined || registro.active === null
       ? !(rolGuardado === 'owner' || rolGuardado === 'prestador')
@@ -57,8 +59,9 @@ export function construirUsuarioActual(
     direccion: texto(registro.direccion),
     coordenadas: parseCoordenadas(registro.coordenadas),
     puntos: numero(registro.puntos, 0),
-    puntosHistoricos: numero(registro.puntosHistoricos, 0),
-    nivel: numero(registro.nivel, 1),
+    puntosHistoricos,
+    // Derived: a business's or provider's credit raises the lifetime points without the level.
+    nivel: nivelDePuntos(typeof puntosHistoricos === 'number' && Number.isFinite(puntosHistoricos) ? puntosHistoricos : 0),
   };
 }
 

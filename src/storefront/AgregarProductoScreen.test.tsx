@@ -370,7 +370,7 @@ describe('editing a product', () => {
     sembrarDocumentos({
       [PRODUCTO]: guardado,
       [NEGOCIO]: { nombre: 'Almacén Don Pepe', localidad: 'Ribercal', plan: 'showroom' },
-      'users/c1': { pushToken: 'tok-c1' },
+      'perfiles_publicos/c1': { pushToken: 'tok-c1' },
       'users/c1/favoritos/o1': { negocioId: UID, ownerUid: UID, savedAt: new Date() },
     });
   });

@@ -243,9 +243,9 @@ describe("the owner's status", () => {
       const siempre = { activo: true, apertura: '00:00', cierre: '24:00' };
       sembrarNegocio({ horarioAuto: { lv: siempre, sab: siempre, dom: siempre } });
       sembrarDocumentos({
-        'users/c1': { pushToken: 'tok-c1' },
+        'perfiles_publicos/c1': { pushToken: 'tok-c1' },
         'users/c1/favoritos/o1': { negocioId: UID, ownerUid: UID, savedAt: new Date() },
-        'users/c2': { pushToken: 'tok-c2', notifPrefs: { favoritosAbierto: false } },
+        'perfiles_publicos/c2': { pushToken: 'tok-c2', notifPrefs: { favoritosAbierto: false } },
         'users/c2/favoritos/o1': { negocioId: UID, ownerUid: UID, savedAt: new Date() },
       });
       renderizarPantalla(<HomeScreen />, { ruta: '/', usuario: usuarioDePrueba({ uid: UID, role: 'owner' }) });
@@ -301,6 +301,13 @@ describe("the owner's dashboard", () => {
     expect(screen.queryByText('🏠 Completá el perfil de tu negocio')).toBeNull();
     // A paying plan shows no banner.
     expect(screen.UNSAFE_queryAllByType(AdBanner)).toHaveLength(0);
+  });
+
+  test("an older record without its locality's search key gets it from its owner's home, and only that field", async () => {
+    sembrarDocumentos({ [`negocios/${UID}`]: { nombre: 'Almacén Don Pepe', localidad: 'Peñón Álamo ', plan: 'vitrina', active: true } });
+    await abrir();
+    await waitFor(() => expect(leerDocumento(`negocios/${UID}`)?.localidadNorm).toBe('penon alamo'));
+    expect(leerDocumento(`negocios/${UID}`)).toMatchObject({ nombre: 'Almacén Don Pepe', plan: 'vitrina', active: true });
   });
 
   test("the day's summary: today's confirmed sales, every pending order, this month's listings and the products on offer", async () => {

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Redirect, useRouter, type Href } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -30,7 +30,7 @@ import {
   productosEnOferta,
   tienePrecioOferta,
 } from './inicioRepo';
-import { negocioRef } from './negocioRepo';
+import { completarClaveLocalidad, faltaClaveLocalidad, negocioRef } from './negocioRepo';
 import {
   claveLocalidad,
   inicialesCliente,
@@ -103,6 +103,15 @@ function PanelDuenio() {
   });
   const negocio = registro.datos;
   const { estado, etiquetaModo, handleCambiarEstado } = useEstadoNegocio(negocio);
+
+  // An older record without the locality's search key is missing from the locality's list: its
+  // owner fills it, once per opening (best effort).
+  const claveCompletada = useRef(false);
+  useEffect(() => {
+    if (!uid || !negocio || claveCompletada.current || !faltaClaveLocalidad(negocio)) return;
+    claveCompletada.current = true;
+    completarClaveLocalidad(uid, negocio.localidad).catch((e: unknown) => console.warn('[Inicio] No se pudo completar la clave de la localidad:', e));
+  }, [uid, negocio]);
 
   // Failures below are not shown: each figure keeps its last value.
   const { datos: enOferta } = useConsulta(() => (uid ? productosEnOferta(uid) : null), [uid], tienePrecioOferta);

@@ -321,7 +321,7 @@ describe('bulk offers and the followers', () => {
   function seguidor(uid: string, campos: Record<string, unknown> | null) {
     return {
       [`users/${uid}/favoritos/d1`]: { negocioId: 'd1', ownerUid: 'd1', nombre: 'Almacén Sol', savedAt: new Date() },
-      ...(campos ? { [`users/${uid}`]: campos } : {}),
+      ...(campos ? { [`perfiles_publicos/${uid}`]: campos } : {}),
     };
   }
 

@@ -49,7 +49,7 @@ async function ofertasGuardadas() {
 const mensajes = () => relay.peticiones.flatMap((p) => (Array.isArray(p.body) ? p.body : [p.body])) as { to: string; title: string; body: string; data: unknown }[];
 
 function seguidor(uid: string, campos: Record<string, unknown>) {
-  return { [`users/${uid}/favoritos/d1`]: { negocioId: 'd1', nombre: 'Panadería Don Pepe' }, [`users/${uid}`]: campos };
+  return { [`users/${uid}/favoritos/d1`]: { negocioId: 'd1', nombre: 'Panadería Don Pepe' }, [`perfiles_publicos/${uid}`]: campos };
 }
 
 test.each<[string, { producto?: string; antes?: string; oferta?: string }, string]>([
@@ -125,10 +125,11 @@ test('an ordinary offer: prices read as es-AR, the alert comes with the write, a
 test('a flash offer ends in two hours and reaches the neighbours within 1 km, or without a known position', async () => {
   sembrarDocumentos({
     'negocios/d1': { nombre: 'Panadería Don Pepe', localidad: ' Ribercal ', ubicacion: { lat: -32.95, lng: -60.64 } },
-    'users/cerca': { localidadPreferida: 'ribercal', pushToken: 'tok-cerca', coordenadas: { lat: -32.951, lng: -60.641 } },
-    'users/lejos': { localidadPreferida: 'ribercal', pushToken: 'tok-lejos', coordenadas: { lat: -32.9, lng: -60.64 } },
-    'users/sinPos': { localidadPreferida: 'ribercal', pushToken: 'tok-sinpos' },
-    'users/otro': { localidadPreferida: 'lomas', pushToken: 'tok-otro' },
+    // Public records hold the position rounded to 3 decimals, never the exact one.
+    'perfiles_publicos/cerca': { localidadPreferida: 'ribercal', pushToken: 'tok-cerca', posicionAproximada: { lat: -32.951, lng: -60.641 } },
+    'perfiles_publicos/lejos': { localidadPreferida: 'ribercal', pushToken: 'tok-lejos', posicionAproximada: { lat: -32.9, lng: -60.64 } },
+    'perfiles_publicos/sinPos': { localidadPreferida: 'ribercal', pushToken: 'tok-sinpos' },
+    'perfiles_publicos/otro': { localidadPreferida: 'lomas', pushToken: 'tok-otro' },
     ...seguidor('c1', { pushToken: 'tok-seguidor' }),
   });
   await abrir(usuarioDePrueba({ uid: 'd1', role: 'owner', nombre: '' }));

@@ -25,17 +25,17 @@ const favorito = (negocioId: string) => ({ negocioId, ownerUid: negocioId, nombr
 
 test('one message per follower with a token who has not switched the opening notice off', async () => {
   sembrarDocumentos({
-    'users/c1': { pushToken: 'tok-c1' },
+    'perfiles_publicos/c1': { pushToken: 'tok-c1' },
     'users/c1/favoritos/o1': favorito('o1'),
-    'users/c2': { pushToken: 'tok-c2', notifPrefs: { favoritosAbierto: false, ofertasFavoritos: true } },
+    'perfiles_publicos/c2': { pushToken: 'tok-c2', notifPrefs: { favoritosAbierto: false, ofertasFavoritos: true } },
     'users/c2/favoritos/o1': favorito('o1'),
-    'users/c3': { pushToken: 'tok-c3', notifPrefs: { ofertasFavoritos: false } },
+    'perfiles_publicos/c3': { pushToken: 'tok-c3', notifPrefs: { ofertasFavoritos: false } },
     'users/c3/favoritos/o1': favorito('o1'),
-    'users/c4': { nombre: 'Sin token', pushToken: '' },
+    'perfiles_publicos/c4': { nombre: 'Sin token', pushToken: '' },
     'users/c4/favoritos/o1': favorito('o1'),
     // A favourite whose customer record is gone, and one of another business.
     'users/c5/favoritos/o1': favorito('o1'),
-    'users/c6': { pushToken: 'tok-c6' },
+    'perfiles_publicos/c6': { pushToken: 'tok-c6' },
     'users/c6/favoritos/o2': favorito('o2'),
   });
 
@@ -53,13 +53,13 @@ test('one message per follower with a token who has not switched the opening not
 
 test('a customer whose record cannot be read is skipped and the others still get theirs; a failed search sends nothing', async () => {
   sembrarDocumentos({
-    'users/c1': { pushToken: 'tok-c1' },
+    'perfiles_publicos/c1': { pushToken: 'tok-c1' },
     'users/c1/favoritos/o1': favorito('o1'),
-    'users/c2': { pushToken: 'tok-c2' },
+    'perfiles_publicos/c2': { pushToken: 'tok-c2' },
     'users/c2/favoritos/o1': favorito('o1'),
   });
   const consola = filtrarConsola({ warn: /^\[EstadoNegocio\]/ });
-  const quitar = inyectarFallo({ ruta: 'users/c2', operacion: 'get', codigo: 'unavailable' });
+  const quitar = inyectarFallo({ ruta: 'perfiles_publicos/c2', operacion: 'get', codigo: 'unavailable' });
   await expect(notificarFavoritosAbierto('o1', 'Don Pepe')).resolves.toBeUndefined();
   expect(relay.peticiones.map((p) => (p.body as { to: string }).to)).toEqual(['tok-c1']);
   quitar();

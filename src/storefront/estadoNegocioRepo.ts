@@ -1,8 +1,9 @@
 // The status writes of the owner's home and the opening notice to the business's followers.
 // Each write is a field update, so it fails while the business has no record.
-import { collectionGroup, db, doc, getDoc, getDocs, query, serverTimestamp, updateDoc, where } from '@/services/backend';
+import { collectionGroup, db, getDoc, getDocs, query, serverTimestamp, updateDoc, where } from '@/services/backend';
 import { type EstadoNegocio } from '@/services/documentos/negocio';
 import { preferenciaActiva } from '@/services/documentos/preferencias';
+import { perfilPublicoRef } from '@/services/perfilesPublicos';
 import { sendPushNotification } from '@/services/push';
 
 import { negocioRef } from './negocioRepo';
@@ -24,7 +25,8 @@ export async function volverAlAutomatico(uid: string, estado: EstadoNegocio): Pr
 
 /**
  * Tells every customer who saved the business that it has just opened: one push per customer
- * with a token who has not switched the opening notice (`favoritosAbierto`) off. The customers
+ * with a token who has not switched the opening notice (`favoritosAbierto`) off, both read from
+ * the customer's public record. The customers
  * are read and sent to at the same time; one that fails is dropped and the others still get
  * theirs. Completes once every send has been tried and never fails towards its caller.
  */
@@ -43,7 +45,7 @@ export async function notificarFavoritosAbierto(ownerUid: string, nombre: string
       const usuario = f.ref.parent.parent;
       if (!usuario || usuario.parent.id !== 'users') return;
       try {
-        const registro = await getDoc(doc(db, 'users', usuario.id));
+        const registro = await getDoc(perfilPublicoRef(usuario.id));
         const datos = registro.data();
         const token: unknown = datos?.pushToken;
         if (typeof token !== 'string' || token === '' || !preferenciaActiva(datos?.notifPrefs, 'favoritosAbierto')) return;

@@ -16,6 +16,7 @@ import {
 } from '@/services/backend';
 import { mostrarPorcentaje } from '@/reglas/porcentajes';
 import { mapa, texto } from '@/services/documentos/campos';
+import { perfilPublicoRef } from '@/services/perfilesPublicos';
 import { sendFavoriteOfferNotification, sendPushNotificationBatch } from '@/services/push';
 
 import type { CambioMasivo } from './preciosMasivos';
@@ -46,8 +47,8 @@ async function nombreDelNegocio(uid: string): Promise<string> {
 }
 
 /**
- * The push tokens of the business's followers who take favourite-offer notices, read one after
- * the other in the order the favourites come. A failed read rejects: nothing is sent then.
+ * The push tokens of the business's followers who take favourite-offer notices (from their public
+ * records), read one after the other in the order the favourites come. A failed read rejects: nothing is sent then.
  */
 async function tokensDeSeguidores(uid: string): Promise<string[]> {
   const favoritos = await getDocs(query(collectionGroup(db, 'favoritos'), where('negocioId', '==', uid)));
@@ -55,7 +56,7 @@ async function tokensDeSeguidores(uid: string): Promise<string[]> {
   for (const f of favoritos.docs) {
     const usuario = f.ref.parent.parent;
     if (!usuario || usuario.parent.id !== 'users') continue;
-    const registro = await getDoc(doc(db, 'users', usuario.id));
+    const registro = await getDoc(perfilPublicoRef(usuario.id));
     if (!registro.exists()) continue;
     const datos = mapa(registro.data());
     const token = datos.pushToken;

@@ -16,7 +16,9 @@ import {
   type Query,
 } from '@/services/backend';
 import { mapa, texto } from '@/services/documentos/campos';
+import { COLECCION_PERFILES_PUBLICOS } from '@/services/documentos/perfilPublico';
 import { parseCoordenadas } from '@/services/documentos/usuario';
+import { perfilPublicoRef } from '@/services/perfilesPublicos';
 import { sendPushNotificationBatch } from '@/services/push';
 
 import { avisoOfertaNueva, avisoOfertaRelampago, getDistanceKm, RADIO_RELAMPAGO_KM, type OfertaNueva } from './ofertas';
@@ -74,7 +76,7 @@ export async function notificarFavoritos(ownerUid: string, nombre: string, produ
       if (usuario && usuario.parent.id === 'users') uids.push(usuario.id);
     }
     if (uids.length === 0) return;
-    const registros = await Promise.all(uids.map((u) => getDoc(doc(db, 'users', u))));
+    const registros = await Promise.all(uids.map((u) => getDoc(perfilPublicoRef(u))));
     const tokens: string[] = [];
     for (const r of registros) {
       const d = mapa(r.data());
@@ -91,7 +93,9 @@ export async function notificarFavoritos(ownerUid: string, nombre: string, produ
 
 /**
  * The flash notice to the users of the business's locality with a token and within 1 km when both
- * positions are known. Never fails towards its caller.
+ * positions are known. The neighbours are found through their public records, whose position is
+ * rounded to about 100 m: near enough for the 1 km circle, without anyone's exact place.
+ * Never fails towards its caller.
  */
 export async function notificarOfertaRelampago(
   ownerUid: string,
@@ -102,13 +106,15 @@ export async function notificarOfertaRelampago(
   precio: number,
 ): Promise<void> {
   try {
-    const usuarios = await getDocs(query(collection(db, 'users'), where('localidadPreferida', '==', localidad.trim().toLowerCase())));
+    const usuarios = await getDocs(
+      query(collection(db, COLECCION_PERFILES_PUBLICOS), where('localidadPreferida', '==', localidad.trim().toLowerCase())),
+    );
     const tokens: string[] = [];
     for (const u of usuarios.docs) {
       const d = mapa(u.data());
       const token = texto(d.pushToken);
       if (token === '') continue;
-      const coords = parseCoordenadas(d.coordenadas);
+      const coords = parseCoordenadas(d.posicionAproximada);
       if (ubicacion && coords && getDistanceKm(ubicacion.lat, ubicacion.lng, coords.lat, coords.lng) > RADIO_RELAMPAGO_KM) continue;
       tokens.push(token);
     }

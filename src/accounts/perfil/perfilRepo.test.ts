@@ -30,11 +30,46 @@ test('two accounts saving one number at the same time on two devices: one holds 
   expect(resultados.filter((r) => r.ok)).toHaveLength(1);
   expect(resultados.filter((r) => !r.ok)).toEqual([{ ok: false, motivo: 'telefonoDuplicado' }]);
 
-  const ganador = leerDocumento('telefonos_registrados/3400 555-0101')?.uid as string;
+  const ganador = leerDocumento('telefonos_registrados/34005550101')?.uid as string;
   const perdedor = ganador === 'a' ? 'b' : 'a';
   expect(leerDocumento(`users/${ganador}`)?.telefono).toBe('3400 555-0101');
   // The refused save wrote nothing at all.
   expect(leerDocumento(`users/${perdedor}`)).toEqual({ nombre: perdedor.toUpperCase() });
+});
+
+test.each([
+  // how the second account types the number
+  ['3400555-0101'],
+  ['(3400) 555 0101'],
+  ['+3400 555 0101'],
+])('the number one account holds, typed by another as %j, is the same number and is refused', async (otraForma) => {
+  sembrarDocumentos({ 'users/a': {}, 'users/b': { nombre: 'B' } });
+  expect(await guardarPerfil(guardado('a', '3400 555-0101'))).toMatchObject({ ok: true });
+  expect(await guardarPerfil(guardado('b', otraForma))).toEqual({ ok: false, motivo: 'telefonoDuplicado' });
+  expect(leerDocumento('users/b')).toEqual({ nombre: 'B' });
+  // The record keeps the number as typed; the registry holds its digits once.
+  expect(leerDocumento('users/a')?.telefono).toBe('3400 555-0101');
+  expect(leerDocumento('telefonos_registrados/34005550101')).toMatchObject({ uid: 'a' });
+  expect(leerDocumento('telefonos_registrados/3400 555-0101')).toBeNull();
+});
+
+test('an entry an older build keyed by the number as typed still holds it; re-spelling one\'s own number keeps one entry', async () => {
+  sembrarDocumentos({
+    'users/a': { telefono: '3400 555-0101' },
+    'telefonos_registrados/3400 555-0101': { uid: 'a' },
+    'users/b': {},
+  });
+  expect(await guardarPerfil(guardado('b', '3400 555-0101'))).toEqual({ ok: false, motivo: 'telefonoDuplicado' });
+  expect(await guardarPerfil(guardado('a', '3400-555-0101'))).toMatchObject({ ok: true });
+  expect(leerDocumento('telefonos_registrados/34005550101')).toMatchObject({ uid: 'a' });
+  expect(leerDocumento('users/a')?.telefono).toBe('3400-555-0101');
+});
+
+test('the save writes the public copy too: name, locality and the position rounded to about 100 m', async () => {
+  sembrarDocumentos({ 'users/a': {} });
+  await guardarPerfil(guardado('a', '11111111'));
+  expect(leerDocumento('perfiles_publicos/a')).toEqual({ nombre: 'Ana Paz', localidadPreferida: 'ribercal', posicionAproximada: { lat: -32.947, lng: -60.639 } });
+  expect(leerDocumento('users/a')).toMatchObject({ coordenadas: POS });
 });
 
 test('two devices rewarding one device id at once: only one account gets the mark and the reward', async () => {
@@ -59,6 +94,18 @@ test('changing the number moves the entry; re-saving one\'s own number rewrites 
   expect(leerDocumento('telefonos_registrados/11111111')).toMatchObject({ uid: 'a', updatedAt: expect.anything() });
   await guardarPerfil(guardado('a', '22222222'));
   expect(leerDocumento('telefonos_registrados/11111111')).toBeNull();
+  expect(leerDocumento('telefonos_registrados/22222222')).toMatchObject({ uid: 'a' });
+});
+
+test('moving off a number stored as typed frees both its digits entry and an older build\'s typed entry', async () => {
+  sembrarDocumentos({
+    'users/a': { telefono: '3400 555-0101' },
+    'telefonos_registrados/34005550101': { uid: 'a' },
+    'telefonos_registrados/3400 555-0101': { uid: 'a' },
+  });
+  await guardarPerfil(guardado('a', '22222222'));
+  expect(leerDocumento('telefonos_registrados/34005550101')).toBeNull();
+  expect(leerDocumento('telefonos_registrados/3400 555-0101')).toBeNull();
   expect(leerDocumento('telefonos_registrados/22222222')).toMatchObject({ uid: 'a' });
 });
 

@@ -2,10 +2,14 @@
 // (`telefonos_registrados`) and one profile reward per device (`dispositivos_recompensas`).
 import { db as dbCompartida, doc, getDoc, runTransaction, serverTimestamp, type Firestore } from '@/services/backend';
 import { leerUsuario, type Coordenadas, type Usuario } from '@/services/documentos/usuario';
+import { copiaPublica } from '@/services/documentos/perfilPublico';
+import { perfilPublicoRef } from '@/services/perfilesPublicos';
+import { idEventoPuntos } from '@/services/points';
 import { exito, rechazo, type Resultado } from '@/reglas/resultado';
 
 import {
   camposDeUsuario,
+  claveTelefono,
   esTelefonoValido,
   guardadoCompleto,
   otorgaRecompensa,
@@ -13,7 +17,7 @@ import {
   type TextosPerfil,
 } from './reglas';
 
-export const EVENTO_PERFIL = (uid: string) => `profile_${uid}`;
+export const EVENTO_PERFIL = (uid: string) => idEventoPuntos('completar_perfil', uid);
 
 interface Opciones {
   /** Lets a test act as another device on the same store. */
@@ -51,12 +55,24 @@ export interface ResumenGuardado {
 export type RechazoGuardado = 'telefonoDuplicado';
 
 /**
+ * The registry entries that may stand for a number: the key of its digits, and the number as
+ * typed, which older builds used as the key and whose entries still count.
+ */
+function clavesDeTelefono(telefono: string): string[] {
+  const clave = claveTelefono(telefono);
+  return clave === telefono ? [clave] : [clave, telefono];
+}
+
+/**
  * Saves the profile in one transaction, all reads before all writes. Refused, writing nothing,
- * when another account holds the phone. The outcome is the one of the attempt that commits.
+ * when another account holds the phone (under its digits, or as an older build typed it). The
+ * account record's public fields (name, locality, rounded position) change in the same write.
+ * The outcome is the one of the attempt that commits.
  */
 export async function guardarPerfil(g: GuardadoPerfil, opciones: Opciones = {}): Promise<Resultado<ResumenGuardado, RechazoGuardado>> {
   const base = opciones.db ?? dbCompartida;
   const { uid, textos, telefono, posicion, androidId } = g;
+  const registroDe = (clave: string) => doc(base, 'telefonos_registrados', clave);
   return runTransaction(base, async (tx): Promise<Resultado<ResumenGuardado, RechazoGuardado>> => {
     const usuarioRef = doc(base, 'users', uid);
     const usuario = await tx.get(usuarioRef);
@@ -65,19 +81,23 @@ export async function guardarPerfil(g: GuardadoPerfil, opciones: Opciones = {}):
     const previo = typeof guardado === 'string' && guardado !== '' ? guardado : null;
 
     if (telefono) {
-      const entrada = await tx.get(doc(base, 'telefonos_registrados', telefono));
-      // Nothing is written yet: the transaction commits empty.
-      if (entrada.exists() && entrada.data().uid !== uid) return rechazo('telefonoDuplicado');
+      for (const clave of clavesDeTelefono(telefono)) {
+        const entrada = await tx.get(registroDe(clave));
+        // Nothing is written yet: the transaction commits empty.
+        if (entrada.exists() && entrada.data().uid !== uid) return rechazo('telefonoDuplicado');
+      }
     }
 
-    // The old number's entry goes only when this save changes the number (a save without a phone
-    // leaves the stored one, and its claim, in place) and the entry is this account's: a number
+    // The old number's entries go only when this save changes the number (a save without a phone
+    // leaves the stored one, and its claim, in place) and each entry is this account's: a number
     // another account claimed in the meantime keeps its entry. A stored text that fails the phone
     // check keys nothing.
-    let borrarPrevio = false;
-    if (telefono && previo && previo !== telefono && esTelefonoValido(previo)) {
-      const entradaPrevia = await tx.get(doc(base, 'telefonos_registrados', previo));
-      borrarPrevio = entradaPrevia.exists() && entradaPrevia.data().uid === uid;
+    const borrarPrevios: string[] = [];
+    if (telefono && previo && claveTelefono(previo) !== claveTelefono(telefono) && esTelefonoValido(previo)) {
+      for (const clave of clavesDeTelefono(previo)) {
+        const entradaPrevia = await tx.get(registroDe(clave));
+        if (entradaPrevia.exists() && entradaPrevia.data().uid === uid) borrarPrevios.push(clave);
+      }
     }
 
     const dispositivoPremiado = androidId ? (await tx.get(doc(base, 'dispositivos_recompensas', androidId))).exists() : false;
@@ -97,11 +117,15 @@ export async function guardarPerfil(g: GuardadoPerfil, opciones: Opciones = {}):
     }
 
     const campos = { ...camposDeUsuario(textos, telefono, posicion, g.conCoordenadas || !registro), updatedAt: serverTimestamp() };
+    // A record created here is a customer's self-registration: active, with no points yet.
+    const creados = { role: 'viewer', active: true };
     if (registro) tx.update(usuarioRef, campos);
-    else tx.set(usuarioRef, { ...campos, role: 'viewer', active: true, createdAt: serverTimestamp() });
+    else tx.set(usuarioRef, { ...campos, ...creados, createdAt: serverTimestamp() });
+    const copia = copiaPublica(registro ? campos : { ...campos, ...creados });
+    if (Object.keys(copia).length > 0) tx.set(perfilPublicoRef(uid, base), copia, { merge: true });
 
-    if (telefono) tx.set(doc(base, 'telefonos_registrados', telefono), { uid, updatedAt: serverTimestamp() });
-    if (borrarPrevio && previo) tx.delete(doc(base, 'telefonos_registrados', previo));
+    if (telefono) tx.set(registroDe(claveTelefono(telefono)), { uid, updatedAt: serverTimestamp() });
+    for (const clave of borrarPrevios) tx.delete(registroDe(clave));
     if (recompensa && androidId) {
       tx.set(doc(base, 'dispositivos_recompensas', androidId), { completadoPor: uid, fecha: serverTimestamp() });
     }
@@ -121,5 +145,6 @@ export async function guardarUbicacionAutomatica(uid: string, posicion: Coordena
     const coordenadas = { lat: posicion.lat, lng: posicion.lng };
     if (snap.exists()) tx.update(ref, { coordenadas, updatedAt: serverTimestamp() });
     else tx.set(ref, { coordenadas, updatedAt: serverTimestamp(), role: 'viewer', active: true, createdAt: serverTimestamp() });
+    tx.set(perfilPublicoRef(uid, base), copiaPublica(snap.exists() ? { coordenadas } : { coordenadas, role: 'viewer' }), { merge: true });
   });
 }

@@ -1,5 +1,6 @@
 import {
   camposDeUsuario,
+  claveTelefono,
   esTelefonoValido,
   guardadoCompleto,
   mensajeDeExito,
@@ -128,4 +129,14 @@ test.each([
 test('textoCoordenadas shows six decimals, or nothing without a position', () => {
   expect(textoCoordenadas({ lat: -32.9468, lng: -60.6393 })).toBe('Coordenadas capturadas: -32.946800, -60.639300');
   expect(textoCoordenadas(null)).toBeNull();
+});
+
+test.each([
+  // typed, registry key, why
+  ['3400555010', '3400555010', 'digits stay'],
+  ['3400 555-0101', '34005550101', 'a space and a dash drop'],
+  ['(3400) 555 0101', '34005550101', 'parentheses drop'],
+  ['+54 9 3400 555 0101', '54934005550101', 'the plus drops'],
+])('claveTelefono(%j) is %j: %s', (typed, clave) => {
+  expect(claveTelefono(typed)).toBe(clave);
 });

@@ -41,6 +41,14 @@ export function esTelefonoValido(telefono: string): boolean {
   return PATRON_TELEFONO.test(telefono);
 }
 
+/**
+ * The phone registry's key of a valid number: its digits alone, so the same number typed with
+ * spaces, dashes, parentheses or a "+" is one key. The record keeps the number as typed.
+ */
+export function claveTelefono(telefono: string): string {
+  return telefono.replace(/\D/g, '');
+}
+
 const FORMATO_INVALIDO: Rechazo = { titulo: 'Formato inválido', mensaje: 'Por favor ingresá un número de teléfono válido.' };
 const NOMBRE_LARGO: Rechazo = {
   titulo: 'Nombre muy largo',

@@ -43,7 +43,8 @@ test('two registrations at once with the same DNI, on two devices: only one ends
   if (!ganador.ok) throw new Error('sin ganador');
 
   expect(leerDocumento('dnis_registrados/30111222')).toEqual({ uid: ganador.valor.uid, createdAt: expect.anything() });
-  expect(leerDocumento(`users/${ganador.valor.uid}`)).toMatchObject({ role: 'delivery', dni: '30111222' });
+  expect(leerDocumento(`users/${ganador.valor.uid}`)).toMatchObject({ role: 'delivery', saldo: 0 });
+  expect(leerDocumento(`repartidores_privados/${ganador.valor.uid}`)).toMatchObject({ dni: '30111222' });
   expect(perdedorAuth.currentUser).toBeNull();
   await expect(signInWithEmailAndPassword(perdedorAuth, perdedorEmail, 'clave123')).rejects.toMatchObject({
     code: 'auth/invalid-credential',

@@ -12,16 +12,20 @@ import {
   serverTimestamp,
   setDoc,
   signOut,
+  writeBatch,
   type Auth,
   type Firestore,
   type User,
 } from '@/services/backend';
+import { copiaPublica } from '@/services/documentos/perfilPublico';
+import { COLECCION_REPARTIDORES_PRIVADOS } from '@/services/documentos/repartidorPrivado';
+import { perfilPublicoRef } from '@/services/perfilesPublicos';
 import { subirFotoStorage } from '@/services/photos/subirFotoStorage';
 import { acreditarPuntos } from '@/services/points';
 import { exito, rechazo, type Resultado } from '@/reglas/resultado';
 
 import { CAJAS_FOTO } from './presentacionRegistro';
-import { camposRegistroUsuario, rutaFotoDocumento, SIN_DOCUMENTOS, textoErrorRegistro, type UrlsDocumentos } from './registroUsuario';
+import { camposFichaRepartidor, camposRegistroUsuario, rutaFotoDocumento, textoErrorRegistro, type RutasDocumentos } from './registroUsuario';
 import type { DatosRegistro } from './tipos';
 
 /** Why a registration ended without an account: the identity number is taken, or a failure with its text. */
@@ -43,31 +47,29 @@ function codigoDe(error: unknown): unknown {
   return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
 }
 
-const URL_DE: Record<(typeof CAJAS_FOTO)[number]['clave'], keyof UrlsDocumentos> = {
-  dniFrente: 'dniFrenteUrl',
-  dniDorso: 'dniDorsoUrl',
-  licencia: 'licenciaUrl',
-  seguro: 'seguroUrl',
-};
-
-/** Uploads the picked photos one after the other; the first failure ends the uploads. */
+/**
+ * Uploads the picked photos one after the other; the first failure ends the uploads. Answers the
+ * file-store path of each photo that arrived: the record keeps paths, not download addresses.
+ */
 async function subirDocumentos(
   uid: string,
   fotos: NonNullable<DatosRegistro['repartidor']>['fotos'],
   alFallar: () => void,
-): Promise<UrlsDocumentos> {
-  const urls = { ...SIN_DOCUMENTOS };
+): Promise<RutasDocumentos> {
+  const rutas: RutasDocumentos = {};
   try {
     for (const caja of CAJAS_FOTO) {
       const uri = fotos[caja.clave];
       if (!uri) continue;
-      urls[URL_DE[caja.clave]] = await subirFotoStorage(uri, rutaFotoDocumento(uid, caja.clave));
+      const ruta = rutaFotoDocumento(uid, caja.clave);
+      await subirFotoStorage(uri, ruta);
+      rutas[caja.clave] = ruta;
     }
   } catch (error) {
     console.error('Error al subir los documentos:', error);
     alFallar();
   }
-  return urls;
+  return rutas;
 }
 
 /**
@@ -130,16 +132,17 @@ export async function crearCuentaRegistro(datos: DatosRegistro, opciones: Opcion
       console.warn('[Register] No se pudo enviar el correo de verificación:', error);
     }
 
-    const urls = repartidor
-      ? await subirDocumentos(uid, repartidor.fotos, opciones.alFallarSubida ?? (() => undefined))
-      : SIN_DOCUMENTOS;
+    const rutas = repartidor ? await subirDocumentos(uid, repartidor.fotos, opciones.alFallarSubida ?? (() => undefined)) : {};
 
-    // A merge, so a push token the shell stored on the record meanwhile stays.
-    await setDoc(
-      doc(db, 'users', uid),
-      { ...camposRegistroUsuario(datos, urls), aceptoTerminosAt: serverTimestamp(), createdAt: serverTimestamp() },
-      { merge: true },
-    );
+    // The account record, its public copy and a courier's private record in one batch. Merges,
+    // so a push token the shell stored on the public record meanwhile stays.
+    const campos = camposRegistroUsuario(datos);
+    const lote = writeBatch(db);
+    lote.set(doc(db, 'users', uid), { ...campos, aceptoTerminosAt: serverTimestamp(), createdAt: serverTimestamp() }, { merge: true });
+    lote.set(perfilPublicoRef(uid, db), copiaPublica(campos), { merge: true });
+    const ficha = camposFichaRepartidor(datos, rutas);
+    if (ficha) lote.set(doc(db, COLECCION_REPARTIDORES_PRIVADOS, uid), ficha);
+    await lote.commit();
   } catch (error) {
     await deshacer(auth, db, usuario, dniReclamado);
     if (error instanceof DniTomado) return rechazo({ tipo: 'dniDuplicado' });
@@ -147,7 +150,7 @@ export async function crearCuentaRegistro(datos: DatosRegistro, opciones: Opcion
     return rechazo({ tipo: 'error', texto: textoErrorRegistro(codigoDe(error)) });
   }
 
-  await acreditarPuntos(uid, `reg_${uid}`, 'registro', 100, 'Bono de bienvenida', undefined, { db });
+  await acreditarPuntos(uid, { evento: 'registro', descripcion: 'Bono de bienvenida' }, { db });
 
   if (datos.rol === 'owner' || datos.rol === 'prestador') {
     try {

@@ -1,4 +1,4 @@
-import { camposRegistroUsuario, destinoTrasRegistro, mensajeRegistroExitoso, textoErrorRegistro } from './registroUsuario';
+import { camposFichaRepartidor, camposRegistroUsuario, destinoTrasRegistro, mensajeRegistroExitoso, textoErrorRegistro } from './registroUsuario';
 import type { RolRegistro } from './tipos';
 
 test.each([
@@ -21,31 +21,30 @@ test.each([
   expect(destinoTrasRegistro(rol)).toBe(destino);
 });
 
-test('only the courier carries DNI, vehicle, documents and balance', () => {
+test('the record holds only what a self-registration may: no identity data, and a balance only for a courier, at 0', () => {
   const sinRepartidor = camposRegistroUsuario({ rol: 'owner', nombre: 'Kiosco Sol', email: 'k@s.com', password: 'x' });
-  for (const campo of ['dni', 'vehiculo', 'dniFrenteUrl', 'saldo']) expect(sinRepartidor).not.toHaveProperty(campo);
-  const repartidor = camposRegistroUsuario(
-    {
-      rol: 'delivery',
-      nombre: 'Rita',
-      email: 'r@s.com',
-      password: 'x',
-      repartidor: {
-        dni: ' 38475837 ',
-        vehiculo: { tipo: 'moto', modelo: ' Honda Wave ', patente: ' A123BCD ' },
-        fotos: { dniFrente: 'f', dniDorso: 'd', licencia: null, seguro: null },
-      },
+  for (const campo of ['dni', 'vehiculo', 'dniFrenteUrl', 'saldo', 'reputacion', 'emailVerificado']) expect(sinRepartidor).not.toHaveProperty(campo);
+  expect(camposFichaRepartidor({ rol: 'owner', nombre: 'Kiosco Sol', email: 'k@s.com', password: 'x' })).toBeNull();
+  const datos = {
+    rol: 'delivery',
+    nombre: 'Rita',
+    email: 'r@s.com',
+    password: 'x',
+    repartidor: {
+      dni: ' 38475837 ',
+      vehiculo: { tipo: 'moto', modelo: ' Honda Wave ', patente: ' A123BCD ' },
+      fotos: { dniFrente: 'f', dniDorso: 'd', licencia: null, seguro: null },
     },
-    { dniFrenteUrl: 'u1', dniDorsoUrl: '', licenciaUrl: '', seguroUrl: '' },
+  } as const;
+  expect(Object.keys(camposRegistroUsuario(datos)).sort()).toEqual(
+    ['nombre', 'email', 'role', 'active', 'aceptoTerminos', 'puntos', 'puntosHistoricos', 'nivel', 'saldo'].sort(),
   );
-  expect(repartidor).toMatchObject({
+  expect(camposRegistroUsuario(datos)).toMatchObject({ role: 'delivery', active: false, saldo: 0 });
+  // The private record keeps the photos by file-store path.
+  expect(camposFichaRepartidor(datos, { dniFrente: 'delivery_docs/r1/dni_frente.jpg' })).toEqual({
     dni: '38475837',
     vehiculo: { tipo: 'moto', modelo: 'Honda Wave', patente: 'A123BCD' },
-    dniFrenteUrl: 'u1',
-    dniDorsoUrl: '',
-    licenciaUrl: '',
-    seguroUrl: '',
-    saldo: 0,
+    dniFrenteRuta: 'delivery_docs/r1/dni_frente.jpg',
   });
 });
 

@@ -1,4 +1,6 @@
 // What a registration writes and says, as pure functions of the wizard's values.
+import { CAMPO_RUTA_DOCUMENTO, type DocumentoRepartidor } from '@/services/documentos/repartidorPrivado';
+
 import type { DatosRegistro, RolRegistro } from './tipos';
 
 const ARCHIVO_FOTO = {
@@ -13,21 +15,16 @@ export function rutaFotoDocumento(uid: string, clave: keyof typeof ARCHIVO_FOTO)
   return `delivery_docs/${uid}/${ARCHIVO_FOTO[clave]}`;
 }
 
-export interface UrlsDocumentos {
-  dniFrenteUrl: string;
-  dniDorsoUrl: string;
-  licenciaUrl: string;
-  seguroUrl: string;
-}
-
-export const SIN_DOCUMENTOS: UrlsDocumentos = { dniFrenteUrl: '', dniDorsoUrl: '', licenciaUrl: '', seguroUrl: '' };
+/** The file-store path of each document photo that was uploaded. */
+export type RutasDocumentos = Partial<Record<DocumentoRepartidor, string>>;
 
 /**
  * The user record a registration writes, without its two server times (the caller adds
- * `aceptoTerminosAt` and `createdAt`). Only customers start active; couriers add their
- * identity number, vehicle, document addresses and a zero balance.
+ * `aceptoTerminosAt` and `createdAt`): only what a self-registration may hold. One of the four
+ * roles one may register as, active only for a customer, no points yet and, for a courier, a zero
+ * balance. The courier's identity data goes to the private record (`camposFichaRepartidor`).
  */
-export function camposRegistroUsuario(datos: DatosRegistro, urls: UrlsDocumentos = SIN_DOCUMENTOS): Record<string, unknown> {
+export function camposRegistroUsuario(datos: DatosRegistro): Record<string, unknown> {
   const campos: Record<string, unknown> = {
     nombre: datos.nombre.trim(),
     email: datos.email.trim().toLowerCase(),
@@ -38,13 +35,22 @@ export function camposRegistroUsuario(datos: DatosRegistro, urls: UrlsDocumentos
     puntosHistoricos: 0,
     nivel: 1,
   };
-  if (datos.rol === 'delivery' && datos.repartidor) {
-    const { dni, vehiculo } = datos.repartidor;
-    campos.dni = dni.trim();
-    campos.vehiculo = { tipo: vehiculo.tipo, modelo: vehiculo.modelo.trim(), patente: vehiculo.patente.trim() };
-    Object.assign(campos, urls);
-    campos.saldo = 0;
-  }
+  if (datos.rol === 'delivery') campos.saldo = 0;
+  return campos;
+}
+
+/**
+ * The courier's private record `repartidores_privados/{uid}`: identity number, vehicle and the
+ * file-store path of each uploaded photo (never a download address). Null for any other role.
+ */
+export function camposFichaRepartidor(datos: DatosRegistro, rutas: RutasDocumentos = {}): Record<string, unknown> | null {
+  if (datos.rol !== 'delivery' || !datos.repartidor) return null;
+  const { dni, vehiculo } = datos.repartidor;
+  const campos: Record<string, unknown> = {
+    dni: dni.trim(),
+    vehiculo: { tipo: vehiculo.tipo, modelo: vehiculo.modelo.trim(), patente: vehiculo.patente.trim() },
+  };
+  for (const [documento, ruta] of Object.entries(rutas) as [DocumentoRepartidor, string][]) campos[CAMPO_RUTA_DOCUMENTO[documento]] = ruta;
   return campos;
 }
 

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { CalificacionCliente } from '@/services/documentos/calificacion';
+import type { RepartidorPrivado } from '@/services/documentos/repartidorPrivado';
 import { BorderRadius, Colors, conAlfa, Spacing, Texto, Typography } from '@/ui';
 
 import {
@@ -42,7 +43,8 @@ function Pastilla({ insignia }: { insignia: Insignia }) {
 
 export interface DocumentoAdjunto {
   label: string;
-  url: string;
+  /** The photo's file-store path; a fresh address is asked for when it is opened. */
+  ruta: string;
 }
 
 export interface TarjetaUsuarioProps {
@@ -53,6 +55,8 @@ export interface TarjetaUsuarioProps {
   cargandoCalificaciones: boolean;
   activando: boolean;
   cambiandoRol: boolean;
+  /** The courier's private record, once read (undefined before, null when there is none). */
+  ficha: RepartidorPrivado | null | undefined;
   /** The courier's document photos that may be opened. */
   documentos: DocumentoAdjunto[];
   onVerCalificaciones: (uid: string) => void;
@@ -60,12 +64,12 @@ export interface TarjetaUsuarioProps {
   onActivar: (fila: FilaUsuario) => void;
   onCambiarRol: (fila: FilaUsuario, rol: RolAsignable) => void;
   onCargarSaldo: (fila: FilaUsuario) => void;
-  onAbrirDocumento: (url: string) => void;
+  onAbrirDocumento: (ruta: string) => void;
 }
 
 /** One account: its badges and reputation, the activation switch and, expanded, its role grid, courier sheet and ratings. */
 export const TarjetaUsuario = memo(function TarjetaUsuario(props: TarjetaUsuarioProps) {
-  const { fila, expandida, calificaciones, cargandoCalificaciones, activando, cambiandoRol, documentos } = props;
+  const { fila, expandida, calificaciones, cargandoCalificaciones, activando, cambiandoRol, ficha, documentos } = props;
   const reputacion = lineaReputacion(fila.reputacion);
   const inicial = fila.nombre.charAt(0).toUpperCase();
 
@@ -146,8 +150,8 @@ export const TarjetaUsuario = memo(function TarjetaUsuario(props: TarjetaUsuario
           {fila.role === 'delivery' ? (
             <View style={styles.ficha}>
               <Texto variante="subtitulo">📋 Ficha de Repartidor</Texto>
-              <Texto>{`DNI: ${fila.dni || '—'}`}</Texto>
-              <Texto>{`Vehículo: ${lineaVehiculo(fila.vehiculo)}`}</Texto>
+              <Texto>{`DNI: ${ficha?.dni || '—'}`}</Texto>
+              <Texto>{`Vehículo: ${lineaVehiculo(ficha?.vehiculo ?? null)}`}</Texto>
               <View style={styles.filaEntre}>
                 <Texto style={styles.flex}>{lineaSaldo(fila.saldo)}</Texto>
                 <Pressable accessibilityRole="button" onPress={() => props.onCargarSaldo(fila)} style={({ pressed }) => [styles.boton, styles.botonActivar, pressed && styles.presionado]}>
@@ -157,7 +161,7 @@ export const TarjetaUsuario = memo(function TarjetaUsuario(props: TarjetaUsuario
               <Texto variante="etiqueta">Ver Documentos Adjuntos:</Texto>
               <View style={styles.grilla}>
                 {documentos.map((d) => (
-                  <Pressable key={d.label} accessibilityRole="button" onPress={() => props.onAbrirDocumento(d.url)} style={({ pressed }) => [styles.rol, pressed && styles.presionado]}>
+                  <Pressable key={d.label} accessibilityRole="button" onPress={() => props.onAbrirDocumento(d.ruta)} style={({ pressed }) => [styles.rol, pressed && styles.presionado]}>
                     <Texto style={styles.textoRol}>{d.label}</Texto>
                   </Pressable>
                 ))}

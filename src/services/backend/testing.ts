@@ -5,10 +5,11 @@
  * - reiniciarBackend(): empties the store and resets the default device in place (its cache,
  *   pending writes and listeners; signed out), so modules that imported `db` / `auth` keep
  *   working. jest/setupBackend.ts calls it before each test.
- * - conectarCliente(): a second device on the same store → { auth, db, storage, desconectar,
+ * - conectarCliente(usuario?): a second device on the same store → { auth, db, storage, desconectar,
  *   reconectar, retenerConfirmaciones, liberarConfirmaciones, lecturas }. It starts signed in as
- *   the default device's account (the same person's other device), or, when that one is signed
- *   out, as a test account of its own ("otro-dispositivo"): the access rules judge it too.
+ *   `usuario` when given (another person's phone), else as the default device's account (the same
+ *   person's other device), or, when that one is signed out, as a test account of its own
+ *   ("otro-dispositivo"): the access rules judge it too.
  * - desconectar(cliente?) / reconectar(cliente?): the offline switch (default device when omitted).
  *   Offline, reads and listeners answer from the device's local view; writes wait.
  * - retenerConfirmaciones(cliente?) / liberarConfirmaciones(cliente?): hold every server answer of
@@ -79,11 +80,11 @@ export function reiniciarBackend(): void {
   motor().reiniciar();
 }
 
-export function conectarCliente(): ClienteDePrueba {
+export function conectarCliente(usuario?: UsuarioDeSesion): ClienteDePrueba {
   const m = motor();
   const d = m.conectar();
-  const uid = m.principal.auth.currentUser?.uid ?? 'otro-dispositivo';
-  d.auth.entrarDePrueba(m.servidor.cuentas.porId(uid) ?? cuentaDePrueba({ uid }));
+  const uid = usuario?.uid ?? m.principal.auth.currentUser?.uid ?? 'otro-dispositivo';
+  d.auth.entrarDePrueba(m.servidor.cuentas.porId(uid) ?? cuentaDePrueba(usuario ?? { uid }));
   const c: ClienteDePrueba = {
     auth: d.auth,
     db: d.db,

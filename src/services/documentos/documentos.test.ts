@@ -5,8 +5,10 @@ import { leerPedido } from './pedido';
 import { leerPrestador, leerServicio } from './prestador';
 import { leerProducto } from './producto';
 import { leerSolicitudServicio, leerTurnoAgenda, leerTurnoBloque, leerTurnoReserva } from './turnos';
-import { leerPerfilBusqueda, leerPerfilVinculado, leerUsuario, parseCoordenadas } from './usuario';
+import { leerPerfilBusqueda, leerPerfilVinculado, leerUsuario, parseCoordenadas, type Coordenadas } from './usuario';
 import { leerCalificacionCliente } from './calificacion';
+import { copiaPublica, leerPerfilPublico, posicionAproximada } from './perfilPublico';
+import { leerRepartidorPrivado } from './repartidorPrivado';
 
 describe('parseCoordenadas', () => {
   test.each([
@@ -59,12 +61,10 @@ describe('leerUsuario', () => {
       role: 'viewer',
       active: true,
       coordenadas: null,
-      pushToken: '',
       puntos: 0,
       nivel: 1,
       perfilVinculado: null,
-      vehiculo: null,
-      notifPrefs: { estadoPedidos: true, ofertasFavoritos: true },
+      saldo: 0,
       createdAt: null,
     });
   });
@@ -78,9 +78,10 @@ describe('leerUsuario', () => {
     [{ role: '' }, { role: 'viewer' }, 'an empty role is a customer'],
     [{ role: 'tesorero' }, { role: 'tesorero' }, 'an unknown role is kept as written'],
     [{ puntos: '100', nivel: null }, { puntos: 0, nivel: 1 }, 'numbers of another type take their start values'],
-    [{ saldo: 1000, vehiculo: { tipo: 'cohete', modelo: 'X' } }, { saldo: 1000, vehiculo: { tipo: 'moto', modelo: 'X', patente: '' } }, 'an unknown vehicle kind is a motorbike'],
+    [{ puntosHistoricos: 1000, nivel: 1 }, { nivel: 2 }, 'the level is the one of the lifetime points, whatever is stored'],
+    [{ puntosHistoricos: 999, nivel: 5 }, { nivel: 1 }, 'a stored level above the points is not believed'],
+    [{ saldo: 1000 }, { saldo: 1000 }, "a courier's balance"],
     [{ perfilVinculado: { uid: 'a/b' } }, { perfilVinculado: null }, 'a link that is no document id is none'],
-    [{ notifPrefs: { ofertasFavoritos: false } }, { notifPrefs: { ofertasFavoritos: false, estadoPedidos: true } }, 'stored switches over the defaults'],
     [{ reputacion: { promedio: 4.5 } }, { reputacion: { promedio: 4.5, total: 0 } }, 'a summary without total'],
     [{ reputacion: { total: 3 } }, { reputacion: null }, 'no average, no summary'],
   ] as const)('%j gives %j: %s', (datos, esperado, _por) => {
@@ -335,4 +336,63 @@ test.each([
   [{ rating: '4' }, { rating: null }, 'stars as text are no stars'],
 ] as const)('a customer rating %j reads %j: %s', (datos, esperado, _por) => {
   expect(leerCalificacionCliente('r1', datos)).toMatchObject({ id: 'r1', ...esperado });
+});
+
+describe('the public record', () => {
+  test('a missing document gives every default', () => {
+    expect(leerPerfilPublico('u1', undefined)).toEqual({
+      uid: 'u1',
+      nombre: '',
+      role: '',
+      pushToken: '',
+      notifPrefs: { estadoPedidos: true, estadoReservas: true, carritoAbandonado: true, ofertasFavoritos: true, favoritosAbierto: true },
+      isOnline: false,
+      localidad: '',
+      localidadPreferida: '',
+      posicionAproximada: null,
+      perfilVinculado: null,
+    });
+  });
+
+  test.each<[Coordenadas | null, Coordenadas | null, string]>([
+    // position, rounded, why
+    [{ lat: -32.94684, lng: -60.63931 }, { lat: -32.947, lng: -60.639 }, 'three decimals, about 100 m'],
+    [{ lat: -32.9465, lng: -60.6395 }, { lat: -32.946, lng: -60.639 }, 'halves go up, towards +∞'],
+    [{ lat: 0, lng: 0 }, { lat: 0, lng: 0 }, 'zero stays'],
+    [null, null, 'no position'],
+  ])('posicionAproximada(%j) is %j: %s', (c, esperado) => {
+    expect(posicionAproximada(c)).toEqual(esperado);
+  });
+
+  test.each<[Record<string, unknown>, Record<string, unknown>, string]>([
+    // account record fields a write sets, public copy, why
+    [{ nombre: 'Ana', telefono: '11111111', direccion: 'San Martín 450' }, { nombre: 'Ana' }, 'phone and address stay private'],
+    [{ coordenadas: { lat: -32.94684, lng: -60.63931 } }, { posicionAproximada: { lat: -32.947, lng: -60.639 } }, 'the position only rounded'],
+    [{ coordenadas: null }, { posicionAproximada: null }, 'a cleared position clears the copy'],
+    [{ isOnline: true, localidad: 'ribercal', saldo: 800 }, { isOnline: true, localidad: 'ribercal' }, "a courier's balance stays private"],
+    [{ role: 'owner', active: true, puntos: 100 }, { role: 'owner' }, 'activation and points stay private'],
+    [{ perfilVinculado: null }, { perfilVinculado: null }, 'an unlink'],
+    [{ updatedAt: 1 }, {}, 'nothing public'],
+  ])('copiaPublica(%j) is %j: %s', (campos, esperado) => {
+    expect(copiaPublica(campos)).toEqual(esperado);
+  });
+});
+
+describe("a courier's private record", () => {
+  test.each<[Record<string, unknown>, Record<string, string>, string]>([
+    // stored, expected paths, why
+    [{ dniFrenteRuta: 'delivery_docs/r1/dni_frente.jpg' }, { dniFrente: 'delivery_docs/r1/dni_frente.jpg' }, 'a path in the courier\'s folder'],
+    [{ dniFrenteRuta: 'delivery_docs/r2/dni_frente.jpg' }, { dniFrente: '' }, "another courier's file"],
+    [{ licenciaRuta: 'delivery_docs/r1/../r2/x.jpg' }, { licencia: '' }, 'a path that climbs out'],
+    [{ seguroRuta: 'https://x.app/seguro.jpg' }, { seguro: '' }, 'a download address is no path'],
+  ])('%j keeps %j: %s', (datos, esperado) => {
+    expect(leerRepartidorPrivado('r1', datos).rutas).toMatchObject(esperado);
+  });
+
+  test('the vehicle as stored, an unknown kind as a motorbike', () => {
+    expect(leerRepartidorPrivado('r1', { dni: '30111222', vehiculo: { tipo: 'cohete', modelo: 'X' } })).toMatchObject({
+      dni: '30111222',
+      vehiculo: { tipo: 'moto', modelo: 'X', patente: '' },
+    });
+  });
 });

@@ -37,6 +37,11 @@ export function idNotificacionHito(hito: number, mes: string): string {
   return `hito_${hito}_${mes}`;
 }
 
+/** The business name a notice carries: the stored `nombre`, "Negocio" when it has none. */
+export function nombreParaAvisos(negocio: unknown): string {
+  return texto(mapa(negocio).nombre) || 'Negocio';
+}
+
 export function mensajeHito(hito: number): string {
   return `🎉 ¡Felicitaciones! ${agruparEsAR(hito)} personas vieron tu negocio este mes.`;
 }

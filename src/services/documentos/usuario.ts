@@ -1,6 +1,7 @@
 // The account record `users/{uid}` and the small values it holds. Pure.
-import { booleano, fecha, mapa, numero, numeroONulo, texto, unoDe, type Datos } from './campos';
-import { combinarPreferencias, type PreferenciasNotificacion } from './preferencias';
+import { nivelDePuntos } from '../nivel';
+
+import { booleano, fecha, mapa, numero, numeroONulo, texto, type Datos } from './campos';
 
 /** The account roles stored in `users/{uid}.role`. */
 export type Rol = 'viewer' | 'owner' | 'prestador' | 'delivery' | 'admin' | 'superadmin';
@@ -91,32 +92,18 @@ export interface Usuario {
   localidadPreferida: string;
   direccion: string;
   coordenadas: Coordenadas | null;
-  /** The device push token; '' when none. */
-  pushToken: string;
-  notifPrefs: PreferenciasNotificacion;
   puntos: number;
   puntosHistoricos: number;
+  /** Derived from `puntosHistoricos` (a stored `nivel` may lag behind a credit by another account). */
   nivel: number;
   perfilVinculado: PerfilVinculado | null;
   reputacion: Reputacion | null;
-  // Couriers:
-  dni: string;
-  vehiculo: Vehiculo | null;
-  dniFrenteUrl: string;
-  dniDorsoUrl: string;
-  licenciaUrl: string;
-  seguroUrl: string;
+  // Couriers (their identity data is in `repartidores_privados/{uid}`):
   /** Prepaid balance in whole pesos. */
   saldo: number;
   localidad: string;
   isOnline: boolean;
   createdAt: Date | null;
-}
-
-function leerVehiculo(valor: unknown): Vehiculo | null {
-  if (typeof valor !== 'object' || valor === null || Array.isArray(valor)) return null;
-  const datos = mapa(valor);
-  return { tipo: unoDe(datos.tipo, TIPOS_VEHICULO, 'moto'), modelo: texto(datos.modelo), patente: texto(datos.patente) };
 }
 
 /** `users/{uid}` as stored (`datos` may be anything, a missing document's undefined included). */
@@ -133,19 +120,11 @@ export function leerUsuario(uid: string, datos: unknown): Usuario {
     localidadPreferida: texto(d.localidadPreferida),
     direccion: texto(d.direccion),
     coordenadas: parseCoordenadas(d.coordenadas),
-    pushToken: texto(d.pushToken),
-    notifPrefs: combinarPreferencias(d.notifPrefs),
     puntos: numero(d.puntos, 0),
     puntosHistoricos: numero(d.puntosHistoricos, 0),
-    nivel: numero(d.nivel, 1),
+    nivel: nivelDePuntos(numero(d.puntosHistoricos, 0)),
     perfilVinculado: leerPerfilVinculado(d.perfilVinculado),
     reputacion: leerReputacion(d.reputacion),
-    dni: texto(d.dni),
-    vehiculo: leerVehiculo(d.vehiculo),
-    dniFrenteUrl: texto(d.dniFrenteUrl),
-    dniDorsoUrl: texto(d.dniDorsoUrl),
-    licenciaUrl: texto(d.licenciaUrl),
-    seguroUrl: texto(d.seguroUrl),
     saldo: numero(d.saldo, 0),
     localidad: texto(d.localidad),
     isOnline: booleano(d.isOnline, false),

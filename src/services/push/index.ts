@@ -2,9 +2,10 @@
 // obtains this device's own token for records the user creates. Sending is best effort: nothing
 // here retries, checks receipts or fails towards its caller.
 import { ajuste } from '@/config';
-import { collectionGroup, db, doc, getDoc, getDocs, query, updateDoc, where } from '@/services/backend';
+import { collectionGroup, db, getDoc, getDocs, query, updateDoc, where } from '@/services/backend';
 import { esDispositivoFisico, getExpoPushTokenAsync, getPermissionsAsync, requestPermissionsAsync } from '@/services/device/push';
 import { permisoConcedido } from '@/services/device/permisos';
+import { perfilPublicoRef } from '@/services/perfilesPublicos';
 
 import { crearCanales } from './canales';
 import {
@@ -106,7 +107,8 @@ export async function sendPushNotificationBatch(
 
 /**
  * Pushes a product offer to every follower of the business who has a token and has not switched
- * favourite offers off. A follower whose record cannot be read is skipped; the others still get it.
+ * favourite offers off (both read from the follower's public record). A follower whose record
+ * cannot be read is skipped; the others still get it.
  */
 export async function sendFavoriteOfferNotification(
   negocioId: string,
@@ -125,7 +127,7 @@ export async function sendFavoriteOfferNotification(
     for (const uid of seguidores) {
       let registro;
       try {
-        registro = await getDoc(doc(db, 'users', uid));
+        registro = await getDoc(perfilPublicoRef(uid));
       } catch (e) {
         console.warn(`No se pudo leer al seguidor ${uid}; se lo omite en la oferta:`, e);
         continue;
@@ -146,8 +148,8 @@ export async function sendFavoriteOfferNotification(
 }
 
 /**
- * Registers this device and stores its token with `tokenUpdatedAt`; the token, or null on an
- * emulator, without permission, or when the token or the record update fails. A failure to create
+ * Registers this device and stores its token with `tokenUpdatedAt` on the public record; the
+ * token, or null on an emulator, without permission, or when the token or the record update fails. A failure to create
  * the channels or to ask for permission reaches the caller.
  */
 export async function registerForPushNotifications(uid: string): Promise<string | null> {
@@ -158,7 +160,7 @@ export async function registerForPushNotifications(uid: string): Promise<string 
   if (!permisoConcedido(permiso)) return null;
   try {
     const { data: token } = await getExpoPushTokenAsync({ projectId: ajuste('PUSH_PROJECT_ID') });
-    await updateDoc(doc(db, 'users', uid), { pushToken: token, tokenUpdatedAt: new Date().toISOString() });
+    await updateDoc(perfilPublicoRef(uid), { pushToken: token, tokenUpdatedAt: new Date().toISOString() });
     return token;
   } catch (e) {
     console.warn('Error registrando token:', e);
@@ -170,7 +172,7 @@ export async function registerForPushNotifications(uid: string): Promise<string 
 export async function getOwnPushToken(uid: string | null | undefined): Promise<string | null> {
   if (!uid) return null;
   try {
-    const registro = await getDoc(doc(db, 'users', uid));
+    const registro = await getDoc(perfilPublicoRef(uid));
     const token: unknown = registro.data()?.pushToken;
     if (typeof token === 'string' && token !== '') return token;
   } catch (e) {

@@ -149,7 +149,7 @@ describe('sendPushNotificationBatch', () => {
 describe('sendFavoriteOfferNotification', () => {
   function seguidor(uid: string, usuario: Record<string, unknown> | null, negocioId = 'n1') {
     return {
-      ...(usuario ? { [`users/${uid}`]: usuario } : {}),
+      ...(usuario ? { [`perfiles_publicos/${uid}`]: usuario } : {}),
       [`users/${uid}/favoritos/${negocioId}`]: { negocioId, ownerUid: negocioId, nombre: 'Don Pepe' },
     };
   }
@@ -165,7 +165,7 @@ describe('sendFavoriteOfferNotification', () => {
       ...seguidor('u7', { pushToken: 'tok-u7' }, 'otro-negocio'),
       'negocios/n1/favoritos/x': { negocioId: 'n1' },
     });
-    inyectarFallo({ ruta: 'users/u5', operacion: 'get', codigo: 'unavailable' });
+    inyectarFallo({ ruta: 'perfiles_publicos/u5', operacion: 'get', codigo: 'unavailable' });
 
     await sendFavoriteOfferNotification('n1', 'Almacén Don Pepe', 'Yerba 1kg', 20);
 
@@ -201,21 +201,21 @@ describe('sendFavoriteOfferNotification', () => {
 
 describe('getOwnPushToken and registerForPushNotifications', () => {
   test('a stored token is returned without touching the permission', async () => {
-    sembrarDocumentos({ 'users/u1': { pushToken: 'guardado' } });
+    sembrarDocumentos({ 'perfiles_publicos/u1': { pushToken: 'guardado' } });
     controlPush.esFisico(true);
     expect(await getOwnPushToken('u1')).toBe('guardado');
     expect(controlPush.llamadas()).toEqual([]);
   });
 
   test('no uid, or no stored token on an emulator: null and nothing written', async () => {
-    sembrarDocumentos({ 'users/u1': { nombre: 'Ana' } });
+    sembrarDocumentos({ 'perfiles_publicos/u1': { nombre: 'Ana' } });
     expect(await getOwnPushToken('')).toBeNull();
     expect(await getOwnPushToken('u1')).toBeNull();
-    expect(leerDocumento('users/u1')).toEqual({ nombre: 'Ana' });
+    expect(leerDocumento('perfiles_publicos/u1')).toEqual({ nombre: 'Ana' });
   });
 
   test('on a device: channels "pedidos" then "default", permission asked once, token stored with its time', async () => {
-    sembrarDocumentos({ 'users/u1': { nombre: 'Ana' } });
+    sembrarDocumentos({ 'perfiles_publicos/u1': { nombre: 'Ana' } });
     controlPush.esFisico(true);
     controlPush.token('ExponentPushToken[nuevo]');
     const antes = Date.now();
@@ -234,7 +234,7 @@ describe('getOwnPushToken and registerForPushNotifications', () => {
     ]);
     expect(controlPush.llamadas('requestPermissionsAsync')).toHaveLength(1);
     expect(controlPush.llamadas('getExpoPushTokenAsync')[0]?.args).toEqual([{ projectId: 'proyecto-plazuro' }]);
-    const registro = leerDocumento('users/u1') as { pushToken: string; tokenUpdatedAt: string };
+    const registro = leerDocumento('perfiles_publicos/u1') as { pushToken: string; tokenUpdatedAt: string };
     expect(registro.pushToken).toBe('ExponentPushToken[nuevo]');
     expect(registro.tokenUpdatedAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     expect(Date.parse(registro.tokenUpdatedAt)).toBeGreaterThanOrEqual(antes - 1);
@@ -248,20 +248,20 @@ describe('getOwnPushToken and registerForPushNotifications', () => {
 
     controlPush.alPedirPermiso('granted');
     expect(await registerForPushNotifications('sin-registro')).toBeNull();
-    expect(leerDocumento('users/sin-registro')).toBeNull();
+    expect(leerDocumento('perfiles_publicos/sin-registro')).toBeNull();
 
-    sembrarDocumentos({ 'users/u1': {} });
+    sembrarDocumentos({ 'perfiles_publicos/u1': {} });
     controlPush.fallar('getExpoPushTokenAsync', 'E_TOKEN');
     expect(await registerForPushNotifications('u1')).toBeNull();
     expect(avisos.mock.calls.map((c) => c[0])).toEqual(['Error registrando token:', 'Error registrando token:']);
-    expect(leerDocumento('users/u1')).toEqual({});
+    expect(leerDocumento('perfiles_publicos/u1')).toEqual({});
   });
 
   test('an unreadable record is logged and the device is registered; a failing channel step reaches the caller', async () => {
-    sembrarDocumentos({ 'users/u1': { pushToken: 'viejo' } });
+    sembrarDocumentos({ 'perfiles_publicos/u1': { pushToken: 'viejo' } });
     controlPush.esFisico(true);
     controlPush.permiso('granted');
-    inyectarFallo({ ruta: 'users/u1', operacion: 'get', codigo: 'unavailable', veces: 1 });
+    inyectarFallo({ ruta: 'perfiles_publicos/u1', operacion: 'get', codigo: 'unavailable', veces: 1 });
     expect(await getOwnPushToken('u1')).toBe('ExponentPushToken[dispositivo-local]');
     expect(avisos.mock.calls[0]?.[0]).toBe('Error leyendo token propio:');
 

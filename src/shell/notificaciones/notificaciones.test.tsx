@@ -92,7 +92,7 @@ describe('notification taps', () => {
 describe('the abandoned-cart reminder', () => {
   async function entrar(registro: Record<string, unknown> | null = {}) {
     const uid = crearCuenta({ email: 'ana@demo.plazuro.app', password: 'secreta1' });
-    if (registro) sembrarDocumentos({ [`users/${uid}`]: registro });
+    if (registro) sembrarDocumentos({ [`perfiles_publicos/${uid}`]: registro });
     await signInWithEmailAndPassword(auth, 'ana@demo.plazuro.app', 'secreta1');
     return uid;
   }
@@ -103,7 +103,7 @@ describe('the abandoned-cart reminder', () => {
   }
 
   test.each([
-    // stored carts, user record, scheduled?, why
+    // stored carts, public record, scheduled?, why
     [{ '@cart_n1': '[]', '@cart_n2': LINEA }, {}, true, 'one cart with a line is enough'],
     [{ '@cart_n1': '[]', '@cart_n2': '[]' }, {}, false, 'only empty carts'],
     [{ '@cart_n1': LINEA }, { notifPrefs: { carritoAbandonado: false } }, false, 'switched off'],

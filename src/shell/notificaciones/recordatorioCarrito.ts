@@ -1,10 +1,11 @@
 // The local reminder of a forgotten cart, scheduled when the app goes to the background.
-import { auth, db, doc, getDoc } from '@/services/backend';
+import { auth, getDoc } from '@/services/backend';
 import { estadoApp } from '@/services/device/appState';
 import { AsyncStorage } from '@/services/device/deviceStore';
 import { scheduleNotificationAsync, type SolicitudNotificacionLocal } from '@/services/device/push';
 
 import { preferenciaActiva } from '@/services/documentos/preferencias';
+import { perfilPublicoRef } from '@/services/perfilesPublicos';
 
 export const ID_RECORDATORIO_CARRITO = 'abandoned_cart';
 
@@ -33,7 +34,7 @@ export async function tareaCarritoAbandonado(): Promise<void> {
   try {
     const cuenta = auth.currentUser;
     if (!cuenta) return;
-    const registro = await getDoc(doc(db, 'users', cuenta.uid));
+    const registro = await getDoc(perfilPublicoRef(cuenta.uid));
     if (registro.exists() && !preferenciaActiva(registro.data().notifPrefs, 'carritoAbandonado')) return;
     const claves = (await AsyncStorage.getAllKeys()).filter((c) => c.startsWith(PREFIJO_CARRITO));
     let pendiente = false;
