@@ -244,7 +244,11 @@ async function principal(): Promise<void> {
   process.exit(filas.every((r) => r.meta === 'sí') ? 0 : 1);
 }
 
-principal().catch((e: unknown) => {
+const fallar = (e: unknown) => {
   console.error(e);
   process.exit(1);
-});
+};
+
+// `npm run bench -- arranque`: the web build's start-up beside an empty app (arranque.mjs).
+if (process.argv[2] === 'arranque') import('./arranque.mjs').catch(fallar);
+else principal().catch(fallar);
