@@ -1,6 +1,5 @@
 import { useState } from 'react';
 // The empty app is the benchmark's yardstick: the plain primitive, not the app's kit.
-// eslint-disable-next-line no-restricted-imports
 import { TextInput, View } from 'react-native';
 
 export default function Inicio() {
