@@ -35,6 +35,7 @@ import type * as fst from 'firebase/storage';
 
 import type { CorreoSaliente } from './local/autenticacion';
 import { leerDatosDeSet } from './local/datos';
+import { claveDerivada } from './local/derivacionClave';
 import { fijarEnRuta } from './local/mutaciones';
 import type { FalloInyectado } from './local/fallos';
 import type { Dispositivo, MotorEmbebido } from './local/motorEmbebido';
@@ -168,7 +169,7 @@ export function sembrarDocumentos(docs: Record<string, fs.DocumentData>): void {
 }
 
 export function crearCuenta(c: { email: string; password: string; displayName?: string; uid?: string }): string {
-  const cuenta = motor().servidor.cuentas.crear(c.email, c.password, Date.now(), { displayName: c.displayName ?? null, uid: c.uid });
+  const cuenta = motor().servidor.cuentas.crear(c.email, c.password, Date.now(), { displayName: c.displayName ?? null, uid: c.uid }, claveDerivada);
   return cuenta.uid;
 }
 
