@@ -36,8 +36,9 @@ export async function cargarPueblo(servidor: ServidorLocal, ahora = new Date()):
   // Loaded on demand: only an empty store needs it, and it grows with every feature's demo records.
   const { puebloDemo } = await import('../../../scripts/demo/pueblo');
   const pueblo = puebloDemo(ahora);
+  // The keys come derived: a cold start with the town spends no time on them.
   for (const c of pueblo.cuentas) {
-    await servidor.cuentas.registrar(c.email, c.password, ahora.getTime(), { uid: c.uid, displayName: c.displayName ?? null });
+    servidor.cuentas.darDeAlta(c.email, c.clave, ahora.getTime(), { uid: c.uid, displayName: c.displayName ?? null });
   }
   await servidor.sembrar(
     Object.entries(pueblo.documentos).map(([ruta, datos]) => {
