@@ -63,7 +63,20 @@ export class AmbitoInterno {
 /** Where candidates come from, and the filters every candidate from there already meets. */
 type Fuente =
   | { tipo: 'set'; tam: number; rutas: () => Iterable<string>; cubre: Filtro[] }
-  | { tipo: 'rango'; tam: number; lista: readonly Entrada[]; desde: number; hasta: number; cubre: Filtro[]; campo: string };
+  | {
+      tipo: 'rango';
+      tam: number;
+      lista: readonly Entrada[];
+      desde: number;
+      hasta: number;
+      cubre: Filtro[];
+      campo: string;
+      /**
+       * A group sorted by the first order whose range, on another field, is left to check on each
+       * entry: how many of the group's entries are in that range.
+       */
+      enRango?: number;
+    };
 
 /** The slice of a sorted list that the range filters on its field allow. */
 function rebanada(lista: readonly Entrada[], filtros: Filtro[]): { desde: number; hasta: number } {
@@ -162,6 +175,22 @@ function fuentesDe(ambito: AmbitoInterno, c: Consulta): Fuente[] {
       const lista = ambito.compuesto(iguales, { campo: campoRango, segmentos }).grupo(iguales.map((f) => f.valor));
       const { desde, hasta } = rebanada(lista, filtrosRango);
       fuentes.push({ tipo: 'rango', tam: hasta - desde, lista, desde, hasta, cubre: [...iguales, ...filtrosRango], campo: campoRango });
+      // A range on one field under an order on another (the index: the equalities, the ordered
+      // field, then the range's): the equalities' group sorted by the ordered field, which a
+      // limited query walks in order, checking the range on each entry, and leaves at the limit.
+      if (campoRango !== primera.campo && primera.campo !== CAMPO_NOMBRE) {
+        const grupo = ambito.compuesto(iguales, { campo: primera.campo, segmentos: primera.segmentos }).grupo(iguales.map((f) => f.valor));
+        fuentes.push({
+          tipo: 'rango',
+          tam: grupo.length,
+          lista: grupo,
+          desde: 0,
+          hasta: grupo.length,
+          cubre: [...iguales],
+          campo: primera.campo,
+          enRango: hasta - desde,
+        });
+      }
     }
   }
   return fuentes;
@@ -177,9 +206,11 @@ interface Plan {
 /**
  * Picks the cheapest start. A candidate set costs its size; a walk along the first ordered
  * field costs about limit / (share of documents that match), the share estimated as the
- * product of each source's share (as if the conditions were independent).
+ * product of each source's share (as if the conditions were independent). A group sorted by the
+ * first order with a range left to check costs limit / (share of the group in the range), against
+ * checking and sorting the range's candidates.
  */
-function planificar(ambito: AmbitoInterno, c: Consulta, limite: number | null): Plan {
+export function planificar(ambito: AmbitoInterno, c: Consulta, limite: number | null): Plan {
   const fuentes = fuentesDe(ambito, c);
   let mejor: Fuente | null = null;
   for (const f of fuentes) if (!mejor || f.tam < mejor.tam) mejor = f;
@@ -187,6 +218,11 @@ function planificar(ambito: AmbitoInterno, c: Consulta, limite: number | null): 
   if (!mejor) return { fuentes, mejor, recorrer: true };
   const primera = ordenNormalizado(c)[0] as Orden;
   if (mejor.tipo === 'rango' && mejor.campo === primera.campo) return { fuentes, mejor, recorrer: true };
+  for (const f of fuentes) {
+    if (f.tipo !== 'rango' || f.enRango === undefined || f.enRango === 0) continue;
+    const visitas = Math.min(f.tam, (limite * f.tam) / f.enRango);
+    if (visitas < mejor.tam * (1 + Math.log2(1 + mejor.tam))) return { fuentes, mejor: f, recorrer: true };
+  }
   const total = ambito.docs.size;
   let parte = 1;
   for (const f of fuentes) parte *= f.tam / total;
