@@ -164,12 +164,12 @@ describe('an equality with a range on one field and an order on another', () => 
       [...ambito.docs.values()].filter((d) => cumpleConsulta(c, d.ruta, d.datos)),
     ).map((d) => d.ruta);
 
-  test.each([
+  test.each<['asc' | 'desc', number, Consulta['inicio']]>([
     ['asc', 50, null],
     ['desc', 50, null],
     ['asc', 7, { valores: [1200], incluye: false }],
     ['desc', 20, { valores: [2500, 'arroz 3'], incluye: true }],
-  ] as const)('%s, limit %i, from %j: the same documents as checking every one', (dir, limite, inicio) => {
+  ])('%s, limit %i, from %j: the same documents as checking every one', (dir, limite, inicio) => {
     const c = consulta(dir, limite, inicio);
     expect(ejecutarConsulta(ambito, c).map((d) => d.ruta)).toEqual(porFuerza(c));
   });
