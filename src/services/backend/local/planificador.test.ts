@@ -174,6 +174,20 @@ describe('an equality with a range on one field and an order on another', () => 
     expect(ejecutarConsulta(ambito, c).map((d) => d.ruta)).toEqual(porFuerza(c));
   });
 
+  test("a change to the ranged field alone is seen by the walk, which checks the index's copy of it", () => {
+    const c = consulta('asc', 50);
+    const [primero] = ejecutarConsulta(ambito, c);
+    const antes = ambito.docs.get(primero!.ruta)!;
+    const fuera = { ...antes, datos: { ...antes.datos, nombre: 'yerba 1' } };
+    const dentro = [...ambito.docs.values()].find((d) => d.datos.loc === 'ribercal' && d.datos.precio === 0 && String(d.datos.nombre).startsWith('pan'))!;
+    ambito.poner(fuera, antes.datos);
+    ambito.poner({ ...dentro, datos: { ...dentro.datos, nombre: 'arroz 0' } }, dentro.datos);
+    expect(ejecutarConsulta(ambito, c).map((d) => d.ruta)).toEqual(porFuerza(c));
+    expect(ejecutarConsulta(ambito, c).map((d) => d.ruta)).not.toContain(primero!.ruta);
+    ambito.poner(antes, fuera.datos);
+    ambito.poner(dentro, { ...dentro.datos, nombre: 'arroz 0' });
+  });
+
   test('walks the equality group in price order and stops at the limit rather than sorting every match', () => {
     const plan = planificar(ambito, consulta('asc', 50), 50);
     expect(plan.recorrer).toBe(true);

@@ -29,15 +29,16 @@ export class AmbitoInterno {
     return i;
   }
 
-  /** Equality fields (sorted by name) then the sorted field. */
-  compuesto(iguales: Filtro[], campo: { campo: string; segmentos: string[] }): IndiceCompuesto {
-    const clave = `${iguales.map((f) => f.campo).join('\u0000')}>${campo.campo}`;
+  /** Equality fields (sorted by name) then the sorted field, and a later field its entries hold. */
+  compuesto(iguales: Filtro[], campo: { campo: string; segmentos: string[] }, extra?: { campo: string; segmentos: string[] }): IndiceCompuesto {
+    const clave = `${iguales.map((f) => f.campo).join('\u0000')}>${campo.campo}${extra ? `>${extra.campo}` : ''}`;
     let i = this.compuestos.get(clave);
     if (!i) {
       i = new IndiceCompuesto(
         iguales.map((f) => f.segmentos),
         campo.segmentos,
         this.docs,
+        extra?.segmentos ?? null,
       );
       this.compuestos.set(clave, i);
     }
@@ -76,7 +77,21 @@ type Fuente =
        * entry: how many of the group's entries are in that range.
        */
       enRango?: number;
+      /** That range's filters, checked on each entry's copy of the field before the document is read. */
+      rango?: Filtro[];
     };
+
+/** Whether a field's value (undefined: the document lacks it) meets range filters on that field. */
+function enRango(v: Valor | undefined, filtros: Filtro[]): boolean {
+  if (v === undefined) return false;
+  for (const f of filtros) {
+    // A range only matches values of its own type.
+    if (ordenDeTipo(v) !== ordenDeTipo(f.valor)) return false;
+    const c = compararValores(v, f.valor);
+    if (f.op === '<' ? c >= 0 : f.op === '<=' ? c > 0 : f.op === '>' ? c <= 0 : c < 0) return false;
+  }
+  return true;
+}
 
 /** The slice of a sorted list that the range filters on its field allow. */
 function rebanada(lista: readonly Entrada[], filtros: Filtro[]): { desde: number; hasta: number } {
@@ -179,7 +194,9 @@ function fuentesDe(ambito: AmbitoInterno, c: Consulta): Fuente[] {
       // field, then the range's): the equalities' group sorted by the ordered field, which a
       // limited query walks in order, checking the range on each entry, and leaves at the limit.
       if (campoRango !== primera.campo && primera.campo !== CAMPO_NOMBRE) {
-        const grupo = ambito.compuesto(iguales, { campo: primera.campo, segmentos: primera.segmentos }).grupo(iguales.map((f) => f.valor));
+        const grupo = ambito
+          .compuesto(iguales, { campo: primera.campo, segmentos: primera.segmentos }, { campo: campoRango, segmentos })
+          .grupo(iguales.map((f) => f.valor));
         fuentes.push({
           tipo: 'rango',
           tam: grupo.length,
@@ -189,6 +206,7 @@ function fuentesDe(ambito: AmbitoInterno, c: Consulta): Fuente[] {
           cubre: [...iguales],
           campo: primera.campo,
           enRango: hasta - desde,
+          rango: filtrosRango,
         });
       }
     }
@@ -334,6 +352,7 @@ function recorrerEnOrden(ambito: AmbitoInterno, c: Consulta, limite: number, fue
   let desde = propia ? propia.desde : 0;
   let hasta = propia ? propia.hasta : lista.length;
   const reglas = reglasDe(c, propia ? new Set(propia.cubre) : undefined);
+  const rango = propia?.tipo === 'rango' ? propia.rango : undefined;
   // The sorted list runs by ascending value: the start cursor bounds the low end of an
   // ascending walk and the high end of a descending one.
   const bajo = asc ? c.inicio : c.fin;
@@ -349,6 +368,7 @@ function recorrerEnOrden(ambito: AmbitoInterno, c: Consulta, limite: number, fue
     if (encontrados.length >= limite) {
       if (!completarGrupo || valorGrupo === undefined || compararValores(e.valor, valorGrupo) !== 0) break;
     }
+    if (rango && !enRango(e.extra, rango)) continue;
     const d = ambito.docs.get(e.ruta);
     if (!d || !reglas(d.ruta, d.datos) || !dentroDeCotas(c, d)) continue;
     encontrados.push(d);
