@@ -93,7 +93,7 @@ async function correrRecorrido(browser, baseUrl, recorrido) {
 }
 
 /** The main JS (every script the page itself loads) may not grow past this, gzip. */
-export const PRESUPUESTO_JS_KB = 450;
+export const PRESUPUESTO_JS_KB = 400;
 
 /**
  * Prints the size of the web build's main JavaScript (the scripts index.html loads) and of the
@@ -113,10 +113,13 @@ async function informarBundle() {
   }
   const dir = path.join(DIST, '_expo', 'static', 'js', 'web');
   const diferidos = (await readdir(dir)).filter((f) => f.endsWith('.js') && !principales.includes(`_expo/static/js/web/${f}`));
-  const gzDiferidos = diferidos.reduce((t, f) => t + gzipSync(readFileSync(path.join(dir, f))).length, 0);
+  const gzDe = (f) => gzipSync(readFileSync(path.join(dir, f))).length;
+  const gzDiferidos = diferidos.reduce((t, f) => t + gzDe(f), 0);
+  // The modules several deferred chunks share: loaded with the first of them (scripts/export-web.mjs).
+  const comun = diferidos.find((f) => f.startsWith('__common-'));
   console.log(
     `Main JS bundle: ${kb(min)} minified, ${kb(gz)} gzip in ${principales.length} scripts (budget ${PRESUPUESTO_JS_KB} KB gzip); ` +
-      `${diferidos.length} deferred chunks, ${kb(gzDiferidos)} gzip.`,
+      `${diferidos.length} deferred chunks, ${kb(gzDiferidos)} gzip${comun ? `, of which the common chunk ${kb(gzDe(comun))}` : ''}.`,
   );
   if (gz > PRESUPUESTO_JS_KB * 1024) {
     throw new Error(

@@ -1,13 +1,15 @@
-// `npm run build:web`: `expo export --platform web` into dist/ (extra arguments go to it), then
-// the service worker learns the build: dist/sw-almacen.js becomes the app-cache part
-// (public/sw-app.js) with this build's file list and page, followed by the file-store worker as
-// it stands. A new build therefore has a new worker, which the browser installs on its next
-// online start.
+// `npm run build:web`: `expo export --platform web` into dist/ (extra arguments go to it); then
+// the common chunk leaves the page (see comunConElPrimerChunk); then the service worker learns
+// the build: dist/sw-almacen.js becomes the app-cache part (public/sw-app.js) with this build's
+// file list and page, followed by the file-store worker as it stands. A new build therefore has a
+// new worker, which the browser installs on its next online start.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { comunConElPrimerChunk } from './comunDiferido.mjs';
 
 const RAIZ = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = path.join(RAIZ, 'dist');
@@ -70,6 +72,7 @@ export async function prepararTrabajador(dist = DIST) {
 
 async function main() {
   await exportar(process.argv.slice(2));
+  await comunConElPrimerChunk(DIST);
   const { version, archivos } = await prepararTrabajador();
   console.log(`Service worker: build ${version}, ${archivos.length} files kept for offline starts.`);
 }
