@@ -8,12 +8,12 @@ import path from 'node:path';
 // alongside the first chunk asked for, and once. A chunk's modules only run when required, after
 // both have arrived, so the order the two scripts arrive in does not matter.
 export function cargarComunConLosChunks(url) {
-  var comun = null;
-  var cargarComun = function () {
+  let comun = null;
+  const cargarComun = function () {
     return (comun =
       comun ||
       new Promise(function (listo, fallo) {
-        var s = document.createElement('script');
+        const s = document.createElement('script');
         s.src = url;
         s.onload = function () {
           listo();
@@ -25,7 +25,7 @@ export function cargarComunConLosChunks(url) {
         document.head.appendChild(s);
       }));
   };
-  var cargador = null;
+  let cargador = null;
   Object.defineProperty(window, '__loadBundleAsync', {
     configurable: true,
     get: function () {
