@@ -327,8 +327,16 @@ function recorrerEnOrden(ambito: AmbitoInterno, c: Consulta, limite: number, fue
 
   if (primera.campo === CAMPO_NOMBRE) {
     if (fuente && fuente.tipo === 'rango' && fuente.campo === CAMPO_NOMBRE) {
-      const reglas = reglasDe(c, new Set(fuente.cubre));
       const n = fuente.hasta - fuente.desde;
+      // Every filter met by the slice, no cursor, no other order: each entry is a match.
+      if (!c.inicio && !c.fin && ordenes.length === 1 && c.filtros.every((f) => fuente.cubre.includes(f))) {
+        for (let k = 0; k < n && encontrados.length < limite; k++) {
+          const d = ambito.docs.get((fuente.lista[asc ? fuente.desde + k : fuente.hasta - 1 - k] as Entrada).ruta);
+          if (d) encontrados.push(d);
+        }
+        return encontrados;
+      }
+      const reglas = reglasDe(c, new Set(fuente.cubre));
       for (let k = 0; k < n && encontrados.length < limite; k++) {
         const e = fuente.lista[asc ? fuente.desde + k : fuente.hasta - 1 - k] as Entrada;
         const d = ambito.docs.get(e.ruta);
