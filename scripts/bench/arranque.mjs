@@ -13,6 +13,8 @@
 //   npm run bench -- arranque                 export both, then 11 rounds
 //   npm run bench -- arranque --no-build      reuse dist/ and the last empty build
 //   BENCH_RONDAS=5 npm run bench -- arranque  fewer rounds
+//   BENCH_DIST=/otra/dist npm run bench -- arranque --no-build   another build of the app (an
+//                                             earlier commit's), against the last empty build
 // A benchmark, not a test: CI does not run it. CHROMIUM_PATH picks the browser.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -30,6 +32,7 @@ import { servirEstatico } from '../serve-static.mjs';
 import { DIST, exportarWeb } from '../start-web.mjs';
 
 const AQUI = path.dirname(fileURLToPath(import.meta.url));
+const DIST_APP = process.env.BENCH_DIST?.trim() ? path.resolve(process.env.BENCH_DIST.trim()) : DIST;
 const APP_VACIA = path.join(AQUI, 'app-vacia');
 const DIST_VACIA = path.join(os.tmpdir(), 'plazuro-bench-app-vacia');
 const RONDAS = Math.max(1, Number(process.env.BENCH_RONDAS) || 11);
@@ -238,7 +241,7 @@ async function main() {
   const servidores = [];
   let browser;
   try {
-    const sApp = await servirEstatico({ dir: DIST, port: 0, antes: responderCatalogoDemo });
+    const sApp = await servirEstatico({ dir: DIST_APP, port: 0, antes: responderCatalogoDemo });
     const sVacia = await servirEstatico({ dir: DIST_VACIA, port: 0 });
     servidores.push(sApp, sVacia);
     await Promise.all([sApp.comprimido, sVacia.comprimido]);
