@@ -1,5 +1,7 @@
-import { PrestadorPanel } from '@/providers/PrestadorPanel';
 import { GuardiaDeAcceso } from '@/shell/acceso';
+import { pantallaDiferida } from '@/shell/pantallaDiferida';
+
+const PrestadorPanel = pantallaDiferida(() => import('@/providers/pantallas').then((m) => m.PrestadorPanel), { primeraPantalla: ['/prestador-panel'] });
 
 export default function RutaPrestadorPanel() {
   return (

@@ -6,7 +6,7 @@
 //   npm run e2e -- --medir          no journeys: the cold-load figures (e2e/medicion.mjs)
 // E2E_PARALELO sets how many journeys run at once (default: up to 4, by the machine's cores).
 // CHROMIUM_PATH picks the browser; otherwise `chromium` on PATH.
-import { accessSync, constants, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { mkdir, readdir, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -20,44 +20,12 @@ import { DIST, exportarWeb, leerNotasExportacion, serviciosDemo } from '../scrip
 import { servirEstatico } from '../scripts/serve-static.mjs';
 import { helpers, TIEMPO_ESPERA } from './helpers.mjs';
 import { medirCarga } from './medicion.mjs';
+import { ARGS_CHROMIUM, buscarChromium } from './navegador.mjs';
 
 const E2E = path.dirname(fileURLToPath(import.meta.url));
 const ARTEFACTOS = path.join(E2E, 'artifacts');
 const RECORRIDOS = path.join(E2E, 'journeys');
 const TOPE_RECORRIDO = 120_000;
-const ARGS_CHROMIUM = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-function ejecutable(ruta) {
-  try {
-    accessSync(ruta, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function buscarChromium() {
-  const propio = process.env.CHROMIUM_PATH?.trim();
-  if (propio) {
-    if (!ejecutable(propio)) throw new Error(`CHROMIUM_PATH is set to "${propio}", which is not an executable file.`);
-    return propio;
-  }
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter).filter(Boolean)) {
-    for (const nombre of ['chromium', 'chromium-browser']) {
-      const ruta = path.join(dir, nombre);
-      if (ejecutable(ruta)) return ruta;
-    }
-  }
-  throw new Error('Chromium not found: install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH.');
-}
 
 async function cargarRecorridos(filtros) {
   const archivos = (await readdir(RECORRIDOS)).filter((f) => f.endsWith('.mjs')).sort();
@@ -125,7 +93,7 @@ async function correrRecorrido(browser, baseUrl, recorrido) {
 }
 
 /** The main JS (every script the page itself loads) may not grow past this, gzip. */
-export const PRESUPUESTO_JS_KB = 450;
+export const PRESUPUESTO_JS_KB = 400;
 
 /**
  * Prints the size of the web build's main JavaScript (the scripts index.html loads) and of the
@@ -145,10 +113,13 @@ async function informarBundle() {
   }
   const dir = path.join(DIST, '_expo', 'static', 'js', 'web');
   const diferidos = (await readdir(dir)).filter((f) => f.endsWith('.js') && !principales.includes(`_expo/static/js/web/${f}`));
-  const gzDiferidos = diferidos.reduce((t, f) => t + gzipSync(readFileSync(path.join(dir, f))).length, 0);
+  const gzDe = (f) => gzipSync(readFileSync(path.join(dir, f))).length;
+  const gzDiferidos = diferidos.reduce((t, f) => t + gzDe(f), 0);
+  // The modules several deferred chunks share: loaded with the first of them (scripts/export-web.mjs).
+  const comun = diferidos.find((f) => f.startsWith('__common-'));
   console.log(
     `Main JS bundle: ${kb(min)} minified, ${kb(gz)} gzip in ${principales.length} scripts (budget ${PRESUPUESTO_JS_KB} KB gzip); ` +
-      `${diferidos.length} deferred chunks, ${kb(gzDiferidos)} gzip.`,
+      `${diferidos.length} deferred chunks, ${kb(gzDiferidos)} gzip${comun ? `, of which the common chunk ${kb(gzDe(comun))}` : ''}.`,
   );
   if (gz > PRESUPUESTO_JS_KB * 1024) {
     throw new Error(

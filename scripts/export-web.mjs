@@ -1,15 +1,17 @@
-// `npm run build:web`: `expo export --platform web` into dist/ (extra arguments go to it), then
-// the service worker learns the build: dist/sw-almacen.js becomes the app-cache part
-// (public/sw-app.js) with this build's file list and page, followed by the file-store worker as
-// it stands. A new build therefore has a new worker, which the browser installs on its next
-// online start. Last, dist/exportacion.json notes what the export was made with (the demo town,
-// the backend, the relay), so a later `npm start -- --no-build` can say which build it serves.
+// `npm run build:web`: `expo export --platform web` into dist/ (extra arguments go to it); then
+// the common chunk leaves the page (see comunConElPrimerChunk); then the service worker learns
+// the build: dist/sw-almacen.js becomes the app-cache part (public/sw-app.js) with this build's
+// file list and page, followed by the file-store worker as it stands. A new build therefore has a
+// new worker, which the browser installs on its next online start. Last, dist/exportacion.json
+// notes what the export was made with (the demo town, the backend, the relay), so a later
+// `npm start -- --no-build` can say which build it serves.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { comunConElPrimerChunk } from './comunDiferido.mjs';
 import { NOTAS_EXPORTACION, notasDeExportacion } from './notasExportacion.mjs';
 
 const RAIZ = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -73,6 +75,7 @@ export async function prepararTrabajador(dist = DIST) {
 
 async function main() {
   await exportar(process.argv.slice(2));
+  await comunConElPrimerChunk(DIST);
   const { version, archivos } = await prepararTrabajador();
   await writeFile(path.join(DIST, NOTAS_EXPORTACION), JSON.stringify(notasDeExportacion(process.env), null, 2) + '\n');
   console.log(`Service worker: build ${version}, ${archivos.length} files kept for offline starts.`);

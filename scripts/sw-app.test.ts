@@ -47,8 +47,17 @@ class CachesFalsas {
 
 /** The network: the files of the build being served, or nothing at all. */
 function red() {
-  const estado = { enLinea: true, archivos: {} as Record<string, string>, fallan: new Set<string>() };
+  const estado = {
+    enLinea: true,
+    archivos: {} as Record<string, string>,
+    fallan: new Set<string>(),
+    /** Every request waits for this before it is answered. */
+    demora: Promise.resolve(),
+    pedidos: [] as string[],
+  };
   const fetch = async (pedido: string | { url: string }) => {
+    estado.pedidos.push(clave(pedido));
+    await estado.demora;
     if (!estado.enLinea) throw new TypeError('Failed to fetch');
     const ruta = clave(pedido);
     if (estado.fallan.has(ruta)) return new Response('error', { status: 500 });
@@ -84,12 +93,12 @@ function trabajador(b: Build | undefined, caches: CachesFalsas, conexion: Return
     location: { origin: ORIGEN },
     addEventListener: (tipo: string, f: (e: unknown) => void) => (oyentes[tipo] ??= []).push(f),
   };
-  vm.runInNewContext(CODIGO, { self, caches, fetch: conexion.fetch, Response, URL, Set, Promise, Error });
+  vm.runInNewContext(CODIGO, { self, caches, fetch: conexion.fetch, Response, URL, Set, Promise, Error, Date, setTimeout, Math });
   return {
-    async guardar() {
+    guardar() {
       const esperas: Promise<unknown>[] = [];
       for (const f of oyentes.message ?? []) f({ data: { tipo: 'guardar-app' }, waitUntil: (p: Promise<unknown>) => esperas.push(p) });
-      await Promise.all(esperas);
+      return Promise.all(esperas);
     },
     /** The worker's answer as text, or undefined when it leaves the request to the browser. */
     async pedir(ruta: string, navegar = false): Promise<string | undefined> {
@@ -164,6 +173,30 @@ test("a new build's worker keeps the old copy until its own is whole, then drops
   expect(await caches.keys()).toEqual(['plazuro-app-b']);
   expect(await nuevo.pedir('/', true)).toBe(b.pagina);
   expect(await nuevo.pedir(fuenteDe(b))).toBe('fuente b');
+});
+
+test("the copy waits while a request of the page's own is on the line, and goes on once it has been quiet a moment", async () => {
+  const caches = new CachesFalsas();
+  const conexion = red();
+  const a = build('a');
+  servir(conexion, a);
+  const sw = trabajador(a, caches, conexion);
+  let soltar = () => {};
+  conexion.estado.demora = new Promise<void>((r) => (soltar = r));
+  const pedido = sw.pedir(entradaDe(a));
+  const guardado = sw.guardar();
+  await new Promise((r) => setTimeout(r, 500));
+  // Only the page's own request went out.
+  expect(conexion.estado.pedidos).toEqual([entradaDe(a)]);
+  conexion.estado.demora = Promise.resolve();
+  const soltadoEn = Date.now();
+  soltar();
+  expect(await pedido).toBe('entrada a');
+  await guardado;
+  expect(Date.now() - soltadoEn).toBeGreaterThanOrEqual(250);
+  expect(conexion.estado.pedidos.slice(1).sort()).toEqual(Object.keys(a.archivos).sort());
+  conexion.estado.enLinea = false;
+  expect(await sw.pedir('/', true)).toBe(a.pagina);
 });
 
 test('without a network and nothing kept, a start fails as it would without the worker', async () => {

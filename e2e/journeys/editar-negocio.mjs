@@ -58,11 +58,12 @@ export default [
       await abrirPestana(page, 'Inicio');
       await helpers.esperarTexto(page, 'Automático · Dentro del horario');
 
-      // Never open: every shift closes at the minute it opens.
+      // Never open: every shift closes at the minute it opens, Don Pepe's afternoon shifts too.
       await abrirMas(page);
       await helpers.tocarTexto(page, 'Ubicación y Horarios');
       await helpers.esperarTexto(page, '🤖 Horario automático');
       for (const bloque of ['Lunes a Viernes', 'Sábado', 'Domingo']) await helpers.escribir(page, `${bloque}: cierre`, '0000');
+      for (const bloque of ['Lunes a Viernes', 'Sábado']) await fijarBloque(page, helpers, `${bloque}, tarde`, '0000', '0000');
       await guardar(page, helpers);
       await esperarEstadoEnAjustes(page, helpers, 'Cerrado');
       await abrirPestana(page, 'Inicio');

@@ -14,6 +14,8 @@ export interface PuebloBench {
   prefijos: string[];
   /** Barcodes that products of the town carry. */
   codigos: string[];
+  /** Customers whose orders are listed (each has a few, at any size). */
+  clientes: string[];
 }
 
 function generador(semilla: number) {
@@ -37,9 +39,23 @@ const MARCAS = ['la serenisima', 'marolio', 'arcor', 'molinos', 'ledesma', 'tara
 const CATEGORIAS = ['almacen', 'bebidas', 'limpieza', 'verduleria', 'carniceria', 'panaderia', 'lacteos', 'otros'];
 const ESTADOS = ['pendiente', 'confirmado', 'confirmado', 'confirmado', 'cancelado'];
 
-export function generarPueblo(negocios = 2000, productos = 50_000, pedidos = 20_000): PuebloBench {
+/** The town at `factor` times its size: businesses, products, orders and customers all scale; the localities stay ten. */
+export function generarPueblo(factor = 1): PuebloBench {
+  return generarPuebloDe(2000 * factor, 50_000 * factor, 20_000 * factor, 5000 * factor);
+}
+
+function generarPuebloDe(negocios: number, productos: number, pedidos: number, clientes: number): PuebloBench {
   const g = generador(20_260_301);
-  const pueblo: PuebloBench = { negocios: [], productos: [], pedidos: [], localidades: LOCALIDADES, duenioOcupado: 'duenio0000', prefijos: [], codigos: [] };
+  const pueblo: PuebloBench = {
+    negocios: [],
+    productos: [],
+    pedidos: [],
+    localidades: LOCALIDADES,
+    duenioOcupado: 'duenio0000',
+    prefijos: [],
+    codigos: [],
+    clientes: Array.from({ length: 20 }, (_, i) => `cliente${i * 37}`),
+  };
   const inicio = Date.UTC(2025, 0, 1);
   const duenios: { uid: string; loc: string }[] = [];
   for (let i = 0; i < negocios; i++) {
@@ -93,8 +109,8 @@ export function generarPueblo(negocios = 2000, productos = 50_000, pedidos = 20_
     pueblo.pedidos.push({
       ruta: `pedidos/${d.uid}/items/o${String(i).padStart(6, '0')}`,
       datos: {
-        clienteUid: `cliente${g.entero(5000)}`,
-        clienteNombre: `Cliente ${g.entero(5000)}`,
+        clienteUid: `cliente${g.entero(clientes)}`,
+        clienteNombre: `Cliente ${g.entero(clientes)}`,
         negocioId: d.uid,
         estado: g.uno(ESTADOS),
         total,

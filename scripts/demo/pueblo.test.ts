@@ -14,7 +14,9 @@ import { copiaPublicaCompleta } from '../../src/services/documentos/perfilPublic
 import { leerServicio } from '../../src/services/documentos/prestador';
 import { slugTurismo } from '../../src/turismo/reglasTurismo';
 
-import { CLAVE_DEMO, CODIGO_YERBA_DEMO, puebloDemo } from './pueblo';
+import { COSTO_CLAVE, nombreAlgoritmo } from '../../src/services/backend/local/autenticacion';
+import { claveDerivada } from '../../src/services/backend/local/derivacionClave';
+import { CLAVE_DEMO, CODIGO_YERBA_DEMO, CUENTAS_DEL_PUEBLO, puebloDemo } from './pueblo';
 
 /** The town loaded under the repo's access rules, read by the demo customer as the app reads it. */
 async function pueblo() {
@@ -43,6 +45,15 @@ test.each([
   expect(registro?.createdAt).toBeInstanceOf(m.Timestamp);
   const perfil = await m.getDoc(m.doc(m.db, 'perfil_busqueda', email));
   expect(perfil.exists()).toBe(role === 'owner' || role === 'prestador');
+});
+
+test('every demo account carries a key of the demo password at the current costs, so loading the town derives nothing', () => {
+  const { cuentas } = puebloDemo(new Date('2026-03-02T12:00:00-03:00'));
+  expect(cuentas.map((c) => c.uid)).toEqual(CUENTAS_DEL_PUEBLO.map((c) => c.uid));
+  for (const { uid, clave } of cuentas) {
+    expect([uid, clave.algoritmo]).toEqual([uid, nombreAlgoritmo(COSTO_CLAVE)]);
+    expect([uid, claveDerivada(clave.sal, CLAVE_DEMO, COSTO_CLAVE)]).toEqual([uid, clave.hash]);
+  }
 });
 
 test('the customer has a position and the neighbour does not; the courier has a balance and a vehicle; the provider, valid keys', async () => {

@@ -1,22 +1,26 @@
 /**
  * The demo town of the embedded backend: loaded into an empty store when DEMO_TOWN is "1"
  * (npm start sets it). Plain data, so more records are added by appending to the lists below.
- * Every account's password is `demo1234`.
+ * Every account's password is `demo1234`; the town carries their keys, derived ahead of time
+ * (clavesDemo.json, made by clavesDemo.ts), so loading it derives nothing.
  *
  * Dates are device dates; the backend stores them as timestamps.
  */
 import { diaSemanaDeFecha, getProximos7Dias } from '../../src/providers/fechasAgenda';
 import { claveDia, claveMes } from '../../src/reglas/fechas';
+import type { ClaveGuardada } from '../../src/services/backend/local/autenticacion';
 import { normalizarTexto } from '../../src/reglas/textoBusqueda';
 import { claveTelefono } from '../../src/accounts/perfil/reglas';
 import { completarHorarioAuto } from '../../src/services/documentos/negocio';
 import { copiaPublicaCompleta } from '../../src/services/documentos/perfilPublico';
 import { calcularEstadoAuto } from '../../src/storefront/estadoNegocio';
+import CLAVES from './clavesDemo.json';
 
 export interface CuentaDemo {
   uid: string;
   email: string;
-  password: string;
+  /** The key of `demo1234`, as the accounts store it. */
+  clave: ClaveGuardada;
   displayName?: string;
 }
 
@@ -107,6 +111,15 @@ const PERSONAS: Persona[] = [
   },
   { uid: 'demo-admin', email: 'admin@demo.plazuro.app', nombre: 'Administración Plazuro', role: 'admin', active: true },
 ];
+
+/** The town's accounts, for the key generator. */
+export const CUENTAS_DEL_PUEBLO: readonly { uid: string; email: string }[] = PERSONAS.map(({ uid, email }) => ({ uid, email }));
+
+function claveDe(uid: string): ClaveGuardada {
+  const clave = (CLAVES as Record<string, ClaveGuardada | undefined>)[uid];
+  if (!clave) throw new Error(`La cuenta demo ${uid} no tiene clave en clavesDemo.json: corré npx tsx scripts/demo/clavesDemo.ts.`);
+  return clave;
+}
 
 interface ProductoDemo {
   id: string;
@@ -263,7 +276,7 @@ export function puebloDemo(ahora: Date): PuebloDemo {
   const cuentas: CuentaDemo[] = [];
 
   for (const p of PERSONAS) {
-    cuentas.push({ uid: p.uid, email: p.email, password: CLAVE_DEMO });
+    cuentas.push({ uid: p.uid, email: p.email, clave: claveDe(p.uid) });
     const registro = {
       nombre: p.nombre,
       email: p.email,

@@ -5,17 +5,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { mostrarMonto } from '@/reglas/montos';
 import { COMISION_POR_VIAJE } from '@/services/documentos/envio';
-import { pantallaDiferida } from '@/shell/pantallaDiferida';
 import { BorderRadius, Button, Card, Colors, Spacing, Texto, ToggleSwitch } from '@/ui';
 
+import { CuerpoDashboard } from './components/CuerpoDashboard';
+import { DialogoLocalidad } from './components/DialogoLocalidad';
 import { primeraPalabra } from './reparto';
 import { useDeliveryDashboard, type DashboardRepartidor } from './useDeliveryDashboard';
-
-// The dashboard is a courier's first screen, so it is in the main JS: its header, wallet and
-// earnings paint at once; the job lists, the active job's card and the locality dialog come with
-// the feature's chunk, fetched right after the first screen.
-const CuerpoDashboard = pantallaDiferida(() => import('./pantallas').then((m) => m.CuerpoDashboard));
-const DialogoLocalidad = pantallaDiferida(() => import('./pantallas').then((m) => m.DialogoLocalidad));
 
 /** The courier's home: availability, balance and earnings, then the active job or the job lists. */
 export function DeliveryDashboard() {

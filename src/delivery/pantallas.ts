@@ -5,7 +5,7 @@ export { DeliveryParticularDetalleScreen } from './DeliveryParticularDetalleScre
 export { DeliveryParticularScreen } from './DeliveryParticularScreen';
 export { DeliveryPerfil } from './DeliveryPerfil';
 export { MisEnviosParticularScreen } from './MisEnviosParticularScreen';
-// The courier dashboard's parts that do not paint with its first frame, and the bar's "+" sheet.
-export { CuerpoDashboard } from './components/CuerpoDashboard';
-export { DialogoLocalidad } from './components/DialogoLocalidad';
+// The couriers' first screen: fetched as soon as the role is known.
+export { DeliveryDashboard } from './DeliveryDashboard';
+// The tab bar's "+" sheet.
 export { HojaAccionesReparto } from './components/HojaAccionesReparto';

@@ -3,24 +3,20 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { pantallaDiferida } from '@/shell/pantallaDiferida';
 import { Colors } from '@/ui';
 
+import type { AccionesTurno } from './components/FilaTurno';
+import { HojaTurno } from './components/HojaTurno';
 import { BarraPanel, ALTO_BARRA_PANEL } from './components/panel/BarraPanel';
 import { CabeceraPanel } from './components/panel/CabeceraPanel';
-import type { AccionesTurno } from './components/FilaTurno';
+import { FormularioPerfil } from './components/panel/FormularioPerfil';
+import { HojaNuevoServicio } from './components/panel/HojaNuevoServicio';
+import { MenuMas } from './components/panel/MenuMas';
+import { PestanaAgenda } from './components/panel/PestanaAgenda';
+import { PestanaDashboard } from './components/panel/PestanaDashboard';
+import { PestanaPerfil } from './components/panel/PestanaPerfil';
+import { PestanaServicios } from './components/panel/PestanaServicios';
 import { usePanelPrestador } from './usePanelPrestador';
-
-// The panel is a provider's first screen, so it is in the main JS; its tabs and sheets come with the
-// feature's chunk, fetched right after the first screen paints (while the panel still waits on its data).
-const PestanaAgenda = pantallaDiferida(() => import('./pantallas').then((m) => m.PestanaAgenda));
-const PestanaDashboard = pantallaDiferida(() => import('./pantallas').then((m) => m.PestanaDashboard));
-const MenuMas = pantallaDiferida(() => import('./pantallas').then((m) => m.MenuMas));
-const HojaTurno = pantallaDiferida(() => import('./pantallas').then((m) => m.HojaTurno));
-const PestanaServicios = pantallaDiferida(() => import('./pantallas').then((m) => m.PestanaServicios));
-const HojaNuevoServicio = pantallaDiferida(() => import('./pantallas').then((m) => m.HojaNuevoServicio));
-const PestanaPerfil = pantallaDiferida(() => import('./pantallas').then((m) => m.PestanaPerfil));
-const FormularioPerfil = pantallaDiferida(() => import('./pantallas').then((m) => m.FormularioPerfil));
 
 /**
  * The provider's home: header, the active tab, the panel's own bottom bar, the plus menu and the

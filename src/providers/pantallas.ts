@@ -12,12 +12,5 @@ export { ReservaPublicaScreen } from './ReservaPublicaScreen';
 export { SacarTurnoScreen } from './SacarTurnoScreen';
 export { SolicitarServicioScreen } from './SolicitarServicioScreen';
 export { TurnosPanelScreen } from './TurnosPanelScreen';
-// The provider panel's tabs and sheets.
-export { HojaTurno } from './components/HojaTurno';
-export { FormularioPerfil } from './components/panel/FormularioPerfil';
-export { HojaNuevoServicio } from './components/panel/HojaNuevoServicio';
-export { MenuMas } from './components/panel/MenuMas';
-export { PestanaAgenda } from './components/panel/PestanaAgenda';
-export { PestanaDashboard } from './components/panel/PestanaDashboard';
-export { PestanaPerfil } from './components/panel/PestanaPerfil';
-export { PestanaServicios } from './components/panel/PestanaServicios';
+// The providers' first screen, with its tabs and sheets: fetched as soon as the role is known.
+export { PrestadorPanel } from './PrestadorPanel';

@@ -13,11 +13,13 @@ import { ajustarVentanaALaColumna } from './columnaWeb';
 import { CuentaSinPerfil } from './CuentaSinPerfil';
 import { ErrorDeConfiguracion } from './ErrorDeConfiguracion';
 import { usePresentacionEnPrimerPlano, useRecordatorioCarrito, useRuteoToques } from './notificaciones';
+import { precargarPrimeraPantalla } from './pantallaDiferida';
 import { PilaRaiz } from './PilaRaiz';
+import { primeraPantallaDe } from './primeraPantalla';
 import { useRegistroEnCurso } from './registroEnCurso';
 import { RoleOverrideProvider } from './RoleOverride';
 import { useTrasPrimeraPantalla } from './trasPrimeraPantalla';
-import { rolTutorial, TutorialOverlay, TutorialProvider } from './tutorial';
+import { rolTutorial, TutorialDiferido, TutorialProvider } from './tutorial';
 import { useAuthState, type EstadoAutenticacion } from './useAuthState';
 import { useNavegacion } from './useNavegacion';
 import { UserContext } from './UserContext';
@@ -47,7 +49,7 @@ function PilaConUsuario({ usuario }: { usuario: UsuarioActual | null }) {
     <UserContext.Provider value={usuario}>
       <TutorialProvider role={rolTutorial(usuario?.role)} userId={usuario?.uid ?? ''}>
         <PilaRaiz />
-        {usuario && ['owner', 'prestador', 'viewer'].includes(usuario.role) && <TutorialOverlay />}
+        {usuario && ['owner', 'prestador', 'viewer'].includes(usuario.role) && <TutorialDiferido />}
       </TutorialProvider>
     </UserContext.Provider>
   );
@@ -65,6 +67,11 @@ export function RootLayoutContent() {
   const registrando = useRegistroEnCurso();
   const version = useVersionMinima();
   const vista = vistaRaiz(estado, registrando);
+  // An account's first screen comes with its feature's chunk: fetched the moment the account is known.
+  const primera = estado.status === 'authenticated' && estado.userData ? primeraPantallaDe(estado.userData) : null;
+  useEffect(() => {
+    if (primera) precargarPrimeraPantalla(primera);
+  }, [primera]);
   useNavegacion(estado, vista === 'pila' && !version.forzada);
   useTrasPrimeraPantalla(vista === 'pila' && !version.forzada);
   useRuteoToques(estado.status === 'authenticated' ? estado.userData?.role : null);

@@ -2,7 +2,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { pantallaDiferida, precargarPantallas } from './pantallaDiferida';
+import { esperarPantallasEnCurso, pantallaDiferida, precargarPantallas, precargarPrimeraPantalla } from './pantallaDiferida';
 
 function Saludo({ nombre }: { nombre: string }) {
   return <Text>{`Hola, ${nombre}`}</Text>;
@@ -92,18 +92,47 @@ test('an error of the screen itself goes on to the boundary above, not to the re
   expect(screen.queryByText('Reintentar')).toBeNull();
 });
 
-test('preloading fetches every deferred screen once, and a screen opened afterwards shows at once', async () => {
-  const chunk = chunkControlado();
-  const Diferida = pantallaDiferida(chunk.cargar);
-  const precarga = precargarPantallas();
-  expect(chunk.cargar).toHaveBeenCalledTimes(1);
-  chunk.ultimo().resolver(Saludo);
-  await precarga;
+const vuelta = () => new Promise((r) => setImmediate(r));
 
-  renderRouter({ index: () => <Diferida nombre="Cami" /> }, { initialUrl: '/' });
+test('preloading fetches every deferred screen once, one after another, and a screen opened afterwards shows at once', async () => {
+  const primera = chunkControlado();
+  const segunda = chunkControlado();
+  pantallaDiferida(primera.cargar);
+  const Segunda = pantallaDiferida(segunda.cargar);
+  const entre = jest.fn(async () => {});
+  const precarga = precargarPantallas(entre);
+  await vuelta();
+  expect([primera.cargar.mock.calls.length, segunda.cargar.mock.calls.length]).toEqual([1, 0]);
+  primera.ultimo().resolver(Saludo);
+  await vuelta();
+  expect(segunda.cargar).toHaveBeenCalledTimes(1);
+  segunda.ultimo().resolver(Saludo);
+  await precarga;
+  expect(entre).toHaveBeenCalled();
+
+  renderRouter({ index: () => <Segunda nombre="Cami" /> }, { initialUrl: '/' });
   await pasar();
   expect(screen.getByText('Hola, Cami')).toBeTruthy();
-  expect(chunk.cargar).toHaveBeenCalledTimes(1);
+  expect(segunda.cargar).toHaveBeenCalledTimes(1);
+});
+
+test("an account's first screen is fetched as soon as it is known, and no other screen with it", async () => {
+  const delDuenio = chunkControlado();
+  const otra = chunkControlado();
+  pantallaDiferida(delDuenio.cargar, { primeraPantalla: ['/(tabs)'] });
+  pantallaDiferida(otra.cargar);
+  precargarPrimeraPantalla('/editar-perfil-cliente?forced=true');
+  precargarPrimeraPantalla('/(tabs)');
+  expect([delDuenio.cargar.mock.calls.length, otra.cargar.mock.calls.length]).toEqual([1, 0]);
+  let listo = false;
+  const espera = esperarPantallasEnCurso().then(() => (listo = true));
+  await vuelta();
+  expect(listo).toBe(false);
+  delDuenio.ultimo().resolver(Saludo);
+  await espera;
+  // Asked again (the account's record changed), it is not fetched twice.
+  precargarPrimeraPantalla('/(tabs)');
+  expect(delDuenio.cargar).toHaveBeenCalledTimes(1);
 });
 
 test("a deferred route file renders under jest's router, its import() included", async () => {

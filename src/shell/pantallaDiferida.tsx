@@ -15,24 +15,44 @@ class ErrorDeCarga extends Error {
 }
 
 const precargas: (() => Promise<unknown>)[] = [];
+const porPrimeraPantalla = new Map<string, (() => Promise<unknown>)[]>();
+const enCurso = new Set<Promise<unknown>>();
+
+export interface OpcionesDiferida {
+  /**
+   * The first screens (as primeraPantallaDe names them, without the query) this screen is: its
+   * chunk is fetched as soon as the signed-in account, and so its first screen, is known.
+   */
+  primeraPantalla?: readonly string[];
+}
 
 /**
  * A route's screen loaded on first use instead of with the main bundle: `import()` gives the
  * browser build a chunk of its own. A placeholder shows while it loads; a failed load offers a
- * retry. Used by the route files of screens that are not the sign-in screen, a tab or a role's
- * first screen (see docs/CONTRIBUTING.md).
+ * retry. Used by the route files of every screen but the sign-in screen and the customers' hub
+ * (see docs/CONTRIBUTING.md); a role's first screen says so in `primeraPantalla`.
  */
-export function pantallaDiferida<P extends object>(cargar: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function pantallaDiferida<P extends object>(cargar: () => Promise<ComponentType<P>>, opciones: OpcionesDiferida = {}): ComponentType<P> {
   let pendiente: Promise<{ default: ComponentType<P> }> | null = null;
-  const obtener = () =>
-    (pendiente ??= cargar().then(
+  const obtener = () => {
+    if (pendiente) return pendiente;
+    const carga = cargar().then(
       (pantalla) => ({ default: pantalla }),
       (e: unknown) => {
         pendiente = null;
         throw new ErrorDeCarga(e);
       },
-    ));
+    );
+    pendiente = carga;
+    enCurso.add(carga);
+    void carga.then(
+      () => enCurso.delete(carga),
+      () => enCurso.delete(carga),
+    );
+    return carga;
+  };
   precargas.push(obtener);
+  for (const ruta of opciones.primeraPantalla ?? []) porPrimeraPantalla.set(ruta, [...(porPrimeraPantalla.get(ruta) ?? []), obtener]);
   // React keeps a lazy component's failure for good: a retry needs a new one.
   let Perezosa = lazy(obtener);
 
@@ -53,9 +73,25 @@ export function pantallaDiferida<P extends object>(cargar: () => Promise<Compone
   return PantallaDiferida;
 }
 
-/** Fetches every deferred screen now (their chunks, and so the service worker's copies); never fails. */
-export function precargarPantallas(): Promise<void> {
-  return Promise.all(precargas.map((obtener) => obtener().catch(() => undefined))).then(() => undefined);
+/**
+ * Fetches every deferred screen (their chunks), one after another, `entre()` awaited between two
+ * (the shell waits for the browser to be idle there); never fails.
+ */
+export async function precargarPantallas(entre?: () => Promise<void>): Promise<void> {
+  for (const [i, obtener] of precargas.entries()) {
+    if (i > 0 && entre) await entre();
+    await obtener().catch(() => undefined);
+  }
+}
+
+/** Starts fetching the screen that is first screen `ruta` (a failure shows on the screen, with its retry). */
+export function precargarPrimeraPantalla(ruta: string): void {
+  for (const obtener of porPrimeraPantalla.get(ruta.split('?')[0] as string) ?? []) void obtener().catch(() => undefined);
+}
+
+/** Resolves once no deferred screen is on its way (loads that start meanwhile are waited for too). */
+export async function esperarPantallasEnCurso(): Promise<void> {
+  while (enCurso.size > 0) await Promise.allSettled([...enCurso]);
 }
 
 function Cargando() {

@@ -5,6 +5,8 @@ export { CompartirNegocioScreen } from './CompartirNegocioScreen';
 export { ConfigurarPagoScreen } from './ConfigurarPagoScreen';
 export { EditarNegocioScreen } from './EditarNegocioScreen';
 export { EscanerProductoScreen } from './EscanerProductoScreen';
+// The owners' home (and the administrators' grid), their first screen: fetched as soon as the role is known.
+export { HomeScreen } from './HomeScreen';
 export { MetricasTab } from './MetricasTab';
 export { MisOfertasScreen } from './MisOfertasScreen';
 export { PlanesScreen } from './PlanesScreen';

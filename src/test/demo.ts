@@ -36,7 +36,8 @@ export type CuentaDemo = keyof typeof CUENTAS_DEMO;
 export function sembrarPuebloDemo(ahora = new Date()): void {
   if (leerDocumento(`users/${CUENTAS_DEMO.viewer}`) !== null) return;
   const pueblo = puebloDemo(ahora);
-  for (const c of pueblo.cuentas) crearCuenta({ email: c.email, password: c.password, uid: c.uid, displayName: c.displayName });
+  // Derived here at the tests' token cost, faster than checking the town's stored keys at full cost.
+  for (const c of pueblo.cuentas) crearCuenta({ email: c.email, password: CLAVE_DEMO, uid: c.uid, displayName: c.displayName });
   sembrarDocumentos(pueblo.documentos);
 }
 

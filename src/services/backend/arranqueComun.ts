@@ -32,13 +32,25 @@ export function enPruebas(): boolean {
   return typeof process !== 'undefined' && process.env?.JEST_WORKER_ID !== undefined;
 }
 
+type ModuloPueblo = typeof import('../../../scripts/demo/pueblo');
+let puebloEnCamino: Promise<ModuloPueblo> | null = null;
+
+// A chunk of its own: only an empty store needs it, and it grows with every feature's demo records.
+function traerPueblo(): Promise<ModuloPueblo> {
+  puebloEnCamino ??= import('../../../scripts/demo/pueblo').catch((e: unknown) => {
+    puebloEnCamino = null;
+    throw e;
+  });
+  return puebloEnCamino;
+}
+
 /** Loads the demo town's accounts and documents straight into the server. */
 export async function cargarPueblo(servidor: ServidorLocal, ahora = new Date()): Promise<void> {
-  // Loaded on demand: only an empty store needs it, and it grows with every feature's demo records.
-  const { puebloDemo } = await import('../../../scripts/demo/pueblo');
+  const { puebloDemo } = await traerPueblo();
   const pueblo = puebloDemo(ahora);
+  // The keys come derived: a cold start with the town spends no time on them.
   for (const c of pueblo.cuentas) {
-    await servidor.cuentas.registrar(c.email, c.password, ahora.getTime(), { uid: c.uid, displayName: c.displayName ?? null });
+    servidor.cuentas.darDeAlta(c.email, c.clave, ahora.getTime(), { uid: c.uid, displayName: c.displayName ?? null });
   }
   await servidor.sembrar(
     Object.entries(pueblo.documentos).map(([ruta, datos]) => {
@@ -61,6 +73,9 @@ export function arrancarEmbebido(plataforma: {
   publicador: PublicadorDeUrls;
   aleatorio?: FuenteAleatoria;
 }): MotorEmbebido {
+  // Asked for while the stored data is read, so a first visit does not wait a round trip for it
+  // after finding the store empty (on a later start it comes from the browser's cache).
+  if (ajuste('DEMO_TOWN') === '1' && !enPruebas()) traerPueblo().catch(() => {});
   return new MotorEmbebido({
     ...plataforma,
     sesion: sesionEnDispositivo,

@@ -7,6 +7,7 @@ import { leerDatosDeSet } from './local/datos';
 import { analizarReglas } from './local/reglas/analizador';
 import { JuezDeReglas } from './local/reglas/juez';
 import { BUCKET_LOCAL } from './local/modular/storage';
+import { claveDerivada } from './local/derivacionClave';
 import { MotorEmbebido } from './local/motorEmbebido';
 import { BASE_FIRESTORE } from './reglasDelBackend';
 import type { Motor } from './motor';
@@ -44,7 +45,7 @@ async function ejecutarEnMotor(c: CasoDeRegla): Promise<{ resultado: string; esc
   const m = e.motor;
   e.servidor.sembrar(Object.entries(c.semilla ?? {}).map(([ruta, d]) => ({ ruta, datos: aServidor(d) })));
   for (const [ruta, n] of Object.entries(c.archivos ?? {})) e.servidor.archivos.guardar(ruta, new Uint8Array(n), 'image/jpeg', Date.now());
-  if (c.como) e.principal.auth.entrarDePrueba(e.servidor.cuentas.crear(`${c.como}@prueba.test`, 'secreto1', Date.now(), { uid: c.como }));
+  if (c.como) e.principal.auth.entrarDePrueba(e.servidor.cuentas.crear(`${c.como}@prueba.test`, 'secreto1', Date.now(), { uid: c.como }, claveDerivada));
   const p = c.pedido;
   const db = m.db;
   const accion = async (): Promise<unknown> => {
@@ -132,7 +133,7 @@ describe('refusals reach the app as the SDK delivers them', () => {
   async function preparar() {
     const e = motorPara(caso);
     await e.servidor.listo;
-    e.principal.auth.entrarDePrueba(e.servidor.cuentas.crear('u1@prueba.test', 'secreto1', Date.now(), { uid: 'u1' }));
+    e.principal.auth.entrarDePrueba(e.servidor.cuentas.crear('u1@prueba.test', 'secreto1', Date.now(), { uid: 'u1' }, claveDerivada));
     return e;
   }
 
@@ -176,7 +177,7 @@ describe('refusals reach the app as the SDK delivers them', () => {
   test('signing out judges the live listeners again with no account', async () => {
     const e = motorPara({ ...caso, reglas: 'match /c/{id} { allow get: if request.auth != null; }' });
     await e.servidor.listo;
-    e.principal.auth.entrarDePrueba(e.servidor.cuentas.crear('u1@prueba.test', 'secreto1', Date.now(), { uid: 'u1' }));
+    e.principal.auth.entrarDePrueba(e.servidor.cuentas.crear('u1@prueba.test', 'secreto1', Date.now(), { uid: 'u1' }, claveDerivada));
     const m = e.motor;
     const eventos: string[] = [];
     m.onSnapshot(m.doc(m.db, 'c/a'), () => eventos.push('dato'), (x) => eventos.push(x.code));

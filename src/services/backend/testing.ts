@@ -41,6 +41,7 @@ import type * as fst from 'firebase/storage';
 
 import type { CorreoSaliente } from './local/autenticacion';
 import { leerDatosDeSet } from './local/datos';
+import { claveDerivada } from './local/derivacionClave';
 import { fijarEnRuta } from './local/mutaciones';
 import type { FalloInyectado } from './local/fallos';
 import type { Dispositivo, MotorEmbebido } from './local/motorEmbebido';
@@ -177,7 +178,7 @@ export function sembrarDocumentos(docs: Record<string, fs.DocumentData>): void {
 }
 
 export function crearCuenta(c: { email: string; password: string; displayName?: string; uid?: string }): string {
-  const cuenta = motor().servidor.cuentas.crear(c.email, c.password, Date.now(), { displayName: c.displayName ?? null, uid: c.uid });
+  const cuenta = motor().servidor.cuentas.crear(c.email, c.password, Date.now(), { displayName: c.displayName ?? null, uid: c.uid }, claveDerivada);
   return cuenta.uid;
 }
 
@@ -190,10 +191,10 @@ function cuentaDePrueba(usuario: UsuarioDeSesion) {
   if (existente) return existente;
   const extra = { uid: usuario.uid, displayName: usuario.nombre ?? null };
   try {
-    return cuentas.crear(usuario.email || `${usuario.uid}@prueba.invalid`, 'clave-de-prueba', Date.now(), extra);
+    return cuentas.crear(usuario.email || `${usuario.uid}@prueba.invalid`, 'clave-de-prueba', Date.now(), extra, claveDerivada);
   } catch {
     // The address belongs to another account of the test: this one gets an address of its own.
-    return cuentas.crear(`${usuario.uid}@prueba.invalid`, 'clave-de-prueba', Date.now(), extra);
+    return cuentas.crear(`${usuario.uid}@prueba.invalid`, 'clave-de-prueba', Date.now(), extra, claveDerivada);
   }
 }
 

@@ -1,5 +1,5 @@
 export { TutorialProvider, useTutorial, type TutorialContextValue, type TutorialProviderProps } from './TutorialProvider';
-export { TutorialOverlay } from './TutorialOverlay';
+export { TutorialDiferido } from './TutorialDiferido';
 export {
   OWNER_STEPS,
   PRESTADOR_STEPS,
@@ -9,4 +9,3 @@ export {
   type StepId,
   type TutorialRole,
 } from './pasos';
-export { OWNER_SECTIONS, PRESTADOR_FEATURES } from './tarjetas';

@@ -3,12 +3,16 @@
  * never the password itself), Google identities from the local account picker's tokens, the
  * throttling of repeated wrong passwords, and the outbox of verification and reset e-mails.
  */
-import { scrypt, scryptAsync } from '@noble/hashes/scrypt';
-import { sha256 } from '@noble/hashes/sha2';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
-
 import { bytesAleatorios, fuenteDelEntorno, textoAleatorio, type FuenteAleatoria } from './azar';
 import { errorAuth } from './errores';
+
+type Derivacion = typeof import('./derivacionClave');
+let derivacionCargada: Promise<Derivacion> | null = null;
+/** The key derivation and its hashes load on the first password that needs them: no start does. */
+const derivacion = () => (derivacionCargada ??= import('./derivacionClave'));
+
+/** A synchronous derivation (derivacionClave's claveDerivada), for test fixtures. */
+export type DerivacionAlInstante = (sal: string, clave: string, costo: CostoClave) => string;
 
 export type Proveedor = 'password' | 'google.com';
 
@@ -56,6 +60,13 @@ export interface CostoClave {
   p: number;
 }
 
+/** A password's key as accounts store it: its salt, the key (hex) and how it was derived ("scrypt:N:r:p"). */
+export interface ClaveGuardada {
+  sal: string;
+  hash: string;
+  algoritmo: string;
+}
+
 /** The hosted authentication service's own scrypt costs (memory cost 14, 8 rounds). */
 export const COSTO_CLAVE: CostoClave = { N: 2 ** 14, r: 8, p: 1 };
 
@@ -75,7 +86,7 @@ export function normalizarEmail(email: string): string {
   return email.trim().toLowerCase();
 }
 
-function nombreAlgoritmo(c: CostoClave): string {
+export function nombreAlgoritmo(c: CostoClave): string {
   return `scrypt:${c.N}:${c.r}:${c.p}`;
 }
 
@@ -84,14 +95,8 @@ function leerAlgoritmo(texto: string): CostoClave | null {
   return m ? { N: Number(m[1]), r: Number(m[2]), p: Number(m[3]) } : null;
 }
 
-/** The stored key of a password (hex). */
-export function claveDerivada(sal: string, clave: string, costo: CostoClave): string {
-  return bytesToHex(scrypt(utf8ToBytes(clave), utf8ToBytes(sal), { ...costo, dkLen: 32 }));
-}
-
-async function claveDerivadaSinBloquear(sal: string, clave: string, costo: CostoClave): Promise<string> {
-  return bytesToHex(await scryptAsync(utf8ToBytes(clave), utf8ToBytes(sal), { ...costo, dkLen: 32 }));
-}
+const claveDerivadaSinBloquear = async (sal: string, clave: string, costo: CostoClave) =>
+  (await derivacion()).claveDerivadaSinBloquear(sal, clave, costo);
 
 /** A key stored in the older form, or with less work than the current costs ask for. */
 function masDebil(algoritmo: string | null, costo: CostoClave): boolean {
@@ -110,7 +115,7 @@ function igualesSinFiltrar(a: string, b: string): boolean {
 /** Whether `clave` opens the account, in whichever form its key was stored. */
 async function claveCorrecta(c: Cuenta, clave: string): Promise<boolean> {
   if (!c.hash || !c.sal) return false;
-  if (!c.algoritmo) return igualesSinFiltrar(bytesToHex(sha256(utf8ToBytes(`${c.sal}:${clave}`))), c.hash);
+  if (!c.algoritmo) return igualesSinFiltrar((await derivacion()).claveAntigua(c.sal, clave), c.hash);
   const costo = leerAlgoritmo(c.algoritmo);
   return costo !== null && igualesSinFiltrar(await claveDerivadaSinBloquear(c.sal, clave, costo), c.hash);
 }
@@ -209,21 +214,30 @@ export class CuentasLocales {
     const e = this.validarEmail(email);
     if (typeof clave !== 'string' || clave === '') throw errorAuth('auth/missing-password', email);
     if (clave.length < LARGO_MINIMO_CLAVE) throw errorAuth('auth/weak-password', email);
+    return this.validarLibre(e, email, uid);
+  }
+
+  private validarLibre(e: string, email: string, uid: string | undefined): string {
     if (this.porEmail.has(e)) throw errorAuth('auth/email-already-in-use', email);
     if (uid !== undefined && this.porUid.has(uid)) throw errorAuth('auth/uid-already-exists');
     return e;
   }
 
-  private nuevaCuenta(e: string, sal: string, hash: string, ahora: number, extra: { displayName?: string | null; uid?: string }): Cuenta {
+  private nuevaCuenta(
+    e: string,
+    clave: ClaveGuardada,
+    ahora: number,
+    extra: { displayName?: string | null; uid?: string },
+  ): Cuenta {
     const cuenta: Cuenta = {
       uid: extra.uid ?? textoAleatorio(this.aleatorio, 28),
       email: e,
       displayName: extra.displayName ?? null,
       emailVerified: false,
       proveedores: ['password'],
-      sal,
-      hash,
-      algoritmo: nombreAlgoritmo(this.costo),
+      sal: clave.sal,
+      hash: clave.hash,
+      algoritmo: clave.algoritmo,
       googleSub: null,
       creada: ahora,
       ultimoIngreso: ahora,
@@ -233,23 +247,44 @@ export class CuentasLocales {
   }
 
   private sal(): string {
-    return bytesToHex(bytesAleatorios(this.aleatorio, 16));
+    return Array.from(bytesAleatorios(this.aleatorio, 16), (b) => b.toString(16).padStart(2, '0')).join('');
   }
 
-  /** A new e-mail and password account, at once (test fixtures; they may choose its uid). */
-  crear(email: string, clave: string, ahora: number, extra: { displayName?: string | null; uid?: string } = {}): Cuenta {
+  /**
+   * A new e-mail and password account, at once (test fixtures; they may choose its uid). They pass
+   * the synchronous derivation, which the app itself never loads.
+   */
+  crear(
+    email: string,
+    clave: string,
+    ahora: number,
+    extra: { displayName?: string | null; uid?: string },
+    derivar: DerivacionAlInstante,
+  ): Cuenta {
     const e = this.validarNueva(email, clave, extra.uid);
     const sal = this.sal();
-    return this.nuevaCuenta(e, sal, claveDerivada(sal, clave, this.costo), ahora, extra);
+    return this.nuevaCuenta(e, { sal, hash: derivar(sal, clave, this.costo), algoritmo: nombreAlgoritmo(this.costo) }, ahora, extra);
   }
 
-  /** The same without blocking the app while the key is derived (the sign-up screen, the demo town). */
+  /** The same without blocking the app while the key is derived (the sign-up screen). */
   async registrar(email: string, clave: string, ahora: number, extra: { displayName?: string | null; uid?: string } = {}): Promise<Cuenta> {
     this.validarNueva(email, clave, extra.uid);
     const sal = this.sal();
     const hash = await claveDerivadaSinBloquear(sal, clave, this.costo);
     // Checked again: the same address may have been taken while the key was derived.
-    return this.nuevaCuenta(this.validarNueva(email, clave, extra.uid), sal, hash, ahora, extra);
+    return this.nuevaCuenta(this.validarNueva(email, clave, extra.uid), { sal, hash, algoritmo: nombreAlgoritmo(this.costo) }, ahora, extra);
+  }
+
+  /**
+   * An account whose key was derived ahead of time (the demo town's), stored as given: nothing is
+   * derived now. The key keeps its own costs, and a sign-in upgrades it like any stored key.
+   */
+  darDeAlta(email: string, clave: ClaveGuardada, ahora: number, extra: { displayName?: string | null; uid?: string } = {}): Cuenta {
+    const e = this.validarLibre(this.validarEmail(email), email, extra.uid);
+    if (!leerAlgoritmo(clave.algoritmo) || !/^[0-9a-f]{64}$/.test(clave.hash) || clave.sal === '') {
+      throw new Error(`La clave guardada de ${email} no tiene la forma "scrypt:N:r:p" con sal y clave de 32 bytes.`);
+    }
+    return this.nuevaCuenta(e, { sal: clave.sal, hash: clave.hash, algoritmo: clave.algoritmo }, ahora, extra);
   }
 
   /**

@@ -25,6 +25,7 @@ import { bandejaDeSalida, crearCuenta, desconectar, inyectarFallo, leerArchivo }
 
 import { CuentasLocales, type Cuenta } from './autenticacion';
 import { desdeBase64 } from './base64';
+import { claveDerivada } from './derivacionClave';
 
 const codigo = (p: Promise<unknown>) =>
   p.then(
@@ -68,8 +69,8 @@ describe('stored keys', () => {
 
   test('a key derived with scrypt and its own salt is stored, never the password', () => {
     const cuentas = new CuentasLocales({ costoClave: COSTO });
-    const a = cuentas.crear('a@demo.plazuro.app', 'secreto1', 0);
-    const b = cuentas.crear('b@demo.plazuro.app', 'secreto1', 0);
+    const a = cuentas.crear('a@demo.plazuro.app', 'secreto1', 0, {}, claveDerivada);
+    const b = cuentas.crear('b@demo.plazuro.app', 'secreto1', 0, {}, claveDerivada);
     expect(a.algoritmo).toBe('scrypt:16:1:1');
     expect(a.sal).toMatch(/^[0-9a-f]{32}$/);
     expect([a.sal === b.sal, a.hash === b.hash, JSON.stringify(a).includes('secreto1')]).toEqual([false, false, false]);
@@ -100,6 +101,20 @@ describe('stored keys', () => {
     await expect(cuentas.ingresar('cliente@demo.plazuro.app', 'demo1234', 3)).resolves.toMatchObject({ uid: 'demo-cliente' });
   });
 
+  test('an account given a key derived elsewhere opens with its password at that key\'s own costs, and keeps it', async () => {
+    const cuentas = new CuentasLocales({ costoClave: COSTO });
+    const clave = { sal: 'sal-fija', hash: claveDerivada('sal-fija', 'demo1234', { N: 32, r: 2, p: 1 }), algoritmo: 'scrypt:32:2:1' };
+    cuentas.darDeAlta('Dada@demo.plazuro.app', clave, 0, { uid: 'dada' });
+    expect(await codigo(cuentas.ingresar('dada@demo.plazuro.app', 'otra', 1))).toBe('auth/invalid-credential');
+    // Stronger than the current costs: nothing to upgrade.
+    await expect(cuentas.ingresar('dada@demo.plazuro.app', 'demo1234', 2)).resolves.toMatchObject({ uid: 'dada', ...clave });
+    expect(() => cuentas.darDeAlta('dada@demo.plazuro.app', clave, 0)).toThrow(expect.objectContaining({ code: 'auth/email-already-in-use' }));
+    for (const mala of [{ ...clave, algoritmo: 'md5' }, { ...clave, hash: 'abc' }, { ...clave, sal: '' }]) {
+      expect(() => cuentas.darDeAlta('otra@demo.plazuro.app', mala, 0)).toThrow(/scrypt:N:r:p/);
+    }
+    expect(cuentas.porId('otra')).toBeNull();
+  });
+
   test('uids, salts and automatic ids come from the cryptographic source, not from Math.random', async () => {
     const azar = jest.spyOn(Math, 'random');
     const { user } = await createUserWithEmailAndPassword(auth, 'azar@demo.plazuro.app', 'secreto1');
@@ -107,7 +122,7 @@ describe('stored keys', () => {
     expect(azar).not.toHaveBeenCalled();
     expect([user.uid, ref.id]).toEqual([expect.stringMatching(/^[A-Za-z0-9]{28}$/), expect.stringMatching(/^[A-Za-z0-9]{20}$/)]);
     const fija = new CuentasLocales({ costoClave: COSTO, aleatorio: (d) => d.fill(0) });
-    expect(fija.crear('x@demo.plazuro.app', 'secreto1', 0)).toMatchObject({ uid: 'A'.repeat(28), sal: '0'.repeat(32) });
+    expect(fija.crear('x@demo.plazuro.app', 'secreto1', 0, {}, claveDerivada)).toMatchObject({ uid: 'A'.repeat(28), sal: '0'.repeat(32) });
   });
 });
 

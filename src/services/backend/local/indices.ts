@@ -19,6 +19,8 @@ export interface DocServidor {
 export interface Entrada {
   valor: Valor;
   ruta: string;
+  /** In a composite index that also holds a later field (its last one): that field's value, if any. */
+  extra?: Valor;
 }
 
 function compararEntradas(a: Entrada, b: Entrada): number {
@@ -43,15 +45,15 @@ const VACIO: ReadonlySet<string> = new Set();
 /** Entries sorted by (value, path), with changes queued until the next read. */
 export class ListaOrdenada {
   private lista: Entrada[];
-  private porPoner = new Map<string, Valor>();
+  private porPoner = new Map<string, Entrada>();
   private porQuitar = new Map<string, Valor>();
 
   constructor(entradas: Entrada[]) {
     this.lista = entradas.sort(compararEntradas);
   }
 
-  poner(ruta: string, valor: Valor): void {
-    this.porPoner.set(ruta, valor);
+  poner(ruta: string, valor: Valor, conExtra = false, extra?: Valor): void {
+    this.porPoner.set(ruta, conExtra ? { valor, ruta, extra } : { valor, ruta });
   }
 
   /** `valor` is the one the entry was put with. */
@@ -66,17 +68,14 @@ export class ListaOrdenada {
     if (cambios > 64 && cambios * 16 > this.lista.length) {
       const quitar = this.porQuitar;
       const lista = this.lista.filter((e) => !quitar.has(e.ruta));
-      for (const [ruta, valor] of this.porPoner) lista.push({ valor, ruta });
+      for (const e of this.porPoner.values()) lista.push(e);
       this.lista = lista.sort(compararEntradas);
     } else {
       for (const [ruta, valor] of this.porQuitar) {
         const i = buscar(this.lista, { valor, ruta });
         if (i < this.lista.length && (this.lista[i] as Entrada).ruta === ruta) this.lista.splice(i, 1);
       }
-      for (const [ruta, valor] of this.porPoner) {
-        const e = { valor, ruta };
-        this.lista.splice(buscar(this.lista, e), 0, e);
-      }
+      for (const e of this.porPoner.values()) this.lista.splice(buscar(this.lista, e), 0, e);
     }
     this.porPoner.clear();
     this.porQuitar.clear();
@@ -158,7 +157,9 @@ export class IndiceCampo {
 
 /**
  * A composite index, built for a query shape the app uses: the documents grouped by the values
- * of some equality fields, each group sorted by one more field (for its range or its order).
+ * of some equality fields, each group sorted by one more field (for its range or its order). With
+ * `extra`, each entry also holds that later field's value, so a walk along the sorted field checks
+ * a range on it without reading the document.
  */
 export class IndiceCompuesto {
   private grupos: Map<string, ListaOrdenada> | null = null;
@@ -167,9 +168,10 @@ export class IndiceCompuesto {
     private readonly iguales: string[][],
     private readonly campo: string[],
     private readonly docs: Map<string, DocServidor>,
+    private readonly extra: string[] | null = null,
   ) {}
 
-  private claveYValor(datos: Mapa | null): { clave: string; valor: Valor } | null {
+  private claveYValor(datos: Mapa | null): { clave: string; valor: Valor; extra: Valor | undefined } | null {
     if (!datos) return null;
     const valor = leerCampo(datos, this.campo);
     if (valor === undefined) return null;
@@ -179,19 +181,20 @@ export class IndiceCompuesto {
       if (v === undefined) return null;
       clave += `${claveDeValor(v)}\u0000`;
     }
-    return { clave, valor };
+    return { clave, valor, extra: this.extra ? leerCampo(datos, this.extra) : undefined };
   }
 
   cambio(ruta: string, antes: Mapa | null, despues: Mapa | null): void {
     if (!this.grupos) return;
     const a = this.claveYValor(antes);
     const d = this.claveYValor(despues);
-    if (a && d && a.clave === d.clave && claveDeValor(a.valor) === claveDeValor(d.valor)) return;
+    const mismoExtra = (x: Valor | undefined, y: Valor | undefined) => x === y || (x !== undefined && y !== undefined && claveDeValor(x) === claveDeValor(y));
+    if (a && d && a.clave === d.clave && claveDeValor(a.valor) === claveDeValor(d.valor) && mismoExtra(a.extra, d.extra)) return;
     if (a) this.grupos.get(a.clave)?.quitar(ruta, a.valor);
     if (d) {
       let g = this.grupos.get(d.clave);
       if (!g) this.grupos.set(d.clave, (g = new ListaOrdenada([])));
-      g.poner(ruta, d.valor);
+      g.poner(ruta, d.valor, this.extra !== null, d.extra);
     }
   }
 
@@ -204,7 +207,7 @@ export class IndiceCompuesto {
         if (!kv) continue;
         let l = porClave.get(kv.clave);
         if (!l) porClave.set(kv.clave, (l = []));
-        l.push({ valor: kv.valor, ruta });
+        l.push(this.extra ? { valor: kv.valor, ruta, extra: kv.extra } : { valor: kv.valor, ruta });
       }
       this.grupos = new Map([...porClave].map(([k, l]) => [k, new ListaOrdenada(l)]));
     }

@@ -3,6 +3,7 @@
 import { AlmacenDocumentos } from './almacen';
 import { cumpleConsulta, ordenarYRecortar, type Consulta, type Filtro, type OperadorFiltro, type Orden } from './consultas';
 import type { Mutacion } from './datos';
+import { AmbitoInterno, ejecutarConsulta, planificar } from './planificador';
 import type { Mapa, Valor } from './valores';
 
 function generador(semilla: number) {
@@ -134,4 +135,62 @@ test.each(Array.from({ length: 12 }, (_, i) => i + 1))('seed %i: the planner agr
     }
     for (const m of mutaciones) bd.confirmar([m]);
   }
+});
+
+describe('an equality with a range on one field and an order on another', () => {
+  // A town's products: one locality, names from a few words, prices with many ties.
+  const g = generador(7);
+  const ambito = new AmbitoInterno();
+  const PALABRAS_NOMBRE = ['arroz', 'aceite', 'yerba', 'arvejas', 'pan', 'queso'];
+  for (let i = 0; i < 3000; i++) {
+    const datos: Mapa = { loc: g.prob(0.8) ? 'ribercal' : 'funes', nombre: `${g.uno(PALABRAS_NOMBRE)} ${g.entero(9)}` };
+    if (g.prob(0.95)) datos.precio = g.prob(0.05) ? null : 100 * g.entero(40);
+    ambito.poner({ ruta: `negocios/n${i % 40}/productos/p${String(i).padStart(4, '0')}`, datos, version: 1, creado: 0, actualizado: 0 }, null);
+  }
+  const f = (campo: string, op: OperadorFiltro, valor: Valor): Filtro => ({ campo, segmentos: [campo], op, valor });
+  const consulta = (dir: 'asc' | 'desc', limite: number, inicio: Consulta['inicio'] = null): Consulta => ({
+    ambito: { tipo: 'grupo', id: 'productos' },
+    filtros: [f('loc', '==', 'ribercal'), f('nombre', '>=', 'ar'), f('nombre', '<=', 'ar\uf8ff')],
+    terminos: null,
+    ordenes: [{ campo: 'precio', segmentos: ['precio'], dir }],
+    limite,
+    limiteAlFinal: false,
+    inicio,
+    fin: null,
+  });
+  const porFuerza = (c: Consulta) =>
+    ordenarYRecortar(
+      c,
+      [...ambito.docs.values()].filter((d) => cumpleConsulta(c, d.ruta, d.datos)),
+    ).map((d) => d.ruta);
+
+  test.each<['asc' | 'desc', number, Consulta['inicio']]>([
+    ['asc', 50, null],
+    ['desc', 50, null],
+    ['asc', 7, { valores: [1200], incluye: false }],
+    ['desc', 20, { valores: [2500, 'arroz 3'], incluye: true }],
+  ])('%s, limit %i, from %j: the same documents as checking every one', (dir, limite, inicio) => {
+    const c = consulta(dir, limite, inicio);
+    expect(ejecutarConsulta(ambito, c).map((d) => d.ruta)).toEqual(porFuerza(c));
+  });
+
+  test("a change to the ranged field alone is seen by the walk, which checks the index's copy of it", () => {
+    const c = consulta('asc', 50);
+    const [primero] = ejecutarConsulta(ambito, c);
+    const antes = ambito.docs.get(primero!.ruta)!;
+    const fuera = { ...antes, datos: { ...antes.datos, nombre: 'yerba 1' } };
+    const dentro = [...ambito.docs.values()].find((d) => d.datos.loc === 'ribercal' && d.datos.precio === 0 && String(d.datos.nombre).startsWith('pan'))!;
+    ambito.poner(fuera, antes.datos);
+    ambito.poner({ ...dentro, datos: { ...dentro.datos, nombre: 'arroz 0' } }, dentro.datos);
+    expect(ejecutarConsulta(ambito, c).map((d) => d.ruta)).toEqual(porFuerza(c));
+    expect(ejecutarConsulta(ambito, c).map((d) => d.ruta)).not.toContain(primero!.ruta);
+    ambito.poner(antes, fuera.datos);
+    ambito.poner(dentro, { ...dentro.datos, nombre: 'arroz 0' });
+  });
+
+  test('walks the equality group in price order and stops at the limit rather than sorting every match', () => {
+    const plan = planificar(ambito, consulta('asc', 50), 50);
+    expect(plan.recorrer).toBe(true);
+    expect(plan.mejor).toMatchObject({ tipo: 'rango', campo: 'precio' });
+  });
 });

@@ -30,15 +30,16 @@ export class AmbitoInterno {
     return i;
   }
 
-  /** Equality fields (sorted by name) then the sorted field. */
-  compuesto(iguales: Filtro[], campo: { campo: string; segmentos: string[] }): IndiceCompuesto {
-    const clave = `${iguales.map((f) => f.campo).join('\u0000')}>${campo.campo}`;
+  /** Equality fields (sorted by name) then the sorted field, and a later field its entries hold. */
+  compuesto(iguales: Filtro[], campo: { campo: string; segmentos: string[] }, extra?: { campo: string; segmentos: string[] }): IndiceCompuesto {
+    const clave = `${iguales.map((f) => f.campo).join('\u0000')}>${campo.campo}${extra ? `>${extra.campo}` : ''}`;
     let i = this.compuestos.get(clave);
     if (!i) {
       i = new IndiceCompuesto(
         iguales.map((f) => f.segmentos),
         campo.segmentos,
         this.docs,
+        extra?.segmentos ?? null,
       );
       this.compuestos.set(clave, i);
     }
@@ -64,7 +65,34 @@ export class AmbitoInterno {
 /** Where candidates come from, and the filters every candidate from there already meets. */
 type Fuente =
   | { tipo: 'set'; tam: number; rutas: () => Iterable<string>; cubre: Filtro[] }
-  | { tipo: 'rango'; tam: number; lista: readonly Entrada[]; desde: number; hasta: number; cubre: Filtro[]; campo: string };
+  | {
+      tipo: 'rango';
+      tam: number;
+      lista: readonly Entrada[];
+      desde: number;
+      hasta: number;
+      cubre: Filtro[];
+      campo: string;
+      /**
+       * A group sorted by the first order whose range, on another field, is left to check on each
+       * entry: how many of the group's entries are in that range.
+       */
+      enRango?: number;
+      /** That range's filters, checked on each entry's copy of the field before the document is read. */
+      rango?: Filtro[];
+    };
+
+/** Whether a field's value (undefined: the document lacks it) meets range filters on that field. */
+function enRango(v: Valor | undefined, filtros: Filtro[]): boolean {
+  if (v === undefined) return false;
+  for (const f of filtros) {
+    // A range only matches values of its own type.
+    if (ordenDeTipo(v) !== ordenDeTipo(f.valor)) return false;
+    const c = compararValores(v, f.valor);
+    if (f.op === '<' ? c >= 0 : f.op === '<=' ? c > 0 : f.op === '>' ? c <= 0 : c < 0) return false;
+  }
+  return true;
+}
 
 /** The slice of a sorted list that the range filters on its field allow. */
 function rebanada(lista: readonly Entrada[], filtros: Filtro[]): { desde: number; hasta: number } {
@@ -164,6 +192,25 @@ function fuentesDe(ambito: AmbitoInterno, c: Consulta): Fuente[] {
       const lista = ambito.compuesto(iguales, { campo: campoRango, segmentos }).grupo(iguales.map((f) => f.valor));
       const { desde, hasta } = rebanada(lista, filtrosRango);
       fuentes.push({ tipo: 'rango', tam: hasta - desde, lista, desde, hasta, cubre: [...iguales, ...filtrosRango], campo: campoRango });
+      // A range on one field under an order on another (the index: the equalities, the ordered
+      // field, then the range's): the equalities' group sorted by the ordered field, which a
+      // limited query walks in order, checking the range on each entry, and leaves at the limit.
+      if (campoRango !== primera.campo && primera.campo !== CAMPO_NOMBRE) {
+        const grupo = ambito
+          .compuesto(iguales, { campo: primera.campo, segmentos: primera.segmentos }, { campo: campoRango, segmentos })
+          .grupo(iguales.map((f) => f.valor));
+        fuentes.push({
+          tipo: 'rango',
+          tam: grupo.length,
+          lista: grupo,
+          desde: 0,
+          hasta: grupo.length,
+          cubre: [...iguales],
+          campo: primera.campo,
+          enRango: hasta - desde,
+          rango: filtrosRango,
+        });
+      }
     }
   }
   return fuentes;
@@ -179,9 +226,11 @@ interface Plan {
 /**
  * Picks the cheapest start. A candidate set costs its size; a walk along the first ordered
  * field costs about limit / (share of documents that match), the share estimated as the
- * product of each source's share (as if the conditions were independent).
+ * product of each source's share (as if the conditions were independent). A group sorted by the
+ * first order with a range left to check costs limit / (share of the group in the range), against
+ * checking and sorting the range's candidates.
  */
-function planificar(ambito: AmbitoInterno, c: Consulta, limite: number | null): Plan {
+export function planificar(ambito: AmbitoInterno, c: Consulta, limite: number | null): Plan {
   const fuentes = fuentesDe(ambito, c);
   let mejor: Fuente | null = null;
   for (const f of fuentes) if (!mejor || f.tam < mejor.tam) mejor = f;
@@ -189,6 +238,11 @@ function planificar(ambito: AmbitoInterno, c: Consulta, limite: number | null): 
   if (!mejor) return { fuentes, mejor, recorrer: true };
   const primera = ordenNormalizado(c)[0] as Orden;
   if (mejor.tipo === 'rango' && mejor.campo === primera.campo) return { fuentes, mejor, recorrer: true };
+  for (const f of fuentes) {
+    if (f.tipo !== 'rango' || f.enRango === undefined || f.enRango === 0) continue;
+    const visitas = Math.min(f.tam, (limite * f.tam) / f.enRango);
+    if (visitas < mejor.tam * (1 + Math.log2(1 + mejor.tam))) return { fuentes, mejor: f, recorrer: true };
+  }
   const total = ambito.docs.size;
   let parte = 1;
   for (const f of fuentes) parte *= f.tam / total;
@@ -275,8 +329,16 @@ function recorrerEnOrden(ambito: AmbitoInterno, c: Consulta, limite: number, fue
 
   if (primera.campo === CAMPO_NOMBRE) {
     if (fuente && fuente.tipo === 'rango' && fuente.campo === CAMPO_NOMBRE) {
-      const reglas = reglasDe(c, new Set(fuente.cubre));
       const n = fuente.hasta - fuente.desde;
+      // Every filter met by the slice, no cursor, no other order: each entry is a match.
+      if (!c.inicio && !c.fin && ordenes.length === 1 && c.filtros.every((f) => fuente.cubre.includes(f))) {
+        for (let k = 0; k < n && encontrados.length < limite; k++) {
+          const d = ambito.docs.get((fuente.lista[asc ? fuente.desde + k : fuente.hasta - 1 - k] as Entrada).ruta);
+          if (d) encontrados.push(d);
+        }
+        return encontrados;
+      }
+      const reglas = reglasDe(c, new Set(fuente.cubre));
       for (let k = 0; k < n && encontrados.length < limite; k++) {
         const e = fuente.lista[asc ? fuente.desde + k : fuente.hasta - 1 - k] as Entrada;
         const d = ambito.docs.get(e.ruta);
@@ -300,6 +362,7 @@ function recorrerEnOrden(ambito: AmbitoInterno, c: Consulta, limite: number, fue
   let desde = propia ? propia.desde : 0;
   let hasta = propia ? propia.hasta : lista.length;
   const reglas = reglasDe(c, propia ? new Set(propia.cubre) : undefined);
+  const rango = propia?.tipo === 'rango' ? propia.rango : undefined;
   // The sorted list runs by ascending value: the start cursor bounds the low end of an
   // ascending walk and the high end of a descending one.
   const bajo = asc ? c.inicio : c.fin;
@@ -315,6 +378,7 @@ function recorrerEnOrden(ambito: AmbitoInterno, c: Consulta, limite: number, fue
     if (encontrados.length >= limite) {
       if (!completarGrupo || valorGrupo === undefined || compararValores(e.valor, valorGrupo) !== 0) break;
     }
+    if (rango && !enRango(e.extra, rango)) continue;
     const d = ambito.docs.get(e.ruta);
     if (!d || !reglas(d.ruta, d.datos) || !dentroDeCotas(c, d)) continue;
     encontrados.push(d);
