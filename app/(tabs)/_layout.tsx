@@ -1,3 +1,4 @@
-import { TabLayout } from '@/shell/TabLayout';
+import { alMontar } from '@/shell/alMontar';
 
-export default TabLayout;
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the tabs open (alMontar)
+export default alMontar(() => (require('@/shell/TabLayout') as typeof import('@/shell/TabLayout')).TabLayout);

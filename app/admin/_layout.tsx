@@ -1,3 +1,4 @@
-import { PilaConGuardia } from '@/shell/acceso';
+import { alMontar } from '@/shell/alMontar';
 
-export default PilaConGuardia;
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the administration opens (alMontar)
+export default alMontar(() => (require('@/shell/acceso') as typeof import('@/shell/acceso')).PilaConGuardia);

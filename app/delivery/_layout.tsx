@@ -1,3 +1,4 @@
-import { DeliveryLayout } from '@/delivery/DeliveryLayout';
+import { alMontar } from '@/shell/alMontar';
 
-export default DeliveryLayout;
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the courier area opens (alMontar)
+export default alMontar(() => (require('@/delivery/DeliveryLayout') as typeof import('@/delivery/DeliveryLayout')).DeliveryLayout);

@@ -52,11 +52,13 @@ export async function cargarPueblo(servidor: ServidorLocal, ahora = new Date()):
   for (const c of pueblo.cuentas) {
     servidor.cuentas.darDeAlta(c.email, c.clave, ahora.getTime(), { uid: c.uid, displayName: c.displayName ?? null });
   }
+  // In this copy before anyone is told the backend is ready; the browser's store gets it after.
   await servidor.sembrar(
     Object.entries(pueblo.documentos).map(([ruta, datos]) => {
       const m = leerDatosDeSet('sembrar', ruta, datos, undefined, { tipo: 'ninguna' });
       return { ruta, datos: m.tipo === 'set' ? m.datos : {} };
     }),
+    { enSegundoPlano: true },
   );
 }
 

@@ -212,12 +212,16 @@ export class ClienteBd implements Suscriptor {
   // ---- local view ------------------------------------------------------------------------
 
   private guardarEnCache(ruta: string, datos: Mapa | null): void {
-    if (!this.cache.has(ruta)) {
-      for (const k of ambitosDeDocumento(ruta)) {
-        let s = this.cachePorAmbito.get(k);
-        if (!s) this.cachePorAmbito.set(k, (s = new Set()));
-        s.add(ruta);
-      }
+    // A query's answer passes here document by document: a path already cached keeps its entry.
+    const entrada = this.cache.get(ruta);
+    if (entrada) {
+      entrada.datos = datos;
+      return;
+    }
+    for (const k of ambitosDeDocumento(ruta)) {
+      let s = this.cachePorAmbito.get(k);
+      if (!s) this.cachePorAmbito.set(k, (s = new Set()));
+      s.add(ruta);
     }
     this.cache.set(ruta, { datos });
   }

@@ -1,7 +1,7 @@
 // Two browser tabs are two devices of one backend: the stored database is the point of truth for
 // commits, and each tab hears what the others changed. A store shared in memory stands in for
 // IndexedDB and its BroadcastChannel (the browser journey runs the real ones).
-import { MotorEmbebido } from './motorEmbebido';
+import { MotorEmbebido, type OpcionesMotorEmbebido } from './motorEmbebido';
 import type { AlmacenSesion } from './modular/auth';
 import {
   FORMATO_ACTUAL,
@@ -50,7 +50,7 @@ function almacenDelNavegador() {
     guardar: async (u) => void (sesion.uid = u),
   };
 
-  function abrirPestana(): MotorEmbebido {
+  function abrirPestana(opciones: OpcionesMotorEmbebido = {}): MotorEmbebido {
     const oyentes = new Set<(m: MensajeEntrePestanas) => void>();
     pestanas.add(oyentes);
     const persistencia: Persistencia = {
@@ -95,7 +95,7 @@ function almacenDelNavegador() {
       },
       apartar: async () => 'aparte',
     };
-    return new MotorEmbebido({ persistencia, sesion, costoClave: { N: 16, r: 1, p: 1 }, sinReglas: true });
+    return new MotorEmbebido({ persistencia, sesion, costoClave: { N: 16, r: 1, p: 1 }, sinReglas: true, ...opciones });
   }
 
   return { abrirPestana, docs };
@@ -179,4 +179,48 @@ test('signing in or out in one tab does it in the other; what is uploaded in one
   await esperar(() => enB.at(-1) === null);
   await b.signInWithEmailAndPassword(b.auth, 'ana@demo.plazuro.app', 'secreto1');
   await esperar(() => a.auth.currentUser?.uid === user.uid);
+});
+
+describe('a town seeded at load is in the tab at once and stored right after', () => {
+  const semilla = [
+    { ruta: 'negocios/n1', datos: { estado: 'abierto', visitas: 0 } },
+    { ruta: 'negocios/n2', datos: { estado: 'cerrado', visitas: 0 } },
+  ];
+  const sumarVisita = async (m: MotorEmbebido['motor']) => {
+    let intentos = 0;
+    await m.runTransaction(m.db, async (tx) => {
+      intentos += 1;
+      const ref = m.doc(m.db, 'negocios/n1');
+      const s = await tx.get(ref);
+      tx.update(ref, { visitas: (s.data()?.visitas as number) + 1 });
+    });
+    return intentos;
+  };
+
+  test.each([
+    ['alone', false],
+    ['while another tab commits first', true],
+  ])('%s: the store gets it under the counter the tab holds', async (_caso, otraPrimero) => {
+    const navegador = almacenDelNavegador();
+    const otra = navegador.abrirPestana();
+    await otra.servidor.listo;
+    const a = navegador.abrirPestana({
+      alCargar: async (s) => {
+        // The other tab's commit lands between this tab's load and its seed's storage write.
+        if (otraPrimero) await otra.motor.setDoc(otra.motor.doc(otra.motor.db, 'otros/x'), { n: 1 });
+        await s.sembrar(semilla, { enSegundoPlano: true });
+      },
+    });
+    await a.servidor.listo;
+    expect(a.servidor.bd.leer('negocios/n1')?.datos).toEqual({ estado: 'abierto', visitas: 0 });
+    expect(navegador.docs.has('negocios/n1')).toBe(false);
+
+    await a.servidor.guardado();
+    for (const { ruta } of semilla) expect(a.servidor.bd.leer(ruta)?.version).toBe(navegador.docs.get(ruta)?.version);
+    // A transaction's precondition is the counter this tab holds: it commits at the first try.
+    expect(await sumarVisita(a.motor)).toBe(1);
+    const c = navegador.abrirPestana().motor;
+    await esperarLectura(c, 'negocios/n2', (d) => d?.estado === 'cerrado');
+    await esperarLectura(c, 'negocios/n1', (d) => d?.visitas === 1);
+  });
 });

@@ -370,18 +370,30 @@ export class ServidorLocal {
     return this.ultimoGuardado;
   }
 
-  /** Fixture documents written straight to the server (every device hears them). */
-  sembrar(docs: { ruta: string; datos: Mapa }[]): void | Promise<unknown> {
-    if (!this.compartida) {
+  /**
+   * Fixture documents written straight to the server (every device hears them). With a shared
+   * store, `enSegundoPlano` puts them in this copy at once and stores them right after, in one
+   * commit of their own (`guardado()` waits for it): the demo town's first load does not wait on
+   * the storage write. Otherwise the call resolves once they are stored.
+   */
+  sembrar(docs: { ruta: string; datos: Mapa }[], { enSegundoPlano = false } = {}): void | Promise<unknown> {
+    const compartida = this.compartida;
+    if (!compartida) {
       this.bd.sembrar(docs);
       return;
     }
     if (docs.length === 0) return;
-    return this.confirmarEnCompartida(
-      this.compartida,
-      docs.map((d) => ({ tipo: 'set', ruta: d.ruta, datos: d.datos, transformaciones: [], precondicion: { tipo: 'ninguna' } })),
-      null,
-      true,
+    const mutaciones: Mutacion[] = docs.map((d) => ({ tipo: 'set', ruta: d.ruta, datos: d.datos, transformaciones: [], precondicion: { tipo: 'ninguna' } }));
+    if (!enSegundoPlano) return this.confirmarEnCompartida(compartida, mutaciones, null, true);
+    // Resolved against this copy, under the counter the store's next commit gets (the commit
+    // below corrects it if another tab committed meanwhile).
+    const ahora = Date.now();
+    this.bd.aplicarResueltos(resolverConfirmacion(mutaciones, (ruta) => this.bd.leer(ruta) ?? null, this.versionVista + 1, ahora, true), null);
+    this.ultimoGuardado = this.cadena = this.cadena.then(() =>
+      this.confirmarEnCompartida(compartida, mutaciones, null, true).then(
+        () => {},
+        (e: unknown) => console.error(`[backend local] No se pudieron guardar los datos iniciales en ${this.persistencia.descripcion}:`, e),
+      ),
     );
   }
 
@@ -439,6 +451,12 @@ export class ServidorLocal {
     this.aplicarRegistros([...leidos].filter(([ruta]) => !etapa.has(ruta)).map(([ruta, registro]) => ({ ruta, registro, version: registro?.version ?? 0 })));
     for (const [ruta, registro] of leidos) if (etapa.has(ruta) && registro) this.actualizarDesde(ruta, aDocServidor(registro));
     const cambios = this.bd.aplicarResueltos(etapa, origen);
+    // A document this copy already held with the same data (seeded here before it was stored)
+    // takes the store's counter, which the transactions' preconditions compare.
+    for (const [ruta, d] of etapa) {
+      const actual = d && this.bd.leer(ruta);
+      if (d && actual && actual.version !== d.version && valoresIguales(actual.datos, d.datos)) this.bd.aplicarExternos([{ ruta, despues: d }], true);
+    }
     const registros = [...etapa].map(([ruta, d]) => ({ ruta, version: versionDeEsta, registro: d && aRegistro(d) }));
     for (const r of registros) if (!r.registro) this.borradosEn.set(r.ruta, r.version);
     if (registros.length > 0) compartida.publicar({ tipo: 'documentos', registros });

@@ -266,8 +266,13 @@ export function copiarParaLaApp(v: Valor, tiempos: OpcionTiempoServidor = 'none'
     return null;
   }
   if (Array.isArray(v)) return v.map((x) => copiarParaLaApp(x, tiempos));
-  const salida: Record<string, unknown> = {};
-  for (const k of Object.keys(v)) asignarCampo(salida, k, copiarParaLaApp(v[k] as Valor, tiempos));
+  // Every snapshot's data() copies its document: a shallow copy first (the engine's fast path
+  // for plain objects, an own "__proto__" field included), then the nested values in place.
+  const salida: Record<string, unknown> = { ...v };
+  for (const k in salida) {
+    const x = salida[k] as Valor;
+    if (x !== null && typeof x === 'object' && !(x instanceof TimestampLocal)) asignarCampo(salida, k, copiarParaLaApp(x, tiempos));
+  }
   return salida;
 }
 

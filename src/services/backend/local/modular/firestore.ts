@@ -328,12 +328,13 @@ export class InstantaneaConsulta<A = DocumentData, D extends DocumentData = Docu
     private readonly conMetadatos: boolean,
   ) {}
 
+  /** The documents' metadata, one object for those with pending writes and one for the rest. */
+  private metadatos: [MetadatosLocales | null, MetadatosLocales | null] = [null, null];
+
   private instantanea(d: DocVista): InstantaneaDeConsulta<A, D> {
-    return new InstantaneaDeConsulta<A, D>(
-      new RefDocumentoLocal<A, D>(this.query.firestore, this.query.converter, d.ruta),
-      d.datos,
-      new MetadatosLocales(d.pendiente, this.vista.desdeCache),
-    );
+    const i = d.pendiente ? 1 : 0;
+    const metadatos = (this.metadatos[i] ??= new MetadatosLocales(d.pendiente, this.vista.desdeCache));
+    return new InstantaneaDeConsulta<A, D>(new RefDocumentoLocal<A, D>(this.query.firestore, this.query.converter, d.ruta), d.datos, metadatos);
   }
 
   get docs(): fs.QueryDocumentSnapshot<A, D>[] {
@@ -370,8 +371,20 @@ export class InstantaneaConsulta<A = DocumentData, D extends DocumentData = Docu
 }
 
 function vistaInicial(docs: DocVista[], desdeCache: boolean): Pick<Vista, 'docs' | 'desdeCache' | 'pendientes' | 'cambios' | 'cambiosConMetadatos'> {
-  const cambios: CambioVista[] = docs.map((doc, i) => ({ tipo: 'added', doc, anterior: -1, nuevo: i }));
-  return { docs, desdeCache, pendientes: docs.some((d) => d.pendiente), cambios, cambiosConMetadatos: cambios };
+  // Every document was added: listed only if someone asks for docChanges().
+  let cambios: CambioVista[] | null = null;
+  const agregados = () => (cambios ??= docs.map((doc, i) => ({ tipo: 'added', doc, anterior: -1, nuevo: i })));
+  return {
+    docs,
+    desdeCache,
+    pendientes: docs.some((d) => d.pendiente),
+    get cambios() {
+      return agregados();
+    },
+    get cambiosConMetadatos() {
+      return agregados();
+    },
+  };
 }
 
 // ---- query constraints -------------------------------------------------------------------
