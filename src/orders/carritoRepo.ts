@@ -23,6 +23,7 @@ import { leerProducto } from '@/services/documentos/producto';
 import { leerPerfilPublico } from '@/services/documentos/perfilPublico';
 import { leerUsuario, type Coordenadas } from '@/services/documentos/usuario';
 import { perfilPublicoRef } from '@/services/perfilesPublicos';
+import { reintentarTrasRechazo } from '@/services/reintentos';
 
 import { exito, rechazo, type Resultado } from '@/reglas/resultado';
 
@@ -117,24 +118,9 @@ export async function crearPedidoDescontandoStock(
 ): Promise<Resultado<{ id: string }, FaltaDeStock>> {
   const base = opciones.db ?? dbCompartida;
   const pedidoRef = doc(collection(base, 'pedidos', negocioId, 'items'));
-  // The access rules judge a stock write against the stored stock before the backend checks that
-  // the transaction's reads are still current, so a customer who ordered the same product a moment
-  // earlier makes this commit a refusal instead of a retry: the transaction is run again, reading
-  // the new stock, after a short random wait (customers after the same units spread out), a few
-  // times before the refusal stands.
-  for (let intento = 1; ; intento++) {
-    try {
-      return await transaccionDelPedido(base, negocioId, pedidoRef, pedido, lineas);
-    } catch (e) {
-      if ((e as { code?: unknown } | null)?.code !== 'permission-denied' || intento >= INTENTOS_DEL_PEDIDO) throw e;
-      await new Promise((r) => setTimeout(r, Math.random() * ESPERA_ENTRE_INTENTOS_MS * intento));
-    }
-  }
+  // Another customer's order of the same product meanwhile makes this commit a refusal: run again.
+  return reintentarTrasRechazo(() => transaccionDelPedido(base, negocioId, pedidoRef, pedido, lineas));
 }
-
-/** Attempts at an order with counted products whose stock other orders change meanwhile. */
-const INTENTOS_DEL_PEDIDO = 8;
-const ESPERA_ENTRE_INTENTOS_MS = 40;
 
 function transaccionDelPedido(
   base: Firestore,

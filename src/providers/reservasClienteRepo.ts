@@ -24,6 +24,7 @@ import {
 } from '@/services/backend';
 import { texto } from '@/services/documentos/campos';
 import { perfilPublicoRef } from '@/services/perfilesPublicos';
+import { leerOTomado, reintentarTrasRechazo } from '@/services/reintentos';
 import { exito, rechazo, type Resultado } from '@/reglas/resultado';
 
 import { liberarTurno, type ResultadoMovimiento, type TurnoMostrado } from './agendaRepo';
@@ -85,12 +86,17 @@ async function tomarTurnoLibre(
 ): Promise<Resultado<void, MotivoReserva>> {
   const base = opciones.db ?? dbCompartida;
   const ref = doc(turnosDe(base, prestadorUid), turnoId);
-  return runTransaction(base, async (tx): Promise<Resultado<void, MotivoReserva>> => {
-    const snap = await tx.get(ref);
-    if (!snap.exists() || snap.data().estado !== 'libre') return rechazo('ocupado');
-    tx.update(ref, { estado: 'pendiente', ...campos, solicitadoAt: serverTimestamp() });
-    return exito();
-  });
+  const tomar = () =>
+    runTransaction(base, async (tx): Promise<Resultado<void, MotivoReserva>> => {
+      // The rules show a turn someone else holds to nobody but its holder and provider: a refused
+      // read is a turn taken.
+      const snap = await leerOTomado(() => tx.get(ref), () => null);
+      if (!snap || !snap.exists() || snap.data().estado !== 'libre') return rechazo('ocupado');
+      tx.update(ref, { estado: 'pendiente', ...campos, solicitadoAt: serverTimestamp() });
+      return exito();
+    });
+  // A customer who took the turn meanwhile refuses the commit; the retry reads it taken.
+  return reintentarTrasRechazo(tomar);
 }
 
 /** The longest texts a guest's booking stores (a name, an e-mail address, a telephone number). */
