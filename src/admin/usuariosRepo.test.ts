@@ -1,7 +1,6 @@
 import { getDocs, Timestamp, type Query } from '@/services/backend';
 import { conectarCliente, fijarDemoraDeRed, iniciarSesionDePrueba, inyectarFallo, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
 // The courier's own acceptance, against which a top-up lands.
-// eslint-disable-next-line no-restricted-imports
 import { aceptarSolicitudEnvio } from '@/delivery/viajesRepo';
 
 import {

@@ -1,7 +1,7 @@
 // The business data service on the embedded backend: the live list of a locality with its device
 // copy and its listing counts, the visit milestones, the offers served and their copies, and the
 // customer's own writes.
-import { collection, db, getDocs, Timestamp } from '@/services/backend';
+import { collection, getDocs, Timestamp } from '@/services/backend';
 import { conectarCliente, desconectar, esperarConfirmaciones, iniciarSesionDePrueba, inyectarFallo, leerDocumento, liberarConfirmaciones, reconectar, retenerConfirmaciones, sembrarDocumentos } from '@/services/backend/testing';
 import { AsyncStorage, controlAlmacen } from '@/services/device/deviceStore';
 import { claveMes } from '@/reglas/fechas';

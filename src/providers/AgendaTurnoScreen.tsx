@@ -36,7 +36,7 @@ function ReservaDeTurno({ ownerUid, nombre }: { ownerUid: string; nombre: string
     alError: (e) => console.warn('[AgendaTurno] Error al escuchar mis turnos:', e),
   });
   // A failed query shows no cards.
-  const misTurnos = propios.estado === 'error' ? [] : propios.datos;
+  const misTurnos = useMemo(() => (propios.estado === 'error' ? [] : propios.datos), [propios.estado, propios.datos]);
 
   // The day's free times and the customer's own ones: a time someone else holds is that person's
   // to see (with the provider), so it is not offered.
