@@ -4,13 +4,17 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { restaurarAjustes, sobrescribirAjustes } from '../../src/config';
-import { iniciarSesionDePrueba, leerDocumento } from '../../src/services/backend/testing';
+import { iniciarSesionDePrueba, leerDocumento, sembrarDocumentos } from '../../src/services/backend/testing';
 import { buscarProductoPorCodigo } from '../../src/storefront/catalogoRepo';
 import { filtrarConsola } from '../../src/test/consola';
 import { FUENTES_CATALOGO_DEMO, responderCatalogoDemo } from './catalogoExterno.mjs';
 
-// The requests run for a signed-in account, which the access rules judge as the app's.
-beforeEach(() => iniciarSesionDePrueba());
+// The lookups run signed in as an owner (the shared catalogue is the businesses'), whose record
+// holds the role the access rules read.
+beforeEach(() => {
+  sembrarDocumentos({ 'users/u-prueba': { nombre: 'Pepe', role: 'owner', active: true } });
+  iniciarSesionDePrueba();
+});
 
 let servidor: Server;
 

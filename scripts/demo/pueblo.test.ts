@@ -18,14 +18,19 @@ import { COSTO_CLAVE, nombreAlgoritmo } from '../../src/services/backend/local/a
 import { claveDerivada } from '../../src/services/backend/local/derivacionClave';
 import { CLAVE_DEMO, CODIGO_YERBA_DEMO, CUENTAS_DEL_PUEBLO, puebloDemo } from './pueblo';
 
-/** The town loaded under the repo's access rules, read by the demo customer as the app reads it. */
-async function pueblo() {
+/**
+ * The town loaded under the repo's access rules, read as the app reads it by the demo account that
+ * may read it: the customer by default; the administration for other accounts' records, the
+ * provider for his whole agenda.
+ */
+async function pueblo(email = 'cliente@demo.plazuro.app') {
   const e = new MotorEmbebido({ reglas: reglasDelBackend(), costoClave: { N: 16, r: 1, p: 1 } });
   await e.servidor.listo;
   await cargarPueblo(e.servidor, new Date('2026-03-02T12:00:00-03:00'));
-  await e.motor.signInWithEmailAndPassword(e.motor.auth, 'cliente@demo.plazuro.app', CLAVE_DEMO);
+  await e.motor.signInWithEmailAndPassword(e.motor.auth, email, CLAVE_DEMO);
   return e.motor;
 }
+const ADMINISTRACION = 'admin@demo.plazuro.app';
 
 test.each([
   ['cliente@demo.plazuro.app', 'demo-cliente', 'viewer', true],
@@ -57,7 +62,7 @@ test('every demo account carries a key of the demo password at the current costs
 });
 
 test('the customer has a position and the neighbour does not; the courier has a balance and a vehicle; the provider, valid keys', async () => {
-  const m = await pueblo();
+  const m = await pueblo(ADMINISTRACION);
   const leer = async (uid: string) => (await m.getDoc(m.doc(m.db, 'users', uid))).data();
   expect((await leer('demo-cliente'))?.coordenadas).toEqual({ lat: -32.9468, lng: -60.6393 });
   expect((await leer('demo-vecino'))?.coordenadas).toBeUndefined();
@@ -126,7 +131,7 @@ test.each([
 });
 
 test("the provider's agenda: a template for the day panel, today's turns with one waiting for the demo customer, and the week's free turns", async () => {
-  const m = await pueblo();
+  const m = await pueblo('prestador@demo.plazuro.app');
   const config = (await m.getDoc(m.doc(m.db, 'agenda_config/demo-prestador'))).data();
   expect(config?.plantillaSemanal).toMatchObject({ lunes: ['09:00', '10:00', '11:00', '12:00'], domingo: [] });
   expect(config?.bloques).toHaveLength(1);
@@ -216,7 +221,7 @@ describe('with DEMO_TOWN', () => {
 });
 
 test('every demo phone is claimed in the phone registry by its account, under its digits', async () => {
-  const m = await pueblo();
+  const m = await pueblo(ADMINISTRACION);
   const conTelefono = (await m.getDocs(m.collection(m.db, 'users'))).docs.filter((d) => typeof d.data().telefono === 'string');
   expect(conTelefono.map((d) => d.id)).toEqual(['demo-cliente']);
   for (const d of conTelefono) {
@@ -226,7 +231,7 @@ test('every demo phone is claimed in the phone registry by its account, under it
 });
 
 test('every account has its public record, and no account record holds what others read or a courier\'s identity', async () => {
-  const m = await pueblo();
+  const m = await pueblo(ADMINISTRACION);
   const usuarios = (await m.getDocs(m.collection(m.db, 'users'))).docs;
   for (const u of usuarios) {
     const publico = (await m.getDoc(m.doc(m.db, 'perfiles_publicos', u.id))).data();
@@ -338,7 +343,7 @@ test("the demo provider's services are found by the service search, and the prof
 });
 
 test("the administration console has reputations to order and the owner's ratings of the customer", async () => {
-  const m = await pueblo();
+  const m = await pueblo(ADMINISTRACION);
   const leer = async (uid: string) => (await m.getDoc(m.doc(m.db, 'users', uid))).data();
   expect((await leer('demo-vecino'))?.reputacion).toEqual({ promedio: 2.2, total: 3 });
   const calificaciones = await m.getDocs(m.query(m.collection(m.db, 'calificaciones_clientes'), m.where('clienteUid', '==', 'demo-cliente')));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { auth, db, deleteDoc, doc, signInWithEmailAndPassword } from '@/services/backend';
-import { crearCuenta, inyectarFallo, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
+import { auth, signInWithEmailAndPassword } from '@/services/backend';
+import { borrarDocumentos, crearCuenta, inyectarFallo, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
 import { controlAlmacen } from '@/services/device/deviceStore';
 import { ConTutorial, PantallaSonda } from '@/shell/tutorial/pruebaTutorial';
 import { fijarUsuario, renderizarPantalla, usuarioDePrueba, type OpcionesRender } from '@/test/renderizar';
@@ -194,7 +194,8 @@ describe('variant for every other role', () => {
     // A new current-user value runs the check again.
     act(() => fijarUsuario(usuarioDePrueba({ uid: UID, role: 'viewer', puntos: 5 })));
     expect(await screen.findByText('ADMINISTRACIÓN')).toBeTruthy();
-    await act(() => deleteDoc(doc(db, 'admins', UID)));
+    // The grant is withdrawn outside the app.
+    act(() => borrarDocumentos(`admins/${UID}`));
     act(() => fijarUsuario(usuarioDePrueba({ uid: UID, role: 'viewer', puntos: 6 })));
     await asentar();
     expect(screen.getByText('ADMINISTRACIÓN')).toBeTruthy();

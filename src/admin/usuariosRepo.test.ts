@@ -1,5 +1,7 @@
-import { doc, getDocs, runTransaction, Timestamp, type Query } from '@/services/backend';
-import { conectarCliente, iniciarSesionDePrueba, inyectarFallo, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
+import { getDocs, Timestamp, type Query } from '@/services/backend';
+import { conectarCliente, fijarDemoraDeRed, iniciarSesionDePrueba, inyectarFallo, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
+// The courier's own acceptance, against which a top-up lands.
+import { aceptarSolicitudEnvio } from '@/delivery/viajesRepo';
 
 import {
   acreditarSaldo,
@@ -10,8 +12,12 @@ import {
   usuariosPorReputacion,
 } from './usuariosRepo';
 
-// The requests run for a signed-in account, which the access rules judge as the app's.
-beforeEach(() => iniciarSesionDePrueba());
+// The administration acts signed in as an administrator, whose record holds the role the access
+// rules read.
+beforeEach(() => {
+  sembrarDocumentos({ 'users/adm': { nombre: 'Zoe Admin', role: 'admin', active: true } });
+  iniciarSesionDePrueba({ uid: 'adm' });
+});
 
 const ANA = { uid: 'u1', nombre: 'Ana Paz', email: ' Ana@Correo.com ' };
 
@@ -97,16 +103,16 @@ describe('the role change', () => {
 });
 
 test('a top-up that lands while the courier accepts a job keeps both: old balance + 1000 − 200', async () => {
-  sembrarDocumentos({ 'users/r1': { role: 'delivery', saldo: 1000 } });
-  const repartidor = conectarCliente();
-  let intentos = 0;
-  await runTransaction(repartidor.db, async (tx) => {
-    intentos += 1;
-    const saldo = (await tx.get(doc(repartidor.db, 'users', 'r1'))).data()?.saldo as number;
-    if (intentos === 1) await acreditarSaldo('r1', 1000);
-    tx.update(doc(repartidor.db, 'users', 'r1'), { saldo: saldo - 200 });
+  sembrarDocumentos({
+    'users/r1': { role: 'delivery', active: true, saldo: 1000 },
+    'solicitudes_envio/e1': { tipo: 'particular', clienteUid: 'c1', estado: 'pendiente', deliveryId: null },
   });
-  expect(intentos).toBe(2);
+  const repartidor = conectarCliente({ uid: 'r1' });
+  // Every answer takes a while, so the acceptance reads the old balance before the top-up lands.
+  fijarDemoraDeRed(5);
+  const [aceptado] = await Promise.all([aceptarSolicitudEnvio('e1', 'r1', 'Diego', '', { db: repartidor.db }), acreditarSaldo('r1', 1000)]);
+  fijarDemoraDeRed(0);
+  expect(aceptado.ok).toBe(true);
   expect(leerDocumento('users/r1')?.saldo).toBe(1800);
 });
 
@@ -155,6 +161,7 @@ describe('the lists and the review count', () => {
       ['Dani', true],
       ['Eva', false],
       ['Fede', true],
+      ['Zoe Admin', false],
     ]);
     expect(await nombres(usuariosPorNombre('delivery'))).toEqual(['Eva']);
   });

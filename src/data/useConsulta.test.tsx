@@ -7,12 +7,13 @@ import { esperarEntregas } from '@/test/esperas';
 import { useConsulta } from './useConsulta';
 
 // The requests run for a signed-in account, which the access rules judge as the app's.
-beforeEach(() => iniciarSesionDePrueba());
+// Signed in as the owner of the business whose products its other device adds.
+beforeEach(() => iniciarSesionDePrueba({ uid: 'ribercal' }));
 
 const leerNombre = (_id: string, datos: DocumentData) => String(datos.nombre);
 
 function productosDe(localidad: string) {
-  return query(collection(db, 'lugares', localidad, 'productos'), orderBy('nombre'));
+  return query(collection(db, 'negocios', localidad, 'productos'), orderBy('nombre'));
 }
 
 function seguir(localidad: string) {
@@ -30,9 +31,9 @@ function seguir(localidad: string) {
 
 beforeEach(() => {
   sembrarDocumentos({
-    'lugares/ribercal/productos/p1': { nombre: 'Yerba' },
-    'lugares/ribercal/productos/p2': { nombre: 'Azúcar' },
-    'lugares/otra/productos/p3': { nombre: 'Pan' },
+    'negocios/ribercal/productos/p1': { nombre: 'Yerba' },
+    'negocios/ribercal/productos/p2': { nombre: 'Azúcar' },
+    'negocios/otra/productos/p3': { nombre: 'Pan' },
   });
 });
 
@@ -40,7 +41,7 @@ test('starts from the device cache while offline, then shows what the server has
   await getDocs(productosDe('ribercal'));
   desconectar();
   const otro = conectarCliente();
-  await setDoc(doc(otro.db, 'lugares', 'ribercal', 'productos', 'p4'), { nombre: 'Leche' });
+  await setDoc(doc(otro.db, 'negocios', 'ribercal', 'productos', 'p4'), { nombre: 'Leche' });
 
   const r = seguir('ribercal');
   await waitFor(() => expect(r.result.current).toEqual({ estado: 'listo', datos: ['Azúcar', 'Yerba'], desdeCache: true, error: null }));
@@ -52,7 +53,7 @@ test('a listener error keeps the list and says why', async () => {
   const r = seguir('ribercal');
   await waitFor(() => expect(r.result.current.datos).toEqual(['Azúcar', 'Yerba']));
   await act(async () => {
-    inyectarFallo({ ruta: 'lugares/*/productos', operacion: 'listen', codigo: 'permission-denied' });
+    inyectarFallo({ ruta: 'negocios/*/productos', operacion: 'listen', codigo: 'permission-denied' });
   });
   await waitFor(() => expect(r.result.current).toMatchObject({ estado: 'error', datos: ['Azúcar', 'Yerba'], error: { codigo: 'permission-denied' } }));
 });

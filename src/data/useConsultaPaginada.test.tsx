@@ -8,19 +8,20 @@ import { documentosLeidos } from '@/test/lecturas';
 import { useConsultaPaginada } from './useConsultaPaginada';
 
 // The requests run for a signed-in account, which the access rules judge as the app's.
-beforeEach(() => iniciarSesionDePrueba());
+// Signed in as the owner of business a, whose products its other device edits.
+beforeEach(() => iniciarSesionDePrueba({ uid: 'a' }));
 
 const leerNombre = (_id: string, datos: DocumentData) => String(datos.nombre);
 
 function itemsDe(grupo: string) {
-  return query(collection(db, 'grupos', grupo, 'items'), orderBy('orden'));
+  return query(collection(db, 'negocios', grupo, 'productos'), orderBy('orden'));
 }
 
 /** Items 10, 20, … 100 of group "a", and three of group "b". */
 function sembrar() {
   const docs: Record<string, DocumentData> = {};
-  for (let n = 10; n <= 100; n += 10) docs[`grupos/a/items/a${n}`] = { orden: n, nombre: String(n) };
-  for (const n of [1, 2, 3]) docs[`grupos/b/items/b${n}`] = { orden: n, nombre: `b${n}` };
+  for (let n = 10; n <= 100; n += 10) docs[`negocios/a/productos/a${n}`] = { orden: n, nombre: String(n) };
+  for (const n of [1, 2, 3]) docs[`negocios/b/productos/b${n}`] = { orden: n, nombre: `b${n}` };
   sembrarDocumentos(docs);
 }
 
@@ -55,14 +56,14 @@ test('pages stay without duplicates or gaps while the first page changes live', 
   expect(r.result.current).toMatchObject({ datos: ['10', '20', '30', '40', '50', '60'], hayMas: true, cargandoMas: false });
 
   // A limited first page would push "30" out here, and it is not on the second page either.
-  await act(() => setDoc(doc(otro.db, 'grupos', 'a', 'items', 'a15'), { orden: 15, nombre: '15' }));
+  await act(() => setDoc(doc(otro.db, 'negocios', 'a', 'productos', 'a15'), { orden: 15, nombre: '15' }));
   await waitFor(() => expect(r.result.current.datos).toEqual(['10', '15', '20', '30', '40', '50', '60']));
 
   // ... and here it would pull "40" in, which the second page already shows.
-  await act(() => deleteDoc(doc(otro.db, 'grupos', 'a', 'items', 'a20')));
+  await act(() => deleteDoc(doc(otro.db, 'negocios', 'a', 'productos', 'a20')));
   await waitFor(() => expect(r.result.current.datos).toEqual(['10', '15', '30', '40', '50', '60']));
 
-  await act(() => updateDoc(doc(otro.db, 'grupos', 'a', 'items', 'a10'), { nombre: 'diez' }));
+  await act(() => updateDoc(doc(otro.db, 'negocios', 'a', 'productos', 'a10'), { nombre: 'diez' }));
   await waitFor(() => expect(r.result.current.datos[0]).toBe('diez'));
 
   await cargarMas(r);
@@ -71,7 +72,7 @@ test('pages stay without duplicates or gaps while the first page changes live', 
   expect(r.result.current).toMatchObject({ datos: ['diez', '15', '30', '40', '50', '60', '70', '80', '90', '100'], hayMas: false });
 
   // A document of a later page that moves into the first one shows once, where it now belongs.
-  await act(() => updateDoc(doc(otro.db, 'grupos', 'a', 'items', 'a70'), { orden: 5 }));
+  await act(() => updateDoc(doc(otro.db, 'negocios', 'a', 'productos', 'a70'), { orden: 5 }));
   await waitFor(() => expect(r.result.current.datos).toEqual(['70', 'diez', '15', '30', '40', '50', '60', '80', '90', '100']));
 
   // Nothing ever showed twice.
@@ -83,13 +84,13 @@ test('each page is billed once; the first page again only when a document enters
   const r = seguir('a');
   await waitFor(() => expect(r.result.current.datos).toHaveLength(3));
   await cargarMas(r);
-  await act(() => updateDoc(doc(otro.db, 'grupos', 'a', 'items', 'a10'), { nombre: 'diez' }));
+  await act(() => updateDoc(doc(otro.db, 'negocios', 'a', 'productos', 'a10'), { nombre: 'diez' }));
   await waitFor(() => expect(r.result.current.datos[0]).toBe('diez'));
   // Six shown: three by the listener, three by the page, one for the changed document.
   expect(documentosLeidos()).toBe(7);
 
   reiniciarLecturas();
-  await act(() => setDoc(doc(otro.db, 'grupos', 'a', 'items', 'a15'), { orden: 15, nombre: '15' }));
+  await act(() => setDoc(doc(otro.db, 'negocios', 'a', 'productos', 'a15'), { orden: 15, nombre: '15' }));
   await waitFor(() => expect(r.result.current.datos).toHaveLength(7));
   // The limited listener bills the newcomer before it is replaced; the one up to the cut then
   // bills "10", "15", "20" and "30" once.
@@ -101,7 +102,7 @@ test('a page that fails to load sets errorMas, keeps the list, and cargarMas tri
   const r = renderHook(() => useConsultaPaginada(() => itemsDe('a'), [], leerNombre, { porPagina: 4, alError }));
   await waitFor(() => expect(r.result.current.datos).toHaveLength(4));
 
-  inyectarFallo({ ruta: 'grupos/*/items', operacion: 'get', codigo: 'unavailable', veces: 1 });
+  inyectarFallo({ ruta: 'negocios/*/productos', operacion: 'get', codigo: 'unavailable', veces: 1 });
   await act(async () => {
     r.result.current.cargarMas();
     await esperarEntregas();
@@ -137,7 +138,7 @@ test('while a page is being read a second call is ignored; after a listener erro
   expect(r.result.current.datos).toEqual(['10', '20', '30', '40', '50', '60']);
 
   await act(async () => {
-    inyectarFallo({ ruta: 'grupos/*/items', operacion: 'listen', codigo: 'permission-denied' });
+    inyectarFallo({ ruta: 'negocios/*/productos', operacion: 'listen', codigo: 'permission-denied' });
   });
   await waitFor(() => expect(r.result.current).toMatchObject({ estado: 'error', error: { codigo: 'permission-denied' } }));
   await cargarMas(r);

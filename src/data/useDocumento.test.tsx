@@ -11,7 +11,8 @@ import { usuarioDePrueba } from '@/test/renderizar';
 import { useDocumento } from './useDocumento';
 
 // The requests run for a signed-in account, which the access rules judge as the app's.
-beforeEach(() => iniciarSesionDePrueba());
+// Signed in as the owner of business a, which its other device edits.
+beforeEach(() => iniciarSesionDePrueba({ uid: 'a' }));
 
 interface Negocio {
   id: string;

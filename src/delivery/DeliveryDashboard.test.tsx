@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { restaurarAjustes, sobrescribirAjustes } from '@/config';
-import { doc, updateDoc } from '@/services/backend';
-import { conectarCliente, inyectarFallo, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
+import { inyectarFallo, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
 import { controlEnlaces } from '@/services/device/linking';
 import { controlUbicacion } from '@/services/device/location';
 import { filtrarConsola } from '@/test/consola';
@@ -227,7 +226,7 @@ describe('going online and offline', () => {
     fireEvent.press(screen.getByRole('switch', { name: 'Conectado' }));
     await waitFor(() => expect(leerDocumento('localidades/ribercal')).toEqual({ repartidores_activos: 1 }));
     // Another device had already taken the counter to 0: going offline leaves it there.
-    await act(() => updateDoc(doc(conectarCliente().db, 'localidades', 'ribercal'), { repartidores_activos: 0 }));
+    act(() => sembrarDocumentos({ 'localidades/ribercal': { repartidores_activos: 0 } }));
     fireEvent.press(screen.getByRole('switch', { name: 'Conectado' }));
     await waitFor(() => expect(leerDocumento(`users/${R}`)?.isOnline).toBe(false));
     await act(() => esperarEntregas());
@@ -239,7 +238,8 @@ describe('going online and offline', () => {
     sembrar({ repartidor: { localidad: 'ribercal', isOnline: true } });
     await abrir();
     expect(screen.getByRole('switch', { name: 'Conectado' })).toBeChecked();
-    await act(() => updateDoc(doc(conectarCliente().db, 'users', R), { isOnline: false, saldo: 700 }));
+    // The administration tops the balance up while another session had gone offline.
+    act(() => sembrarDocumentos({ [`users/${R}`]: { ...leerDocumento(`users/${R}`), isOnline: false, saldo: 700 } }));
     expect(await screen.findByText('$700 ARS')).toBeOnTheScreen();
     expect(screen.getByRole('switch', { name: 'Conectado' })).toBeChecked();
   });
@@ -297,7 +297,8 @@ describe('records that are missing or cannot be read', () => {
     sembrar({ repartidor: null, envios: { e1: TRABAJO_PEDIDO } });
     await abrir();
     expect(screen.getByTestId('saldo')).toHaveTextContent('$0 ARS');
-    expect(tarjeta('e1').getByRole('button', { name: 'Aceptar Reparto (-$200)' })).toBeDisabled();
+    // The backend shows pending jobs to active couriers only, whose records say so.
+    expect(screen.queryByTestId('envio-e1')).toBeNull();
     fireEvent.press(screen.getByRole('switch', { name: 'Conectado' }));
     fireEvent.changeText(await screen.findByPlaceholderText('Ej: Bernal'), 'Ribercal');
     fireEvent.press(screen.getByText('Guardar'));
@@ -380,7 +381,12 @@ describe('an order-linked job', () => {
   test('a customer who refuses order pushes is not told of the delivery; an owner without a token gets nothing', async () => {
     sembrar({
       envios: { e1: { ...TRABAJO_PEDIDO, estado: 'asignado', deliveryId: R } },
-      otros: { ...CLIENTE_Y_DUENIO, 'perfiles_publicos/c1': { notifPrefs: { estadoPedidos: false } }, 'perfiles_publicos/duenio': { role: 'owner' } },
+      otros: {
+        ...CLIENTE_Y_DUENIO,
+        [PEDIDO]: { ...CLIENTE_Y_DUENIO[PEDIDO], deliveryId: R, envioEstado: 'asignado' },
+        'perfiles_publicos/c1': { notifPrefs: { estadoPedidos: false } },
+        'perfiles_publicos/duenio': { role: 'owner' },
+      },
     });
     await abrir();
     fireEvent.press(await screen.findByText('Completar Entrega'));
@@ -407,7 +413,7 @@ describe('an order-linked job', () => {
     fireEvent.press(tarjeta('e1').getByText('Aceptar Reparto (-$200)'));
     await waitFor(() => expect(alertaActual()?.title).toBe('Aceptar Viaje'));
     // Taken on another device while the confirmation is on screen.
-    await act(() => updateDoc(doc(conectarCliente().db, 'solicitudes_envio', 'e1'), { estado: 'asignado', deliveryId: 'otro' }));
+    act(() => sembrarDocumentos({ 'solicitudes_envio/e1': { ...leerDocumento('solicitudes_envio/e1'), estado: 'asignado', deliveryId: 'otro' } }));
     await act(() => presionarBotonDeAlerta('Aceptar'));
     await esperarAlerta('Error', 'El viaje ya fue tomado por otro repartidor o cancelado.');
     expect(leerDocumento(`users/${R}`)?.saldo).toBe(1000);

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { doc, updateDoc } from '@/services/backend';
-import { conectarCliente, inyectarFallo, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
+import { inyectarFallo, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
 import { controlEnlaces } from '@/services/device/linking';
 import { filtrarConsola } from '@/test/consola';
 import { renderizarPantalla, usuarioDePrueba } from '@/test/renderizar';
@@ -92,9 +91,10 @@ test('an order-linked job is not a private shipment: not found', async () => {
 
 test('a record that cannot be read gives one line and a way back', async () => {
   filtrarConsola({ error: /^\[Envíos\] Error escuchando el envío/ });
-  inyectarFallo({ ruta: 'solicitudes_envio/e1', operacion: 'listen', codigo: 'permission-denied' });
+  // (A refused read is someone else's shipment: not found, above.)
+  inyectarFallo({ ruta: 'solicitudes_envio/e1', operacion: 'listen', codigo: 'unavailable' });
   await abrir();
-  expect(await screen.findByText('No tenés permisos suficientes para realizar esta acción.')).toBeOnTheScreen();
+  expect(await screen.findByText('El servicio de base de datos no está disponible. Revisá tu conexión a internet.')).toBeOnTheScreen();
   expect(screen.getByText('Volver')).toBeOnTheScreen();
 });
 
@@ -113,8 +113,9 @@ test('a courier takes the shipment while the question is open: the cancel writes
   sembrarDocumentos({ 'solicitudes_envio/e1': ENVIO });
   await abrir();
   fireEvent.press(screen.getByText('Cancelar Solicitud'));
-  await act(() =>
-    updateDoc(doc(conectarCliente().db, 'solicitudes_envio', 'e1'), { estado: 'asignado', deliveryId: 'r1', deliveryNombre: 'Diego', deliveryTelefono: '3400555020' }),
+  // The courier's acceptance, on his phone.
+  act(() =>
+    sembrarDocumentos({ 'solicitudes_envio/e1': { ...ENVIO, estado: 'asignado', deliveryId: 'r1', deliveryNombre: 'Diego', deliveryTelefono: '3400555020' } }),
   );
   await act(() => presionarBotonDeAlerta('Sí, cancelar'));
   await waitFor(() => expect(alertaActual()?.title).toBe('No se pudo cancelar'));
@@ -129,7 +130,7 @@ test('call and WhatsApp: digits only, 54 in front unless there; a number already
   fireEvent.press(screen.getByLabelText('Llamar'));
   fireEvent.press(screen.getByLabelText('WhatsApp'));
   await waitFor(() => expect(controlEnlaces.abiertos()).toEqual(['tel:+5493400555020', 'https://wa.me/5493400555020']));
-  await act(() => updateDoc(doc(conectarCliente().db, 'solicitudes_envio', 'e1'), { deliveryTelefono: '3400 555 020' }));
+  act(() => sembrarDocumentos({ 'solicitudes_envio/e1': { ...leerDocumento('solicitudes_envio/e1'), deliveryTelefono: '3400 555 020' } }));
   await waitFor(() => expect(screen.getByText('Tel: 3400 555 020')).toBeOnTheScreen());
   fireEvent.press(screen.getByLabelText('WhatsApp'));
   await waitFor(() => expect(controlEnlaces.abiertos()).toContain('https://wa.me/543400555020'));

@@ -34,11 +34,15 @@ export function DeliveryParticularDetalleScreen({ envioId }: { envioId?: string 
   const id = leerIdDocumento(envioId);
   const valido = id.ok ? id.valor : null;
   const { estado, datos, error } = useDocumento(() => (valido ? envioParticularRef(valido) : null), [valido], leerEnvioParticular, {
-    alError: (e) => console.error('[Envíos] Error escuchando el envío particular:', e),
+    alError: (e) => {
+      if ((e as { code?: unknown } | null)?.code !== 'permission-denied') console.error('[Envíos] Error escuchando el envío particular:', e);
+    },
   });
 
   let cuerpo;
-  if (!valido) {
+  // The backend lets only the shipment's own customer (and its courier) read it: a refused read is
+  // someone else's shipment, which shows the same as no shipment.
+  if (!valido || (estado === 'error' && error?.codigo === 'permission-denied')) {
     cuerpo = <Aviso texto="No se encontró el envío solicitado." />;
   } else if (estado === 'error') {
     cuerpo = <Aviso texto={error?.texto ?? 'No se pudo cargar el envío.'} />;

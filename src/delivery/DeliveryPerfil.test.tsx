@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { restaurarAjustes, sobrescribirAjustes } from '@/config';
-import { doc, updateDoc } from '@/services/backend';
-import { conectarCliente, inyectarFallo, sembrarDocumentos } from '@/services/backend/testing';
+import { inyectarFallo, sembrarDocumentos } from '@/services/backend/testing';
 import { controlEnlaces } from '@/services/device/linking';
 import { filtrarConsola } from '@/test/consola';
 import { entrarComoDemo } from '@/test/demo';
@@ -54,9 +53,9 @@ test('a rating or a vehicle written elsewhere shows at once; the identity data c
   await abrir();
   expect(fila('DNI:')).toHaveTextContent('DNI:1');
   expect(fila('Patente:')).toHaveTextContent('Patente:AB123CD');
-  const otro = conectarCliente();
-  await act(() => updateDoc(doc(otro.db, 'users', R), { reputacion: { promedio: 4.5, total: 12 } }));
-  await act(() => updateDoc(doc(otro.db, 'repartidores_privados', R), { vehiculo: { tipo: 'bici' } }));
+  // The rating and the vehicle are written outside the app.
+  act(() => sembrarDocumentos({ [`users/${R}`]: { nombre: 'Diego', reputacion: { promedio: 4.5, total: 12 } } }));
+  act(() => sembrarDocumentos({ [`repartidores_privados/${R}`]: { dni: '1', vehiculo: { tipo: 'bici' } } }));
   expect(await screen.findByText('4.5 ⭐')).toBeOnTheScreen();
   expect(screen.getByText('Basado en 12 viajes calificados')).toBeOnTheScreen();
   expect(screen.getByText('Excelente 🌟')).toBeOnTheScreen();

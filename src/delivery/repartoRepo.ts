@@ -18,6 +18,7 @@ import {
 import { numero } from '@/services/documentos/campos';
 import { ESTADOS_ENVIO_ACTIVOS } from '@/services/documentos/envio';
 import { copiarAlPerfilPublico } from '@/services/perfilesPublicos';
+import { reintentarTrasRechazo } from '@/services/reintentos';
 
 export interface OpcionesRepo {
   /** Lets a test act as another device on the same store. */
@@ -85,10 +86,13 @@ export async function sumarRepartidor(localidad: string, o: Opciones = {}): Prom
  */
 export async function restarRepartidor(localidad: string, o: Opciones = {}): Promise<void> {
   const ref = localidadRef(localidad, o);
-  await runTransaction(base(o), async (tx) => {
-    const snap = await tx.get(ref);
-    if (!snap.exists()) return;
-    if (numero(snap.data().repartidores_activos, 0) > 0) tx.update(ref, { repartidores_activos: increment(-1) });
-  });
+  const restar = () =>
+    runTransaction(base(o), async (tx) => {
+      const snap = await tx.get(ref);
+      if (!snap.exists()) return;
+      if (numero(snap.data().repartidores_activos, 0) > 0) tx.update(ref, { repartidores_activos: increment(-1) });
+    });
+  // Another courier's switch meanwhile refuses the commit (the counter moves by one): run again.
+  await reintentarTrasRechazo(restar);
 }
 

@@ -4,8 +4,9 @@ import { filtrarConsola } from '@/test/consola';
 
 import { aceptarSolicitudEnvio, completarEnvio } from './viajesRepo';
 
-// The requests run for a signed-in account, which the access rules judge as the app's.
-beforeEach(() => iniciarSesionDePrueba());
+// The courier r1 acts on his own device; a courier's record holds his role, active.
+beforeEach(() => iniciarSesionDePrueba({ uid: 'r1' }));
+const repartidor = (campos: Record<string, unknown> = {}) => ({ role: 'delivery', active: true, ...campos });
 
 const PEDIDO = 'pedidos/duenio/items/p1';
 const trabajoDePedido = { estado: 'pendiente', tarifaEnvio: 500, negocioId: 'duenio', pedidoId: 'p1', negocioNombre: 'Almacén', clienteNombre: 'Carla' };
@@ -14,7 +15,7 @@ describe('aceptarSolicitudEnvio', () => {
   test('takes a pending order-linked job: the job, the fee and the order change together', async () => {
     sembrarDocumentos({
       'solicitudes_envio/e1': trabajoDePedido,
-      'users/r1': { role: 'delivery', saldo: 200, telefono: '3400 555-0303' },
+      'users/r1': repartidor({ saldo: 200, telefono: '3400 555-0303' }),
       [PEDIDO]: { estado: 'confirmado', envioSolicitado: true, envioId: 'e1' },
     });
     expect(await aceptarSolicitudEnvio('e1', 'r1', 'Diego', 'diego@x.com')).toEqual({ ok: true, valor: undefined });
@@ -26,20 +27,20 @@ describe('aceptarSolicitudEnvio', () => {
       asignadoAt: expect.anything(),
     });
     // Exactly 200 accepts and leaves 0, and the record names the job the fee paid for.
-    expect(leerDocumento('users/r1')).toEqual({ role: 'delivery', saldo: 0, telefono: '3400 555-0303', ultimoEnvioCobrado: 'e1' });
+    expect(leerDocumento('users/r1')).toEqual(repartidor({ saldo: 0, telefono: '3400 555-0303', ultimoEnvioCobrado: 'e1' }));
     expect(leerDocumento(PEDIDO)).toMatchObject({ deliveryId: 'r1', deliveryNombre: 'Diego', deliveryTelefono: '3400 555-0303', envioEstado: 'asignado' });
   });
 
   test.each([
     // job, courier, refusal, why
-    [undefined, { saldo: 1000 }, 'no-existe', 'the job does not exist'],
-    [{ ...trabajoDePedido, estado: 'asignado' }, { saldo: 1000 }, 'tomado', 'another courier took it'],
-    [{ tipo: 'particular', estado: 'cancelado' }, { saldo: 1000 }, 'tomado', 'a cancelled private shipment'],
+    [undefined, repartidor({ saldo: 1000 }), 'no-existe', 'the job does not exist'],
+    [{ ...trabajoDePedido, estado: 'asignado', deliveryId: 'r2' }, repartidor({ saldo: 1000 }), 'tomado', 'another courier took it'],
+    [{ tipo: 'particular', estado: 'cancelado', clienteUid: 'c1' }, repartidor({ saldo: 1000 }), 'tomado', 'a cancelled private shipment'],
     [trabajoDePedido, undefined, 'sin-perfil', 'no courier record'],
-    [trabajoDePedido, { saldo: 199 }, 'saldo-insuficiente', 'one peso short'],
-    [trabajoDePedido, {}, 'saldo-insuficiente', 'no balance counts 0'],
-    [{ ...trabajoDePedido, pedidoId: 'borrado' }, { saldo: 1000 }, 'fallo', 'the order is gone: its update fails the transaction'],
-    [trabajoDePedido, { saldo: 1000 }, 'pedido-ajeno', 'the order does not name this job back (a job raised on another order)'],
+    [trabajoDePedido, repartidor({ saldo: 199 }), 'saldo-insuficiente', 'one peso short'],
+    [trabajoDePedido, repartidor(), 'saldo-insuficiente', 'no balance counts 0'],
+    [{ ...trabajoDePedido, pedidoId: 'borrado' }, repartidor({ saldo: 1000 }), 'fallo', 'the order is gone: its update fails the transaction'],
+    [trabajoDePedido, repartidor({ saldo: 1000 }), 'pedido-ajeno', 'the order does not name this job back (a job raised on another order)'],
   ] as const)('%j by %j is refused as %s and writes nothing (%s)', async (envio, repartidor, motivo, _por) => {
     const consola = filtrarConsola({ error: /^\[Reparto\] Error al aceptar/ });
     sembrarDocumentos({
@@ -57,12 +58,12 @@ describe('aceptarSolicitudEnvio', () => {
 
   test("the refusals read as the courier is told; a failure does not show the backend's own text", async () => {
     filtrarConsola({ error: /^\[Reparto\] Error al aceptar/ });
-    sembrarDocumentos({ 'solicitudes_envio/e1': { ...trabajoDePedido, pedidoId: 'borrado' }, 'users/r1': { saldo: 1000 } });
+    sembrarDocumentos({ 'solicitudes_envio/e1': { ...trabajoDePedido, pedidoId: 'borrado' }, 'users/r1': repartidor({ saldo: 1000 }) });
     expect(await aceptarSolicitudEnvio('e1', 'r1', 'Diego', '')).toEqual({
       ok: false,
       motivo: { motivo: 'fallo', mensaje: 'Error al procesar la asignación del viaje.' },
     });
-    sembrarDocumentos({ 'solicitudes_envio/e2': { estado: 'asignado' } });
+    sembrarDocumentos({ 'solicitudes_envio/e2': { estado: 'asignado', deliveryId: 'r2' } });
     expect(await aceptarSolicitudEnvio('e2', 'r1', 'Diego', '')).toEqual({
       ok: false,
       motivo: { motivo: 'tomado', mensaje: 'El viaje ya fue tomado por otro repartidor o cancelado.' },
@@ -71,20 +72,20 @@ describe('aceptarSolicitudEnvio', () => {
 
   test('offline the acceptance needs the server: refused with the connection line, nothing written', async () => {
     filtrarConsola({ error: /^\[Reparto\] Error al aceptar/ });
-    sembrarDocumentos({ 'solicitudes_envio/e1': trabajoDePedido, 'users/r1': { saldo: 1000 }, [PEDIDO]: { estado: 'confirmado' } });
+    sembrarDocumentos({ 'solicitudes_envio/e1': trabajoDePedido, 'users/r1': repartidor({ saldo: 1000 }), [PEDIDO]: { estado: 'confirmado' } });
     desconectar();
     expect(await aceptarSolicitudEnvio('e1', 'r1', 'Diego', '')).toEqual({
       ok: false,
       motivo: { motivo: 'fallo', mensaje: 'El servicio de base de datos no está disponible. Revisá tu conexión a internet.' },
     });
-    expect(leerDocumento('users/r1')).toEqual({ saldo: 1000 });
+    expect(leerDocumento('users/r1')).toEqual(repartidor({ saldo: 1000 }));
     expect(leerDocumento('solicitudes_envio/e1')).toEqual(trabajoDePedido);
   });
 
   test.each([
     // job fields, courier record, contact stored, order written, why
-    [{ tipo: 'particular' }, { saldo: 500 }, '', false, "a private shipment: the fallback contact; the courier's record has no phone"],
-    [{ negocioId: 'duenio' }, { saldo: 500, telefono: '  ' }, '', false, 'an order-linked job without its order id mirrors onto nothing'],
+    [{ tipo: 'particular', clienteUid: 'c1' }, repartidor({ saldo: 500 }), '', false, "a private shipment: the fallback contact; the courier's record has no phone"],
+    [{ negocioId: 'duenio' }, repartidor({ saldo: 500, telefono: '  ' }), '', false, 'an order-linked job without its order id mirrors onto nothing'],
   ])('%j taken by %j stores the contact %j; order written %s (%s)', async (campos, repartidor, telefono, escrito, _por) => {
     sembrarDocumentos({ 'solicitudes_envio/e1': { estado: 'pendiente', ...campos }, 'users/r1': repartidor, [PEDIDO]: { estado: 'confirmado' } });
     expect((await aceptarSolicitudEnvio('e1', 'r1', 'Diego', '')).ok).toBe(true);
@@ -97,10 +98,10 @@ describe('aceptarSolicitudEnvio', () => {
     sembrarDocumentos({
       'solicitudes_envio/e1': trabajoDePedido,
       [PEDIDO]: { estado: 'confirmado', envioId: 'e1' },
-      ...Object.fromEntries(repartidores.map((uid) => [`users/${uid}`, { role: 'delivery', saldo: 1000 }])),
+      ...Object.fromEntries(repartidores.map((uid) => [`users/${uid}`, repartidor({ saldo: 1000 })])),
     });
     const resultados = await Promise.all(
-      repartidores.map((uid) => aceptarSolicitudEnvio('e1', uid, `Repartidor ${uid}`, '', { db: conectarCliente().db })),
+      repartidores.map((uid) => aceptarSolicitudEnvio('e1', uid, `Repartidor ${uid}`, '', { db: conectarCliente({ uid }).db })),
     );
     const ganadores = repartidores.filter((_, i) => resultados[i]?.ok);
     expect(ganadores).toHaveLength(1);
@@ -111,13 +112,16 @@ describe('aceptarSolicitudEnvio', () => {
     const saldos = repartidores.map((uid) => leerDocumento(`users/${uid}`)?.saldo);
     expect(saldos.filter((s) => s === 800)).toHaveLength(1);
     expect(saldos.filter((s) => s === 1000)).toHaveLength(19);
-    expect(leerDocumento(`users/${ganador}`)).toEqual({ role: 'delivery', saldo: 800, ultimoEnvioCobrado: 'e1' });
+    expect(leerDocumento(`users/${ganador}`)).toEqual(repartidor({ saldo: 800, ultimoEnvioCobrado: 'e1' }));
   });
 });
 
 describe('completarEnvio', () => {
   test('an order-linked job and its order are delivered together', async () => {
-    sembrarDocumentos({ 'solicitudes_envio/e1': { ...trabajoDePedido, estado: 'asignado', deliveryId: 'r1' }, [PEDIDO]: { estado: 'confirmado', envioEstado: 'asignado' } });
+    sembrarDocumentos({
+      'solicitudes_envio/e1': { ...trabajoDePedido, estado: 'asignado', deliveryId: 'r1' },
+      [PEDIDO]: { estado: 'confirmado', envioId: 'e1', deliveryId: 'r1', envioEstado: 'asignado' },
+    });
     await completarEnvio(leerSolicitudEnvio('e1', leerDocumento('solicitudes_envio/e1')));
     expect(leerDocumento('solicitudes_envio/e1')).toMatchObject({ estado: 'entregado', entregadoAt: expect.anything() });
     expect(leerDocumento(PEDIDO)).toMatchObject({ envioEntregado: true, envioEstado: 'entregado', entregadoAt: expect.anything() });

@@ -8,6 +8,7 @@ import { leerPedido, type Pedido } from '@/services/documentos/pedido';
 import { leerPerfilPublico } from '@/services/documentos/perfilPublico';
 import { textoErrorAmigable } from '@/services/errores';
 import { perfilPublicoRef } from '@/services/perfilesPublicos';
+import { leerOTomado, reintentarTrasRechazo } from '@/services/reintentos';
 import { exito, rechazo, type Resultado } from '@/reglas/resultado';
 
 import { base, usuarioRef, type OpcionesRepo as Opciones } from './repartoRepo';
@@ -29,6 +30,8 @@ export interface RechazoAceptacion {
 }
 
 const SIN_ASIGNAR = 'Error al procesar la asignación del viaje.';
+const TOMADO = 'El viaje ya fue tomado por otro repartidor o cancelado.';
+const AJENO = 'El pedido de este viaje no corresponde a la solicitud.';
 
 class Rechazo extends Error {
   constructor(readonly rechazo: RechazoAceptacion) {
@@ -59,13 +62,15 @@ export async function aceptarSolicitudEnvio(
 ): Promise<Resultado<void, RechazoAceptacion>> {
   const ref = envioRef(envioId, o);
   const repartidorRef = usuarioRef(deliveryId, o);
-  try {
-    await runTransaction(base(o), async (tx) => {
-      const envioSnap = await tx.get(ref);
-      if (!envioSnap.exists()) rechazar('no-existe', 'La solicitud de envío no existe.');
-      if (envioSnap.data().estado !== 'pendiente') rechazar('tomado', 'El viaje ya fue tomado por otro repartidor o cancelado.');
+  const aceptar = () =>
+    runTransaction(base(o), async (tx) => {
+      // The courier's record first: the backend shows pending jobs to active couriers only.
       const repartidorSnap = await tx.get(repartidorRef);
       if (!repartidorSnap.exists()) rechazar('sin-perfil', 'El perfil de repartidor no existe.');
+      // A job another courier took is his alone to read: a refused read is a job taken.
+      const envioSnap = await leerOTomado(() => tx.get(ref), () => rechazar('tomado', TOMADO));
+      if (!envioSnap.exists()) rechazar('no-existe', 'La solicitud de envío no existe.');
+      if (envioSnap.data().estado !== 'pendiente') rechazar('tomado', TOMADO);
       const saldo = numero(repartidorSnap.data().saldo, 0);
       if (saldo < COMISION_POR_VIAJE) {
         rechazar('saldo-insuficiente', 'Saldo insuficiente. Carga saldo en tu monedero para aceptar viajes.');
@@ -75,10 +80,11 @@ export async function aceptarSolicitudEnvio(
       const pedido = pedidoDelEnvio(leerSolicitudEnvio(envioId, envioSnap.data()));
       const refDelPedido = pedido ? pedidoRef(pedido.negocioId, pedido.pedidoId, o) : null;
       if (refDelPedido) {
-        const pedidoSnap = await tx.get(refDelPedido);
+        // An order that does not name this job back is not the courier's to read: refused as foreign.
+        const pedidoSnap = await leerOTomado(() => tx.get(refDelPedido), () => rechazar('pedido-ajeno', AJENO));
         // A missing order fails below, as the field update of a missing document does.
         if (pedidoSnap.exists() && pedidoSnap.data().envioId !== envioId) {
-          rechazar('pedido-ajeno', 'El pedido de este viaje no corresponde a la solicitud.');
+          rechazar('pedido-ajeno', AJENO);
         }
       }
 
@@ -87,6 +93,9 @@ export async function aceptarSolicitudEnvio(
       // A field update: an order that no longer exists fails the whole transaction.
       if (refDelPedido) tx.update(refDelPedido, { deliveryId, deliveryNombre, deliveryTelefono, envioEstado: 'asignado' });
     });
+  try {
+    // Another courier's acceptance meanwhile refuses the commit; the retry finds the job taken.
+    await reintentarTrasRechazo(aceptar);
     return exito();
   } catch (e) {
     if (e instanceof Rechazo) return rechazo(e.rechazo);

@@ -4,8 +4,8 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { usePathname } from 'expo-router';
 import { Text } from 'react-native';
 
-import { collection, getDocs } from '@/services/backend';
-import { conectarCliente, desconectar, reconectar, sembrarDocumentos } from '@/services/backend/testing';
+import { administracionLocal } from '@/services/backend';
+import { desconectar, reconectar, sembrarDocumentos } from '@/services/backend/testing';
 import { controlCamara } from '@/services/device/camera';
 import { controlAlmacen } from '@/services/device/deviceStore';
 import { normalizarTexto } from '@/reglas/textoBusqueda';
@@ -57,7 +57,8 @@ async function escribir(campo: string, texto: string) {
 
 /** The unmet-search records the server holds, read by another device. */
 async function insatisfechas() {
-  return (await getDocs(collection(conectarCliente().db, 'busquedas_insatisfechas'))).docs.map((d) => d.data());
+  // Only owners read the unmet searches: the test looks behind the scenes.
+  return (administracionLocal()?.leerColeccion('busquedas_insatisfechas') ?? []).map((d) => d.datos);
 }
 
 const precios = () => screen.queryAllByText(/^\$[\d.]+$|^A consultar$/).map((t) => t.props.children as string);

@@ -66,7 +66,7 @@ test('newest first, each with the live status of its business (a deleted one kee
   // Three rows and the two records that exist.
   await esperarLecturasMaximas(3 + 2 + 2);
 
-  const duenio = conectarCliente();
+  const duenio = conectarCliente({ uid: 'a' });
   await act(() => updateDoc(doc(duenio.db, 'negocios', 'a'), { estado: 'abierto' }));
   await act(() => esperarEntregas());
   expect(screen.getAllByText('Abierto')).toHaveLength(2);

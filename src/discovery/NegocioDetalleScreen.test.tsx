@@ -20,10 +20,10 @@ import { fijarUsuario, renderizarPantalla, usuarioDePrueba } from '@/test/render
 
 import { NegocioDetalleScreen, type NegocioDetalleScreenProps } from './NegocioDetalleScreen';
 
-// The requests run for a signed-in account, which the access rules judge as the app's.
-beforeEach(() => iniciarSesionDePrueba());
-
 const CLIENTE = usuarioDePrueba({ uid: 'u1', nombre: 'Ana' });
+
+// The device is the customer's, signed in (the cases without a current user keep the session).
+beforeEach(() => iniciarSesionDePrueba({ uid: CLIENTE.uid, email: CLIENTE.email }));
 
 function negocio(extra: Record<string, unknown> = {}) {
   return {

@@ -1,7 +1,7 @@
 // The business data service on the embedded backend: the live list of a locality with its device
 // copy and its listing counts, the visit milestones, the offers served and their copies, and the
 // customer's own writes.
-import { collection, db, getDocs, Timestamp } from '@/services/backend';
+import { collection, getDocs, Timestamp } from '@/services/backend';
 import { conectarCliente, desconectar, esperarConfirmaciones, iniciarSesionDePrueba, inyectarFallo, leerDocumento, liberarConfirmaciones, reconectar, retenerConfirmaciones, sembrarDocumentos } from '@/services/backend/testing';
 import { AsyncStorage, controlAlmacen } from '@/services/device/deviceStore';
 import { claveMes } from '@/reglas/fechas';
@@ -214,7 +214,9 @@ describe('subscribeNegociosByLocalidad', () => {
 });
 
 describe('registrarVisitaYHito', () => {
-  const notificaciones = async (id: string) => (await getDocs(collection(db, 'negocios', id, 'notificaciones'))).docs.map((d) => ({ id: d.id, ...d.data() }));
+  // The notices are the owner's to read: read back on his phone.
+  const notificaciones = async (id: string) =>
+    (await getDocs(collection(conectarCliente({ uid: id }).db, 'negocios', id, 'notificaciones'))).docs.map((d) => ({ id: d.id, ...d.data() }));
 
   test('the visit that reaches 100 raises the notice with the business\'s stored name and sets the flag; the next raises nothing', async () => {
     sembrarDocumentos({ 'negocios/n1': { nombre: 'Almacén Don Pepe' }, [`negocios/n1/metricas/${mes()}`]: { visitas: 99 } });
@@ -367,6 +369,9 @@ describe('offers and products', () => {
 });
 
 describe("one business and the customer's writes", () => {
+  // The customer u1 acts on his own device.
+  beforeEach(() => iniciarSesionDePrueba({ uid: 'u1' }));
+
   test('getNegocioById answers with the plan when stored, without it otherwise, and null for no document', async () => {
     sembrarDocumentos({ 'negocios/a': { nombre: 'A', plan: 'vitrina' }, 'negocios/b': { nombre: 'B' } });
     expect(await getNegocioById('a')).toMatchObject({ id: 'a', ownerUid: 'a', nombre: 'A', plan: 'vitrina' });

@@ -46,6 +46,7 @@ import { leerNegocioResumen, leerNegocioResumenConPlan, type NegocioResumen } fr
 import { leerOfertaVisible, ofertaVisibleAhora, type OfertaVisible } from '@/services/documentos/oferta';
 import { leerProductoRecomendado, leerProductoResumen, type ProductoRecomendado, type ProductoResumen } from '@/services/documentos/producto';
 import { AsyncStorage } from '@/services/device/deviceStore';
+import { reintentarTrasRechazo } from '@/services/reintentos';
 import { claveMes } from '@/reglas/fechas';
 import { leerIdDocumento } from '@/reglas/idDocumento';
 import { finDePrefijo, normalizarTexto } from '@/reglas/textoBusqueda';
@@ -115,7 +116,7 @@ export async function registrarVisitaYHito(negocioId: string): Promise<void> {
     if (visitas < HITOS_VISITAS[0]!) return;
     const hitosRef = doc(negocioRef(negocioId), 'metricas', ID_HITOS);
     if (hitosPorAvisar(visitas, leerMetricasHitos((await getDoc(hitosRef)).data())).length === 0) return;
-    await runTransaction(db, async (tx) => {
+    const avisar = () => runTransaction(db, async (tx) => {
       const contadas = leerMetricasMes(mes, (await tx.get(mesRef)).data()).visitas;
       const nuevos = hitosPorAvisar(contadas, leerMetricasHitos((await tx.get(hitosRef)).data()));
       if (nuevos.length === 0) return;
@@ -132,6 +133,8 @@ export async function registrarVisitaYHito(negocioId: string): Promise<void> {
         });
       }
     });
+    // Another visitor's notice of the same milestone meanwhile refuses the commit; the retry finds it.
+    await reintentarTrasRechazo(avisar);
   } catch (e) {
     console.error('Error al registrar visita y hito:', e);
   }

@@ -22,9 +22,6 @@ import type { UsuarioActual } from '@/shell/usuario';
 
 import { CarritoScreen, type CarritoScreenProps } from './CarritoScreen';
 
-// The requests run for a signed-in account, which the access rules judge as the app's.
-beforeEach(() => iniciarSesionDePrueba());
-
 const CLIENTE = usuarioDePrueba({ uid: 'u1', nombre: 'Carla Gómez', telefono: '3400 555-0101', localidadPreferida: 'ribercal' });
 
 function negocio(campos: Record<string, unknown> = {}) {
@@ -63,8 +60,9 @@ async function tocar(etiqueta: string) {
 
 const carritoGuardado = () => controlAlmacen.contenido()['@cart_n1'];
 
+// The business's owner reads the orders back on his own device.
 async function pedidos() {
-  const snap = await getDocs(collection(conectarCliente().db, 'pedidos', 'n1', 'items'));
+  const snap = await getDocs(collection(conectarCliente({ uid: 'n1' }).db, 'pedidos', 'n1', 'items'));
   return snap.docs.map((d): Record<string, unknown> => ({ id: d.id, ...d.data() }));
 }
 
@@ -322,6 +320,7 @@ describe('sending', () => {
   test('units another customer took after the page was read are refused before anything is written, with the units left', async () => {
     sembrarDocumentos(negocio());
     // The cart's device holds the product as the business page listed it: 5 units.
+    iniciarSesionDePrueba({ uid: CLIENTE.uid, email: CLIENTE.email });
     await getDocs(collection(db, 'negocios', 'n1', 'productos'));
     await abrir(props([{ ...PAN, cantidad: 4 }]));
     await tocar('💵 Efectivo');
@@ -483,6 +482,7 @@ describe('sending', () => {
     sembrarDocumentos(negocio());
     // What the business page listed before opening the cart is on the device, and the customer's
     // own records: the account record the shell listens to, the public one it reads at sign-in.
+    iniciarSesionDePrueba({ uid: CLIENTE.uid, email: CLIENTE.email });
     await getDoc(doc(db, 'users', 'u1'));
     await getDoc(doc(db, 'perfiles_publicos', 'u1'));
     await getDocs(collection(db, 'negocios', 'n1', 'productos'));
@@ -504,6 +504,7 @@ describe('sending', () => {
 
   test('offline an order of a counted product cannot check the stock: refused with the form and the cart kept', async () => {
     sembrarDocumentos(negocio());
+    iniciarSesionDePrueba({ uid: CLIENTE.uid, email: CLIENTE.email });
     await getDoc(doc(db, 'users', 'u1'));
     await getDoc(doc(db, 'perfiles_publicos', 'u1'));
     await getDocs(collection(db, 'negocios', 'n1', 'productos'));
@@ -524,7 +525,7 @@ describe('sending', () => {
 
   test("an order from the customer's device reaches the owner's live list on another device", async () => {
     sembrarDocumentos(negocio());
-    const duenio = conectarCliente();
+    const duenio = conectarCliente({ uid: 'n1' });
     const vistos: string[][] = [];
     const dejar = onSnapshot(collection(duenio.db, 'pedidos', 'n1', 'items'), (snap: QuerySnapshot) => {
       vistos.push(snap.docs.map((d) => `${String(d.data().clienteNombre)}:${String(d.data().estado)}:${String(d.data().total)}`));
@@ -607,10 +608,12 @@ describe('the delivery address', () => {
   });
 
   test.each([
-    ['signed out', null, 'Debés iniciar sesión para usar los datos de tu perfil.'],
+    ['without a current user', null, 'Debés iniciar sesión para usar los datos de tu perfil.'],
     ['an account without a record', { ...CLIENTE, uid: 'u9' }, 'No se encontró tu perfil en la base de datos.'],
   ])('the profile fill, %s, says so', async (_caso, usuario, mensaje) => {
     sembrarDocumentos(negocio({ tieneDelivery: true }));
+    // The business is read by signed-in accounts only: the device has a session the screen does not see yet.
+    if (!usuario) iniciarSesionDePrueba({ uid: 'u1' });
     await abrir(props([PAN]), usuario);
     await tocar('Envío a domicilio');
     await tocar('Usar dirección del perfil');
@@ -675,6 +678,7 @@ describe('a late refusal', () => {
   test('an order shown as sent offline and refused once the server answers reaches the customer in an alert', async () => {
     sembrarDocumentos(negocio());
     const consola = filtrarConsola({ warn: /^\[escritura\]/ });
+    iniciarSesionDePrueba({ uid: CLIENTE.uid, email: CLIENTE.email });
     await getDoc(doc(db, 'users', 'u1'));
     await getDoc(doc(db, 'perfiles_publicos', 'u1'));
     await getDocs(collection(db, 'negocios', 'n1', 'productos'));

@@ -4,7 +4,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { restaurarAjustes, sobrescribirAjustes } from '@/config';
-import { collection, doc, getDocs, serverTimestamp, setDoc, updateDoc } from '@/services/backend';
+import { administracionLocal, doc, serverTimestamp, updateDoc } from '@/services/backend';
 import { conectarCliente, iniciarSesionDePrueba, leerDocumento, liberarConfirmaciones, retenerConfirmaciones, sembrarDocumentos } from '@/services/backend/testing';
 import { controlAudio } from '@/services/device/audio';
 import { alertaActual, presionarBotonDeAlerta } from '@/ui/alert';
@@ -17,9 +17,12 @@ import { MisPedidosScreen } from './MisPedidosScreen';
 import { solicitarRepartidor } from './pedidosRepo';
 
 // The requests run for a signed-in account, which the access rules judge as the app's.
-beforeEach(() => iniciarSesionDePrueba());
+beforeEach(() => iniciarSesionDePrueba({ uid: 'n1' }));
 
 const DUENIO = usuarioDePrueba({ uid: 'n1', nombre: 'Almacén Don Pepe', role: 'owner' });
+
+/** The courier jobs stored, looked at behind the scenes (couriers and customers read them, one by one). */
+const trabajosGuardados = () => administracionLocal()?.leerColeccion('solicitudes_envio') ?? [];
 const BASE = new Date(2026, 0, 10, 12, 0).getTime();
 
 function pedido(i: number, campos: Record<string, unknown> = {}) {
@@ -83,8 +86,8 @@ describe('the list', () => {
     // Older pending orders read from a page are not new.
     expect(controlAudio.sonidos()).toHaveLength(0);
 
-    const otro = conectarCliente();
-    await act(() => setDoc(doc(otro.db, 'pedidos', 'n1', 'items', 'p18'), { ...pedido(18, { estado: 'pendiente_precio' }), createdAt: serverTimestamp() }));
+    // A customer's order arrives.
+    act(() => sembrarDocumentos({ 'pedidos/n1/items/p18': { ...pedido(18, { estado: 'pendiente_precio' }), createdAt: serverTimestamp() } }));
     await waitFor(() => expect(porResponder()).toBe('18 por responder'));
     expect(controlAudio.sonidos()).toEqual([{ uri: 'https://sonidos.test/nuevo.mp3', reproducido: true, quitado: false }]);
   });
@@ -95,7 +98,7 @@ describe('the list', () => {
     await abrir();
     expect(controlAudio.sonidos()).toHaveLength(0);
     const otro = conectarCliente();
-    await act(() => setDoc(doc(otro.db, 'pedidos', 'n1', 'items', 'p4'), { ...pedido(4), createdAt: serverTimestamp() }));
+    act(() => sembrarDocumentos({ 'pedidos/n1/items/p4': { ...pedido(4), createdAt: serverTimestamp() } }));
     await waitFor(() => expect(porResponder()).toBe('4 por responder'));
     await act(() => updateDoc(doc(otro.db, 'pedidos', 'n1', 'items', 'p1'), { estado: 'confirmado' }));
     await waitFor(() => expect(porResponder()).toBe('3 por responder'));
@@ -124,7 +127,11 @@ describe('the list', () => {
     sembrarDocumentos({ ...pedidos(2), 'pedidos/n2/items/q1': pedido(9, { clienteNombre: 'Cliente de n2', negocioId: 'n2' }) });
     await abrir();
     expect(screen.getByText('Cliente 2')).toBeOnTheScreen();
-    act(() => fijarUsuario(usuarioDePrueba({ uid: 'n2', nombre: 'Kiosco', role: 'owner' })));
+    // Another owner signs in on the device.
+    act(() => {
+      iniciarSesionDePrueba({ uid: 'n2' });
+      fijarUsuario(usuarioDePrueba({ uid: 'n2', nombre: 'Kiosco', role: 'owner' }));
+    });
     expect(screen.queryByText('Cliente 2')).toBeNull();
     await act(() => esperarEntregas());
     expect(screen.getByText('Cliente de n2')).toBeOnTheScreen();
@@ -279,10 +286,10 @@ describe('the courier request', () => {
     jest.useRealTimers();
     fireEvent.press(screen.getByLabelText('Solicitar'));
     await waitFor(() => expect(alertaActual()?.title).toBe('✅ Repartidor Solicitado'));
-    const trabajos = await getDocs(collection(conectarCliente().db, 'solicitudes_envio'));
-    expect(trabajos.docs).toHaveLength(1);
-    const trabajo = trabajos.docs[0]!;
-    expect(trabajo.data()).toMatchObject({
+    const trabajos = trabajosGuardados();
+    expect(trabajos).toHaveLength(1);
+    const trabajo = trabajos[0]!;
+    expect(trabajo.datos).toMatchObject({
       pedidoId: 'p1',
       negocioId: 'n1',
       negocioNombre: 'Almacén Don Pepe',
@@ -295,7 +302,7 @@ describe('the courier request', () => {
       estado: 'pendiente',
       deliveryId: null,
     });
-    expect(trabajo.data().tipo).toBeUndefined();
+    expect(trabajo.datos.tipo).toBeUndefined();
     expect(leerDocumento('pedidos/n1/items/p1')).toMatchObject({ envioSolicitado: true, envioId: trabajo.id });
     await waitFor(() => expect(r.peticiones).toHaveLength(1));
     const lote = r.peticiones[0]?.body as { to: string; title: string; body: string; data: unknown }[];
@@ -318,7 +325,7 @@ describe('the courier request', () => {
   ])('an order %s raises no second job', async (_caso, campos) => {
     sembrarDocumentos({ 'pedidos/n1/items/p1': { ...CONFIRMADO, ...campos } });
     expect(await solicitarRepartidor('n1', 'Almacén', 'p1', 500, 30)).toEqual({ ok: false, motivo: 'no-disponible' });
-    expect((await getDocs(collection(conectarCliente().db, 'solicitudes_envio'))).docs).toHaveLength(0);
+    expect(trabajosGuardados()).toHaveLength(0);
   });
 
   test('a card shown before another device requested: the refusal alert, one job only', async () => {
@@ -329,7 +336,7 @@ describe('the courier request', () => {
     await act(() => solicitarRepartidor('n1', 'Almacén', 'p1', 500, 30));
     fireEvent.press(screen.getByLabelText('Solicitar'));
     await waitFor(() => expect(alertaActual()?.message).toBe('Este pedido ya tiene un repartidor solicitado o ya no está confirmado.'));
-    expect((await getDocs(collection(conectarCliente().db, 'solicitudes_envio'))).docs).toHaveLength(1);
+    expect(trabajosGuardados()).toHaveLength(1);
   });
 
   test("a second order's request can start while the first one's runs, and the first cannot be started twice", async () => {

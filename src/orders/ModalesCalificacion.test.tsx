@@ -3,8 +3,8 @@
 // rating stored together with its order flag, and the failures.
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { collection, getDocs } from '@/services/backend';
-import { conectarCliente, inyectarFallo, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
+import { administracionLocal } from '@/services/backend';
+import { iniciarSesionDePrueba, inyectarFallo, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
 import { alertaActual, presionarBotonDeAlerta } from '@/ui/alert';
 import { filtrarConsola } from '@/test/consola';
 import { esperarEntregas } from '@/test/esperas';
@@ -18,18 +18,23 @@ async function tocar(etiqueta: string) {
   await act(() => esperarEntregas());
 }
 
+/** The ratings stored, looked at behind the scenes (each rater reads only his own). */
 async function guardadas(coleccion: string) {
-  const snap = await getDocs(collection(conectarCliente().db, coleccion));
-  return snap.docs.map((d): Record<string, unknown> => d.data());
+  return (administracionLocal()?.leerColeccion(coleccion) ?? []).map((d): Record<string, unknown> => d.datos);
 }
 
 const motivosListados = () => screen.queryAllByRole('checkbox').map((c) => c.props.accessibilityLabel as string);
 const elegido = (etiqueta: string) => (screen.getByLabelText(etiqueta).props.accessibilityState as { checked?: boolean } | undefined)?.checked;
 
 describe('ModalCalificarCliente', () => {
+  // The owners rate the customer of an order of their own business.
+  beforeEach(() => sembrarDocumentos({ 'pedidos/o1/items/p1': { clienteUid: 'c1', estado: 'confirmado' }, 'pedidos/o2/items/p1': { clienteUid: 'c1', estado: 'confirmado' } }));
+
   function abrir(props: Partial<ModalCalificarClienteProps> = {}) {
     const onClose = jest.fn();
     const onSuccess = jest.fn();
+    const calificador = props.calificadorUid ?? 'o1';
+    iniciarSesionDePrueba({ uid: calificador });
     renderizarPantalla(
       <ModalCalificarCliente
         visible
@@ -43,7 +48,7 @@ describe('ModalCalificarCliente', () => {
         calificadorTipo="owner"
         {...props}
       />,
-      { usuario: usuarioDePrueba({ uid: 'o1', role: 'owner' }) },
+      { usuario: usuarioDePrueba({ uid: calificador, role: 'owner' }) },
     );
     return { onClose, onSuccess };
   }
@@ -160,7 +165,7 @@ describe('ModalCalificarRepartidor', () => {
     return { onClose, onSuccess };
   }
 
-  beforeEach(() => sembrarDocumentos({ [PEDIDO]: { clienteUid: 'c1', negocioId: 'n1', estado: 'confirmado', envioEntregado: true } }));
+  beforeEach(() => sembrarDocumentos({ [PEDIDO]: { clienteUid: 'c1', negocioId: 'n1', estado: 'confirmado', envioEntregado: true, deliveryId: 'd1' } }));
 
   test('no reasons before a kind; "Regular" offers its two; the rating and the order flag are stored together', async () => {
     const { onSuccess } = abrir();

@@ -25,6 +25,9 @@ function pedidoDe(clienteUid: string, cantidad: number): PedidoNuevo {
   };
 }
 
+// The business's owner reads the orders back.
+const duenio = () => conectarCliente({ uid: 'n1' }).db;
+
 const linea = (cantidad: number) => [{ id: 'pan', nombre: 'Pan de campo', cantidad }];
 
 afterEach(() => fijarDemoraDeRed(0));
@@ -44,7 +47,7 @@ test('two customers after the last units on two devices: one order gets them, th
   const ganadas = [a, b].filter((r) => r.ok);
   expect(ganadas).toHaveLength(1);
   expect([a, b].find((r) => !r.ok)).toEqual({ ok: false, motivo: { id: 'pan', nombre: 'Pan de campo', disponible: 0 } });
-  const pedidos = (await getDocs(collection(conectarCliente().db, 'pedidos', 'n1', 'items'))).docs;
+  const pedidos = (await getDocs(collection(duenio(), 'pedidos', 'n1', 'items'))).docs;
   expect(pedidos).toHaveLength(1);
   expect(pedidos[0]?.data()).toMatchObject({ stockDescontado: { pan: 2 } });
   expect(leerDocumento('negocios/n1/productos/pan')).toMatchObject({ stock: 0, ultimoPedidoId: pedidos[0]?.id });
@@ -57,7 +60,7 @@ test('twenty orders of one unit on a stock of five: five orders, the stock at ze
   );
   expect(resultados.filter((r) => r.ok)).toHaveLength(5);
   expect(leerDocumento('negocios/n1/productos/pan')?.stock).toBe(0);
-  expect((await getDocs(collection(conectarCliente().db, 'pedidos', 'n1', 'items'))).size).toBe(5);
+  expect((await getDocs(collection(duenio(), 'pedidos', 'n1', 'items'))).size).toBe(5);
 });
 
 test('a product without a count takes any quantity and is not written', async () => {
@@ -65,6 +68,6 @@ test('a product without a count takes any quantity and is not written', async ()
   const r = await crearPedidoDescontandoStock('n1', pedidoDe('ana', 40), linea(40));
   expect(r.ok).toBe(true);
   expect(leerDocumento('negocios/n1/productos/pan')).toEqual({ nombre: 'Pan de campo', precio: 2800, stock: null });
-  const pedido = (await getDocs(collection(conectarCliente().db, 'pedidos', 'n1', 'items'))).docs[0]?.data();
+  const pedido = (await getDocs(collection(duenio(), 'pedidos', 'n1', 'items'))).docs[0]?.data();
   expect(pedido).not.toHaveProperty('stockDescontado');
 });

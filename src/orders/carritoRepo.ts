@@ -23,6 +23,7 @@ import { leerProducto } from '@/services/documentos/producto';
 import { leerPerfilPublico } from '@/services/documentos/perfilPublico';
 import { leerUsuario, type Coordenadas } from '@/services/documentos/usuario';
 import { perfilPublicoRef } from '@/services/perfilesPublicos';
+import { reintentarTrasRechazo } from '@/services/reintentos';
 
 import { exito, rechazo, type Resultado } from '@/reglas/resultado';
 
@@ -117,6 +118,17 @@ export async function crearPedidoDescontandoStock(
 ): Promise<Resultado<{ id: string }, FaltaDeStock>> {
   const base = opciones.db ?? dbCompartida;
   const pedidoRef = doc(collection(base, 'pedidos', negocioId, 'items'));
+  // Another customer's order of the same product meanwhile makes this commit a refusal: run again.
+  return reintentarTrasRechazo(() => transaccionDelPedido(base, negocioId, pedidoRef, pedido, lineas));
+}
+
+function transaccionDelPedido(
+  base: Firestore,
+  negocioId: string,
+  pedidoRef: ReturnType<typeof doc>,
+  pedido: PedidoNuevo,
+  lineas: readonly Pick<LineaPedido, 'id' | 'nombre' | 'cantidad'>[],
+): Promise<Resultado<{ id: string }, FaltaDeStock>> {
   return runTransaction(base, async (tx): Promise<Resultado<{ id: string }, FaltaDeStock>> => {
     const leidas: { ref: ReturnType<typeof doc>; stock: number; cantidad: number; id: string }[] = [];
     const stocks = new Map<string, number | null>();

@@ -3,7 +3,6 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { restaurarAjustes, sobrescribirAjustes } from '@/config';
-import { doc, updateDoc } from '@/services/backend';
 import { conectarCliente, inyectarFallo, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
 import { controlPush } from '@/services/device/push';
 import { filtrarConsola } from '@/test/consola';
@@ -14,6 +13,7 @@ import { iniciarServidorPrueba, type ServidorPrueba } from '@/test/servidorHttp'
 import { alertaActual, alertasMostradas, presionarBotonDeAlerta } from '@/ui/alert';
 
 import { AgendaTurnoScreen } from './AgendaTurnoScreen';
+import { reservarTurno } from './reservasClienteRepo';
 import { getFechaString } from './fechasAgenda';
 
 const P = 'p1';
@@ -58,7 +58,7 @@ async function abrir(usuario = CARLA, props: { ownerUid?: string; nombre?: strin
 const hora = (h: string) => screen.getByTestId(`hora-${id(h)}`);
 const mensajes = () => rele.peticiones.map((p) => p.body as { to: string; title: string; body: string });
 
-test("the day's times in order, only free ones pressable, with the customer's own turns of every date above", async () => {
+test("the day's free times and her own in order, only free ones pressable, with her own turns of every date above", async () => {
   sembrarTurnos({
     '11:00': { estado: 'libre' },
     '09:00': { estado: 'libre' },
@@ -72,11 +72,12 @@ test("the day's times in order, only free ones pressable, with the customer's ow
   expect(screen.getByText('Reservar turno')).toBeOnTheScreen();
   expect(screen.getByText('Jorge Plomero')).toBeOnTheScreen();
 
-  // Blocked and cancelled slots are not shown; free ones are the count.
-  expect(screen.getAllByTestId(/^hora-/).map((n) => n.props.accessibilityLabel)).toEqual(['09:00', '10:00', '11:00', '12:00']);
+  // Blocked and cancelled slots are not shown, nor another customer's (his name and phone are his
+  // and the provider's to see); free ones are the count.
+  expect(screen.getAllByTestId(/^hora-/).map((n) => n.props.accessibilityLabel)).toEqual(['09:00', '10:00', '11:00']);
   expect(screen.getByText('HORARIOS DISPONIBLES (2)')).toBeOnTheScreen();
   for (const h of ['09:00', '11:00']) expect(hora(h)).toBeEnabled();
-  for (const h of ['10:00', '12:00']) expect(hora(h)).toBeDisabled();
+  expect(hora('10:00')).toBeDisabled();
 
   const pendiente = within(screen.getByTestId(`mi-turno-${id('10:00')}`));
   expect(pendiente.getByText('Solicitud pendiente')).toBeOnTheScreen();
@@ -108,7 +109,7 @@ test('only times still ahead are offered: at 11:00 the earlier times of today an
     '12:00': { estado: 'confirmado', ...TOMADO },
   });
   await abrir(CARLA, undefined, hoyALas('11:00'));
-  expect(screen.getAllByTestId(/^hora-/).map((n) => n.props.accessibilityLabel)).toEqual(['11:30', '12:00']);
+  expect(screen.getAllByTestId(/^hora-/).map((n) => n.props.accessibilityLabel)).toEqual(['11:30']);
   expect(screen.getByText('HORARIOS DISPONIBLES (1)')).toBeOnTheScreen();
   // Her own request of earlier today still has its card, with the way to cancel it.
   expect(screen.getByTestId(`mi-turno-${id('10:00')}`)).toBeOnTheScreen();
@@ -183,14 +184,14 @@ test('a time another customer took while the alert was open is refused with the 
   sembrarTurnos({ '09:00': { estado: 'libre' } });
   await abrir();
   fireEvent.press(hora('09:00'));
-  const otro = conectarCliente();
+  // The other customer books it on his phone.
   await act(async () => {
-    await updateDoc(doc(otro.db, ruta('09:00')), { estado: 'pendiente', ...TOMADO });
+    await reservarTurno(P, id('09:00'), TOMADO, { db: conectarCliente({ uid: TOMADO.clienteUid }).db });
   });
   await act(() => presionarBotonDeAlerta('Reservar'));
   await waitFor(() => expect(alertaActual()).toMatchObject({ title: 'Error', message: 'No se pudo reservar.' }));
   expect(leerDocumento(ruta('09:00'))).toMatchObject({ estado: 'pendiente', clienteUid: 'c9' });
-  expect(hora('09:00')).toBeDisabled();
+  expect(screen.queryByTestId(`hora-${id('09:00')}`)).toBeNull();
   expect(screen.getByText('HORARIOS DISPONIBLES (0)')).toBeOnTheScreen();
   expect(mensajes()).toHaveLength(0);
 });
@@ -242,10 +243,7 @@ test('a cancel from a stale card does not free the slot another customer holds b
   await abrir();
   fireEvent.press(screen.getByText('Cancelar mi turno'));
   // Meanwhile the provider rejected her request and another customer booked the free slot.
-  const otro = conectarCliente();
-  await act(async () => {
-    await updateDoc(doc(otro.db, ruta('10:00')), { estado: 'pendiente', ...TOMADO });
-  });
+  act(() => sembrarTurnos({ '10:00': { estado: 'pendiente', ...TOMADO } }));
   await act(() => presionarBotonDeAlerta('Sí, cancelar'));
   await waitFor(() => expect(alertaActual()).toMatchObject({ title: 'Error', message: 'No se pudo cancelar.' }));
   expect(leerDocumento(ruta('10:00'))).toMatchObject({ estado: 'pendiente', clienteUid: 'c9', clienteNombre: 'Otro' });

@@ -12,10 +12,9 @@ import type { UsuarioActual } from '@/shell/usuario';
 import { AppHeader, BorderRadius, Colors, Spacing, Texto, Typography } from '@/ui';
 import { Alert } from '@/ui/alert';
 
-import { turnosDelDia } from './agendaRepo';
 import { TiraFechas } from './components/TiraFechas';
 import { getFechaString, getProximos14Dias, turnoPorDelante } from './fechasAgenda';
-import { cancelarTurnoCliente, getPrestadorToken, reservarTurno, turnosPropiosEn } from './reservasClienteRepo';
+import { cancelarTurnoCliente, getPrestadorToken, reservarTurno, turnosLibresDelDia, turnosPropiosEn } from './reservasClienteRepo';
 import { ordenarPorHora } from './turnoAgenda';
 
 export type AgendaTurnoScreenProps = { nombre?: string; ownerUid?: string };
@@ -37,12 +36,17 @@ function ReservaDeTurno({ ownerUid, nombre }: { ownerUid: string; nombre: string
     alError: (e) => console.warn('[AgendaTurno] Error al escuchar mis turnos:', e),
   });
   // A failed query shows no cards.
-  const misTurnos = propios.estado === 'error' ? [] : propios.datos;
+  const misTurnos = useMemo(() => (propios.estado === 'error' ? [] : propios.datos), [propios.estado, propios.datos]);
 
-  const dia = useConsulta(() => turnosDelDia(ownerUid, fecha), [ownerUid, fecha], leerTurnoAgenda, {
+  // The day's free times and the customer's own ones: a time someone else holds is that person's
+  // to see (with the provider), so it is not offered.
+  const dia = useConsulta(() => turnosLibresDelDia(ownerUid, fecha), [ownerUid, fecha], leerTurnoAgenda, {
     alError: (e) => console.warn('[AgendaTurno] Error al escuchar los turnos del día:', e),
   });
-  const ordenados = useMemo(() => ordenarPorHora(dia.datos).filter((t) => t.estado !== 'bloqueado' && t.estado !== 'cancelado'), [dia.datos]);
+  const ordenados = useMemo(
+    () => ordenarPorHora([...dia.datos, ...misTurnos.filter((t) => t.fecha === fecha && !dia.datos.some((l) => l.id === t.id))]),
+    [dia.datos, misTurnos, fecha],
+  );
   // Only times still ahead: earlier times of today are gone from the grid.
   const ahora = new Date();
   const visibles = ordenados.filter((t) => turnoPorDelante(t.fecha, t.hora, ahora));

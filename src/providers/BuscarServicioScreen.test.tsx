@@ -3,7 +3,7 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { collection, db, getDocs } from '@/services/backend';
+import { administracionLocal } from '@/services/backend';
 import { sembrarDocumentos } from '@/services/backend/testing';
 import { controlEnlaces } from '@/services/device/linking';
 import { esperarEntregas } from '@/test/esperas';
@@ -57,7 +57,8 @@ async function buscar(localidad: string) {
 }
 
 const filas = () => screen.queryAllByTestId(/^fila-/).map((n) => n.props.testID.slice(5));
-const registros = async () => (await getDocs(collection(db, 'busquedas_insatisfechas'))).docs.map((d) => d.data());
+// Owners read the unmet searches; the test looks behind the scenes.
+const registros = async () => (administracionLocal()?.leerColeccion('busquedas_insatisfechas') ?? []).map((d) => d.datos);
 
 test("a typed locality lists its active services, priced first, each with its provider's availability and mode", async () => {
   sembrar();

@@ -2,8 +2,7 @@
 // provider in one list, its chips and search, the providers' names, and the customer's cancel.
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { doc, updateDoc } from '@/services/backend';
-import { conectarCliente, inyectarFallo, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
+import { inyectarFallo, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
 import { controlHaptica } from '@/services/device/haptics';
 import { filtrarConsola } from '@/test/consola';
 import { esperarEntregas } from '@/test/esperas';
@@ -156,10 +155,18 @@ test("a cancel confirmed after the slot went to another customer frees nothing a
   await abrir();
   fireEvent.press(tarjeta(`turno_agenda/jorge/${HOY}_0900`).getByText('Cancelar turno'));
   // While the alert is open the provider rejects her request and another customer books the slot.
-  const otro = conectarCliente();
-  await act(async () => {
-    await updateDoc(doc(otro.db, `agenda_turnos/jorge/turnos/${HOY}_0900`), { estado: 'pendiente', clienteUid: 'otra', clienteNombre: 'Otra', clienteTelefono: '9', clientePushToken: null });
-  });
+  act(() =>
+    sembrarDocumentos({
+      [`agenda_turnos/jorge/turnos/${HOY}_0900`]: {
+        ...leerDocumento(`agenda_turnos/jorge/turnos/${HOY}_0900`),
+        estado: 'pendiente',
+        clienteUid: 'otra',
+        clienteNombre: 'Otra',
+        clienteTelefono: '9',
+        clientePushToken: null,
+      },
+    }),
+  );
   filtrarConsola({ error: /^\[MisReservas\]/ });
   await act(() => presionarBotonDeAlerta('Sí, cancelar'));
   await waitFor(() => expect(alertaActual()).toMatchObject({ title: 'Error', message: 'No se pudo cancelar el turno.' }));

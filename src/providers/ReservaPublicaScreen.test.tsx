@@ -119,7 +119,7 @@ test('a turn a customer takes after the guest chose it clears the choice, with "
   const hora = screen.getByTestId('hora-2030-03-07_0900');
   fireEvent.press(hora);
   completar('Ana', 'ana@x.com', '3400 555-0101');
-  await reservarTurno(P, '2030-03-07_0900', { clienteUid: 'c1', clienteNombre: 'Carla', clienteTelefono: '', clientePushToken: null }, { db: conectarCliente().db });
+  await reservarTurno(P, '2030-03-07_0900', { clienteUid: 'c1', clienteNombre: 'Carla', clienteTelefono: '', clientePushToken: null }, { db: conectarCliente({ uid: 'c1' }).db });
   fireEvent.press(screen.getByText('Confirmar Turno'));
   await waitFor(() => expect(alertaActual()).toMatchObject({ title: 'Error', message: 'No se pudo agendar el turno. Intentá de nuevo.' }));
   expect(leerDocumento(ruta('2030-03-07_0900'))).toMatchObject({ clienteUid: 'c1', clienteNombre: 'Carla' });
@@ -132,7 +132,7 @@ test('a guest and a customer racing for one turn: one gets it, the other writes 
   const invitado = { clienteNombre: 'Ana', clienteEmail: 'a@b', clienteTelefono: '1', servicioNombre: 'Consulta general', precio: 4000 };
   const resultados = await Promise.all([
     reservarTurnoInvitado(P, '2030-03-07_0900', invitado),
-    reservarTurno(P, '2030-03-07_0900', { clienteUid: 'c1', clienteNombre: 'Carla', clienteTelefono: '', clientePushToken: null }, { db: conectarCliente().db }),
+    reservarTurno(P, '2030-03-07_0900', { clienteUid: 'c1', clienteNombre: 'Carla', clienteTelefono: '', clientePushToken: null }, { db: conectarCliente({ uid: 'c1' }).db }),
   ]);
   expect(resultados.filter((r) => r.ok)).toHaveLength(1);
   const guardado = leerDocumento(ruta('2030-03-07_0900'));
@@ -141,7 +141,7 @@ test('a guest and a customer racing for one turn: one gets it, the other writes 
 
 test('the guest texts are capped', async () => {
   sembrarDocumentos({ [ruta('2030-03-07_0900')]: libre('2030-03-07', '09:00') });
-  await reservarTurnoInvitado(P, '2030-03-07_0900', { clienteNombre: 'n'.repeat(500), clienteEmail: 'e'.repeat(500), clienteTelefono: '9'.repeat(500), servicioNombre: 'x', precio: 1 });
+  await reservarTurnoInvitado(P, '2030-03-07_0900', { clienteNombre: 'n'.repeat(500), clienteEmail: 'e'.repeat(500), clienteTelefono: '9'.repeat(500), servicioNombre: 'Consulta general', precio: 4000 });
   const g = leerDocumento(ruta('2030-03-07_0900'));
   expect([g?.clienteNombre.length, g?.clienteEmail.length, g?.clienteTelefono.length]).toEqual([100, 254, 30]);
 });

@@ -3,7 +3,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { restaurarAjustes, sobrescribirAjustes } from '@/config';
-import { collection, db, getDocs } from '@/services/backend';
+import { administracionLocal } from '@/services/backend';
 import { iniciarSesionDePrueba, inyectarFallo, sembrarDocumentos } from '@/services/backend/testing';
 import { controlPush } from '@/services/device/push';
 import { filtrarConsola } from '@/test/consola';
@@ -13,8 +13,8 @@ import { alertaActual } from '@/ui/alert';
 
 import { SolicitarServicioScreen } from './SolicitarServicioScreen';
 
-// The requests run for a signed-in account, which the access rules judge as the app's.
-beforeEach(() => iniciarSesionDePrueba());
+// The device is the customer c1's (the cases without a current user keep the session).
+beforeEach(() => iniciarSesionDePrueba({ uid: 'c1' }));
 
 const P = 'p1';
 const RELE = 'POST /--/api/v2/push/send';
@@ -34,7 +34,8 @@ function abrir(usuario: ReturnType<typeof usuarioDePrueba> | null = usuarioDePru
   renderizarPantalla(<SolicitarServicioScreen prestadorUid={P} nombre={nombre} />, { ruta: '/solicitar-servicio', usuario });
   jest.useRealTimers();
 }
-const solicitudes = async () => (await getDocs(collection(db, 'solicitudes', P, 'items'))).docs.map((d) => d.data());
+// The provider reads the requests; the test looks behind the scenes.
+const solicitudes = async () => (administracionLocal()?.leerColeccion(`solicitudes/${P}/items`) ?? []).map((d) => d.datos);
 const escribir = (t: string) => fireEvent.changeText(screen.getByLabelText('Describí el problema o servicio *'), t);
 const enviar = () => fireEvent.press(screen.getByText('Enviar solicitud de visita'));
 

@@ -13,8 +13,8 @@ import {
   type TurnoMostrado,
 } from './agendaRepo';
 
-// The requests run for a signed-in account, which the access rules judge as the app's.
-beforeEach(() => iniciarSesionDePrueba());
+// The provider works his own agenda.
+beforeEach(() => iniciarSesionDePrueba({ uid: 'p1' }));
 
 const P = 'p1';
 const DIA = '2026-03-02';

@@ -33,6 +33,7 @@ import {
 import { type Disponibilidad } from '@/services/documentos/prestador';
 import { leerTurnoAgenda, type EstadoTurno, type TurnoAgenda } from '@/services/documentos/turnos';
 import { perfilPublicoRef } from '@/services/perfilesPublicos';
+import { leerOTomado, reintentarTrasRechazo } from '@/services/reintentos';
 import { exito, rechazo, type Resultado } from '@/reglas/resultado';
 
 import { leerAgendaConfig, type AgendaConfig, type DocumentoAgenda } from './agenda';
@@ -153,16 +154,20 @@ async function moverTurno(
 ): Promise<ResultadoMovimiento> {
   const base = opciones.db ?? dbCompartida;
   const ref = doc(turnosDe(base, prestadorUid), mostrado.id);
-  return runTransaction(base, async (tx): Promise<ResultadoMovimiento> => {
-    const snap = await tx.get(ref);
-    if (!snap.exists()) return rechazo('cambiado');
-    const guardado = leerTurnoAgenda(snap.id, snap.data());
-    if (guardado.estado === null || !desde.includes(guardado.estado) || !coincideConLoMostrado(guardado, mostrado)) {
-      return rechazo('cambiado');
-    }
-    tx.update(ref, cambios(guardado));
-    return exito(guardado);
-  });
+  const mover = () =>
+    runTransaction(base, async (tx): Promise<ResultadoMovimiento> => {
+      // A customer's turn that someone else holds by now is hidden from her: changed.
+      const snap = await leerOTomado(() => tx.get(ref), () => null);
+      if (!snap || !snap.exists()) return rechazo('cambiado');
+      const guardado = leerTurnoAgenda(snap.id, snap.data());
+      if (guardado.estado === null || !desde.includes(guardado.estado) || !coincideConLoMostrado(guardado, mostrado)) {
+        return rechazo('cambiado');
+      }
+      tx.update(ref, cambios(guardado));
+      return exito(guardado);
+    });
+  // A change made meanwhile on another device refuses a customer's commit; the retry reads it.
+  return reintentarTrasRechazo(mover);
 }
 
 /** "pendiente" → "confirmado", with `confirmedAt`. */

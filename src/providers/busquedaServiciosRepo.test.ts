@@ -1,4 +1,4 @@
-import { addDoc, collection, db, getDocs } from '@/services/backend';
+import { addDoc, administracionLocal, collection, db } from '@/services/backend';
 import { iniciarSesionDePrueba, inyectarFallo, liberarConfirmaciones, retenerConfirmaciones, sembrarDocumentos } from '@/services/backend/testing';
 import { filtrarConsola } from '@/test/consola';
 import { esperarEntregas } from '@/test/esperas';
@@ -6,15 +6,16 @@ import { esperarEntregas } from '@/test/esperas';
 import type { ResultadoBusqueda } from './busquedaServicios';
 import { subscribeServiciosByLocalidad } from './busquedaServiciosRepo';
 
-// The requests run for a signed-in account, which the access rules judge as the app's.
-beforeEach(() => iniciarSesionDePrueba());
+// The device is the provider p1's (the services the cases publish are his), searching too.
+beforeEach(() => iniciarSesionDePrueba({ uid: 'p1' }));
 
 function servicio(id: string, campos: Record<string, unknown>) {
   return { [`servicios/${id}`]: { nombre: id, localidad: 'ribercal', activo: true, categoria: 'plomeria', precioDesde: null, precioHasta: null, ...campos } };
 }
 
+/** The unmet searches stored, looked at behind the scenes (owners read them, not searchers). */
 async function registros() {
-  return (await getDocs(collection(db, 'busquedas_insatisfechas'))).docs.map((d) => d.data());
+  return (administracionLocal()?.leerColeccion('busquedas_insatisfechas') ?? []).map((d) => d.datos);
 }
 
 function escuchar(localidad: string, categoria = '') {
@@ -67,7 +68,7 @@ test('a first answer with nothing writes one unmet search; services published la
     { rubro: '🔧 Plomería', localidad: 'Villa Sol', localidadNorm: 'villa sol', hora: expect.stringMatching(/^\d\d:\d\d$/), fecha: expect.anything(), tipo: 'servicio' },
   ]);
 
-  await addDoc(collection(db, 'servicios'), { nombre: 'Nuevo', localidad: 'villa sol', activo: true, categoria: 'plomeria' });
+  await addDoc(collection(db, 'servicios'), { nombre: 'Nuevo', localidad: 'villa sol', activo: true, categoria: 'plomeria', prestadorUid: 'p1' });
   await esperarEntregas();
   await esperarEntregas();
   expect(entregas.at(-1)?.servicios.map((s) => s.nombre)).toEqual(['Nuevo']);

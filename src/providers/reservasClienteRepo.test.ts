@@ -14,8 +14,8 @@ import {
   type DatosReserva,
 } from './reservasClienteRepo';
 
-// The requests run for a signed-in account, which the access rules judge as the app's.
-beforeEach(() => iniciarSesionDePrueba());
+// Ana acts on her own device; Beto, where a case names him, on his.
+beforeEach(() => iniciarSesionDePrueba({ uid: 'ana' }));
 
 const P = 'p1';
 const ID = '2026-03-02_0900';
@@ -31,8 +31,8 @@ function sembrarTurno(campos: Record<string, unknown>) {
 describe('booking a slot', () => {
   test('two customers booking one free slot at once on two devices: one holds it, the other is refused', async () => {
     sembrarTurno({ estado: 'libre' });
-    const uno = conectarCliente();
-    const otro = conectarCliente();
+    const uno = conectarCliente({ uid: 'ana' });
+    const otro = conectarCliente({ uid: 'beto' });
     const resultados = await Promise.all([reservarTurno(P, ID, ANA, { db: uno.db }), reservarTurno(P, ID, BETO, { db: otro.db })]);
     expect(resultados.filter((r) => r.ok)).toHaveLength(1);
     expect(resultados.filter((r) => !r.ok)).toEqual([{ ok: false, motivo: 'ocupado' }]);
@@ -53,6 +53,7 @@ describe('booking a slot', () => {
   ])('a slot %j is refused and left as it was (%s)', async (campos, _por) => {
     sembrarTurno(campos);
     const antes = leerDocumento(RUTA);
+    iniciarSesionDePrueba({ uid: 'beto' });
     expect(await reservarTurno(P, ID, BETO)).toEqual({ ok: false, motivo: 'ocupado' });
     expect(leerDocumento(RUTA)).toEqual(antes);
   });
@@ -93,6 +94,7 @@ describe("the customer's cancel of an agenda turn", () => {
 
   test("a customer cannot free another customer's turn by passing it as shown", async () => {
     sembrarTurno({ estado: 'confirmado', ...ANA });
+    iniciarSesionDePrueba({ uid: 'beto' });
     expect(await cancelarTurnoCliente(P, mostrado(), 'beto')).toEqual({ ok: false, motivo: 'cambiado' });
     expect(leerDocumento(RUTA)).toMatchObject({ estado: 'confirmado', clienteUid: 'ana' });
   });

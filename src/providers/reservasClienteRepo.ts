@@ -24,6 +24,7 @@ import {
 } from '@/services/backend';
 import { texto } from '@/services/documentos/campos';
 import { perfilPublicoRef } from '@/services/perfilesPublicos';
+import { leerOTomado, reintentarTrasRechazo } from '@/services/reintentos';
 import { exito, rechazo, type Resultado } from '@/reglas/resultado';
 
 import { liberarTurno, type ResultadoMovimiento, type TurnoMostrado } from './agendaRepo';
@@ -85,12 +86,17 @@ async function tomarTurnoLibre(
 ): Promise<Resultado<void, MotivoReserva>> {
   const base = opciones.db ?? dbCompartida;
   const ref = doc(turnosDe(base, prestadorUid), turnoId);
-  return runTransaction(base, async (tx): Promise<Resultado<void, MotivoReserva>> => {
-    const snap = await tx.get(ref);
-    if (!snap.exists() || snap.data().estado !== 'libre') return rechazo('ocupado');
-    tx.update(ref, { estado: 'pendiente', ...campos, solicitadoAt: serverTimestamp() });
-    return exito();
-  });
+  const tomar = () =>
+    runTransaction(base, async (tx): Promise<Resultado<void, MotivoReserva>> => {
+      // The rules show a turn someone else holds to nobody but its holder and provider: a refused
+      // read is a turn taken.
+      const snap = await leerOTomado(() => tx.get(ref), () => null);
+      if (!snap || !snap.exists() || snap.data().estado !== 'libre') return rechazo('ocupado');
+      tx.update(ref, { estado: 'pendiente', ...campos, solicitadoAt: serverTimestamp() });
+      return exito();
+    });
+  // A customer who took the turn meanwhile refuses the commit; the retry reads it taken.
+  return reintentarTrasRechazo(tomar);
 }
 
 /** The longest texts a guest's booking stores (a name, an e-mail address, a telephone number). */
@@ -159,8 +165,9 @@ export async function cancelarReservaRapida(
   const base = opciones.db ?? dbCompartida;
   const ref = doc(base, 'turnos_reservas', prestadorUid, 'reservas', reservaId);
   return runTransaction(base, async (tx): Promise<Resultado<void, MotivoCancelacion>> => {
-    const snap = await tx.get(ref);
-    if (!snap.exists()) return rechazo('cambiado');
+    // Another customer's booking, or one that is gone, is not hers to read: changed.
+    const snap = await leerOTomado(() => tx.get(ref), () => null);
+    if (!snap || !snap.exists()) return rechazo('cambiado');
     const datos = snap.data();
     const estado = estadoDeReservaRapida(datos.estado);
     if (datos.clienteUid !== clienteUid || (estado !== 'pendiente' && estado !== 'confirmado')) return rechazo('cambiado');
@@ -218,6 +225,15 @@ export async function leerNombrePrestador(uid: string, opciones: Opciones = {}):
   }
 }
 
+
+/**
+ * The free slots of one date (equality only: no index): the booking grid's, beside the customer's
+ * own turns. A turn someone else holds carries that person's name and phone, which the backend
+ * shows to nobody but its holder and the provider.
+ */
+export function turnosLibresDelDia(prestadorUid: string, fecha: string, opciones: Opciones = {}) {
+  return query(turnosDe(opciones.db ?? dbCompartida, prestadorUid), where('fecha', '==', fecha), where('estado', '==', 'libre'));
+}
 
 /** Every free slot of a provider, of every date (equality only: no index); the public booking page sorts them. */
 export function turnosLibresDe(prestadorUid: string, opciones: Opciones = {}) {

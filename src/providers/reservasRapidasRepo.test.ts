@@ -1,12 +1,12 @@
 // Claiming a quick-booking slot: two customers on two devices, a cancel that releases the time, and
 // claims decided on their own, without reading anyone's booking.
-import { conectarCliente, iniciarSesionDePrueba, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
+import { conectarCliente, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
 
 import { cancelarReservaRapida } from './reservasClienteRepo';
 import { crearReservaRapida, type NuevaReservaRapida } from './reservasRapidasRepo';
 
-// The requests run for a signed-in account, which the access rules judge as the app's.
-beforeEach(() => iniciarSesionDePrueba());
+// Each customer books and cancels on his own device.
+const dispositivoDe = (uid: string) => ({ db: conectarCliente({ uid }).db });
 
 const P = 'p1';
 const nueva = (clienteUid: string): NuevaReservaRapida => ({
@@ -22,8 +22,7 @@ const CLAIM = `turnos_reservas_ocupados/${P}/horarios/b1_2026-03-02_0930`;
 const reserva = (id: string) => leerDocumento(`turnos_reservas/${P}/reservas/${id}`);
 
 test('of two customers booking one slot at once, one gets it and the other writes nothing', async () => {
-  const otro = conectarCliente();
-  const [a, b] = await Promise.all([crearReservaRapida(P, nueva('c1')), crearReservaRapida(P, nueva('c2'), { db: otro.db })]);
+  const [a, b] = await Promise.all([crearReservaRapida(P, nueva('c1'), dispositivoDe('c1')), crearReservaRapida(P, nueva('c2'), dispositivoDe('c2'))]);
   const ganadoras = [a, b].filter((r) => r.ok);
   expect(ganadoras).toHaveLength(1);
   expect([a, b].filter((r) => !r.ok)).toEqual([{ ok: false, motivo: 'ocupado' }]);
@@ -33,14 +32,14 @@ test('of two customers booking one slot at once, one gets it and the other write
 });
 
 test("a customer's cancel releases the claim in the same write, and the slot is taken over at once", async () => {
-  const primera = await crearReservaRapida(P, nueva('c1'));
+  const primera = await crearReservaRapida(P, nueva('c1'), dispositivoDe('c1'));
   if (!primera.ok) throw new Error('primera');
   expect(leerDocumento(CLAIM)).toEqual({ reservaId: primera.valor, bloqueId: 'b1', fecha: '2026-03-02', horario: '09:30', activa: true });
-  await expect(crearReservaRapida(P, nueva('c2'))).resolves.toEqual({ ok: false, motivo: 'ocupado' });
-  await expect(cancelarReservaRapida(P, primera.valor, 'c1', { db: conectarCliente().db })).resolves.toEqual({ ok: true, valor: undefined });
+  await expect(crearReservaRapida(P, nueva('c2'), dispositivoDe('c2'))).resolves.toEqual({ ok: false, motivo: 'ocupado' });
+  await expect(cancelarReservaRapida(P, primera.valor, 'c1', dispositivoDe('c1'))).resolves.toEqual({ ok: true, valor: undefined });
   expect(reserva(primera.valor)).toMatchObject({ estado: 'cancelado' });
   expect(leerDocumento(CLAIM)).toMatchObject({ reservaId: primera.valor, activa: false });
-  const segunda = await crearReservaRapida(P, nueva('c2'));
+  const segunda = await crearReservaRapida(P, nueva('c2'), dispositivoDe('c2'));
   expect(segunda.ok).toBe(true);
   if (segunda.ok) expect(leerDocumento(CLAIM)).toMatchObject({ reservaId: segunda.valor, activa: true });
 });
@@ -53,7 +52,7 @@ test.each<[Record<string, unknown>, boolean, string]>([
 ])('a claim %j: booking succeeds %s (%s)', async (claim, libre) => {
   // The booking it names is cancelled, yet never read: the claim alone decides.
   sembrarDocumentos({ [CLAIM]: claim, [`turnos_reservas/${P}/reservas/r0`]: { ...nueva('c9'), estado: 'cancelado' } });
-  expect((await crearReservaRapida(P, nueva('c1'))).ok).toBe(libre);
+  expect((await crearReservaRapida(P, nueva('c1'), dispositivoDe('c1'))).ok).toBe(libre);
 });
 
 test("a cancel leaves a claim that another booking holds since", async () => {
@@ -61,6 +60,6 @@ test("a cancel leaves a claim that another booking holds since", async () => {
     [CLAIM]: { reservaId: 'otra', activa: true },
     [`turnos_reservas/${P}/reservas/r0`]: { ...nueva('c1'), estado: 'pending' },
   });
-  await expect(cancelarReservaRapida(P, 'r0', 'c1')).resolves.toEqual({ ok: true, valor: undefined });
+  await expect(cancelarReservaRapida(P, 'r0', 'c1', dispositivoDe('c1'))).resolves.toEqual({ ok: true, valor: undefined });
   expect(leerDocumento(CLAIM)).toEqual({ reservaId: 'otra', activa: true });
 });

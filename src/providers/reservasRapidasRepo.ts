@@ -24,6 +24,7 @@ import {
   type Firestore,
 } from '@/services/backend';
 import { mapa, texto } from '@/services/documentos/campos';
+import { reintentarTrasRechazo } from '@/services/reintentos';
 import { exito, rechazo, type Resultado } from '@/reglas/resultado';
 
 interface Opciones {
@@ -93,13 +94,15 @@ export async function crearReservaRapida(
   const base = opciones.db ?? dbCompartida;
   const reservaRef = doc(reservasDe(base, prestadorUid));
   const claimRef = ocupacionRef(prestadorUid, nueva.bloqueId, nueva.fecha, nueva.horario, opciones);
-  return runTransaction(base, async (tx): Promise<Resultado<string, MotivoReservaRapida>> => {
+  const reservar = () => runTransaction(base, async (tx): Promise<Resultado<string, MotivoReservaRapida>> => {
     const claim = await tx.get(claimRef);
     if (claim.exists() && claim.data().activa !== false) return rechazo('ocupado');
     tx.set(reservaRef, { ...nueva, estado: 'pending', creadoAt: serverTimestamp() });
     tx.set(claimRef, { reservaId: reservaRef.id, bloqueId: nueva.bloqueId, fecha: nueva.fecha, horario: nueva.horario, activa: true });
     return exito(reservaRef.id);
   });
+  // A claim another customer took meanwhile refuses the commit; the retry reads it taken.
+  return reintentarTrasRechazo(reservar);
 }
 
 /** The provider's `categoria` key, "otro" when the profile is missing or the read fails. */

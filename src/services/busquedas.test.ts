@@ -1,4 +1,4 @@
-import { collection, db, getDocs } from '@/services/backend';
+import { administracionLocal } from '@/services/backend';
 import { iniciarSesionDePrueba, inyectarFallo } from '@/services/backend/testing';
 
 import { busquedaInsatisfecha, horaLocal, leerBusquedaInsatisfecha, registrarBusquedaInsatisfecha } from './busquedas';
@@ -27,8 +27,8 @@ test('the locality is kept as typed but trimmed, with its search key beside it',
 
 test('a record is added under a new id with the server time; a failed write rejects', async () => {
   await registrarBusquedaInsatisfecha('Servicios', 'Ribercal ', 'servicio', new Date(2026, 2, 2, 8, 30));
-  const snap = await getDocs(collection(db, 'busquedas_insatisfechas'));
-  expect(snap.docs.map((d) => d.data())).toEqual([
+  // Only owners read the searches: the test looks behind the scenes.
+  expect(administracionLocal()?.leerColeccion('busquedas_insatisfechas').map((d) => d.datos)).toEqual([
     { rubro: 'Servicios', localidad: 'Ribercal', localidadNorm: 'ribercal', hora: '08:30', tipo: 'servicio', fecha: expect.anything() },
   ]);
 

@@ -1,4 +1,5 @@
 import { db as dbCompartida, doc, increment, runTransaction, serverTimestamp, type Firestore } from '@/services/backend';
+import { reintentarTrasRechazo } from '@/services/reintentos';
 
 export type EventoPuntos = 'registro' | 'completar_perfil' | 'primera_compra' | 'reserva';
 
@@ -47,8 +48,8 @@ export async function acreditarPuntos(uid: string, credito: CreditoPuntos, opcio
   const base = opciones.db ?? dbCompartida;
   const { puntos, propio } = EVENTOS_PUNTOS[credito.evento];
   const eventoId = idEventoPuntos(credito.evento, uid);
-  try {
-    await runTransaction(base, async (tx) => {
+  const acreditar = () =>
+    runTransaction(base, async (tx) => {
       const movimientoRef = doc(base, 'users', uid, 'historial_puntos', eventoId);
       const usuarioRef = doc(base, 'users', uid);
       const movimiento = await tx.get(movimientoRef);
@@ -64,6 +65,9 @@ export async function acreditarPuntos(uid: string, credito: CreditoPuntos, opcio
         metadata: metadataDe(credito),
       });
     });
+  try {
+    // Another device crediting the same event meanwhile refuses the commit; the retry finds it credited.
+    await reintentarTrasRechazo(acreditar);
   } catch (error) {
     console.error(`[Gamification] Error al acreditar puntos para el evento ${eventoId}:`, error);
   }

@@ -4,8 +4,11 @@ import { controlPush } from '@/services/device/push';
 
 import { registrarTokenPush } from './registrarTokenPush';
 
-// The requests run for a signed-in account, which the access rules judge as the app's.
-beforeEach(() => iniciarSesionDePrueba());
+/** The shell registers the token of the account signed in on the device. */
+function registrar(uid: string) {
+  iniciarSesionDePrueba({ uid });
+  return registrarTokenPush(uid);
+}
 
 beforeEach(() => {
   controlPush.esFisico(true);
@@ -16,7 +19,7 @@ afterEach(() => restaurarAjustes());
 
 test('asks for the permission, creates both channels in order and merges the token for the push project into the public record', async () => {
   sembrarDocumentos({ 'users/u1': { nombre: 'Ana', role: 'viewer' }, 'perfiles_publicos/u1': { nombre: 'Ana', role: 'viewer' } });
-  await registrarTokenPush('u1');
+  await registrar('u1');
   await esperarConfirmaciones();
   expect(controlPush.llamadas('requestPermissionsAsync')).toHaveLength(1);
   // The same settings the push service gives each channel (Android keeps the first ones).
@@ -38,7 +41,7 @@ test('asks for the permission, creates both channels in order and merges the tok
 
 test('a missing public record is created holding only the token, and no account record appears', async () => {
   controlPush.permiso('granted');
-  await registrarTokenPush('u2');
+  await registrar('u2');
   await esperarConfirmaciones();
   expect(controlPush.llamadas('requestPermissionsAsync')).toHaveLength(0);
   expect(leerDocumento('perfiles_publicos/u2')).toEqual({ pushToken: 'ExponentPushToken[nuevo]' });
@@ -51,7 +54,7 @@ test.each([
 ])('nothing is created or stored when %s', async (_caso, preparar) => {
   sembrarDocumentos({ 'perfiles_publicos/u1': { pushToken: 'viejo' } });
   preparar();
-  await registrarTokenPush('u1');
+  await registrar('u1');
   expect(controlPush.canales()).toEqual([]);
   expect(leerDocumento('perfiles_publicos/u1')).toEqual({ pushToken: 'viejo' });
 });
@@ -61,10 +64,10 @@ test('a failure at any step is logged, never thrown, and the previous token stay
   sembrarDocumentos({ 'perfiles_publicos/u1': { pushToken: 'viejo' } });
 
   controlPush.fallar('getExpoPushTokenAsync', 'E_NO_TOKEN');
-  await expect(registrarTokenPush('u1')).resolves.toBeUndefined();
+  await expect(registrar('u1')).resolves.toBeUndefined();
 
   const quitar = inyectarFallo({ ruta: 'perfiles_publicos/u1', operacion: 'set', codigo: 'permission-denied' });
-  await expect(registrarTokenPush('u1')).resolves.toBeUndefined();
+  await expect(registrar('u1')).resolves.toBeUndefined();
   quitar();
 
   expect(aviso).toHaveBeenCalledTimes(2);

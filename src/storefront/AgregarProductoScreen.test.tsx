@@ -66,6 +66,7 @@ async function abrirEditor(ruta = '/agregar-producto', { esperarLecturas = true,
   renderizarPantalla(<Text>Pantalla anterior</Text>, {
     ruta: '/',
     usuario: DUENIO,
+    conRegistro: true,
     envoltorios: [SinTutorial],
     rutas: { 'agregar-producto': RutaAgregarProducto, 'escaner-producto': () => <Text>Escáner</Text> },
   });
@@ -126,8 +127,8 @@ describe('a new product', () => {
       createdAt: expect.anything(),
       updatedAt: expect.anything(),
     });
-    // The catalogue keeps the brand the lookup found: the editor has none to write.
-    expect(leerDocumento(`productos_globales/${CODIGO}`)).toMatchObject({ nombre: 'Gaseosa cola 1,5 L', marca: 'Cola', categoria: 'bebidas', fuente: 'manual', vecesEscaneado: 2 });
+    // The catalogue keeps what the lookup stored; the save only counts the scan.
+    expect(leerDocumento(`productos_globales/${CODIGO}`)).toMatchObject({ nombre: 'Gaseosa cola 1,5 L', marca: 'Cola', categoria: 'Bebidas', fuente: 'open_food_facts', vecesEscaneado: 2 });
   });
 
   test('a code that is not whole, or whose check digit is wrong, is not looked up', async () => {
@@ -441,7 +442,7 @@ describe('editing a product', () => {
     ['two dots', '..'],
     ['a reserved id', '__x__'],
   ])('an id with %s shows the not-found screen', async (_por, id) => {
-    renderizarPantalla(<Text>Pantalla anterior</Text>, { ruta: '/', usuario: DUENIO, envoltorios: [SinTutorial], rutas: { 'agregar-producto': RutaAgregarProducto } });
+    renderizarPantalla(<Text>Pantalla anterior</Text>, { ruta: '/', usuario: DUENIO, conRegistro: true, envoltorios: [SinTutorial], rutas: { 'agregar-producto': RutaAgregarProducto } });
     act(() => router.push(`/agregar-producto?id=${id}`));
     expect(await screen.findByText('Esta página no existe')).toBeOnTheScreen();
   });

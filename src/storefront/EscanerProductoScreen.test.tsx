@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { restaurarAjustes, sobrescribirAjustes } from '@/config';
-import { auth, collection, db, getDocs, signInWithEmailAndPassword } from '@/services/backend';
+import { administracionLocal, auth, collection, db, getDocs, signInWithEmailAndPassword } from '@/services/backend';
 import { crearCuenta, inyectarFallo, leerDocumento, liberarConfirmaciones, retenerConfirmaciones, sembrarDocumentos } from '@/services/backend/testing';
 import { controlCamara } from '@/services/device/camera';
 import { controlImagenes, imagenDePrueba } from '@/services/device/images';
@@ -63,6 +63,7 @@ async function abrirEscaner(ownerUid = UID, { desdeEditor = false, inicio = '/' 
   renderizarPantalla(<Text>Pantalla anterior</Text>, {
     ruta: inicio,
     usuario: DUENIO,
+    conRegistro: true,
     envoltorios: [SinTutorial],
     rutas: { 'escaner-producto': RutaEscanerProducto, 'agregar-producto': () => <Text>Nuevo producto</Text> },
   });
@@ -83,7 +84,7 @@ async function productos(): Promise<Record<string, unknown>[]> {
 
 describe('the camera', () => {
   test('a permission not yet asked for is asked once; granted, the camera reads barcodes, not QR codes', async () => {
-    renderizarPantalla(<EscanerProductoScreen ownerUid={UID} />, { ruta: '/escaner-producto', usuario: DUENIO, envoltorios: [SinTutorial] });
+    renderizarPantalla(<EscanerProductoScreen ownerUid={UID} />, { ruta: '/escaner-producto', usuario: DUENIO, conRegistro: true, envoltorios: [SinTutorial] });
     expect(await screen.findByText('Cargar manualmente')).toBeOnTheScreen();
     act(() => controlCamara.escanear('plazuro://negocio/otro', 'qr'));
     expect(screen.queryByText('Buscando producto...')).toBeNull();
@@ -92,7 +93,7 @@ describe('the camera', () => {
 
   test('refused: the owner can ask again or leave', async () => {
     controlCamara.alPedirPermiso('denied');
-    renderizarPantalla(<Text>Pantalla anterior</Text>, { ruta: '/', usuario: DUENIO, envoltorios: [SinTutorial], rutas: { 'escaner-producto': RutaEscanerProducto } });
+    renderizarPantalla(<Text>Pantalla anterior</Text>, { ruta: '/', usuario: DUENIO, conRegistro: true, envoltorios: [SinTutorial], rutas: { 'escaner-producto': RutaEscanerProducto } });
     act(() => router.push(`/escaner-producto?ownerUid=${UID}`));
     expect(await screen.findByText('Permiso de cámara denegado')).toBeOnTheScreen();
     controlCamara.alPedirPermiso('granted');
@@ -184,7 +185,7 @@ describe('publishing', () => {
     expect(producto).toMatchObject({ nombre: 'Pan casero', categoria: 'panaderia', precio: null, codigoBarras: expect.stringMatching(/^MANUAL-\d+$/), fuenteDatos: 'escaner_sin_datos' });
     expect(pedidosAfuera()).toBe(0);
     await act(() => esperarEntregas());
-    expect(await getDocs(collection(db, 'productos_globales'))).toHaveProperty('size', 0);
+    expect(administracionLocal()?.leerColeccion('productos_globales')).toEqual([]);
   });
 
   test('a code nobody knew, published with a name, is known to the next lookup', async () => {
@@ -232,7 +233,7 @@ describe('publishing', () => {
     }
   });
 
-  test('publishing with data editing open tells the catalogue "manual"; the edited fields are written', async () => {
+  test('publishing with data editing open writes the edited fields on the product; the named catalogue entry keeps its own', async () => {
     await abrirEscaner();
     escanear(CODIGO);
     await screen.findByText('Gaseosa cola 1,5 L');
@@ -242,7 +243,8 @@ describe('publishing', () => {
     await publicar();
     await waitFor(() => expect(alertaActual()?.title).toBe('✅ Producto publicado'));
     expect((await productos())[0]).toMatchObject({ nombre: 'Cola 1,5 L retornable', categoria: 'almacen' });
-    expect(leerDocumento(`productos_globales/${CODIGO}`)).toMatchObject({ nombre: 'Cola 1,5 L retornable', categoria: '🛒 Almacén', fuente: 'manual' });
+    // The shared entry is every business's: nobody renames it, the scan only counts.
+    expect(leerDocumento(`productos_globales/${CODIGO}`)).toMatchObject({ nombre: 'Gaseosa cola 1,5 L', categoria: 'Bebidas', fuente: 'open_food_facts', vecesEscaneado: 2 });
   });
 
   test('the free plan refuses a new product here too', async () => {
@@ -384,6 +386,7 @@ describe('a product the business already sells', () => {
     const guardado = leerDocumento(PRODUCTO);
     expect(guardado?.fotoUrl).toMatch(/^data:image/);
     expect(guardado?.fotoUrls).toEqual([guardado?.fotoUrl, 'https://f/otra.jpg']);
-    expect(leerDocumento(`productos_globales/${CODIGO}`)?.imagenUrl).toBe(guardado?.fotoUrl);
+    // The catalogue entry keeps the picture it had.
+    expect(leerDocumento(`productos_globales/${CODIGO}`)?.imagenUrl).toBe('https://img.test/cola.jpg');
   });
 });

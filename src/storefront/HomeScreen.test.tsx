@@ -4,7 +4,7 @@ import { useSyncExternalStore, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { restaurarAjustes, sobrescribirAjustes } from '@/config';
-import { auth, doc, setDoc, signInWithEmailAndPassword, updateDoc } from '@/services/backend';
+import { auth, doc, increment, setDoc, signInWithEmailAndPassword, updateDoc } from '@/services/backend';
 import {
   conectarCliente,
   crearCuenta,
@@ -269,7 +269,7 @@ describe("the owner's dashboard", () => {
   // Where the home leads, as stub routes of their own, so a test can read their parameters.
   const DESTINOS = ['editar-negocio', 'agregar-producto', 'pedidos', '(tabs)/metricas'];
   async function abrir(usuario: UsuarioActual = DUENIO) {
-    renderizarPantalla(<HomeScreen />, { ruta: '/', usuario, rutas: Object.fromEntries(DESTINOS.map((d) => [d, Destino])) });
+    renderizarPantalla(<HomeScreen />, { ruta: '/', usuario, rutas: Object.fromEntries(DESTINOS.map((d) => [d, Destino])), conRegistro: true });
     jest.setSystemTime(AHORA);
     await screen.findByText('Resumen del día');
   }
@@ -296,7 +296,8 @@ describe("the owner's dashboard", () => {
   test('the card goes once the record comes into being, and the name shows', async () => {
     await abrir(usuarioDePrueba({ uid: UID, role: 'owner', nombre: '' }));
     expect(screen.getByText('Hola, Dueño 👋')).toBeOnTheScreen();
-    await act(() => setDoc(doc(conectarCliente().db, 'negocios', UID), { nombre: 'Almacén Don Pepe', localidad: 'Ribercal', plan: 'vitrina' }));
+    // The plan is set outside the app, as the record comes into being.
+    act(() => sembrarDocumentos({ [`negocios/${UID}`]: { nombre: 'Almacén Don Pepe', localidad: 'Ribercal', plan: 'vitrina' } }));
     expect(await screen.findByText('Almacén Don Pepe')).toBeOnTheScreen();
     expect(screen.queryByText('🏠 Completá el perfil de tu negocio')).toBeNull();
     // A paying plan shows no banner.
@@ -339,9 +340,9 @@ describe("the owner's dashboard", () => {
     expect(screen.UNSAFE_queryAllByType(AdBanner)).toHaveLength(1);
 
     // A new order today shows live; the month counter is read once, not followed.
-    const otro = conectarCliente().db;
-    await act(() => setDoc(doc(otro, 'pedidos', UID, 'items', 'nuevo'), pedido({ estado: 'pendiente', createdAt: HOY(10) })));
-    await act(() => setDoc(doc(otro, 'negocios', UID, 'metricas', mes), { vistas: 43 }, { merge: true }));
+    // A customer's order arrives, and a visitor's listing counts one more.
+    act(() => sembrarDocumentos({ [`pedidos/${UID}/items/nuevo`]: pedido({ estado: 'pendiente', createdAt: HOY(10) }) }));
+    await act(() => setDoc(doc(conectarCliente({ uid: 'c1' }).db, 'negocios', UID, 'metricas', mes), { vistas: increment(1) }, { merge: true }));
     await waitFor(() => expect(cifra('Pedidos activos')).toBe('Pedidos activos: 7'));
     expect(cifra('Visitas perfil')).toBe('Visitas perfil: 42');
   });
@@ -414,10 +415,10 @@ describe("the owner's dashboard", () => {
       // Delivering already: nothing to activate.
       expect(screen.queryByText('Activar mi delivery ahora →')).toBeNull();
 
-      const otro = conectarCliente().db;
-      await act(() => updateDoc(doc(otro, 'localidades', 'río cuarto'), { repartidores_activos: 2 }));
+      // Couriers of the locality go online and off on their own devices.
+      act(() => sembrarDocumentos({ 'localidades/río cuarto': { repartidores_activos: 2 } }));
       expect(await screen.findByText('2 repartidores listos')).toBeOnTheScreen();
-      await act(() => updateDoc(doc(otro, 'localidades', 'río cuarto'), { repartidores_activos: 0 }));
+      act(() => sembrarDocumentos({ 'localidades/río cuarto': { repartidores_activos: 0 } }));
       await waitFor(() => expect(screen.queryByText('Repartidores en tu zona')).toBeNull());
     });
 

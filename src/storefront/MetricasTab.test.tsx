@@ -8,14 +8,17 @@ import { claveMes, claveMesAnterior } from '@/reglas/fechas';
 import { iniciarSesionDePrueba, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
 import { UserContext } from '@/shell/UserContext';
 import { esperarEntregas } from '@/test/esperas';
-import { usuarioDePrueba } from '@/test/renderizar';
+import { registroDeUsuario, usuarioDePrueba } from '@/test/renderizar';
 
 import { MetricasTab } from './MetricasTab';
 
-// The requests run for a signed-in account, which the access rules judge as the app's.
-beforeEach(() => iniciarSesionDePrueba());
-
 const DUENIO = usuarioDePrueba({ uid: 'd1', role: 'owner', nombre: 'Panadería Don Pepe' });
+
+// The requests run signed in as the owner, whose record holds the role the access rules read.
+beforeEach(() => {
+  sembrarDocumentos({ 'users/d1': registroDeUsuario(DUENIO) });
+  iniciarSesionDePrueba({ uid: DUENIO.uid, email: DUENIO.email });
+});
 const AHORA = new Date();
 
 async function abrirPestanas() {

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { doc, setDoc } from '@/services/backend';
-import { conectarCliente, inyectarFallo, leerDocumento, retenerConfirmaciones, liberarConfirmaciones, sembrarDocumentos } from '@/services/backend/testing';
+import { inyectarFallo, leerDocumento, retenerConfirmaciones, liberarConfirmaciones, sembrarDocumentos } from '@/services/backend/testing';
 import { filtrarConsola } from '@/test/consola';
 import { renderizarPantalla, usuarioDePrueba } from '@/test/renderizar';
 import { alertaActual, presionarBotonDeAlerta } from '@/ui/alert';
@@ -164,7 +163,7 @@ test('a request before any editor save creates a record holding only the pending
 test('a plan set outside the app while the screen is open shows at once', async () => {
   sembrarDocumentos({ [`negocios/${UID}`]: { nombre: 'Almacén', plan_pendiente: 'escaparate' } });
   await abrirPlanes();
-  await act(() => setDoc(doc(conectarCliente().db, 'negocios', UID), { plan: 'escaparate' }, { merge: true }));
+  act(() => sembrarDocumentos({ [`negocios/${UID}`]: { nombre: 'Almacén', plan_pendiente: 'escaparate', plan: 'escaparate' } }));
   await waitFor(() => expect(acciones()).toEqual(['Cambiar a Básico', 'Cambiar a Vitrina', 'Plan actual ✓', 'Actualizar a Premium']));
 });
 

@@ -5,8 +5,12 @@ import { iniciarServidorPrueba, type ManejadorRuta, type RespuestaPrueba, type S
 
 import { buscarProductoPorCodigo, ESPERA_CONSULTA_MS, fetchWithTimeout, guardarEnGlobales } from './catalogoRepo';
 
-// The requests run for a signed-in account, which the access rules judge as the app's.
-beforeEach(() => iniciarSesionDePrueba());
+// The requests run signed in as an owner (the shared catalogue is the businesses'), whose record
+// holds the role the access rules read.
+beforeEach(() => {
+  sembrarDocumentos({ 'users/u-prueba': { nombre: 'Pepe', role: 'owner', active: true } });
+  iniciarSesionDePrueba();
+});
 
 const CODIGO = '7790895000997';
 const BASES = ['off', 'obf', 'opf', 'upc'] as const;
@@ -211,18 +215,25 @@ describe('answers from the shared catalogue', () => {
 describe('the catalogue upsert', () => {
   const ruta = `productos_globales/${CODIGO}`;
 
-  test('a later store replaces the fields, adds a picture and counts the scan; a stored picture stays without a candidate', async () => {
+  test('a named entry keeps its fields for every business: a later store only counts the scan and gives a picture to an entry without one', async () => {
     await guardarEnGlobales({ codigoBarras: CODIGO, nombre: 'Leche', marca: 'Vaca', categoria: 'Lácteos', fuente: 'open_food_facts' });
     expect(leerDocumento(ruta)).not.toHaveProperty('imagenUrl');
-    await guardarEnGlobales({ codigoBarras: CODIGO, nombre: 'Leche entera 1 L', marca: 'Vaca', categoria: 'lacteos', fuente: 'manual', imagenCandidata: 'https://f/1.jpg' });
-    await guardarEnGlobales({ codigoBarras: CODIGO, nombre: 'Leche entera 1 L', categoria: 'lacteos', fuente: 'manual', imagenCandidata: '' });
-    expect(leerDocumento(ruta)).toMatchObject({ nombre: 'Leche entera 1 L', marca: 'Vaca', categoria: 'lacteos', fuente: 'manual', imagenUrl: 'https://f/1.jpg', vecesEscaneado: 3 });
+    await guardarEnGlobales({ codigoBarras: CODIGO, nombre: 'Leche entera 1 L', marca: 'Otra', categoria: 'lacteos', fuente: 'manual', imagenCandidata: 'https://f/1.jpg' });
+    await guardarEnGlobales({ codigoBarras: CODIGO, nombre: 'Leche entera 1 L', categoria: 'lacteos', fuente: 'manual', imagenCandidata: 'https://f/2.jpg' });
+    expect(leerDocumento(ruta)).toMatchObject({ nombre: 'Leche', marca: 'Vaca', categoria: 'Lácteos', fuente: 'open_food_facts', imagenUrl: 'https://f/1.jpg', vecesEscaneado: 3 });
   });
 
-  test('an entry marked fotoBloqueada keeps its picture while the other fields are replaced', async () => {
-    sembrarDocumentos({ [ruta]: { nombre: 'Viejo', marca: 'M', imagenUrl: 'https://f/fija.jpg', fotoBloqueada: true, vecesEscaneado: 7 } });
+  test('an entry recorded as unknown is named by the next store, its picture too', async () => {
+    sembrarDocumentos({ [ruta]: { codigoBarras: CODIGO, nombre: '', marca: '', categoria: 'Otros', fuente: 'sin_datos', vecesEscaneado: 2 } });
+    await guardarEnGlobales({ codigoBarras: CODIGO, nombre: 'Yerba 1 kg', marca: 'Monte', categoria: 'almacen', fuente: 'manual', imagenCandidata: 'https://f/y.jpg' });
+    expect(leerDocumento(ruta)).toMatchObject({ nombre: 'Yerba 1 kg', marca: 'Monte', categoria: 'almacen', fuente: 'manual', imagenUrl: 'https://f/y.jpg', vecesEscaneado: 3 });
+  });
+
+  test('an entry marked fotoBloqueada keeps its picture', async () => {
+    sembrarDocumentos({ [ruta]: { nombre: 'Viejo', marca: 'M', fuente: 'manual', fotoBloqueada: true, vecesEscaneado: 7 } });
     await guardarEnGlobales({ codigoBarras: CODIGO, nombre: 'Nuevo', marca: '', categoria: 'almacen', fuente: 'manual', imagenCandidata: 'https://f/otra.jpg' });
-    expect(leerDocumento(ruta)).toMatchObject({ nombre: 'Nuevo', marca: '', imagenUrl: 'https://f/fija.jpg', vecesEscaneado: 8 });
+    expect(leerDocumento(ruta)).toMatchObject({ nombre: 'Viejo', marca: 'M', vecesEscaneado: 8 });
+    expect(leerDocumento(ruta)).not.toHaveProperty('imagenUrl');
   });
 
   test('a miss stored while another device named the code keeps that name', async () => {

@@ -27,6 +27,9 @@ import {
   type Veredicto,
 } from './catalogo';
 
+/** The `fuente` of an entry recorded as unknown to every database. */
+const FUENTE_SIN_DATOS = 'sin_datos';
+
 /** How long each database is given to answer. */
 export const ESPERA_CONSULTA_MS = 4000;
 
@@ -83,25 +86,27 @@ export interface DatosGlobales {
 }
 
 /**
- * The catalogue upsert: the given fields over the entry, the picture unless the entry is
- * `fotoBloqueada`, and the scan count raised (or started at 1 with `creadoAt`). Never fails
- * towards its caller; offline it waits no longer than a save does (the write goes out later).
+ * The catalogue upsert. A new entry gets the given fields, the picture, and a scan count of 1
+ * with `creadoAt`. The entry is shared by every business, so once a product is named nobody
+ * renames it: a later store only counts the scan and gives a picture to an entry that has none
+ * (and is not `fotoBloqueada`); only a recorded miss (`fuente` "sin_datos") takes the fields.
+ * Never fails towards its caller; offline it waits no longer than a save does (the write goes out later).
  */
 export async function guardarEnGlobales(datos: DatosGlobales): Promise<void> {
   const ref = entradaRef(datos.codigoBarras);
   if (!ref) return;
   try {
     const snap = await getDoc(ref);
-    const existe = snap.exists();
-    const campos: Record<string, unknown> = {
-      codigoBarras: datos.codigoBarras,
-      nombre: datos.nombre,
-      categoria: datos.categoria,
-      fuente: datos.fuente,
-    };
-    if (datos.marca !== undefined) campos.marca = datos.marca;
-    if (datos.imagenCandidata && (!existe || snap.data()?.fotoBloqueada !== true)) campos.imagenUrl = datos.imagenCandidata;
-    if (existe) campos.vecesEscaneado = increment(1);
+    const guardada = snap.exists() ? snap.data() : null;
+    const sinNombre = guardada === null || guardada.fuente === FUENTE_SIN_DATOS;
+    const campos: Record<string, unknown> = {};
+    if (sinNombre) {
+      Object.assign(campos, { codigoBarras: datos.codigoBarras, nombre: datos.nombre, categoria: datos.categoria, fuente: datos.fuente });
+      if (datos.marca !== undefined) campos.marca = datos.marca;
+    }
+    const sinFoto = guardada === null || (guardada.fotoBloqueada !== true && !guardada.imagenUrl);
+    if (datos.imagenCandidata && (sinNombre ? guardada?.fotoBloqueada !== true : sinFoto)) campos.imagenUrl = datos.imagenCandidata;
+    if (guardada) campos.vecesEscaneado = increment(1);
     else Object.assign(campos, { creadoAt: serverTimestamp(), vecesEscaneado: 1 });
     await esperarEscritura(setDoc(ref, campos, { merge: true }));
   } catch (e) {
@@ -117,7 +122,7 @@ async function guardarNoEncontrado(codigo: string): Promise<void> {
     const snap = await getDoc(ref);
     const campos = snap.exists()
       ? { vecesEscaneado: increment(1) }
-      : { codigoBarras: codigo, nombre: '', marca: '', categoria: 'Otros', fuente: 'sin_datos', creadoAt: serverTimestamp(), vecesEscaneado: 1 };
+      : { codigoBarras: codigo, nombre: '', marca: '', categoria: 'Otros', fuente: FUENTE_SIN_DATOS, creadoAt: serverTimestamp(), vecesEscaneado: 1 };
     await esperarEscritura(setDoc(ref, campos, { merge: true }));
   } catch (e) {
     console.error('[Scanner] Error al escribir en productos_globales:', e);

@@ -5,8 +5,8 @@ import { iniciarServidorPrueba, type ServidorPrueba } from '@/test/servidorHttp'
 
 import { notificarFavoritosAbierto } from './estadoNegocioRepo';
 
-// The requests run for a signed-in account, which the access rules judge as the app's.
-beforeEach(() => iniciarSesionDePrueba());
+// The requests run signed in as the business's owner, who finds his followers.
+beforeEach(() => iniciarSesionDePrueba({ uid: 'o1' }));
 
 const RUTA = 'POST /--/api/v2/push/send';
 let relay: ServidorPrueba;

@@ -48,7 +48,7 @@ describe('read budget', () => {
   function useLista() {
     const [n, setN] = useState(-1);
     useEffect(
-      () => onSnapshot(query(collection(db, 'ofertas'), where('activa', '==', true)), (s) => setN(s.size)),
+      () => onSnapshot(query(collection(db, 'negocios', 'n1', 'ofertas'), where('activa', '==', true)), (s) => setN(s.size)),
       [],
     );
     return n;
@@ -56,13 +56,13 @@ describe('read budget', () => {
 
   test('counts, from the reset on, the documents a listener received from the server (not those its query left out)', async () => {
     sembrarDocumentos({
-      'ofertas/a': { activa: true },
-      'ofertas/b': { activa: true },
-      'ofertas/c': { activa: true },
-      'ofertas/d': { activa: false },
+      'negocios/n1/ofertas/a': { activa: true },
+      'negocios/n1/ofertas/b': { activa: true },
+      'negocios/n1/ofertas/c': { activa: true },
+      'negocios/n1/ofertas/d': { activa: false },
     });
     const otro = conectarCliente();
-    await getDocs(collection(otro.db, 'ofertas'));
+    await getDocs(collection(otro.db, 'negocios', 'n1', 'ofertas'));
 
     let r!: ReturnType<typeof renderHook<number, unknown>>;
     const leidas = await medirLecturas(() => {
@@ -72,7 +72,7 @@ describe('read budget', () => {
     expect(leidas).toBe(3);
     await esperarLecturasMaximas(3 + 2);
 
-    await act(() => getDoc(doc(db, 'ofertas', 'd')));
+    await act(() => getDoc(doc(db, 'negocios', 'n1', 'ofertas', 'd')));
     await expect(esperarLecturasMaximas(3)).rejects.toThrow('Se facturaron 4 lecturas de documentos y el máximo es 3.');
     expect(documentosLeidos()).toBe(4);
   });

@@ -7,7 +7,7 @@ import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { auth } from '@/services/backend';
-import { iniciarSesionDePrueba } from '@/services/backend/testing';
+import { iniciarSesionDePrueba, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
 import { UserContext } from '@/shell/UserContext';
 import type { UsuarioActual } from '@/shell/usuario';
 import { AlertHost } from '@/ui/alert';
@@ -65,6 +65,17 @@ export interface OpcionesRender {
   envoltorios?: Envoltorio[];
   /** Other routes by file name, when a test needs a real screen behind a path. */
   rutas?: Record<string, () => ReactElement | null>;
+  /**
+   * Also stores the account's record as its sign-up left it (name, e-mail, role, active), when
+   * there is none: the access rules take the role from it (a courier's job list, an owner's
+   * searches, the administration).
+   */
+  conRegistro?: boolean;
+}
+
+/** The account record `users/{uid}` of a test user, as the access rules read its role. */
+export function registroDeUsuario(usuario: UsuarioActual): Record<string, unknown> {
+  return { nombre: usuario.nombre, email: usuario.email, role: usuario.role, active: usuario.active };
 }
 
 function RutaDestino() {
@@ -78,7 +89,8 @@ function archivoDe(ruta: string): string {
 }
 
 export function renderizarPantalla(pantalla: ReactElement, opciones: OpcionesRender = {}) {
-  const { ruta = '/', usuario = null, envoltorios = [], rutas = {} } = opciones;
+  const { ruta = '/', usuario = null, envoltorios = [], rutas = {}, conRegistro = false } = opciones;
+  if (usuario && conRegistro && !leerDocumento(`users/${usuario.uid}`)) sembrarDocumentos({ [`users/${usuario.uid}`]: registroDeUsuario(usuario) });
   fijarUsuario(usuario);
 
   function Layout() {

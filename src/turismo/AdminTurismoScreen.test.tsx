@@ -18,7 +18,7 @@ import { AdminTurismoScreen } from './AdminTurismoScreen';
 
 async function abrirComoAdmin() {
   const usuario = await entrarComoDemo('admin');
-  renderizarPantalla(<AdminTurismoScreen />, { ruta: '/admin/turismo', usuario });
+  renderizarPantalla(<AdminTurismoScreen />, { ruta: '/admin/turismo', usuario, conRegistro: true });
   expect(await screen.findByText('Lugares Publicados (3)')).toBeOnTheScreen();
   await screen.findByText('+ Agregar Atractivo');
 }
@@ -53,7 +53,7 @@ describe('access', () => {
     ['superadmin', false, 'a superadmin, without a grant'],
   ] as const)('%s (grant %s) gets in: %s', async (role, concesion, _por) => {
     sembrarDocumentos({ 'turismo_lugares/l1': { nombre: 'Museo' }, ...(concesion ? { 'admins/c1': { email: 'c@x.com' } } : {}) });
-    renderizarPantalla(<AdminTurismoScreen />, { ruta: '/admin/turismo', usuario: usuarioDePrueba({ uid: 'c1', role }) });
+    renderizarPantalla(<AdminTurismoScreen />, { ruta: '/admin/turismo', usuario: usuarioDePrueba({ uid: 'c1', role }), conRegistro: true });
     expect(await screen.findByText('Lugares Publicados (1)')).toBeOnTheScreen();
   });
 });
@@ -257,7 +257,7 @@ test('a collection that cannot be read shows as an empty list, without a message
   const usuario = await entrarComoDemo('admin');
   inyectarFallo({ ruta: 'turismo_lugares', operacion: 'get', codigo: 'unavailable' });
   filtrarConsola({ error: /^\[AdminTurismo\]/ });
-  renderizarPantalla(<AdminTurismoScreen />, { ruta: '/admin/turismo', usuario });
+  renderizarPantalla(<AdminTurismoScreen />, { ruta: '/admin/turismo', usuario, conRegistro: true });
   expect(await screen.findByText('Lugares Publicados (0)')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Eventos'));
   expect(await screen.findByText('Eventos Publicados (1)')).toBeOnTheScreen();
@@ -267,7 +267,7 @@ test('a collection that cannot be read shows as an empty list, without a message
 test("the default city is the setting's, one value for the form's start, its example, a new event's city and venue", async () => {
   sobrescribirAjustes({ TURISMO_CIUDAD_DEFAULT: 'villa-ana|Villa Ana|Córdoba' });
   try {
-    renderizarPantalla(<AdminTurismoScreen />, { ruta: '/admin/turismo', usuario: usuarioDePrueba({ role: 'admin' }) });
+    renderizarPantalla(<AdminTurismoScreen />, { ruta: '/admin/turismo', usuario: usuarioDePrueba({ role: 'admin' }), conRegistro: true });
     const ciudad = await screen.findByPlaceholderText('Slug Ciudad (ej. villa-ana) *');
     expect(ciudad.props.value).toBe('villa-ana');
     fireEvent.press(screen.getByText('Eventos'));

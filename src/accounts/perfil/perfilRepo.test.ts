@@ -1,9 +1,17 @@
 import { conectarCliente, iniciarSesionDePrueba, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
 
-import { guardarPerfil, guardarUbicacionAutomatica, type GuardadoPerfil } from './perfilRepo';
+import { guardarPerfil as guardarPerfilDe, guardarUbicacionAutomatica as guardarUbicacionDe, type GuardadoPerfil } from './perfilRepo';
 
-// The requests run for a signed-in account, which the access rules judge as the app's.
-beforeEach(() => iniciarSesionDePrueba());
+// Each save is made by the account it is for, signed in on the main device or on its own phone.
+function guardarPerfil(g: GuardadoPerfil, opciones?: Parameters<typeof guardarPerfilDe>[1]) {
+  if (!opciones) iniciarSesionDePrueba({ uid: g.uid });
+  return guardarPerfilDe(g, opciones);
+}
+
+function guardarUbicacionAutomatica(uid: string, posicion: { lat: number; lng: number }) {
+  iniciarSesionDePrueba({ uid });
+  return guardarUbicacionDe(uid, posicion);
+}
 
 const POS = { lat: -32.9468, lng: -60.6393 };
 
@@ -21,8 +29,8 @@ function guardado(uid: string, telefono: string, extra: Partial<GuardadoPerfil> 
 
 test('two accounts saving one number at the same time on two devices: one holds it, the other is refused', async () => {
   sembrarDocumentos({ 'users/a': { nombre: 'A' }, 'users/b': { nombre: 'B' } });
-  const uno = conectarCliente();
-  const otro = conectarCliente();
+  const uno = conectarCliente({ uid: 'a' });
+  const otro = conectarCliente({ uid: 'b' });
   const resultados = await Promise.all([
     guardarPerfil(guardado('a', '3400 555-0101'), { db: uno.db }),
     guardarPerfil(guardado('b', '3400 555-0101'), { db: otro.db }),
@@ -74,8 +82,8 @@ test('the save writes the public copy too: name, locality and the position round
 
 test('two devices rewarding one device id at once: only one account gets the mark and the reward', async () => {
   sembrarDocumentos({ 'users/a': {}, 'users/b': {} });
-  const uno = conectarCliente();
-  const otro = conectarCliente();
+  const uno = conectarCliente({ uid: 'a' });
+  const otro = conectarCliente({ uid: 'b' });
   const [a, b] = await Promise.all([
     guardarPerfil(guardado('a', '11111111', { androidId: 'dev-1' }), { db: uno.db }),
     guardarPerfil(guardado('b', '22222222', { androidId: 'dev-1' }), { db: otro.db }),

@@ -5,6 +5,7 @@ import { leerUsuario, type Coordenadas, type Usuario } from '@/services/document
 import { copiaPublica } from '@/services/documentos/perfilPublico';
 import { perfilPublicoRef } from '@/services/perfilesPublicos';
 import { idEventoPuntos } from '@/services/points';
+import { reintentarTrasRechazo } from '@/services/reintentos';
 import { exito, rechazo, type Resultado } from '@/reglas/resultado';
 
 import {
@@ -73,7 +74,9 @@ export async function guardarPerfil(g: GuardadoPerfil, opciones: Opciones = {}):
   const base = opciones.db ?? dbCompartida;
   const { uid, textos, telefono, posicion, androidId } = g;
   const registroDe = (clave: string) => doc(base, 'telefonos_registrados', clave);
-  return runTransaction(base, async (tx): Promise<Resultado<ResumenGuardado, RechazoGuardado>> => {
+  // Another account claiming the number (or the device's reward) meanwhile refuses the commit:
+  // the retry reads the claim and answers with it.
+  const guardar = () => runTransaction(base, async (tx): Promise<Resultado<ResumenGuardado, RechazoGuardado>> => {
     const usuarioRef = doc(base, 'users', uid);
     const usuario = await tx.get(usuarioRef);
     const registro = usuario.exists() ? usuario.data() : null;
@@ -131,6 +134,7 @@ export async function guardarPerfil(g: GuardadoPerfil, opciones: Opciones = {}):
     }
     return exito({ recompensa, dispositivoPremiado, completoAhora });
   });
+  return reintentarTrasRechazo(guardar);
 }
 
 /**

@@ -22,6 +22,7 @@ import { COLECCION_REPARTIDORES_PRIVADOS } from '@/services/documentos/repartido
 import { perfilPublicoRef } from '@/services/perfilesPublicos';
 import { subirFotoStorage } from '@/services/photos/subirFotoStorage';
 import { acreditarPuntos } from '@/services/points';
+import { reintentarTrasRechazo } from '@/services/reintentos';
 import { exito, rechazo, type Resultado } from '@/reglas/resultado';
 
 import { CAJAS_FOTO } from './presentacionRegistro';
@@ -119,10 +120,13 @@ export async function crearCuentaRegistro(datos: DatosRegistro, opciones: Opcion
       // Looked up and claimed in one step, so two registrations with one number cannot both win.
       const dni = repartidor.dni.trim();
       const dniRef = doc(db, 'dnis_registrados', dni);
-      await runTransaction(db, async (tx) => {
-        if ((await tx.get(dniRef)).exists()) throw new DniTomado();
-        tx.set(dniRef, { uid, createdAt: serverTimestamp() });
-      });
+      // A claim another registration made meanwhile refuses the commit; the retry reads it.
+      await reintentarTrasRechazo(() =>
+        runTransaction(db, async (tx) => {
+          if ((await tx.get(dniRef)).exists()) throw new DniTomado();
+          tx.set(dniRef, { uid, createdAt: serverTimestamp() });
+        }),
+      );
       dniReclamado = dni;
     }
 

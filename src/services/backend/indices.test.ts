@@ -21,48 +21,53 @@ import { sendFavoriteOfferNotification } from '@/services/push';
 import { getDocs } from './index';
 
 import { seleccion } from './seleccion';
-import { iniciarSesionDePrueba } from './testing';
-
-// The queries run for a signed-in account, which the access rules judge as the app's.
-beforeEach(() => iniciarSesionDePrueba());
+import { iniciarSesionDePrueba, sembrarDocumentos } from './testing';
 
 const indices = seleccion.embebido?.servidor.indices;
 if (!indices) throw new Error('Las pruebas corren sobre el backend embebido con la lista de índices.');
 
-const USOS: [indice: string, consultaDeLaApp: () => Promise<unknown>][] = [
+// Each query runs signed in as the account whose screen asks it (the access rules judge it as
+// that person's), whose record holds its role: the customer c1, the owner n1, the provider p1,
+// an administrator.
+const CUENTAS = { c1: 'viewer', n1: 'owner', p1: 'prestador', adm: 'admin' } as const;
+type Cuenta = keyof typeof CUENTAS;
+
+const USOS: [indice: string, como: Cuenta, consultaDeLaApp: () => Promise<unknown>][] = [
   // The followers of a business, across every user's favourites.
-  ['COLLECTION_GROUP favoritos negocioId ASCENDING', () => sendFavoriteOfferNotification('n1', 'La Esquina', 'Yerba')],
+  ['COLLECTION_GROUP favoritos negocioId ASCENDING', 'n1', () => sendFavoriteOfferNotification('n1', 'La Esquina', 'Yerba')],
   // The customer's bookings across every provider: quick bookings and agenda turns.
-  ['COLLECTION_GROUP reservas clienteUid ASCENDING', () => getDocs(reservasRapidasDeCliente('c1'))],
-  ['COLLECTION_GROUP turnos clienteUid ASCENDING', () => getDocs(turnosAgendaDeCliente('c1'))],
+  ['COLLECTION_GROUP reservas clienteUid ASCENDING', 'c1', () => getDocs(reservasRapidasDeCliente('c1'))],
+  ['COLLECTION_GROUP turnos clienteUid ASCENDING', 'c1', () => getDocs(turnosAgendaDeCliente('c1'))],
   // A provider's latest reviews, newest first, on the public profile.
-  ['COLLECTION resenas_prestadores (prestadorUid ASCENDING, createdAt DESCENDING)', () => leerUltimasResenas('p1')],
+  ['COLLECTION resenas_prestadores (prestadorUid ASCENDING, createdAt DESCENDING)', 'c1', () => leerUltimasResenas('p1')],
   // The user administration: every account by reputation, weakest first, and by role.
-  ['COLLECTION users (reputacion.promedio ASCENDING, nombre ASCENDING)', () => getDocs(usuariosPorReputacion('todos', 'riesgo'))],
-  ['COLLECTION users (role ASCENDING, reputacion.promedio ASCENDING, nombre ASCENDING)', () => getDocs(usuariosPorReputacion('delivery', 'todos'))],
+  ['COLLECTION users (reputacion.promedio ASCENDING, nombre ASCENDING)', 'adm', () => getDocs(usuariosPorReputacion('todos', 'riesgo'))],
+  ['COLLECTION users (role ASCENDING, reputacion.promedio ASCENDING, nombre ASCENDING)', 'adm', () => getDocs(usuariosPorReputacion('delivery', 'todos'))],
   // The accounts without an average, by name, of one role.
-  ['COLLECTION users (role ASCENDING, nombre ASCENDING)', () => getDocs(usuariosPorNombre('owner'))],
+  ['COLLECTION users (role ASCENDING, nombre ASCENDING)', 'adm', () => getDocs(usuariosPorNombre('owner'))],
   // The review banner's count.
-  ['COLLECTION users (reputacion.promedio ASCENDING, reputacion.total ASCENDING)', () => contarUsuariosEnRevision()],
+  ['COLLECTION users (reputacion.promedio ASCENDING, reputacion.total ASCENDING)', 'adm', () => contarUsuariosEnRevision()],
   // The turns panel: a provider's requested, confirmed and cancelled turns by date and time.
-  ['COLLECTION turnos (estado ASCENDING, fecha ASCENDING, hora ASCENDING)', () => getDocs(turnosSolicitados('p1'))],
+  ['COLLECTION turnos (estado ASCENDING, fecha ASCENDING, hora ASCENDING)', 'p1', () => getDocs(turnosSolicitados('p1'))],
   // The customer's orders at every business, newest first (the group holds service requests too).
-  ['COLLECTION_GROUP items (clienteUid ASCENDING, createdAt DESCENDING)', () => getDocs(pedidosDelCliente('c1'))],
+  ['COLLECTION_GROUP items (clienteUid ASCENDING, createdAt DESCENDING)', 'c1', () => getDocs(pedidosDelCliente('c1'))],
   // The product search: a locality's products, and localities by prefix for its suggestions.
-  ['COLLECTION_GROUP productos localidadNorm ASCENDING', () => sugerirLocalidades('rib')],
+  ['COLLECTION_GROUP productos localidadNorm ASCENDING', 'c1', () => sugerirLocalidades('rib')],
   // The product search by barcode, across every locality.
-  ['COLLECTION_GROUP productos codigoBarras ASCENDING', () => buscarProductos('7790895000997', 'ribercal')],
+  ['COLLECTION_GROUP productos codigoBarras ASCENDING', 'c1', () => buscarProductos('7790895000997', 'ribercal')],
   // The owner's metrics: a locality's unmet searches of the last 48 hours, by key and, for records
   // kept before the key was, by the locality as typed.
-  ['COLLECTION busquedas_insatisfechas (localidadNorm ASCENDING, fecha ASCENDING)', () => getDocs(demandaPorClave('Ribercal', new Date(0)))],
-  ['COLLECTION busquedas_insatisfechas (localidad ASCENDING, fecha ASCENDING)', () => getDocs(demandaSinClave('Ribercal', new Date(0)))],
+  ['COLLECTION busquedas_insatisfechas (localidadNorm ASCENDING, fecha ASCENDING)', 'n1', () => getDocs(demandaPorClave('Ribercal', new Date(0)))],
+  ['COLLECTION busquedas_insatisfechas (localidad ASCENDING, fecha ASCENDING)', 'n1', () => getDocs(demandaSinClave('Ribercal', new Date(0)))],
 ];
 
 test('every declared index has an app query that uses it', () => {
   expect(USOS.map(([i]) => i).sort()).toEqual(indices.declarados().sort());
 });
 
-test.each(USOS)('%s serves an app query', async (indice, consulta) => {
+test.each(USOS)('%s serves an app query (as %s)', async (indice, como, consulta) => {
+  sembrarDocumentos({ [`users/${como}`]: { nombre: como, role: CUENTAS[como], active: true } });
+  iniciarSesionDePrueba({ uid: como });
   indices.usados.clear();
   const avisos = jest.spyOn(console, 'warn').mockImplementation(() => {});
   await consulta();

@@ -30,7 +30,7 @@
  * - iniciarSesionDePrueba({ uid, email?, nombre? }): the default device signed in as that account at
  *   once (created when missing), so the access rules judge a screen's reads and writes as that
  *   person's; renderizarPantalla calls it for the `usuario` it is given.
- * - sembrarDocumentos({ 'users/u1': {...} }), crearCuenta({ email, password, displayName?, uid? })
+ * - sembrarDocumentos({ 'users/u1': {...} }), borrarDocumentos(...paths), crearCuenta({ email, password, displayName?, uid? })
  *   → uid, leerDocumento(path) → the server's data or null, leerArchivo(path) → { bytes,
  *   contentType } or null, rutasDeArchivos() → every stored file's path, sembrarArchivo(path,
  *   bytes, contentType?): fixtures that bypass devices.
@@ -174,6 +174,17 @@ export function sembrarDocumentos(docs: Record<string, fs.DocumentData>): void {
       }
       return { ruta, datos: d };
     }),
+  );
+}
+
+/** Deletes documents straight on the server, like another backend client would (listeners hear it). */
+export function borrarDocumentos(...rutas: string[]): void {
+  const m = motor();
+  m.servidor.bd.confirmar(
+    rutas.map((ruta) => ({ tipo: 'delete', ruta, precondicion: { tipo: 'ninguna' } })),
+    null,
+    Date.now(),
+    true,
   );
 }
 

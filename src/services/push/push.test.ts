@@ -147,6 +147,9 @@ describe('sendPushNotificationBatch', () => {
 });
 
 describe('sendFavoriteOfferNotification', () => {
+  // The business's owner finds its followers.
+  beforeEach(() => iniciarSesionDePrueba({ uid: 'n1' }));
+
   function seguidor(uid: string, usuario: Record<string, unknown> | null, negocioId = 'n1') {
     return {
       ...(usuario ? { [`perfiles_publicos/${uid}`]: usuario } : {}),
@@ -200,6 +203,9 @@ describe('sendFavoriteOfferNotification', () => {
 });
 
 describe('getOwnPushToken and registerForPushNotifications', () => {
+  // The account asks for its own token.
+  beforeEach(() => iniciarSesionDePrueba({ uid: 'u1' }));
+
   test('a stored token is returned without touching the permission', async () => {
     sembrarDocumentos({ 'perfiles_publicos/u1': { pushToken: 'guardado' } });
     controlPush.esFisico(true);
@@ -247,8 +253,11 @@ describe('getOwnPushToken and registerForPushNotifications', () => {
     expect(avisos).not.toHaveBeenCalled();
 
     controlPush.alPedirPermiso('granted');
+    // An account whose own public record is missing.
+    iniciarSesionDePrueba({ uid: 'sin-registro' });
     expect(await registerForPushNotifications('sin-registro')).toBeNull();
     expect(leerDocumento('perfiles_publicos/sin-registro')).toBeNull();
+    iniciarSesionDePrueba({ uid: 'u1' });
 
     sembrarDocumentos({ 'perfiles_publicos/u1': {} });
     controlPush.fallar('getExpoPushTokenAsync', 'E_TOKEN');

@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { restaurarAjustes, sobrescribirAjustes } from '@/config';
-import { deleteDoc, doc } from '@/services/backend';
-import { conectarCliente, inyectarFallo, sembrarDocumentos } from '@/services/backend/testing';
+import { borrarDocumentos, inyectarFallo, sembrarDocumentos } from '@/services/backend/testing';
 import { controlEnlaces } from '@/services/device/linking';
 import { filtrarConsola } from '@/test/consola';
 
@@ -85,8 +84,8 @@ test('a store page that cannot be opened is logged and the screen stays', async 
 test('a deleted document, or a listener error, leaves the update screen where it was', async () => {
   sembrarDocumentos({ 'config/version': { minRequiredVersionCode: 70, forceUpdateEnabled: true } });
   await abrir();
-  const operador = conectarCliente();
-  await act(async () => deleteDoc(doc(operador.db, 'config', 'version')));
+  // The operator removes the document outside the app.
+  await act(async () => borrarDocumentos('config/version'));
   expect(screen.getByText(TITULO)).toBeOnTheScreen();
 
   const consola = filtrarConsola({ warn: 'Error fetching version config:' });

@@ -161,8 +161,14 @@ describe('Google', () => {
 });
 
 describe('files', () => {
+  // The business u1's owner uploads into the business's own folder, as the access rules ask.
+  async function comoDuenioDeU1() {
+    crearCuenta({ email: 'foto@demo.plazuro.app', password: 'secreto1', uid: 'u1' });
+    await signInWithEmailAndPassword(auth, 'foto@demo.plazuro.app', 'secreto1');
+  }
+
   test('what is uploaded downloads unchanged from its URL', async () => {
-    await createUserWithEmailAndPassword(auth, 'foto@demo.plazuro.app', 'secreto1');
+    await comoDuenioDeU1();
     const bytes = new Uint8Array([255, 216, 255, 224, 0, 16, 74, 70]);
     const r = ref(storage, '/negocios//u1/perfil.jpg');
     expect(r.fullPath).toBe('negocios/u1/perfil.jpg');
@@ -179,11 +185,11 @@ describe('files', () => {
     ['download', 'storage/unauthorized'],
     ['deleteObject', 'storage/quota-exceeded'],
   ] as const)("a failure injected on %s arrives with the SDK's code and text (%s)", async (operacion, codigoSdk) => {
-    await createUserWithEmailAndPassword(auth, 'foto@demo.plazuro.app', 'secreto1');
+    await comoDuenioDeU1();
     const r = ref(storage, 'negocios/u1/perfil.jpg');
     await uploadBytes(r, new Uint8Array([1]), { contentType: 'image/jpeg' });
     inyectarFallo({ ruta: 'negocios/*/perfil.jpg', operacion, codigo: codigoSdk, veces: 1 });
-    const intento = operacion === 'upload' ? uploadBytes(r, new Uint8Array([2])) : operacion === 'download' ? getDownloadURL(r) : deleteObject(r);
+    const intento = operacion === 'upload' ? uploadBytes(r, new Uint8Array([2]), { contentType: 'image/jpeg' }) : operacion === 'download' ? getDownloadURL(r) : deleteObject(r);
     await expect(intento).rejects.toMatchObject({ name: 'FirebaseError', code: codigoSdk, message: expect.stringContaining(`(${codigoSdk})`) });
     expect(leerArchivo('negocios/u1/perfil.jpg')?.bytes).toEqual(new Uint8Array([1]));
   });

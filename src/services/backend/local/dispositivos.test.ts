@@ -21,8 +21,10 @@ import {
 } from '@/services/backend';
 import { conectarCliente, desconectar, esperarConfirmaciones, iniciarSesionDePrueba, inyectarFallo, lecturas, leerDocumento, liberarConfirmaciones, reconectar, reiniciarLecturas, retenerConfirmaciones, sembrarDocumentos } from '@/services/backend/testing';
 
-// The requests run for a signed-in account, which the access rules judge as the app's.
+// The devices are an owner's phones, signed in as him, and the documents his business's products,
+// which the access rules let him write with any fields.
 beforeEach(() => iniciarSesionDePrueba());
+const P = 'negocios/u-prueba/productos';
 
 function esperar(condicion: () => boolean, ms = 1000): Promise<void> {
   const limite = Date.now() + ms;
@@ -61,18 +63,18 @@ describe('two devices on the same store', () => {
     const duenio = conectarCliente();
     const pedidosDelCliente: string[][] = [];
     const pedidosDelDuenio: string[][] = [];
-    const offCliente = onSnapshot(query(collection(db, 'pedidos/d1/items'), where('clienteUid', '==', 'c1')), (s: QuerySnapshot) =>
+    const offCliente = onSnapshot(query(collection(db, P), where('clienteUid', '==', 'c1')), (s: QuerySnapshot) =>
       pedidosDelCliente.push(s.docs.map((d) => `${d.id}:${String(d.data().estado)}`)),
     );
-    const offDuenio = onSnapshot(collection(duenio.db, 'pedidos/d1/items'), (s: QuerySnapshot) =>
+    const offDuenio = onSnapshot(collection(duenio.db, P), (s: QuerySnapshot) =>
       pedidosDelDuenio.push(s.docs.map((d) => `${d.id}:${String(d.data().estado)}`)),
     );
     await esperar(() => pedidosDelCliente.length === 1 && pedidosDelDuenio.length === 1);
 
-    await setDoc(doc(db, 'pedidos/d1/items/p1'), { clienteUid: 'c1', estado: 'pendiente' });
+    await setDoc(doc(db, `${P}/p1`), { clienteUid: 'c1', estado: 'pendiente' });
     await esperar(() => pedidosDelDuenio.at(-1)?.[0] === 'p1:pendiente');
 
-    await updateDoc(doc(duenio.db, 'pedidos/d1/items/p1'), { estado: 'confirmado' });
+    await updateDoc(doc(duenio.db, `${P}/p1`), { estado: 'confirmado' });
     await esperar(() => pedidosDelCliente.at(-1)?.[0] === 'p1:confirmado');
     offCliente();
     offDuenio();
@@ -82,16 +84,16 @@ describe('two devices on the same store', () => {
 
 describe('latency-compensated writes', () => {
   test('they show at once as pending, with the server time as null, and then as confirmed', async () => {
-    const { vistos, off } = seguirDocumento(db, 'users/u1');
+    const { vistos, off } = seguirDocumento(db, `${P}/u1`);
     await esperar(() => vistos.length === 1);
     retenerConfirmaciones();
     let confirmada = false;
-    const escritura = setDoc(doc(db, 'users/u1'), { nombre: 'Ana', createdAt: serverTimestamp() }).then(() => (confirmada = true));
+    const escritura = setDoc(doc(db, `${P}/u1`), { nombre: 'Ana', createdAt: serverTimestamp() }).then(() => (confirmada = true));
     await esperar(() => vistos.length === 2);
     expect(vistos[1]).toEqual({ datos: { nombre: 'Ana', createdAt: null }, fromCache: false, hasPendingWrites: true });
     await pausa();
     expect(confirmada).toBe(false);
-    expect(leerDocumento('users/u1')).toBeNull();
+    expect(leerDocumento(`${P}/u1`)).toBeNull();
 
     liberarConfirmaciones();
     await escritura;
@@ -114,36 +116,36 @@ describe('latency-compensated writes', () => {
   });
 
   test('a rejected batch is undone whole in the local view and nothing is left on the server', async () => {
-    sembrarDocumentos({ 'c/a': { n: 1 } });
+    sembrarDocumentos({ [`${P}/a`]: { n: 1 } });
     const vistos: string[][] = [];
-    const off = onSnapshot(query(collection(db, 'c')), (s: QuerySnapshot) => vistos.push(s.docs.map((d) => `${d.id}:${String(d.data().n)}`)));
+    const off = onSnapshot(query(collection(db, P)), (s: QuerySnapshot) => vistos.push(s.docs.map((d) => `${d.id}:${String(d.data().n)}`)));
     await esperar(() => vistos.length === 1);
     const lote = writeBatch(db);
-    lote.set(doc(db, 'c/nuevo'), { n: 9 });
-    lote.update(doc(db, 'c/a'), { n: 2 });
-    lote.update(doc(db, 'c/nada'), { n: 3 });
+    lote.set(doc(db, `${P}/nuevo`), { n: 9 });
+    lote.update(doc(db, `${P}/a`), { n: 2 });
+    lote.update(doc(db, `${P}/nada`), { n: 3 });
     await expect(lote.commit()).rejects.toMatchObject({ code: 'not-found' });
     await esperar(() => vistos.length === 3);
     off();
     expect(vistos).toEqual([['a:1'], ['a:2', 'nuevo:9'], ['a:1']]);
-    expect([leerDocumento('c/a'), leerDocumento('c/nuevo'), leerDocumento('c/nada')]).toEqual([{ n: 1 }, null, null]);
+    expect([leerDocumento(`${P}/a`), leerDocumento(`${P}/nuevo`), leerDocumento(`${P}/nada`)]).toEqual([{ n: 1 }, null, null]);
   });
 });
 
 describe('the first snapshot and the cache', () => {
   test('a target the cache already holds is shown from the cache and then confirmed', async () => {
-    sembrarDocumentos({ 'users/u1': { nombre: 'Ana' } });
-    await getDoc(doc(db, 'users/u1'));
-    const { vistos, off } = seguirDocumento(db, 'users/u1', { includeMetadataChanges: true });
+    sembrarDocumentos({ [`${P}/u1`]: { nombre: 'Ana' } });
+    await getDoc(doc(db, `${P}/u1`));
+    const { vistos, off } = seguirDocumento(db, `${P}/u1`, { includeMetadataChanges: true });
     await esperar(() => vistos.length === 2);
     off();
     expect(vistos.map((v) => v.fromCache)).toEqual([true, false]);
   });
 
   test('with no data change, the confirmation is not announced except with includeMetadataChanges', async () => {
-    sembrarDocumentos({ 'users/u1': { nombre: 'Ana' } });
-    await getDoc(doc(db, 'users/u1'));
-    const { vistos, off } = seguirDocumento(db, 'users/u1');
+    sembrarDocumentos({ [`${P}/u1`]: { nombre: 'Ana' } });
+    await getDoc(doc(db, `${P}/u1`));
+    const { vistos, off } = seguirDocumento(db, `${P}/u1`);
     await esperar(() => vistos.length === 1);
     await pausa(10);
     off();
@@ -151,7 +153,7 @@ describe('the first snapshot and the cache', () => {
   });
 
   test("a target never seen before waits for the server's answer", async () => {
-    const { vistos, off } = seguirDocumento(db, 'users/u1');
+    const { vistos, off } = seguirDocumento(db, `${P}/u1`);
     await esperar(() => vistos.length === 1);
     off();
     expect(vistos).toEqual([{ datos: null, fromCache: false, hasPendingWrites: false }]);
@@ -159,11 +161,11 @@ describe('the first snapshot and the cache', () => {
 
   test("a stale cache is shown first and the server's answer corrects it", async () => {
     const otro = conectarCliente();
-    sembrarDocumentos({ 'users/u1': { nombre: 'Ana' } });
-    await getDoc(doc(db, 'users/u1'));
+    sembrarDocumentos({ [`${P}/u1`]: { nombre: 'Ana' } });
+    await getDoc(doc(db, `${P}/u1`));
     desconectar();
-    await setDoc(doc(otro.db, 'users/u1'), { nombre: 'Ana María' });
-    const { vistos, off } = seguirDocumento(db, 'users/u1');
+    await setDoc(doc(otro.db, `${P}/u1`), { nombre: 'Ana María' });
+    const { vistos, off } = seguirDocumento(db, `${P}/u1`);
     await esperar(() => vistos.length === 1);
     reconectar();
     await esperar(() => vistos.length === 2);
@@ -177,21 +179,21 @@ describe('the first snapshot and the cache', () => {
 
 describe('offline', () => {
   test('reads answer only from the local view', async () => {
-    sembrarDocumentos({ 'users/visto': { n: 1 }, 'users/otro': { n: 2 } });
-    await getDoc(doc(db, 'users/visto'));
-    await getDoc(doc(db, 'users/borrado'));
+    sembrarDocumentos({ [`${P}/visto`]: { n: 1 }, [`${P}/otro`]: { n: 2 } });
+    await getDoc(doc(db, `${P}/visto`));
+    await getDoc(doc(db, `${P}/borrado`));
     desconectar();
 
-    const visto = await getDoc(doc(db, 'users/visto'));
+    const visto = await getDoc(doc(db, `${P}/visto`));
     expect([visto.data(), visto.metadata.fromCache]).toEqual([{ n: 1 }, true]);
-    const borrado = await getDoc(doc(db, 'users/borrado'));
+    const borrado = await getDoc(doc(db, `${P}/borrado`));
     expect([borrado.exists(), borrado.metadata.fromCache]).toEqual([false, true]);
-    await expect(getDoc(doc(db, 'users/otro'))).rejects.toMatchObject({ code: 'unavailable' });
-    const consulta = await getDocs(collection(db, 'users'));
+    await expect(getDoc(doc(db, `${P}/otro`))).rejects.toMatchObject({ code: 'unavailable' });
+    const consulta = await getDocs(collection(db, P));
     expect([consulta.docs.map((d) => d.id), consulta.metadata.fromCache]).toEqual([['visto'], true]);
-    await expect(getCountFromServer(collection(db, 'users'))).rejects.toMatchObject({ code: 'unavailable' });
+    await expect(getCountFromServer(collection(db, P))).rejects.toMatchObject({ code: 'unavailable' });
 
-    const { vistos, off } = seguirDocumento(db, 'users/otro');
+    const { vistos, off } = seguirDocumento(db, `${P}/otro`);
     await esperar(() => vistos.length === 1);
     off();
     expect(vistos[0]).toEqual({ datos: null, fromCache: true, hasPendingWrites: false });
@@ -201,13 +203,13 @@ describe('offline', () => {
     const otro = conectarCliente();
     desconectar();
     let confirmada = false;
-    const escritura = setDoc(doc(db, 'users/u1'), { nombre: 'Ana' }).then(() => (confirmada = true));
-    const local = await getDoc(doc(db, 'users/u1'));
+    const escritura = setDoc(doc(db, `${P}/u1`), { nombre: 'Ana' }).then(() => (confirmada = true));
+    const local = await getDoc(doc(db, `${P}/u1`));
     expect([local.data(), local.metadata.hasPendingWrites, local.metadata.fromCache]).toEqual([{ nombre: 'Ana' }, true, true]);
     await pausa();
-    expect([confirmada, leerDocumento('users/u1')]).toEqual([false, null]);
+    expect([confirmada, leerDocumento(`${P}/u1`)]).toEqual([false, null]);
 
-    const delOtro = seguirDocumento(otro.db, 'users/u1');
+    const delOtro = seguirDocumento(otro.db, `${P}/u1`);
     reconectar();
     await escritura;
     await esperar(() => delOtro.vistos.at(-1)?.datos?.nombre === 'Ana');
@@ -216,10 +218,10 @@ describe('offline', () => {
 
   test('the other device, disconnected, does not hear the changes until it reconnects', async () => {
     const otro = conectarCliente();
-    const { vistos, off } = seguirDocumento(otro.db, 'users/u1');
+    const { vistos, off } = seguirDocumento(otro.db, `${P}/u1`);
     await esperar(() => vistos.length === 1);
     otro.desconectar();
-    await setDoc(doc(db, 'users/u1'), { n: 1 });
+    await setDoc(doc(db, `${P}/u1`), { n: 1 });
     await pausa(10);
     expect(vistos).toHaveLength(1);
     otro.reconectar();
@@ -231,19 +233,19 @@ describe('offline', () => {
 
 describe('injected failures', () => {
   test('a rejected read, a listener that fails on opening and one that fails while open', async () => {
-    sembrarDocumentos({ 'users/u1': { n: 1 }, 'users/u2': { n: 2 } });
-    const quitar = inyectarFallo({ ruta: 'users/u1', operacion: 'get', codigo: 'permission-denied' });
-    await expect(getDoc(doc(db, 'users/u1'))).rejects.toMatchObject({ code: 'permission-denied', name: 'FirebaseError' });
+    sembrarDocumentos({ [`${P}/u1`]: { n: 1 }, [`${P}/u2`]: { n: 2 } });
+    const quitar = inyectarFallo({ ruta: `${P}/u1`, operacion: 'get', codigo: 'permission-denied' });
+    await expect(getDoc(doc(db, `${P}/u1`))).rejects.toMatchObject({ code: 'permission-denied', name: 'FirebaseError' });
     quitar();
-    await expect(getDoc(doc(db, 'users/u1'))).resolves.toBeDefined();
+    await expect(getDoc(doc(db, `${P}/u1`))).resolves.toBeDefined();
 
-    const abierto = seguirDocumento(db, 'users/u2');
+    const abierto = seguirDocumento(db, `${P}/u2`);
     await esperar(() => abierto.vistos.length === 1);
-    inyectarFallo({ ruta: 'users/*', operacion: 'listen', codigo: 'permission-denied', veces: 2 });
+    inyectarFallo({ ruta: `${P}/*`, operacion: 'listen', codigo: 'permission-denied', veces: 2 });
     await esperar(() => abierto.errores.length === 1);
-    const nuevo = seguirDocumento(db, 'users/u1');
+    const nuevo = seguirDocumento(db, `${P}/u1`);
     await esperar(() => nuevo.errores.length === 1);
-    await setDoc(doc(db, 'users/u2'), { n: 3 });
+    await setDoc(doc(db, `${P}/u2`), { n: 3 });
     await pausa();
     expect(abierto.vistos).toHaveLength(1);
     expect([abierto.errores, nuevo.errores, nuevo.vistos]).toEqual([['permission-denied'], ['permission-denied'], []]);
@@ -251,57 +253,57 @@ describe('injected failures', () => {
 });
 
 describe('transactions', () => {
-  test('two couriers accept the same trip at once: only one wins it', async () => {
+  test('two devices take the same trip at once: only one wins it', async () => {
     sembrarDocumentos({
-      'solicitudes_envio/s1': { estado: 'pendiente' },
-      'users/r1': { saldo: 1000 },
-      'users/r2': { saldo: 1000 },
+      [`${P}/viaje`]: { estado: 'pendiente' },
+      [`${P}/r1`]: { saldo: 1000 },
+      [`${P}/r2`]: { saldo: 1000 },
     });
     const segundo = conectarCliente();
     const aceptar = (base: Firestore, uid: string) =>
       runTransaction(base, async (tx) => {
-        const viaje = await tx.get(doc(base, 'solicitudes_envio/s1'));
-        const repartidor = await tx.get(doc(base, `users/${uid}`));
+        const viaje = await tx.get(doc(base, `${P}/viaje`));
+        const repartidor = await tx.get(doc(base, `${P}/${uid}`));
         if (viaje.data()?.estado !== 'pendiente') throw new Error('Este viaje ya fue tomado');
-        tx.update(doc(base, 'solicitudes_envio/s1'), { estado: 'asignado', deliveryId: uid });
-        tx.update(doc(base, `users/${uid}`), { saldo: (repartidor.data()?.saldo as number) - 200 });
+        tx.update(doc(base, `${P}/viaje`), { estado: 'asignado', deliveryId: uid });
+        tx.update(doc(base, `${P}/${uid}`), { saldo: (repartidor.data()?.saldo as number) - 200 });
       });
     const resultados = await Promise.allSettled([aceptar(db, 'r1'), aceptar(segundo.db, 'r2')]);
     expect(resultados.map((r) => r.status).sort()).toEqual(['fulfilled', 'rejected']);
-    const ganador = leerDocumento('solicitudes_envio/s1')?.deliveryId as string;
+    const ganador = leerDocumento(`${P}/viaje`)?.deliveryId as string;
     const perdedor = ganador === 'r1' ? 'r2' : 'r1';
-    expect([leerDocumento(`users/${ganador}`), leerDocumento(`users/${perdedor}`)]).toEqual([{ saldo: 800 }, { saldo: 1000 }]);
+    expect([leerDocumento(`${P}/${ganador}`), leerDocumento(`${P}/${perdedor}`)]).toEqual([{ saldo: 800 }, { saldo: 1000 }]);
     expect(resultados.find((r) => r.status === 'rejected')).toMatchObject({ reason: new Error('Este viaje ya fue tomado') });
   });
 
   test('retries on contention up to five attempts', async () => {
-    sembrarDocumentos({ 'c/a': { n: 0 } });
-    inyectarFallo({ ruta: 'c/a', operacion: 'transaction', codigo: 'aborted' });
+    sembrarDocumentos({ [`${P}/a`]: { n: 0 } });
+    inyectarFallo({ ruta: `${P}/a`, operacion: 'transaction', codigo: 'aborted' });
     let intentos = 0;
     await expect(
       runTransaction(db, async (tx) => {
         intentos += 1;
-        await tx.get(doc(db, 'c/a'));
-        tx.update(doc(db, 'c/a'), { n: 1 });
+        await tx.get(doc(db, `${P}/a`));
+        tx.update(doc(db, `${P}/a`), { n: 1 });
       }),
     ).rejects.toMatchObject({ code: 'aborted' });
-    expect([intentos, leerDocumento('c/a')]).toEqual([5, { n: 0 }]);
+    expect([intentos, leerDocumento(`${P}/a`)]).toEqual([5, { n: 0 }]);
   });
 });
 
 describe('read counter', () => {
   test('counts documents read as the server bills them, and snapshots delivered', async () => {
-    sembrarDocumentos({ 'c/a': { n: 1 }, 'c/b': { n: 2 }, 'c/c': { n: 3 } });
+    sembrarDocumentos({ [`${P}/a`]: { n: 1 }, [`${P}/b`]: { n: 2 }, [`${P}/c`]: { n: 3 } });
     reiniciarLecturas();
-    await getDocs(collection(db, 'c'));
-    await getDocs(query(collection(db, 'c'), where('n', '>', 10)));
-    await getDoc(doc(db, 'c/a'));
+    await getDocs(collection(db, P));
+    await getDocs(query(collection(db, P), where('n', '>', 10)));
+    await getDoc(doc(db, `${P}/a`));
     expect(lecturas()).toEqual({ documentos: 5, instantaneas: 0 });
 
     const otro = conectarCliente();
-    const { vistos, off } = seguirDocumento(otro.db, 'c/a');
+    const { vistos, off } = seguirDocumento(otro.db, `${P}/a`);
     await esperar(() => vistos.length === 1);
-    await setDoc(doc(db, 'c/a'), { n: 9 });
+    await setDoc(doc(db, `${P}/a`), { n: 9 });
     await esperar(() => vistos.length === 2);
     await esperarConfirmaciones();
     off();

@@ -223,6 +223,11 @@ class Lector {
       this.i += 2;
       return 'interpolacion';
     }
+    // The default database's name, as storage rules write it (`/databases/(default)/documents/…`).
+    if (t.startsWith('(default)', this.i)) {
+      this.i += '(default)'.length;
+      return '(default)';
+    }
     if (t[this.i] === '(') {
       this.i += 1;
       return 'parentesis';

@@ -415,10 +415,12 @@ function metodo(o: V, n: string, a: V[]): V {
   return fallo(`Function not found error: Name: [${n}].`);
 }
 
-function leerDocumento(ev: Evaluacion, ruta: V, despues: boolean): Mapa | null {
+/** The segments of a database document's path as storage rules name it (`firestore.get`). */
+const BASE_DE_DATOS = ['databases', '(default)', 'documents'];
+
+function leerDocumento(ev: Evaluacion, ruta: V, despues: boolean, b: readonly string[] = ev.base): Mapa | null {
   if (!(ruta instanceof RutaDeReglas)) return fallo('Unsupported operation error.');
   const s = ruta.segmentos;
-  const b = ev.base;
   if (s.length <= b.length || (s.length - b.length) % 2 !== 0 || b.some((x, i) => s[i] !== x)) return fallo('Service call error.');
   const rutaDoc = s.slice(b.length).join('/');
   const clave = despues ? `+${rutaDoc}` : rutaDoc;
@@ -654,6 +656,17 @@ function compilarLlamada(f: Expresion, args: Expresion[], alcance: Alcance, dond
       return (en) => llamarGlobal(n, valores(en), en.ev);
     }
     throw new ErrorDeCompilacionDeReglas(`${alcance.archivo} ${donde}: función desconocida «${f.n}»`);
+  }
+  // Storage rules read the database through `firestore.get()` and `firestore.exists()`.
+  if (f.k === 'miembro' && f.o.k === 'id' && f.o.n === 'firestore' && !alcance.tieneNombre('firestore') && (f.n === 'get' || f.n === 'exists')) {
+    const n = f.n;
+    return (en) => {
+      if (en.ev.base[0] === BASE_DE_DATOS[0]) return fallo('Function not found error: firestore.' + n);
+      const x = valores(en)[0] as V;
+      const datos = leerDocumento(en.ev, x, false, BASE_DE_DATOS);
+      if (n === 'exists') return datos !== null;
+      return datos ? recursoDe(x as RutaDeReglas, datos) : fallo('Service call error.');
+    };
   }
   if (f.k === 'miembro' && f.o.k === 'id' && ESPACIOS.has(f.o.n) && !alcance.tieneNombre(f.o.n)) {
     const espacio = f.o.n;
