@@ -60,7 +60,7 @@ module.exports = defineConfig([
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
       // The live data hooks (src/data) take deps as useMemo does; lint checks them the same way.
-      'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '^(useDocumento|useConsulta|useConsultaPaginada)$' }],
+      'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '^(useDocumento|useConsulta|useConsultaPaginada|useCargaUnica)$' }],
       'no-restricted-imports': ['error', { patterns: [soloBackend, soloDispositivo], paths: [sinAlertaNativa] }],
     },
   },

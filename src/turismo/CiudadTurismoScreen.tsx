@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NegocioResumen } from '@/services/documentos/negocioResumen';
 import type { EventoTuristico, LugarTuristico } from '@/services/documentos/turismo';
 import { AppHeader, BorderRadius, Colors, SkeletonNegocioRows, Spacing, Texto, Tonos, Typography, type IconName } from '@/ui';
+import { useCargaUnica } from '@/data';
 
 import { cargarCiudad } from './cargasTurismo';
 import { CargaFallidaTurismo } from './components/CargaFallidaTurismo';
@@ -17,7 +18,6 @@ import { ImagenTurismo } from './components/ImagenTurismo';
 import { volverDeTurismo } from './components/volver';
 import { configTurismo } from './configTurismo';
 import { CATEGORIAS_TURISMO, filtrarPorCategoria, type CategoriaTurismo } from './reglasTurismo';
-import { useCargaUnica } from './useCargaUnica';
 import { abrirComercio, useComerciosDeCiudad } from './useComerciosDeCiudad';
 
 export type CiudadTurismoScreenProps = { ciudadSlug?: string };
@@ -40,8 +40,8 @@ export function CiudadTurismoScreen({ ciudadSlug }: CiudadTurismoScreenProps) {
   const config = useMemo(() => configTurismo(), []);
   const [pestana, setPestana] = useState<Pestana>('atractivos');
   const [chip, setChip] = useState<CategoriaTurismo>('Todos');
-  const carga = useCargaUnica(() => cargarCiudad(ciudadSlug, config), [ciudadSlug], (e) => console.error(LINEA_ERROR, e));
-  const datos = carga.valor;
+  const carga = useCargaUnica(() => cargarCiudad(ciudadSlug, config), [ciudadSlug, config], { alError: (e) => console.error(LINEA_ERROR, e) });
+  const datos = carga.datos;
   const { comercios, cargando: cargandoComercios } = useComerciosDeCiudad(datos ? datos.nombreComercios : null, LINEA_ERROR);
   const lugares = useMemo(() => filtrarPorCategoria(datos?.lugares ?? [], chip), [datos, chip]);
 

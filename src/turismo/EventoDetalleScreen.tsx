@@ -10,6 +10,7 @@ import { share } from '@/services/device/sharing';
 import { leerEnlaceWeb } from '@/reglas/enlacesWeb';
 import { enlaceMapaBusqueda } from '@/reglas/mapas';
 import { AppHeader, Button, Colors, Spacing, Texto } from '@/ui';
+import { useCargaUnica } from '@/data';
 
 import { cargarEvento } from './cargasTurismo';
 import { CargaFallidaTurismo } from './components/CargaFallidaTurismo';
@@ -19,7 +20,6 @@ import { ImagenTurismo } from './components/ImagenTurismo';
 import { volverDeTurismo } from './components/volver';
 import { configTurismo } from './configTurismo';
 import { mensajeCompartirEvento } from './reglasTurismo';
-import { useCargaUnica } from './useCargaUnica';
 
 export type EventoDetalleScreenProps = { ciudadSlug?: string; eventoId?: string };
 
@@ -36,13 +36,13 @@ function handleComoLlegar(evento: EventoTuristico) {
 export function EventoDetalleScreen({ ciudadSlug, eventoId }: EventoDetalleScreenProps) {
   const insets = useSafeAreaInsets();
   const config = useMemo(() => configTurismo(), []);
-  const carga = useCargaUnica(() => cargarEvento(ciudadSlug, eventoId, config), [ciudadSlug, eventoId], (e) =>
-    console.error('Error cargando evento:', e),
-  );
+  const carga = useCargaUnica(() => cargarEvento(ciudadSlug, eventoId, config), [ciudadSlug, eventoId, config], {
+    alError: (e) => console.error('Error cargando evento:', e),
+  });
 
   if (carga.estado === 'cargando') return <CargandoTurismo />;
   if (carga.estado === 'error') return <CargaFallidaTurismo texto="No se pudo cargar el evento." />;
-  const evento = carga.valor;
+  const evento = carga.datos;
   if (evento === null) return <CargaFallidaTurismo texto="No encontramos este evento." />;
   // Only a web address opens: a stored "javascript:" or app address shows no tickets button.
   const entradas = leerEnlaceWeb(evento.entradasUrl);

@@ -13,6 +13,7 @@ import { enlaceMapaBusqueda } from '@/reglas/mapas';
 import { useUser } from '@/shell/UserContext';
 import { Alert } from '@/ui/alert';
 import { AppHeader, BorderRadius, Button, Colors, SkeletonNegocioRows, Spacing, Texto, Typography, type IconName } from '@/ui';
+import { useCargaUnica } from '@/data';
 
 import { cargarLugar, type LugarCargado } from './cargasTurismo';
 import { CargaFallidaTurismo } from './components/CargaFallidaTurismo';
@@ -24,7 +25,6 @@ import { volverDeTurismo } from './components/volver';
 import { configTurismo } from './configTurismo';
 import { destinoMapaLugar, enlacePublicoLugar, fotosDeLugar, indiceCarrusel, lineaUbicacion, mensajeCompartirLugar } from './reglasTurismo';
 import { contarEnLugar } from './turismoRepo';
-import { useCargaUnica } from './useCargaUnica';
 import { abrirComercio, useComerciosDeCiudad } from './useComerciosDeCiudad';
 
 export type LugarTuristicoDetalleScreenProps = { ciudadSlug?: string; lugarSlug?: string };
@@ -43,8 +43,8 @@ export function LugarTuristicoDetalleScreen({ ciudadSlug, lugarSlug }: LugarTuri
   const { width: ancho } = useWindowDimensions();
   const config = useMemo(() => configTurismo(), []);
   const usuario = useUser();
-  const carga = useCargaUnica(() => cargarLugar(ciudadSlug, lugarSlug, config), [ciudadSlug, lugarSlug], (e) => console.error(LINEA_ERROR, e));
-  const cargado = carga.valor;
+  const carga = useCargaUnica(() => cargarLugar(ciudadSlug, lugarSlug, config), [ciudadSlug, lugarSlug, config], { alError: (e) => console.error(LINEA_ERROR, e) });
+  const cargado = carga.datos;
   // The place is shown at once; its city's businesses follow when they arrive.
   const { comercios, cargando: cargandoComercios } = useComerciosDeCiudad(cargado ? cargado.lugar.ciudadNombre : null, LINEA_ERROR);
   // The photo in view, for the place it was chosen on: another place starts at its first photo.

@@ -8,13 +8,13 @@ import type { CiudadTuristica, LugarTuristico } from '@/services/documentos/turi
 import { useConcesionAdmin } from '@/shell/acceso/useConcesionAdmin';
 import { useUser } from '@/shell/UserContext';
 import { AppHeader, BorderRadius, Colors, conAlfa, SearchBar, Spacing, Texto, Tonos, Typography } from '@/ui';
+import { useCargaUnica } from '@/data';
 
 import { cargarCiudadesPortal, cargarLugaresPortal } from './cargasTurismo';
 import { Etiqueta } from './components/Etiqueta';
 import { ImagenTurismo } from './components/ImagenTurismo';
 import { configTurismo, type ConfigTurismo } from './configTurismo';
 import { buscarCiudades } from './reglasTurismo';
-import { useCargaUnica } from './useCargaUnica';
 
 interface Portal {
   ciudades: CiudadTuristica[];
@@ -53,8 +53,8 @@ export function TurismoTabScreen() {
   const conAtajo = Boolean(usuario?.uid) && (esSuperadmin || concesion === true);
 
   const [busqueda, setBusqueda] = useState('');
-  const carga = useCargaUnica(() => cargarDatosTurismo(config), [], (e) => console.error(LINEA_ERROR, e));
-  const portal = carga.valor;
+  const carga = useCargaUnica(() => cargarDatosTurismo(config), [config], { alError: (e) => console.error(LINEA_ERROR, e) });
+  const portal = carga.datos;
   const ciudades = useMemo(() => buscarCiudades(portal?.ciudades ?? [], busqueda), [portal, busqueda]);
 
   return (

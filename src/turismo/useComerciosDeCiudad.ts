@@ -3,9 +3,9 @@ import { router } from 'expo-router';
 
 import type { NegocioResumen } from '@/services/documentos/negocioResumen';
 import { parametrosNegocio } from '@/discovery/directorio';
+import { useCargaUnica } from '@/data';
 
 import { leerComerciosDeCiudad } from './turismoRepo';
-import { useCargaUnica } from './useCargaUnica';
 
 export interface ComerciosDeCiudad {
   comercios: NegocioResumen[];
@@ -19,11 +19,11 @@ export interface ComerciosDeCiudad {
  */
 export function useComerciosDeCiudad(nombreCiudad: string | null, lineaError: string): ComerciosDeCiudad {
   const carga = useCargaUnica(
-    () => (nombreCiudad === null ? new Promise<NegocioResumen[]>(() => {}) : leerComerciosDeCiudad(nombreCiudad)),
+    () => (nombreCiudad === null ? null : leerComerciosDeCiudad(nombreCiudad)),
     [nombreCiudad],
-    (e) => console.error(lineaError, e),
+    { alError: (e) => console.error(lineaError, e) },
   );
-  return { comercios: carga.valor ?? [], cargando: carga.estado === 'cargando' };
+  return { comercios: carga.datos ?? [], cargando: carga.estado === 'cargando' };
 }
 
 /** Opens a business page with the fields the directory passes, for its first paint. */
