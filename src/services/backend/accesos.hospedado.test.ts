@@ -5,7 +5,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { CASOS_DE_ACCESO, MUNDO, porFlujo } from './accesos.casos';
-import { cargarReglasEnEmulador, ejecutarEnEmulador } from './reglas.emulador';
+import { ejecutarEnEmulador } from './reglas.emulador';
+import { cargarReglas } from './testingHospedado';
 
 const emulador = process.env.FIRESTORE_EMULATOR_HOST;
 if (!emulador) throw new Error('[reglas] FIRESTORE_EMULATOR_HOST no está definido: correr con npm run test:hospedado');
@@ -14,7 +15,7 @@ if (!emulador) throw new Error('[reglas] FIRESTORE_EMULATOR_HOST no está defini
 const PROYECTO = 'demo-plazuro-accesos';
 
 describe("the access rules against crafted requests, on Google's emulator", () => {
-  beforeAll(() => cargarReglasEnEmulador(emulador, readFileSync(path.join(__dirname, '../../../firestore.rules'), 'utf8'), PROYECTO));
+  beforeAll(() => cargarReglas(readFileSync(path.join(__dirname, '../../../firestore.rules'), 'utf8'), PROYECTO));
 
   describe.each(porFlujo(CASOS_DE_ACCESO.filter((c) => !c.soloMotor)))('%s', (_flujo, casos) => {
     test.each(casos)('$esperado: $nombre', async (c) => {

@@ -83,7 +83,7 @@ const OPERADORES: Record<string, string> = {
 };
 
 /** Puts `texto` as the Firestore rules of `proyecto`. */
-export async function cargarReglasEnEmulador(host: string, texto: string, proyecto: string): Promise<void> {
+async function cargarReglasEnEmulador(host: string, texto: string, proyecto: string): Promise<void> {
   const r = await fetch(`http://${host}/emulator/v1/projects/${proyecto}:securityRules`, {
     method: 'PUT',
     headers: { 'Content-Type': 'application/json' },
@@ -95,7 +95,7 @@ export async function cargarReglasEnEmulador(host: string, texto: string, proyec
 export interface OpcionesEmulador {
   /** The project the row runs in (this table's own by default). */
   proyecto?: string;
-  /** The project's rules are already loaded (cargarReglasEnEmulador): the row's own are not put. */
+  /** The project's rules are already loaded (testingHospedado's cargarReglas): the row's own are not put. */
   reglasCargadas?: boolean;
 }
 
