@@ -20,8 +20,8 @@ export type Pedido =
   | { op: 'list'; coleccion: string; grupo?: boolean; filtros?: Filtro[]; limite?: number; orden?: [string, 'asc' | 'desc'][] }
   | Escritura
   | { op: 'lote'; escrituras: Escritura[] }
-  /** A transaction that reads `lee`, then makes its writes. */
-  | { op: 'transaccion'; lee: string; escrituras: Escritura[] }
+  /** A transaction that reads `lee` (one document or several), then makes its writes. */
+  | { op: 'transaccion'; lee: string | string[]; escrituras: Escritura[] }
   | { op: 'subir' | 'descargar' | 'borrarArchivo'; ruta: string; contentType?: string; bytes?: number };
 
 export interface CasoDeRegla {
@@ -34,6 +34,8 @@ export interface CasoDeRegla {
   archivos?: Record<string, number>;
   /** The account signed in (its e-mail is `<uid>@prueba.test`, not verified); null signed out. */
   como: string | null;
+  /** The signed-in account's e-mail is verified (`request.auth.token.email_verified`). */
+  verificado?: boolean;
   pedido: Pedido;
   /** 'permite', 'rechaza' (permission-denied / storage/unauthorized) or another error code. */
   esperado: 'permite' | 'rechaza' | 'not-found';

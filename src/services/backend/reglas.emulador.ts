@@ -9,23 +9,22 @@ import { textoDeReglas } from './reglas.casos';
 
 /** A project of its own, so the conformance cases sharing the emulator never see these rows. */
 const PROYECTO = 'demo-plazuro-reglas';
-const RAIZ = `projects/${PROYECTO}/databases/(default)/documents`;
 
 const b64 = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
 
-function token(uid: string): string {
+function token(uid: string, verificado: boolean, proyecto: string): string {
   const ahora = Math.floor(Date.now() / 1000);
   const email = `${uid}@prueba.test`;
   return `${b64({ alg: 'none', typ: 'JWT' })}.${b64({
-    iss: `https://securetoken.google.com/${PROYECTO}`,
-    aud: PROYECTO,
+    iss: `https://securetoken.google.com/${proyecto}`,
+    aud: proyecto,
     iat: ahora,
     exp: ahora + 3600,
     auth_time: ahora,
     sub: uid,
     user_id: uid,
     email,
-    email_verified: false,
+    email_verified: verificado,
     firebase: { sign_in_provider: 'password', identities: { email: [email] } },
   })}.`;
 }
@@ -59,8 +58,8 @@ function campos(d: Record<string, ValorDeCaso>, prefijo = ''): { campos: Record<
   return { campos: salida, transformaciones, hojas };
 }
 
-function escrituraRest(w: Escritura): ValorRest {
-  const nombre = `${RAIZ}/${w.ruta}`;
+function escrituraRest(raiz: string, w: Escritura): ValorRest {
+  const nombre = `${raiz}/${w.ruta}`;
   if (w.op === 'delete') return { delete: nombre };
   const c = campos(w.datos);
   const rest: ValorRest = { update: { name: nombre, fields: c.campos } };
@@ -83,7 +82,30 @@ const OPERADORES: Record<string, string> = {
   'array-contains': 'ARRAY_CONTAINS',
 };
 
-export async function ejecutarEnEmulador(host: string, c: CasoDeRegla): Promise<{ resultado: string; escrito: (ruta: string) => Promise<boolean> }> {
+/** Puts `texto` as the Firestore rules of `proyecto`. */
+async function cargarReglasEnEmulador(host: string, texto: string, proyecto: string): Promise<void> {
+  const r = await fetch(`http://${host}/emulator/v1/projects/${proyecto}:securityRules`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content: texto }] } }),
+  });
+  if (r.status !== 200) throw new Error(`El emulador no aceptó las reglas: ${await r.text()}`);
+}
+
+export interface OpcionesEmulador {
+  /** The project the row runs in (this table's own by default). */
+  proyecto?: string;
+  /** The project's rules are already loaded (testingHospedado's cargarReglas): the row's own are not put. */
+  reglasCargadas?: boolean;
+}
+
+export async function ejecutarEnEmulador(
+  host: string,
+  c: Pick<CasoDeRegla, 'reglas' | 'servicio' | 'semilla' | 'como' | 'verificado' | 'pedido'>,
+  opciones: OpcionesEmulador = {},
+): Promise<{ resultado: string; escrito: (ruta: string) => Promise<boolean> }> {
+  const proyecto = opciones.proyecto ?? PROYECTO;
+  const RAIZ = `projects/${proyecto}/databases/(default)/documents`;
   const base = `http://${host}`;
   const pedir = async (metodo: string, camino: string, cuerpo: unknown, autorizacion: string | null) => {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
@@ -92,13 +114,12 @@ export async function ejecutarEnEmulador(host: string, c: CasoDeRegla): Promise<
     const texto = await r.text();
     return { status: r.status, cuerpo: texto ? (JSON.parse(texto) as unknown) : null };
   };
-  const reglas = await pedir('PUT', `emulator/v1/projects/${PROYECTO}:securityRules`, { rules: { files: [{ name: 'firestore.rules', content: textoDeReglas(c) }] } }, null);
-  if (reglas.status !== 200) throw new Error(`El emulador no aceptó las reglas: ${JSON.stringify(reglas.cuerpo)}`);
-  await pedir('DELETE', `emulator/v1/projects/${PROYECTO}/databases/(default)/documents`, undefined, null);
-  const semilla = Object.entries(c.semilla ?? {}).map(([ruta, d]) => escrituraRest({ op: 'set', ruta, datos: d }));
+  if (!opciones.reglasCargadas) await cargarReglasEnEmulador(host, textoDeReglas(c as CasoDeRegla), proyecto);
+  await pedir('DELETE', `emulator/v1/projects/${proyecto}/databases/(default)/documents`, undefined, null);
+  const semilla = Object.entries(c.semilla ?? {}).map(([ruta, d]) => escrituraRest(RAIZ, { op: 'set', ruta, datos: d }));
   if (semilla.length > 0) await pedir('POST', `v1/${RAIZ}:commit`, { writes: semilla }, 'owner');
 
-  const quien = c.como ? token(c.como) : null;
+  const quien = c.como ? token(c.como, c.verificado === true, proyecto) : null;
   const p = c.pedido;
   let r: { status: number; cuerpo: unknown };
   switch (p.op) {
@@ -109,28 +130,40 @@ export async function ejecutarEnEmulador(host: string, c: CasoDeRegla): Promise<
       break;
     case 'list': {
       const filtros = (p.filtros ?? []).map(([campo, op, v]) => ({ fieldFilter: { field: { fieldPath: campo }, op: OPERADORES[op], value: valor(v) } }));
-      const consulta: ValorRest = { from: [{ collectionId: p.coleccion, allDescendants: p.grupo === true }] };
+      // A sub-collection is queried under its parent document.
+      const partes = p.coleccion.split('/');
+      const coleccion = partes.pop() as string;
+      const padre = partes.length > 0 ? `/${partes.join('/')}` : '';
+      const consulta: ValorRest = { from: [{ collectionId: coleccion, allDescendants: p.grupo === true }] };
       if (filtros.length === 1) consulta.where = filtros[0];
       if (filtros.length > 1) consulta.where = { compositeFilter: { op: 'AND', filters: filtros } };
       if (p.orden) consulta.orderBy = p.orden.map(([campo, dir]) => ({ field: { fieldPath: campo }, direction: dir === 'asc' ? 'ASCENDING' : 'DESCENDING' }));
       if (p.limite) consulta.limit = p.limite;
-      r = await pedir('POST', `v1/${RAIZ}:runQuery`, { structuredQuery: consulta }, quien);
+      r = await pedir('POST', `v1/${RAIZ}${padre}:runQuery`, { structuredQuery: consulta }, quien);
       break;
     }
     case 'set':
     case 'update':
     case 'delete':
-      r = await pedir('POST', `v1/${RAIZ}:commit`, { writes: [escrituraRest(p)] }, quien);
+      r = await pedir('POST', `v1/${RAIZ}:commit`, { writes: [escrituraRest(RAIZ, p)] }, quien);
       break;
     case 'lote':
-      r = await pedir('POST', `v1/${RAIZ}:commit`, { writes: p.escrituras.map(escrituraRest) }, quien);
+      r = await pedir('POST', `v1/${RAIZ}:commit`, { writes: p.escrituras.map((w) => escrituraRest(RAIZ, w)) }, quien);
       break;
     case 'transaccion': {
       const inicio = await pedir('POST', `v1/${RAIZ}:beginTransaction`, {}, quien);
       const transaccion = (inicio.cuerpo as { transaction?: string }).transaction ?? '';
       // The SDK's transactional read: a batchGet inside the transaction.
-      r = await pedir('POST', `v1/${RAIZ}:batchGet`, { documents: [`${RAIZ}/${p.lee}`], transaction: transaccion }, quien);
-      if (r.status === 200) r = await pedir('POST', `v1/${RAIZ}:commit`, { writes: p.escrituras.map(escrituraRest), transaction: transaccion }, quien);
+      const lee = typeof p.lee === 'string' ? [p.lee] : p.lee;
+      r = { status: 200, cuerpo: null };
+      for (const ruta of lee) {
+        if (r.status !== 200) break;
+        r = await pedir('POST', `v1/${RAIZ}:batchGet`, { documents: [`${RAIZ}/${ruta}`], transaction: transaccion }, quien);
+        // batchGet answers 200 with a list; a refused read is the list's status, or the call's.
+        const fallo = Array.isArray(r.cuerpo) ? (r.cuerpo as { error?: { code?: number } }[]).find((x) => x.error)?.error : undefined;
+        if (fallo) r = { status: fallo.code === 7 ? 403 : 500, cuerpo: fallo };
+      }
+      if (r.status === 200) r = await pedir('POST', `v1/${RAIZ}:commit`, { writes: p.escrituras.map((w) => escrituraRest(RAIZ, w)), transaction: transaccion }, quien);
       else await pedir('POST', `v1/${RAIZ}:rollback`, { transaction: transaccion }, quien);
       break;
     }

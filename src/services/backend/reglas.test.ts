@@ -1,16 +1,13 @@
 // The access rules' case table (reglas.casos.ts) on the embedded engine. The same rows run on
 // Google's emulator in reglas.hospedado.test.ts, and the two must give the same answer, row by row.
-import type { DocumentData, Firestore } from 'firebase/firestore';
-
-import { CASOS_DE_REGLAS, textoDeReglas, type CasoDeRegla, type Escritura, type ValorDeCaso } from './reglas.casos';
-import { leerDatosDeSet } from './local/datos';
+import { CASOS_DE_REGLAS, textoDeReglas, type CasoDeRegla } from './reglas.casos';
+import { ejecutarEnMotor } from './reglas.motor';
 import { analizarReglas } from './local/reglas/analizador';
 import { JuezDeReglas } from './local/reglas/juez';
 import { BUCKET_LOCAL } from './local/modular/storage';
 import { claveDerivada } from './local/derivacionClave';
 import { MotorEmbebido } from './local/motorEmbebido';
 import { BASE_FIRESTORE } from './reglasDelBackend';
-import type { Motor } from './motor';
 
 const REGLAS_ABIERTAS = analizarReglas("rules_version = '2'; service firebase.storage { match /b/{bucket}/o { match /{f=**} { allow read, write; } } }", 'storage.rules');
 
@@ -21,85 +18,6 @@ function motorPara(c: CasoDeRegla): MotorEmbebido {
   return new MotorEmbebido({ reglas: { firestore, storage }, costoClave: { N: 16, r: 1, p: 1 } });
 }
 
-function aApp(v: ValorDeCaso, m: Motor): unknown {
-  if (v && typeof v === 'object' && '$hora' in v) return m.serverTimestamp();
-  if (v && typeof v === 'object' && '$sumar' in v) return m.increment((v as { $sumar: number }).$sumar);
-  if (v instanceof Date || v === null || typeof v !== 'object') return v;
-  if (Array.isArray(v)) return v.map((x) => aApp(x, m));
-  return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, aApp(x, m)]));
-}
-
-const datosApp = (d: Record<string, ValorDeCaso>, m: Motor) => aApp(d, m) as DocumentData;
-
-function escribirEn(m: Motor, db: Firestore, w: Escritura, en: { set: Function; update: Function; delete: Function }) {
-  const ref = m.doc(db, w.ruta);
-  if (w.op === 'delete') return en.delete(ref);
-  if (w.op === 'update') return en.update(ref, datosApp(w.datos, m));
-  return w.merge ? en.set(ref, datosApp(w.datos, m), { merge: true }) : en.set(ref, datosApp(w.datos, m));
-}
-
-/** Runs the row's request through the SDK-shaped API of the engine's device. */
-async function ejecutarEnMotor(c: CasoDeRegla): Promise<{ resultado: string; escrito: (ruta: string) => boolean }> {
-  const e = motorPara(c);
-  await e.servidor.listo;
-  const m = e.motor;
-  e.servidor.sembrar(Object.entries(c.semilla ?? {}).map(([ruta, d]) => ({ ruta, datos: aServidor(d) })));
-  for (const [ruta, n] of Object.entries(c.archivos ?? {})) e.servidor.archivos.guardar(ruta, new Uint8Array(n), 'image/jpeg', Date.now());
-  if (c.como) e.principal.auth.entrarDePrueba(e.servidor.cuentas.crear(`${c.como}@prueba.test`, 'secreto1', Date.now(), { uid: c.como }, claveDerivada));
-  const p = c.pedido;
-  const db = m.db;
-  const accion = async (): Promise<unknown> => {
-    switch (p.op) {
-      case 'get':
-        return m.getDoc(m.doc(db, p.ruta));
-      case 'list': {
-        const base = p.grupo ? m.collectionGroup(db, p.coleccion) : m.collection(db, p.coleccion);
-        const restricciones = [
-          ...(p.filtros ?? []).map(([campo, op, v]) => m.where(campo, op, aApp(v, m))),
-          ...(p.orden ?? []).map(([campo, dir]) => m.orderBy(campo, dir)),
-          ...(p.limite ? [m.limit(p.limite)] : []),
-        ];
-        return m.getDocs(m.query(base, ...restricciones));
-      }
-      case 'set':
-      case 'update':
-      case 'delete':
-        return escribirEn(m, db, p, {
-          set: (r: never, d: never, o?: never) => (o ? m.setDoc(r, d, o) : m.setDoc(r, d)),
-          update: (r: never, d: never) => m.updateDoc(r, d),
-          delete: (r: never) => m.deleteDoc(r),
-        });
-      case 'lote': {
-        const lote = m.writeBatch(db);
-        for (const w of p.escrituras) escribirEn(m, db, w, lote);
-        return lote.commit();
-      }
-      case 'transaccion':
-        return m.runTransaction(db, async (tx) => {
-          await tx.get(m.doc(db, p.lee));
-          for (const w of p.escrituras) escribirEn(m, db, w, tx);
-        });
-      case 'subir':
-        return m.uploadBytes(m.ref(m.storage, p.ruta), new Uint8Array(p.bytes ?? 4), { contentType: p.contentType ?? 'image/jpeg' });
-      case 'descargar':
-        return m.getDownloadURL(m.ref(m.storage, p.ruta));
-      case 'borrarArchivo':
-        return m.deleteObject(m.ref(m.storage, p.ruta));
-    }
-  };
-  const resultado = await accion().then(
-    () => 'permite',
-    (x: { code?: string }) => (x.code === 'permission-denied' || x.code === 'storage/unauthorized' ? 'rechaza' : (x.code ?? String(x))),
-  );
-  return { resultado, escrito: (ruta) => e.servidor.bd.leer(ruta) !== undefined };
-}
-
-/** A seed's stored form (a Date becomes a stored time). */
-function aServidor(d: Record<string, ValorDeCaso>) {
-  const m = leerDatosDeSet('semilla', 'x/y', d, undefined, { tipo: 'ninguna' });
-  return m.tipo === 'set' ? m.datos : {};
-}
-
 describe('access rules on the embedded engine', () => {
   beforeAll(() => {
     // Refusals are this table's subject: their lines would only crowd the output.
@@ -108,7 +26,7 @@ describe('access rules on the embedded engine', () => {
   afterAll(() => jest.restoreAllMocks());
 
   test.each(CASOS_DE_REGLAS)('$nombre', async (c) => {
-    const { resultado, escrito } = await ejecutarEnMotor(c);
+    const { resultado, escrito } = await ejecutarEnMotor(motorPara(c), c);
     expect(resultado).toBe(c.esperado);
     if (c.sinEscribir) expect(escrito(c.sinEscribir)).toBe(false);
   });
