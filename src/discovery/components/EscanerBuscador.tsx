@@ -14,24 +14,24 @@ export interface EscanerBuscadorProps {
 /** The camera over the whole screen, reading QR codes and product barcodes while it is open. */
 export function EscanerBuscador({ abierto, onLeido, onCerrar }: EscanerBuscadorProps) {
   return (
-      <Modal visible={abierto} animationType="slide" onRequestClose={onCerrar}>
-        <View style={styles.escaner}>
-          <CameraView
-            style={styles.camara}
-            facing="back"
-            barcodeScannerSettings={{ barcodeTypes: CODIGOS }}
-            onBarcodeScanned={abierto ? onLeido : undefined}
-          >
-            <View style={styles.visor} pointerEvents="none">
-              <View style={styles.marco} />
-              <Texto style={styles.textoVisor}>Apuntá al código QR del negocio o barra de producto</Texto>
-            </View>
-          </CameraView>
-          <Pressable accessibilityRole="button" onPress={onCerrar} style={styles.cerrar} hitSlop={10}>
-            <Texto style={styles.textoCerrar}>✕</Texto>
-          </Pressable>
-        </View>
-      </Modal>
+    <Modal visible={abierto} animationType="slide" onRequestClose={onCerrar}>
+      <View style={styles.escaner}>
+        <CameraView
+          style={styles.camara}
+          facing="back"
+          barcodeScannerSettings={{ barcodeTypes: CODIGOS }}
+          onBarcodeScanned={abierto ? onLeido : undefined}
+        >
+          <View style={styles.visor} pointerEvents="none">
+            <View style={styles.marco} />
+            <Texto style={styles.textoVisor}>Apuntá al código QR del negocio o barra de producto</Texto>
+          </View>
+        </CameraView>
+        <Pressable accessibilityRole="button" onPress={onCerrar} style={styles.cerrar} hitSlop={10}>
+          <Texto style={styles.textoCerrar}>✕</Texto>
+        </Pressable>
+      </View>
+    </Modal>
   );
 }
 
