@@ -249,7 +249,7 @@ describe('the wizard', () => {
     ['uploaded, its address is stored', false],
     ['whose upload fails, the shipment is still created without it', true],
   ])('a parcel photo %s', async (_caso, falla) => {
-    filtrarConsola({ warn: /^Error al subir foto del paquete/, log: /^\[subirFoto\]/, error: /^\[subirFoto\]/ });
+    filtrarConsola({ warn: /^\[Envíos\] Error al subir foto del paquete/, log: /^\[subirFoto\]/, error: /^\[subirFoto\]/ });
     const usuario = await clienteVerificado();
     await abrir(usuario);
     llenarRuta('San Martín 1250', 'Belgrano 480');

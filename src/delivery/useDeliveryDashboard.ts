@@ -5,10 +5,10 @@
  * The moves of a job are in useAccionesViaje, with the lists that start them.
  */
 import { router } from 'expo-router';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { ajuste } from '@/config';
-import { esperarEscritura, useConsulta, useDocumento } from '@/data';
+import { esperarEscritura, useCargaUnica, useConsulta, useDocumento } from '@/data';
 import { getCurrentPositionAsync, requestForegroundPermissionsAsync } from '@/services/device/location';
 import { permisoConcedido } from '@/services/device/permisos';
 import { claveLocalidadRepartidores, leerSolicitudEnvio } from '@/services/documentos/envio';
@@ -32,6 +32,14 @@ import {
 } from './repartoRepo';
 
 export type ListaDashboard = 'disponibles' | 'historial';
+
+/** The device's position, read once for the radius filter; null without the permission. */
+async function leerPosicion(): Promise<Coordenadas | null> {
+  const permiso = await requestForegroundPermissionsAsync();
+  if (!permisoConcedido(permiso)) return null;
+  const p = await getCurrentPositionAsync({});
+  return { lat: p.coords.latitude, lng: p.coords.longitude };
+}
 
 const log = (texto: string) => (e: unknown) => console.error(`[Reparto] ${texto}`, e);
 
@@ -65,23 +73,7 @@ export function useDeliveryDashboard() {
   const historial = useMemo(() => ordenarHistorial(historialEnVivo.datos), [historialEnVivo.datos]);
   const ganancias = useMemo(() => calcularGanancias(historial), [historial]);
 
-  const [posicion, setPosicion] = useState<Coordenadas | null>(null);
-  useEffect(() => {
-    let vigente = true;
-    (async () => {
-      try {
-        const permiso = await requestForegroundPermissionsAsync();
-        if (!permisoConcedido(permiso)) return;
-        const p = await getCurrentPositionAsync({});
-        if (vigente) setPosicion({ lat: p.coords.latitude, lng: p.coords.longitude });
-      } catch (e) {
-        console.warn('[Reparto] Error fetching driver location:', e);
-      }
-    })();
-    return () => {
-      vigente = false;
-    };
-  }, []);
+  const posicion = useCargaUnica(() => leerPosicion(), [], { alError: (e) => console.warn('[Reparto] Error fetching driver location:', e) }).datos;
 
   const [lista, setLista] = useState<ListaDashboard>('disponibles');
   const [radio, setRadioElegido] = useState<RadioKm>(null);

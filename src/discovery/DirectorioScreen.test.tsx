@@ -201,7 +201,7 @@ test('while the first answer is awaited the placeholder shows, with the header l
 });
 
 test('a failed live query ends loading: the device copy stays on screen, or "Sin resultados" without one', async () => {
-  filtrarConsola({ error: 'Error in subscribeNegociosByLocalidad:' });
+  filtrarConsola({ error: '[Directorio] Error in subscribeNegociosByLocalidad:' });
   controlAlmacen.sembrar({ 'cache_negocios_villa sol': JSON.stringify([{ id: 'a', nombre: 'Guardado', estado: 'abierto' }]) });
   inyectarFallo({ ruta: 'negocios', operacion: 'listen', codigo: 'unavailable' });
   renderizarPantalla(<DirectorioScreen />);

@@ -148,7 +148,7 @@ describe('the cart', () => {
     sembrarDocumentos(negocio());
     controlAlmacen.sembrar({ '@cart_n1': JSON.stringify([{ id: 'chicle', nombre: 'Chicle', precio: 0, cantidad: 2 }]) });
     inyectarFallo({ ruta: 'negocios/n1/productos', operacion: 'get', codigo: 'unavailable' });
-    filtrarConsola({ error: 'Error fetching productos:' });
+    filtrarConsola({ error: '[Negocio] Error fetching productos:' });
     await abrir();
     expect(screen.getByText('Sin productos cargados')).toBeOnTheScreen();
     expect(screen.getByText('Ver pedido actual')).toBeOnTheScreen();
@@ -502,7 +502,7 @@ test('the free plan asks for an interstitial when the page opens and on return, 
     };
     return anuncio;
   });
-  const consola = filtrarConsola({ warn: 'Error showing interstitial ad:' });
+  const consola = filtrarConsola({ warn: '[Negocio] Error showing interstitial ad:' });
   sembrarDocumentos(negocio({ plan: 'basico' }));
   await abrir();
   expect(pedidos).toHaveLength(1);

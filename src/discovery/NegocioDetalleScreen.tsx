@@ -1,79 +1,50 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { esperarEscritura } from '@/data';
 import { AdBanner } from '@/services/AdBanner';
-import {
-  trackComoLlegarTap,
-  trackFavoritoAgregado,
-  trackFavoritoEliminado,
-  trackInstagramTap,
-  trackNegocioVisto,
-  trackWhatsAppTap,
-} from '@/services/analytics';
-import { openURL } from '@/services/device/linking';
-import { Accuracy, getCurrentPositionAsync, requestForegroundPermissionsAsync } from '@/services/device/location';
+import { trackNegocioVisto } from '@/services/analytics';
 import { ImpactFeedbackStyle } from '@/services/device/haptics';
-import { permisoConcedido } from '@/services/device/permisos';
 import { escribirCarrito } from '@/services/documentos/carrito';
-import { type Resena } from '@/services/documentos/favorito';
 import { ofertaVisibleAhora, type OfertaVisible } from '@/services/documentos/oferta';
-import { type PerfilVinculado } from '@/services/documentos/usuario';
-import { hapticImpact, hapticSuccess } from '@/services/haptics';
-import { enlaceInstagram, enlaceWhatsApp } from '@/reglas/contacto';
-import { enlaceMapaLugar, type Punto } from '@/reglas/mapas';
+import { hapticImpact } from '@/services/haptics';
 import { NoEncontradaScreen } from '@/shell/NoEncontradaScreen';
 import { primeraPantallaDe } from '@/shell/primeraPantalla';
 import { useUser } from '@/shell/UserContext';
 import { Alert } from '@/ui/alert';
-import { BorderRadius, Colors, Input, SkeletonNegocioHeader, Spacing, Texto, Typography } from '@/ui';
+import { Colors, SkeletonNegocioHeader, Spacing, Texto } from '@/ui';
 
 import { cantidadEn, totalesCarrito } from './carrito';
 import { BarraCarrito } from './components/BarraCarrito';
+import { BusquedaCatalogo } from './components/BusquedaCatalogo';
 import { EncabezadoNegocio } from './components/EncabezadoNegocio';
 import { FilaOfertaNegocio } from './components/FilaOfertaNegocio';
 import { FilaProductoNegocio } from './components/FilaProductoNegocio';
 import { HojaProducto } from './components/HojaProducto';
 import { PedidoWhatsApp } from './components/PedidoWhatsApp';
+import { PestanasNegocio } from './components/PestanasNegocio';
 import { SeccionResenas } from './components/SeccionResenas';
-import {
-  checkEsFavorito,
-  fetchOfertasByNegocio,
-  fetchProductosByNegocio,
-  fetchProductosRecomendadosDePago,
-  getNegocioById,
-  guardarResena,
-  leerCopiaOfertasDe,
-  leerCopiaProductosDe,
-  registrarMetricaNegocio,
-  registrarVisitaYHito,
-  subscribeResenas,
-  toggleFavorito,
-} from './negociosRepo';
+import { abrirComoLlegar, abrirInstagram, contactarPorWhatsApp } from './contactosNegocio';
+import { registrarVisitaYHito } from './negociosRepo';
 import {
   esDeOtroNegocio,
-  esPlanBasico,
-  estrellasPropias,
   filtrarProductos,
   leerRutaNegocio,
-  mensajePedidoWhatsApp,
   ordenarProductos,
   pestanasNegocio,
-  productoPropio,
-  productoRecomendado,
-  resumirResenas,
-  vistaDesdeRegistro,
   type ParametrosNegocio,
   type Pestana,
   type ProductoPagina,
   type VistaNegocio,
 } from './paginaNegocio';
-import { leerPrestadorVinculado } from './paginaNegocioRepo';
 import { useCarritoNegocio } from './useCarritoNegocio';
+import { useDatosNegocio } from './useDatosNegocio';
+import { useFavoritoNegocio } from './useFavoritoNegocio';
 import { useInterstitialBasico } from './useInterstitialBasico';
+import { usePedidoWhatsApp } from './usePedidoWhatsApp';
+import { useResenasNegocio } from './useResenasNegocio';
 
 export type NegocioDetalleScreenProps = ParametrosNegocio;
 
@@ -97,39 +68,14 @@ const SIN_OFERTAS: OfertaVisible[] = [];
 
 const claveFila = (f: Fila) => (f.tipo === 'producto' ? `p-${f.producto.id}` : `o-${f.oferta.id}`);
 
-function abrirEnlace(url: string): Promise<boolean> {
-  return openURL(url).then(
-    () => true,
-    () => false,
-  );
-}
-
 function PaginaNegocio({ negocioId, inicial }: { negocioId: string; inicial: VistaNegocio }) {
   const usuario = useUser();
   const uid = usuario?.uid ?? null;
 
-  const [vista, setVista] = useState(inicial);
-  const [ubicacion, setUbicacion] = useState<Punto | null>(null);
-  const [tieneDelivery, setTieneDelivery] = useState(false);
-  const [foto, setFoto] = useState<string | null>(null);
-  const [vinculado, setVinculado] = useState<PerfilVinculado | null>(null);
-
-  const [productos, setProductos] = useState<ProductoPagina[]>([]);
-  const [ofertas, setOfertas] = useState<OfertaVisible[]>([]);
-  const [cargando, setCargando] = useState(true);
-
-  const [favorito, setFavorito] = useState(false);
-  const [guardandoFavorito, setGuardandoFavorito] = useState(false);
-
-  const [resenas, setResenas] = useState({ total: 0, promedio: 0 });
-  const [propias, setPropias] = useState(0);
-  const [elegidas, setElegidas] = useState(0);
-  const [guardandoResena, setGuardandoResena] = useState(false);
-
-  const [textoPedido, setTextoPedido] = useState('');
-  const [direccionPedido, setDireccionPedido] = useState(() => usuario?.direccion ?? '');
-  const [puntoGps, setPuntoGps] = useState<Punto | null>(null);
-  const [localizando, setLocalizando] = useState(false);
+  const { vista, basico, ubicacion, tieneDelivery, foto, vinculado, productos, ofertas, cargando } = useDatosNegocio(negocioId, inicial);
+  const { favorito, guardandoFavorito, handleToggleFavorito } = useFavoritoNegocio(uid, negocioId, vista);
+  const resenas = useResenasNegocio(negocioId, uid);
+  const pedido = usePedidoWhatsApp(negocioId, vista, usuario?.direccion ?? '');
 
   const [pestanaElegida, setPestana] = useState<Pestana>('productos');
   const [busqueda, setBusqueda] = useState('');
@@ -138,26 +84,9 @@ function PaginaNegocio({ negocioId, inicial }: { negocioId: string; inicial: Vis
   const [ahora, setAhora] = useState(() => new Date());
 
   const carrito = useCarritoNegocio(negocioId);
-  const basico = esPlanBasico(vista.plan);
   // The free plan has no offers tab: a record that names it takes the page back to the products.
   const pestana = basico && pestanaElegida === 'ofertas' ? 'productos' : pestanaElegida;
   useInterstitialBasico(basico, negocioId);
-
-  // Whether a fetched list has replaced the device copy, which must not come back over it.
-  const listaDelServidor = useRef({ productos: false, ofertas: false });
-
-  useEffect(() => {
-    let vigente = true;
-    void leerCopiaProductosDe(negocioId).then((copia) => {
-      if (vigente && copia && !listaDelServidor.current.productos) setProductos(copia.map(productoPropio));
-    });
-    void leerCopiaOfertasDe(negocioId).then((copia) => {
-      if (vigente && copia && !listaDelServidor.current.ofertas) setOfertas(copia);
-    });
-    return () => {
-      vigente = false;
-    };
-  }, [negocioId]);
 
   // One visit per opening: a new value of the current user (a change in the own record) is no new visit.
   const visitaContada = useRef(false);
@@ -171,83 +100,6 @@ function PaginaNegocio({ negocioId, inicial }: { negocioId: string; inicial: Vis
     visitaContada.current = true;
     contarVisita();
   }, [uid, negocioId]);
-
-  useEffect(() => {
-    let vigente = true;
-    void getNegocioById(negocioId).then((n) => {
-      if (!vigente || n === null) return;
-      if (n.ubicacion) setUbicacion(n.ubicacion);
-      if (n.tieneDelivery) setTieneDelivery(true);
-      if (n.fotoPerfilUrl) setFoto(n.fotoPerfilUrl);
-      setVista(vistaDesdeRegistro(n));
-    });
-    void leerPrestadorVinculado(negocioId).then((v) => {
-      if (vigente) setVinculado(v);
-    });
-    return () => {
-      vigente = false;
-    };
-  }, [negocioId]);
-
-  // The lists of the plan held: a free business shows the paying ones' products and no offers.
-  useEffect(() => {
-    let vigente = true;
-    const cargaProductos = basico
-      ? fetchProductosRecomendadosDePago().then((l) => l.map(productoRecomendado))
-      : fetchProductosByNegocio(negocioId).then((l) => l.map(productoPropio));
-    cargaProductos
-      .then(
-        (lista) => {
-          if (!vigente) return;
-          listaDelServidor.current.productos = true;
-          setProductos(lista);
-        },
-        (e: unknown) => console.error('[Negocio] No se pudieron cargar los productos:', e),
-      )
-      .finally(() => {
-        if (vigente) setCargando(false);
-      });
-    if (!basico) {
-      fetchOfertasByNegocio(negocioId).then(
-        (lista) => {
-          if (!vigente) return;
-          listaDelServidor.current.ofertas = true;
-          setOfertas(lista);
-        },
-        (e: unknown) => console.error('[Negocio] No se pudieron cargar las ofertas:', e),
-      );
-    }
-    return () => {
-      vigente = false;
-    };
-  }, [negocioId, basico]);
-
-  useEffect(() => {
-    return subscribeResenas(negocioId, (lista: Resena[]) => {
-      setResenas((antes) => resumirResenas(lista, antes.promedio));
-      const mias = estrellasPropias(lista, uid);
-      if (mias !== null) setPropias(mias);
-    });
-  }, [negocioId, uid]);
-
-  useEffect(() => {
-    if (uid === null) return;
-    let vigente = true;
-    void checkEsFavorito(uid, negocioId).then((es) => {
-      if (vigente) setFavorito(es);
-    });
-    return () => {
-      vigente = false;
-    };
-  }, [uid, negocioId]);
-
-  // The user's address fills the order's whenever it changes (and is not empty).
-  const direccionUsuario = usuario?.direccion ?? '';
-  const [direccionVista, setDireccionVista] = useState(direccionUsuario);
-  if (direccionUsuario !== direccionVista) {
-    setDireccionVista(direccionUsuario);
-    if (direccionUsuario !== '') setDireccionPedido(direccionUsuario);
-  }
 
   useEffect(() => {
     const reloj = setInterval(() => setAhora(new Date()), TICK_MS);
@@ -312,122 +164,8 @@ function PaginaNegocio({ negocioId, inicial }: { negocioId: string; inicial: Vis
     if (p.negocioId) router.push({ pathname: '/negocio/[ownerUid]', params: { ownerUid: p.negocioId } });
   }
 
-  async function handleToggleFavorito() {
-    if (uid === null) return;
-    setGuardandoFavorito(true);
-    const v = vista;
-    try {
-      await esperarEscritura(
-        toggleFavorito(
-          uid,
-          {
-            ownerUid: negocioId,
-            nombre: v.nombre,
-            rubro: v.rubro,
-            localidad: v.localidad,
-            direccion: v.direccion,
-            telefono: v.telefono,
-            horario: v.horario,
-            instagram: v.instagram,
-            estado: v.estado,
-            metodospago: v.metodospago,
-          },
-          favorito,
-        ),
-      );
-      if (favorito) trackFavoritoEliminado(negocioId, v.nombre);
-      else trackFavoritoAgregado(negocioId, v.nombre);
-      setFavorito(!favorito);
-    } catch (e) {
-      console.error('[Negocio] Error al actualizar favoritos:', e);
-      Alert.alert('Error', 'No se pudo actualizar favoritos.');
-    } finally {
-      setGuardandoFavorito(false);
-    }
-  }
-
-  async function handleGuardarResena() {
-    if (uid === null || elegidas <= 0) return;
-    setGuardandoResena(true);
-    try {
-      await esperarEscritura(guardarResena(negocioId, uid, elegidas));
-      setPropias(elegidas);
-      Alert.alert('¡Gracias!', 'Tu puntuación fue guardada.');
-    } catch (e) {
-      console.error('[Negocio] Error al guardar la reseña:', e);
-      Alert.alert('Error', 'No se pudo guardar la reseña.');
-    } finally {
-      setGuardandoResena(false);
-    }
-  }
-
-  function handleCambiarPuntuacion() {
-    setPropias(0);
-    setElegidas(0);
-  }
-
-  // Contacts count before their link opens, without waiting for the count, and say nothing when it does not open.
-  function handleWhatsApp() {
-    void registrarMetricaNegocio(negocioId, 'tapsWhatsapp');
-    trackWhatsAppTap(negocioId, vista.nombre);
-    const chat = enlaceWhatsApp(vista.telefono);
-    if (chat.ok) void abrirEnlace(chat.valor);
-  }
-
-  function handleComoLlegar() {
-    if (ubicacion === null) return;
-    trackComoLlegarTap(negocioId, vista.nombre);
-    const mapa = enlaceMapaLugar(ubicacion);
-    if (mapa.ok) void abrirEnlace(mapa.valor);
-  }
-
-  function handleInstagram() {
-    void registrarMetricaNegocio(negocioId, 'tapsInstagram');
-    trackInstagramTap(negocioId, vista.nombre);
-    const perfil = enlaceInstagram(vista.instagram);
-    if (perfil.ok) void abrirEnlace(perfil.valor);
-  }
-
   function handlePrestador() {
     if (vinculado) router.push({ pathname: '/perfil-prestador', params: { prestadorUid: vinculado.uid, nombre: vinculado.nombre } });
-  }
-
-  async function handleEnviarPedidoWhatsApp() {
-    if (textoPedido.trim() === '') {
-      Alert.alert('Pedido vacío 📝', 'Por favor, escribe lo que deseas ordenar.');
-      return;
-    }
-    if (direccionPedido.trim() === '') {
-      Alert.alert('Falta dirección 🚚', 'Por favor, ingresa tu dirección de entrega.');
-      return;
-    }
-    hapticImpact(ImpactFeedbackStyle.Medium);
-    void registrarMetricaNegocio(negocioId, 'tapsWhatsapp');
-    trackWhatsAppTap(negocioId, vista.nombre);
-    const chat = enlaceWhatsApp(vista.telefono, mensajePedidoWhatsApp(textoPedido, direccionPedido, puntoGps));
-    if (!chat.ok || !(await abrirEnlace(chat.valor))) Alert.alert('Error', 'No se pudo abrir WhatsApp.');
-  }
-
-  async function handleObtenerUbicacionGps() {
-    setLocalizando(true);
-    hapticImpact(ImpactFeedbackStyle.Light);
-    try {
-      const permiso = await requestForegroundPermissionsAsync();
-      if (!permisoConcedido(permiso)) {
-        Alert.alert('Permiso denegado 📍', 'Por favor, activa el permiso de ubicación en los ajustes para compartir tu GPS.');
-        return;
-      }
-      const posicion = await getCurrentPositionAsync({ accuracy: Accuracy.High });
-      if (posicion?.coords) {
-        setPuntoGps({ lat: posicion.coords.latitude, lng: posicion.coords.longitude });
-        hapticSuccess();
-      }
-    } catch (e) {
-      console.error('[Negocio] Error al obtener la ubicación GPS:', e);
-      Alert.alert('Error', 'No se pudo obtener la ubicación GPS.');
-    } finally {
-      setLocalizando(false);
-    }
   }
 
   function handleElegirPestana(clave: Pestana) {
@@ -464,8 +202,6 @@ function PaginaNegocio({ negocioId, inicial }: { negocioId: string; inicial: Vis
     );
   };
 
-  const pestanas = pestanasNegocio(basico, productos.length, ofertasMostradas.length);
-
   const cabecera = (
     <View>
       <EncabezadoNegocio
@@ -477,69 +213,28 @@ function PaginaNegocio({ negocioId, inicial }: { negocioId: string; inicial: Vis
         vinculado={vinculado}
         favorito={favorito}
         guardandoFavorito={guardandoFavorito}
-        totalResenas={resenas.total}
-        promedio={resenas.promedio}
+        totalResenas={resenas.resenas.total}
+        promedio={resenas.resenas.promedio}
         onVolver={handleVolver}
         onFavorito={handleToggleFavorito}
-        onWhatsApp={handleWhatsApp}
-        onComoLlegar={handleComoLlegar}
-        onInstagram={handleInstagram}
+        onWhatsApp={() => contactarPorWhatsApp(negocioId, vista)}
+        onComoLlegar={() => abrirComoLlegar(negocioId, vista, ubicacion)}
+        onInstagram={() => abrirInstagram(negocioId, vista)}
         onPrestador={handlePrestador}
       />
-      <View style={styles.pestanas} accessibilityRole="tablist">
-        {pestanas.map((t) => {
-          const elegida = t.clave === pestana;
-          return (
-            <Pressable
-              key={t.clave}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: elegida }}
-              aria-selected={elegida}
-              onPress={() => handleElegirPestana(t.clave)}
-              style={styles.pestana}
-            >
-              <Texto style={[styles.textoPestana, elegida && styles.pestanaElegida]}>{t.etiqueta}</Texto>
-              {elegida ? <View style={styles.indicador} /> : null}
-            </Pressable>
-          );
-        })}
-      </View>
-      {pestana === 'productos' ? (
-        <View style={styles.busqueda}>
-          <View style={styles.campo}>
-            <Input
-              value={busqueda}
-              onChangeText={setBusqueda}
-              placeholder="Buscar producto..."
-              iconLeft="search"
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
-          </View>
-          {busqueda !== '' ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Borrar búsqueda" hitSlop={8} onPress={() => setBusqueda('')}>
-              <Texto style={styles.borrar}>✕</Texto>
-            </Pressable>
-          ) : null}
-        </View>
-      ) : null}
-      {pestana === 'productos' && basico ? (
-        <View style={styles.aviso}>
-          <Texto variante="subtitulo">🎯 Productos Recomendados</Texto>
-          <Texto>Este comercio no posee catálogo propio. Te sugerimos productos de locales adheridos:</Texto>
-        </View>
-      ) : null}
+      <PestanasNegocio pestanas={pestanasNegocio(basico, productos.length, ofertasMostradas.length)} elegida={pestana} onElegir={handleElegirPestana} />
+      {pestana === 'productos' ? <BusquedaCatalogo busqueda={busqueda} onBuscar={setBusqueda} recomendados={basico} /> : null}
       {pestana === 'resenas' ? (
         <SeccionResenas
-          total={resenas.total}
-          promedio={resenas.promedio}
+          total={resenas.resenas.total}
+          promedio={resenas.resenas.promedio}
           conUsuario={uid !== null}
-          propias={propias}
-          elegidas={elegidas}
-          guardando={guardandoResena}
-          onElegir={setElegidas}
-          onGuardar={handleGuardarResena}
-          onCambiar={handleCambiarPuntuacion}
+          propias={resenas.propias}
+          elegidas={resenas.elegidas}
+          guardando={resenas.guardando}
+          onElegir={resenas.setElegidas}
+          onGuardar={resenas.handleGuardarResena}
+          onCambiar={resenas.handleCambiarPuntuacion}
         />
       ) : null}
       {cargando ? <SkeletonNegocioHeader /> : null}
@@ -549,19 +244,7 @@ function PaginaNegocio({ negocioId, inicial }: { negocioId: string; inicial: Vis
   let vacio: ReactElement | null = null;
   if (!cargando && pestana !== 'resenas') {
     if (pestana === 'productos' && productos.length === 0 && !basico && tieneDelivery) {
-      vacio = (
-        <PedidoWhatsApp
-          texto={textoPedido}
-          direccion={direccionPedido}
-          conGps={puntoGps !== null}
-          localizando={localizando}
-          onTexto={setTextoPedido}
-          onDireccion={setDireccionPedido}
-          onGps={handleObtenerUbicacionGps}
-          onQuitarGps={() => setPuntoGps(null)}
-          onEnviar={handleEnviarPedidoWhatsApp}
-        />
-      );
+      vacio = <PedidoWhatsApp {...pedido} />;
     } else {
       vacio = (
         <View style={styles.vacio}>
@@ -609,23 +292,5 @@ function PaginaNegocio({ negocioId, inicial }: { negocioId: string; inicial: Vis
 const styles = StyleSheet.create({
   pantalla: { flex: 1, backgroundColor: Colors.bg },
   cuerpo: { flex: 1 },
-  pestanas: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: Colors.border, marginHorizontal: Spacing.lg },
-  pestana: { flex: 1, alignItems: 'center', paddingVertical: Spacing.md },
-  textoPestana: { color: Colors.textSub, fontWeight: Typography.weight.medium },
-  pestanaElegida: { color: Colors.brand, fontWeight: Typography.weight.bold },
-  indicador: { position: 'absolute', bottom: -1, left: Spacing.lg, right: Spacing.lg, height: 3, borderRadius: 2, backgroundColor: Colors.brand },
-  busqueda: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, paddingHorizontal: Spacing.lg, paddingTop: Spacing.md },
-  campo: { flex: 1 },
-  borrar: { color: Colors.textSub, fontSize: Typography.size.xl, paddingHorizontal: Spacing.xs },
-  aviso: {
-    margin: Spacing.lg,
-    marginBottom: 0,
-    padding: Spacing.lg,
-    gap: Spacing.xs,
-    borderRadius: BorderRadius.xl,
-    backgroundColor: Colors.brandDim,
-    borderWidth: 1,
-    borderColor: Colors.brandBorder,
-  },
   vacio: { alignItems: 'center', gap: Spacing.sm, paddingVertical: Spacing['4xl'] },
 });

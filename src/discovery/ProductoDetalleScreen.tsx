@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useCargaUnica } from '@/data';
 import { ImpactFeedbackStyle } from '@/services/device/haptics';
 import { hapticImpact } from '@/services/haptics';
 import { leerIdDocumento } from '@/reglas/idDocumento';
@@ -14,7 +15,7 @@ import { Alert } from '@/ui/alert';
 import { AppHeader, BorderRadius, Colors, SkeletonBox, Spacing, Texto, Typography } from '@/ui';
 
 import { emojiCategoria, textoCategoria } from './paginaNegocio';
-import { paginaEnVista, tarjetaPrecio, textoAgregarAlCarrito, vistaDesdeParametros, type ArticuloDelRegistro, type ParametrosProducto } from './productoDetalle';
+import { paginaEnVista, tarjetaPrecio, textoAgregarAlCarrito, vistaDesdeParametros, type ParametrosProducto } from './productoDetalle';
 import { leerProductoDePagina } from './productoDetalleRepo';
 import { useCarritoNegocio } from './useCarritoNegocio';
 
@@ -35,37 +36,21 @@ export function ProductoDetalleScreen(props: ProductoDetalleScreenProps) {
   return <PaginaProducto key={`${negocio.valor}/${producto.valor}`} ownerUid={negocio.valor} productoId={producto.valor} parametros={props} />;
 }
 
-type Registro = { estado: 'leyendo' } | { estado: 'listo'; articulo: ArticuloDelRegistro | null };
-
 function PaginaProducto({ ownerUid, productoId, parametros }: { ownerUid: string; productoId: string; parametros: ParametrosProducto }) {
   const usuario = useUser();
   const vista = vistaDesdeParametros(parametros);
-  const [fotos, setFotos] = useState(vista.fotos);
-  const [registro, setRegistro] = useState<Registro>({ estado: 'leyendo' });
   const [agregando, setAgregando] = useState(false);
   const carrito = useCarritoNegocio(ownerUid);
 
-  useEffect(() => {
-    let vigente = true;
-    leerProductoDePagina(ownerUid, productoId).then(
-      (r) => {
-        if (!vigente) return;
-        if (r?.fotos) setFotos(r.fotos);
-        setRegistro({ estado: 'listo', articulo: r?.articulo ?? null });
-      },
-      (e: unknown) => {
-        console.warn('[Producto] No se pudo leer el producto:', e);
-        if (vigente) setRegistro({ estado: 'listo', articulo: null });
-      },
-    );
-    return () => {
-      vigente = false;
-    };
-  }, [ownerUid, productoId]);
-
-  const articulo = registro.estado === 'listo' ? registro.articulo : null;
+  // A record that cannot be read counts as none: the route's paint stays and nothing can be added.
+  const lectura = useCargaUnica(() => leerProductoDePagina(ownerUid, productoId), [ownerUid, productoId], {
+    alError: (e) => console.warn('[Producto] No se pudo leer el producto:', e),
+  });
+  const leyendo = lectura.estado === 'cargando';
+  const fotos = lectura.datos?.fotos ?? vista.fotos;
+  const articulo = lectura.datos?.articulo ?? null;
   // The button follows the record once read (a link cannot set the price), the route until then.
-  const precioBoton = registro.estado === 'listo' ? (articulo?.precio ?? null) : vista.precio;
+  const precioBoton = leyendo ? vista.precio : (articulo?.precio ?? null);
   const tarjeta = tarjetaPrecio(vista);
 
   function handleVolver() {
@@ -91,7 +76,7 @@ function PaginaProducto({ ownerUid, productoId, parametros }: { ownerUid: string
     <SafeAreaView style={styles.pantalla} edges={['top', 'left', 'right', 'bottom']}>
       <AppHeader title="Detalle de Producto" showBack onBackPress={handleVolver} />
       <ScrollView contentContainerStyle={styles.contenido}>
-        <Fotos fotos={fotos} cargando={registro.estado === 'leyendo'} categoria={vista.categoria} />
+        <Fotos fotos={fotos} cargando={leyendo} categoria={vista.categoria} />
         <View style={styles.cuerpo}>
           <View style={styles.insignia}>
             <Texto style={styles.textoInsignia}>{textoCategoria(vista.categoria)}</Texto>

@@ -73,16 +73,16 @@ test('a locality key without products falls back on the businesses whose localit
 
 test('failed reads are logged and count as empty answers', async () => {
   sembrarDocumentos({ ...negocio('a', 'Villa Sol'), ...producto('a', 'p1', 'Pan', 100, { localidadNorm: 'villa sol' }) });
-  const consola = filtrarConsola({ error: /^Error (buscando|en fallback|al obtener negocio)/ });
+  const consola = filtrarConsola({ error: /^\[Buscador\] Error (buscando|en fallback|al obtener negocio)/ });
   inyectarFallo({ ruta: 'negocios/a', operacion: 'get', codigo: 'unavailable', veces: 1 });
   expect(await buscarProductos('pan', 'villa sol')).toEqual([]);
   inyectarFallo({ ruta: 'productos', operacion: 'get', codigo: 'unavailable', veces: 1 });
   inyectarFallo({ ruta: 'negocios', operacion: 'get', codigo: 'unavailable', veces: 1 });
   expect(await buscarProductos('pan', 'villa sol')).toEqual([]);
   expect(consola.llamadas('error').map((l) => l[0])).toEqual([
-    'Error al obtener negocio a:',
-    'Error buscando productos por localidadNorm:',
-    'Error en fallback de búsqueda por negocios:',
+    '[Buscador] Error al obtener negocio a:',
+    '[Buscador] Error buscando productos por localidadNorm:',
+    '[Buscador] Error en fallback de búsqueda por negocios:',
   ]);
 });
 

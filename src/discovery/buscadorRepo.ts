@@ -64,7 +64,7 @@ async function porCodigo(raw: string): Promise<ProductoHallado[]> {
   try {
     return hallados(await getDocs(consultasBusqueda.porCodigo(raw)));
   } catch (e) {
-    console.error('Error buscando por código de barras:', e);
+    console.error('[Buscador] Error buscando por código de barras:', e);
     return [];
   }
 }
@@ -73,7 +73,7 @@ async function porLocalidad(loc: string): Promise<ProductoHallado[]> {
   try {
     return hallados(await getDocs(consultasBusqueda.porLocalidad(loc)));
   } catch (e) {
-    console.error('Error buscando productos por localidadNorm:', e);
+    console.error('[Buscador] Error buscando productos por localidadNorm:', e);
     return [];
   }
 }
@@ -88,14 +88,14 @@ async function porNegociosDeLocalidad(loc: string): Promise<ProductoHallado[]> {
     const listas = await Promise.all(
       negocios.map((n) =>
         getDocs(collection(n.ref, 'productos')).then(hallados, (e: unknown) => {
-          console.error(`Error trayendo productos de negocio ${n.id}:`, e);
+          console.error(`[Buscador] Error trayendo productos de negocio ${n.id}:`, e);
           return [];
         }),
       ),
     );
     return listas.flat();
   } catch (e) {
-    console.error('Error en fallback de búsqueda por negocios:', e);
+    console.error('[Buscador] Error en fallback de búsqueda por negocios:', e);
     return [];
   }
 }
@@ -107,7 +107,7 @@ async function negociosDe(ids: readonly string[]): Promise<Map<string, Datos>> {
       getDoc(doc(db, 'negocios', id)).then(
         (s) => (s.exists() ? ([id, s.data()] as const) : null),
         (e: unknown) => {
-          console.error(`Error al obtener negocio ${id}:`, e);
+          console.error(`[Buscador] Error al obtener negocio ${id}:`, e);
           return null;
         },
       ),
@@ -171,5 +171,5 @@ export function guardarLocalidadPreferida(localidad: string): void {
 
 /** Records a product search that found nothing usable; not waited for (offline it would not settle), a failure only logged. */
 export function anotarBusquedaInsatisfecha(consulta: string, localidad: string): void {
-  registrarBusquedaInsatisfecha(consulta.trim(), localidad, 'producto').catch((e: unknown) => console.error('Error logging unsatisfied search:', e));
+  registrarBusquedaInsatisfecha(consulta.trim(), localidad, 'producto').catch((e: unknown) => console.error('[Buscador] Error logging unsatisfied search:', e));
 }

@@ -7,6 +7,7 @@ import { AsyncStorage, controlAlmacen } from '@/services/device/deviceStore';
 import { claveMes } from '@/reglas/fechas';
 import { filtrarConsola } from '@/test/consola';
 import { esperarEntregas } from '@/test/esperas';
+import { fijarReloj } from '@/test/reloj';
 
 import {
   buscarLocalidades,
@@ -29,7 +30,10 @@ beforeEach(() => iniciarSesionDePrueba());
 
 const mes = () => claveMes(new Date());
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 async function hasta(condicion: () => boolean): Promise<void> {
   for (let i = 0; i < 200 && !condicion(); i++) await esperarEntregas();
@@ -198,7 +202,7 @@ describe('subscribeNegociosByLocalidad', () => {
   });
 
   test('a copy that does not parse is dropped with its log line; a failed query ends loading with its own', async () => {
-    const consola = filtrarConsola({ error: /^Error (parsing cached negocios|in subscribeNegociosByLocalidad):/ });
+    const consola = filtrarConsola({ error: /^\[Directorio\] Error (parsing cached negocios|in subscribeNegociosByLocalidad):/ });
     controlAlmacen.sembrar({ cache_negocios_ribercal: '{roto' });
     inyectarFallo({ ruta: 'negocios', operacion: 'listen', codigo: 'permission-denied' });
     const s = seguir('Ribercal');
@@ -207,7 +211,7 @@ describe('subscribeNegociosByLocalidad', () => {
     expect(s.listas).toEqual([]);
     expect(s.cargas).toEqual([false]);
     expect(consola.llamadas('error').map((l) => l[0])).toEqual(
-      expect.arrayContaining(['Error parsing cached negocios:', 'Error in subscribeNegociosByLocalidad:']),
+      expect.arrayContaining(['[Directorio] Error parsing cached negocios:', '[Directorio] Error in subscribeNegociosByLocalidad:']),
     );
     s.parar();
   });
@@ -280,7 +284,7 @@ describe('registrarVisitaYHito', () => {
   });
 
   test('a failed milestone write is logged and loses no visit; a bad business id writes nothing', async () => {
-    const consola = filtrarConsola({ error: /^Error al registrar (visita y hito|metrica):/ });
+    const consola = filtrarConsola({ error: /^\[Negocio\] Error al registrar (visita y hito|metrica):/ });
     sembrarDocumentos({ [`negocios/n1/metricas/${mes()}`]: { visitas: 99 } });
     inyectarFallo({ operacion: 'transaction', codigo: 'unavailable' });
     await registrarVisitaYHito('n1');
@@ -289,7 +293,7 @@ describe('registrarVisitaYHito', () => {
 
     await registrarMetricaNegocio('n1/metricas/otro/x', 'tapsWhatsapp');
     expect(leerDocumento(`negocios/n1/metricas/otro/x/metricas/${mes()}`)).toBeNull();
-    expect(consola.llamadas('error').map((l) => l[0])).toEqual(['Error al registrar visita y hito:', 'Error al registrar metrica:']);
+    expect(consola.llamadas('error').map((l) => l[0])).toEqual(['[Negocio] Error al registrar visita y hito:', '[Negocio] Error al registrar metrica:']);
   });
 });
 
@@ -316,7 +320,7 @@ describe('offers and products', () => {
   });
 
   test('when the read fails the copy is served filtered with the current clock, whatever form its dates take', async () => {
-    const consola = filtrarConsola({ error: 'Error fetching ofertas:' });
+    const consola = filtrarConsola({ error: '[Negocio] Error fetching ofertas:' });
     const ahora = Date.now();
     const enSegundos = (ms: number) => ({ seconds: Math.floor(ms / 1000), nanoseconds: 0, type: 'firestore/timestamp/1.0' });
     controlAlmacen.sembrar({
@@ -335,7 +339,7 @@ describe('offers and products', () => {
   });
 
   test('products: the read keeps a copy; without network the copy, or an empty list; a broken copy fails', async () => {
-    filtrarConsola({ error: 'Error fetching productos:' });
+    filtrarConsola({ error: '[Negocio] Error fetching productos:' });
     sembrarDocumentos({ 'negocios/n1/productos/p1': { nombre: 'Pan', precio: 0, stock: 0 } });
     expect(await fetchProductosByNegocio('n1')).toEqual([expect.objectContaining({ id: 'p1', nombre: 'Pan', precio: 0, stock: 0 })]);
     await esperarEntregas();
@@ -348,7 +352,7 @@ describe('offers and products', () => {
   });
 
   test('recommended products come from paying businesses only, business after business; one failed read empties them', async () => {
-    filtrarConsola({ error: 'Error fetching recommended products:' });
+    filtrarConsola({ error: '[Negocio] Error fetching recommended products:' });
     sembrarDocumentos({
       'negocios/a': { nombre: 'Pago A', plan: 'vitrina' },
       'negocios/b': { nombre: 'Básico', plan: 'basico' },
@@ -380,6 +384,7 @@ describe("one business and the customer's writes", () => {
   });
 
   test('saving, removing and saving a favourite again leaves one fresh copy', async () => {
+    fijarReloj(new Date(2030, 2, 5, 10, 0));
     const negocio = { ownerUid: 'n1', nombre: 'Don Pepe', rubro: 'Almacén', estado: 'abierto', metodospago: ['efectivo'] };
     await toggleFavorito('u1', negocio, false);
     const primero = leerDocumento('users/u1/favoritos/n1');
@@ -400,7 +405,8 @@ describe("one business and the customer's writes", () => {
     expect(await checkEsFavorito('u1', 'n1')).toBe(true);
     await toggleFavorito('u1', negocio, true);
     expect(await checkEsFavorito('u1', 'n1')).toBe(false);
-    await new Promise((r) => setTimeout(r, 2));
+    // A minute on, so the second save's time is later than the first's.
+    fijarReloj(new Date(2030, 2, 5, 10, 1));
     await toggleFavorito('u1', { ...negocio, estado: 'cerrado' }, false);
     const segundo = leerDocumento('users/u1/favoritos/n1');
     expect(segundo?.estado).toBe('cerrado');

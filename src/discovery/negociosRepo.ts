@@ -91,7 +91,7 @@ export async function registrarMetricaNegocio(negocioId: string, campo: CampoMet
   try {
     await setDoc(metricasRef(negocioId, getMesActual()), { [campo]: increment(1) }, { merge: true });
   } catch (e) {
-    console.error('Error al registrar metrica:', e);
+    console.error('[Negocio] Error al registrar metrica:', e);
   }
 }
 
@@ -136,7 +136,7 @@ export async function registrarVisitaYHito(negocioId: string): Promise<void> {
     // Another visitor's notice of the same milestone meanwhile refuses the commit; the retry finds it.
     await reintentarTrasRechazo(avisar);
   } catch (e) {
-    console.error('Error al registrar visita y hito:', e);
+    console.error('[Negocio] Error al registrar visita y hito:', e);
   }
 }
 
@@ -164,7 +164,7 @@ async function escanearLocalidad(norm: string): Promise<Escaneo> {
     }
     return { lista, desdeServidor: !snap.metadata.fromCache };
   } catch (e) {
-    console.error('Error in negocios fallback fetch:', e);
+    console.error('[Directorio] Error in negocios fallback fetch:', e);
     return { lista: [], desdeServidor: false };
   }
 }
@@ -203,7 +203,7 @@ export function subscribeNegociosByLocalidad(
       try {
         lista = leerCopiaNegocios(guardada);
       } catch (e) {
-        console.error('Error parsing cached negocios:', e);
+        console.error('[Directorio] Error parsing cached negocios:', e);
         return;
       }
       alLista(lista);
@@ -239,7 +239,7 @@ export function subscribeNegociosByLocalidad(
       });
     },
     (error) => {
-      console.error('Error in subscribeNegociosByLocalidad:', error);
+      console.error('[Directorio] Error in subscribeNegociosByLocalidad:', error);
       if (activa) alCargar?.(false);
     },
   );
@@ -283,7 +283,7 @@ export async function getNegocioById(negocioId: string): Promise<NegocioResumen 
     const snap = await getDoc(negocioRef(negocioId));
     return snap.exists() ? leerNegocioResumenConPlan(snap.id, snap.data()) : null;
   } catch (e) {
-    console.error('Error fetching negocio by id:', e);
+    console.error('[Negocio] Error fetching negocio by id:', e);
     return null;
   }
 }
@@ -318,7 +318,7 @@ export async function fetchProductosByNegocio(negocioId: string): Promise<Produc
     const snap = await getDocs(collection(negocioRef(negocioId), 'productos'));
     lista = snap.docs.map((d) => leerProductoResumen(d.id, d.data()));
   } catch (e) {
-    console.error('Error fetching productos:', e);
+    console.error('[Negocio] Error fetching productos:', e);
     const guardada = await AsyncStorage.getItem(claveCopiaProductos(negocioId)).catch(() => null);
     return guardada === null ? [] : leerCopiaProductos(guardada);
   }
@@ -339,7 +339,7 @@ export async function fetchOfertasByNegocio(negocioId: string): Promise<OfertaVi
     const snap = await getDocs(collection(negocioRef(negocioId), 'ofertas'));
     lista = snap.docs.map((d) => leerOfertaVisible(d.id, d.data())).filter((o) => ofertaVisibleAhora(o, ahora));
   } catch (e) {
-    console.error('Error fetching ofertas:', e);
+    console.error('[Negocio] Error fetching ofertas:', e);
     const guardada = await AsyncStorage.getItem(claveCopiaOfertas(negocioId)).catch(() => null);
     return guardada === null ? [] : leerCopiaOfertas(guardada, new Date());
   }
@@ -419,7 +419,7 @@ export async function fetchProductosRecomendadosDePago(): Promise<ProductoRecome
       productos[i]!.docs.map((p) => leerProductoRecomendado(p.id, p.data(), n.id, texto(n.data().nombre))),
     );
   } catch (e) {
-    console.error('Error fetching recommended products:', e);
+    console.error('[Negocio] Error fetching recommended products:', e);
     return [];
   }
 }

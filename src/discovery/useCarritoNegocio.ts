@@ -41,7 +41,7 @@ function guardadasO(texto: string | null, enMemoria: ItemCarrito[]): ItemCarrito
   try {
     return leerCarrito(texto);
   } catch (e) {
-    console.error('Error parsing cart from storage:', e);
+    console.error('[Negocio] Error parsing cart from storage:', e);
     return enMemoria;
   }
 }
@@ -88,7 +88,7 @@ export function useCarritoNegocio(negocioId: string | null): CarritoNegocio {
         try {
           publicar(generacion, leerCarrito(texto));
         } catch (e) {
-          console.error('Error parsing cart from storage:', e);
+          console.error('[Negocio] Error parsing cart from storage:', e);
         }
       }
       fijarModo(generacion, 'guardado');
@@ -139,7 +139,7 @@ export function useCarritoNegocio(negocioId: string | null): CarritoNegocio {
                 base = guardadasO(await leerCarritoDelDispositivo(negocioId), base);
               } catch (e) {
                 // Without knowing what is stored, writing could bring back a cart already sent.
-                console.error('Error saving cart to storage:', e);
+                console.error('[Negocio] Error saving cart to storage:', e);
                 guardar = false;
               }
             }
@@ -152,7 +152,7 @@ export function useCarritoNegocio(negocioId: string | null): CarritoNegocio {
             try {
               await guardarCarritoEnDispositivo(negocioId, nuevas);
             } catch (e) {
-              console.error('Error saving cart to storage:', e);
+              console.error('[Negocio] Error saving cart to storage:', e);
             }
           } finally {
             resolver(cambiado);

@@ -24,25 +24,25 @@ export function useInterstitialBasico(activo: boolean, negocioId: string | null)
             if (!enFoco || mostrado.current) return;
             mostrado.current = true;
             a.show().catch((e: unknown) => {
-              console.warn('Error showing interstitial ad:', e);
+              console.warn('[Negocio] Error showing interstitial ad:', e);
               mostrado.current = false;
             });
           });
           a.addAdEventListener('error', (e) => {
-            console.warn('Interstitial ad failed to load:', e);
+            console.warn('[Negocio] Interstitial ad failed to load:', e);
             mostrado.current = false;
           });
           a.load();
         }
       } catch (e) {
-        console.warn('Error configuring interstitial:', e);
+        console.warn('[Negocio] Error configuring interstitial:', e);
       }
       return () => {
         enFoco = false;
         try {
           anuncio?.removeAllListeners();
         } catch (e) {
-          console.warn('Error removing ad listeners:', e);
+          console.warn('[Negocio] Error removing ad listeners:', e);
         }
       };
     }, [activo, negocioId]),
