@@ -337,7 +337,7 @@ describe('sending', () => {
   test('a refused stock write refuses the whole order: no order, the counts untouched, the cart kept', async () => {
     sembrarDocumentos({ ...negocio(), 'negocios/n1/ofertas/pan': { producto: 'Pan en oferta', precioOferta: 1, vecesUsada: 7 } });
     inyectarFallo({ ruta: 'negocios/n1/productos/pan', operacion: 'transaction', codigo: 'permission-denied' });
-    const consola = filtrarConsola({ error: /^ERROR al guardar pedido:/ });
+    const consola = filtrarConsola({ error: /^\[Carrito\] ERROR al guardar pedido:/ });
     await abrir(props([PAN, FACTURAS]));
     await tocar('💵 Efectivo');
     const antes = carritoGuardado();
@@ -442,7 +442,7 @@ describe('sending', () => {
     sembrarDocumentos(negocio({ tieneDelivery: true }));
     // Refused (a transaction would try an unavailable server again by itself).
     const quitar = inyectarFallo({ ruta: 'pedidos/n1/items', operacion: 'set', codigo: 'permission-denied' });
-    const consola = filtrarConsola({ error: /^ERROR al guardar pedido:/ });
+    const consola = filtrarConsola({ error: /^\[Carrito\] ERROR al guardar pedido:/ });
     await abrir(props([PAN]));
     await tocar('Envío a domicilio');
     fireEvent.changeText(screen.getByLabelText('Calle *'), 'Belgrano');
@@ -511,7 +511,7 @@ describe('sending', () => {
     await abrir(props([PAN]));
     await tocar('💵 Efectivo');
     const antes = carritoGuardado();
-    const consola = filtrarConsola({ error: /^ERROR al guardar pedido:/ });
+    const consola = filtrarConsola({ error: /^\[Carrito\] ERROR al guardar pedido:/ });
     desconectar();
     await tocar('Enviar Pedido · $5.600');
     await waitFor(() => expect(alertaActual()).toMatchObject({ title: 'Error', message: 'No se pudo enviar el pedido. Intentá de nuevo en unos segundos.' }));
@@ -600,7 +600,7 @@ describe('the delivery address', () => {
 
     sembrarDocumentos({ 'users/u1': {} });
     inyectarFallo({ ruta: 'users/u1', operacion: 'get', codigo: 'unavailable', veces: 1 });
-    const consola = filtrarConsola({ error: /^Error al cargar perfil:/ });
+    const consola = filtrarConsola({ error: /^\[Carrito\] Error al cargar perfil:/ });
     await tocar('Usar dirección del perfil');
     expect(alertaActual()).toMatchObject({ title: 'Error', message: 'No se pudieron cargar los datos de tu perfil.' });
     expect(consola.llamadas('error')).toHaveLength(1);
@@ -663,7 +663,7 @@ describe('the delivery address', () => {
       () => controlUbicacion.fallar('getCurrentPositionAsync', 'ERR_CURRENT_LOCATION_IS_UNAVAILABLE'),
     ],
   ])('%s: "%s" and the form keeps what it had', async (_caso, titulo, mensaje, preparar) => {
-    filtrarConsola({ error: /^Error al obtener GPS:/ });
+    filtrarConsola({ error: /^\[Carrito\] Error al obtener GPS:/ });
     await abrirConEnvio();
     fireEvent.changeText(screen.getByLabelText('Calle *'), 'Mitre');
     preparar();
