@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useSegments } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { esperarEscritura, useConsultaPaginada } from '@/data';
@@ -11,10 +11,11 @@ import { etiquetaDeMetodoPago } from '@/services/documentos/pedido';
 import { hapticImpact, hapticSuccess, hapticWarning } from '@/services/haptics';
 import { sendPushNotification } from '@/services/push';
 import { useUser } from '@/shell/UserContext';
-import { AppHeader, BorderRadius, Colors, Input, SkeletonPedidoRows, Spacing, Texto, Typography } from '@/ui';
+import { AppHeader, BorderRadius, Colors, Input, Spacing, Texto, Typography } from '@/ui';
 import { Alert } from '@/ui/alert';
 
 import { CbuDelPedido, DireccionRetiroBox } from './components/CajasNegocio';
+import { CuerpoListaPedidos } from './components/CuerpoListaPedidos';
 import { ModalCalificarRepartidor } from './components/ModalCalificarRepartidor';
 import { InsigniaEstado, InsigniasEntrega, LineasPedido } from './components/PedidoCard';
 import { FILTROS_PEDIDOS, filtrarPedidos, formatFecha, insigniaPedido, seguimiento, unirPedidos, type FilaPedido, type FiltroPedidos } from './pedidos';
@@ -59,7 +60,7 @@ export function MisPedidosClienteScreen() {
 
   const lista = useConsultaPaginada(() => (uid ? pedidosDelCliente(uid) : null), [uid], leerFilaPedido, {
     porPagina: POR_PAGINA,
-    alError: (e) => console.error('Error in onSnapshot (mis-pedidos-cliente):', e),
+    alError: (e) => console.error('[MisPedidosCliente] Error en la lista de pedidos:', e),
   });
   const filas = useMemo(() => unirPedidos(lista.datos.filter(esFila), []), [lista.datos]);
   const visibles = useMemo(() => filtrarPedidos(filas, filtro, busqueda, 'negocioNombre'), [filas, filtro, busqueda]);
@@ -253,34 +254,7 @@ export function MisPedidosClienteScreen() {
           })}
         </ScrollView>
       </View>
-      <View style={styles.cuerpo}>
-        {lista.estado === 'cargando' ? (
-          <View style={styles.lista}>
-            <SkeletonPedidoRows rows={5} />
-          </View>
-        ) : visibles.length === 0 ? (
-          <View style={styles.vacio}>
-            <Ionicons name="cube-outline" size={48} color={Colors.textMute} />
-            <Texto variante="subtitulo">{vacio}</Texto>
-            {lista.estado === 'error' && lista.error ? <Texto variante="nota">{lista.error.texto}</Texto> : null}
-          </View>
-        ) : (
-          <FlatList
-            testID="lista-pedidos"
-            data={visibles}
-            keyExtractor={clave}
-            renderItem={({ item }) => renderPedido(item)}
-            onEndReached={lista.cargarMas}
-            onEndReachedThreshold={0.4}
-            initialNumToRender={8}
-            maxToRenderPerBatch={10}
-            windowSize={7}
-            removeClippedSubviews
-            contentContainerStyle={styles.lista}
-            ListFooterComponent={lista.cargandoMas ? <ActivityIndicator size="small" color={Colors.brand} /> : null}
-          />
-        )}
-      </View>
+      <CuerpoListaPedidos lista={lista} filas={visibles} vacio={vacio} claveDe={clave} renderFila={renderPedido} />
       <AdBanner />
       {calificar ? (
         <ModalCalificarRepartidor
@@ -305,9 +279,6 @@ const styles = StyleSheet.create({
   atajo: { flex: 1, alignItems: 'center', paddingVertical: Spacing.sm, borderRadius: BorderRadius.lg, borderWidth: 1, borderColor: Colors.border, backgroundColor: Colors.surface },
   chips: { gap: Spacing.sm, paddingVertical: Spacing.xs },
   chip: { paddingHorizontal: Spacing.md, paddingVertical: Spacing.sm, borderRadius: BorderRadius.full, borderWidth: 1, borderColor: Colors.border, backgroundColor: Colors.surface },
-  cuerpo: { flex: 1 },
-  lista: { padding: Spacing.lg, gap: Spacing.md },
-  vacio: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Spacing.sm, padding: Spacing['2xl'] },
   tarjeta: { gap: Spacing.sm, padding: Spacing.md, borderRadius: BorderRadius.lg, backgroundColor: Colors.surface, borderWidth: 1 },
   cabecera: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.sm },
   flex: { flex: 1 },
