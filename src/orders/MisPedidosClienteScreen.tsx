@@ -1,21 +1,22 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useSegments } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { esperarEscritura, useConsultaPaginada } from '@/data';
 import { mostrarMonto } from '@/reglas/montos';
 import { AdBanner } from '@/services/AdBanner';
 import { etiquetaDeMetodoPago } from '@/services/documentos/pedido';
-import { hapticImpact, hapticSuccess, hapticWarning } from '@/services/haptics';
+import { hapticSuccess, hapticWarning } from '@/services/haptics';
 import { sendPushNotification } from '@/services/push';
 import { useUser } from '@/shell/UserContext';
-import { AppHeader, BorderRadius, Colors, Input, Spacing, Texto, Typography } from '@/ui';
+import { AppHeader, BorderRadius, Colors, Spacing, Texto, Typography } from '@/ui';
 import { Alert } from '@/ui/alert';
 
 import { CbuDelPedido, DireccionRetiroBox } from './components/CajasNegocio';
 import { CuerpoListaPedidos } from './components/CuerpoListaPedidos';
+import { FiltrosPedidos } from './components/FiltrosPedidos';
 import { ModalCalificarRepartidor } from './components/ModalCalificarRepartidor';
 import { InsigniaEstado, InsigniasEntrega, LineasPedido } from './components/PedidoCard';
 import { FILTROS_PEDIDOS, filtrarPedidos, formatFecha, insigniaPedido, seguimiento, unirPedidos, type FilaPedido, type FiltroPedidos } from './pedidos';
@@ -206,11 +207,6 @@ export function MisPedidosClienteScreen() {
     );
   }
 
-  function handleElegirFiltro(key: FiltroPedidos) {
-    hapticImpact();
-    setFiltro(key);
-  }
-
   const vacio = FILTROS_PEDIDOS.find((f) => f.key === filtro)?.vacio ?? '';
 
   return (
@@ -225,34 +221,7 @@ export function MisPedidosClienteScreen() {
             <Texto variante="etiqueta">🏍️ Mensajerías</Texto>
           </Pressable>
         </View>
-        <Input
-          value={busqueda}
-          onChangeText={setBusqueda}
-          placeholder="Buscar por negocio..."
-          accessibilityLabel="Buscar por negocio..."
-          autoCapitalize="none"
-          autoCorrect={false}
-          iconLeft="search"
-        />
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-          {FILTROS_PEDIDOS.map((f) => {
-            const elegido = f.key === filtro;
-            return (
-              <Pressable
-                key={f.key}
-                accessibilityRole="button"
-                accessibilityState={{ selected: elegido }}
-                aria-selected={elegido}
-                onPress={() => handleElegirFiltro(f.key)}
-                style={[styles.chip, elegido && { borderColor: f.color }]}
-              >
-                <Texto variante="etiqueta" style={elegido ? { color: f.color, fontWeight: Typography.weight.bold } : undefined}>
-                  {f.label}
-                </Texto>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
+        <FiltrosPedidos busqueda={busqueda} onBuscar={setBusqueda} textoBusqueda="Buscar por negocio..." filtro={filtro} onFiltro={setFiltro} desplazable />
       </View>
       <CuerpoListaPedidos lista={lista} filas={visibles} vacio={vacio} claveDe={clave} renderFila={renderPedido} />
       <AdBanner />
@@ -277,8 +246,6 @@ const styles = StyleSheet.create({
   controles: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.md, gap: Spacing.sm },
   atajos: { flexDirection: 'row', gap: Spacing.sm },
   atajo: { flex: 1, alignItems: 'center', paddingVertical: Spacing.sm, borderRadius: BorderRadius.lg, borderWidth: 1, borderColor: Colors.border, backgroundColor: Colors.surface },
-  chips: { gap: Spacing.sm, paddingVertical: Spacing.xs },
-  chip: { paddingHorizontal: Spacing.md, paddingVertical: Spacing.sm, borderRadius: BorderRadius.full, borderWidth: 1, borderColor: Colors.border, backgroundColor: Colors.surface },
   tarjeta: { gap: Spacing.sm, padding: Spacing.md, borderRadius: BorderRadius.lg, backgroundColor: Colors.surface, borderWidth: 1 },
   cabecera: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.sm },
   flex: { flex: 1 },

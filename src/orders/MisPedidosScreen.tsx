@@ -1,15 +1,15 @@
 import { useSegments } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useConsultaPaginada } from '@/data';
-import { hapticImpact } from '@/services/haptics';
 import { useUser } from '@/shell/UserContext';
-import { AppHeader, BorderRadius, Colors, Input, Spacing, Texto, Typography } from '@/ui';
+import { AppHeader, Colors, Spacing, Texto, Typography } from '@/ui';
 
 import { CuerpoListaPedidos } from './components/CuerpoListaPedidos';
 import { DialogoRepartidor } from './components/DialogoRepartidor';
+import { FiltrosPedidos } from './components/FiltrosPedidos';
 import { ModalCalificarCliente } from './components/ModalCalificarCliente';
 import { PedidoCard } from './components/PedidoCard';
 import { ESTADOS_POR_RESPONDER, FILTROS_PEDIDOS, filtrarPedidos, unirPedidos, type FilaPedido, type FiltroPedidos } from './pedidos';
@@ -41,11 +41,6 @@ export function MisPedidosScreen() {
   const porResponder = filas.filter((f) => ESTADOS_POR_RESPONDER.includes(f.estadoGuardado)).length;
   useAvisoPedidoNuevo(uid, lista.estado, filas);
 
-  function handleElegirFiltro(key: FiltroPedidos) {
-    hapticImpact();
-    setFiltro(key);
-  }
-
   const vacio = FILTROS_PEDIDOS.find((f) => f.key === filtro)?.vacio ?? '';
 
   return (
@@ -63,34 +58,7 @@ export function MisPedidosScreen() {
         }
       />
       <View style={styles.controles}>
-        <Input
-          value={busqueda}
-          onChangeText={setBusqueda}
-          placeholder="Buscar por cliente..."
-          accessibilityLabel="Buscar por cliente..."
-          autoCapitalize="none"
-          autoCorrect={false}
-          iconLeft="search"
-        />
-        <View style={styles.filtros}>
-          {FILTROS_PEDIDOS.map((f) => {
-            const elegido = f.key === filtro;
-            return (
-              <Pressable
-                key={f.key}
-                accessibilityRole="button"
-                accessibilityState={{ selected: elegido }}
-                aria-selected={elegido}
-                onPress={() => handleElegirFiltro(f.key)}
-                style={[styles.filtro, elegido && { borderColor: f.color, backgroundColor: Colors.surface2 }]}
-              >
-                <Texto variante="etiqueta" style={elegido ? { color: f.color, fontWeight: Typography.weight.bold } : undefined}>
-                  {f.label}
-                </Texto>
-              </Pressable>
-            );
-          })}
-        </View>
+        <FiltrosPedidos busqueda={busqueda} onBuscar={setBusqueda} textoBusqueda="Buscar por cliente..." filtro={filtro} onFiltro={setFiltro} />
       </View>
       <CuerpoListaPedidos
         lista={lista}
@@ -143,16 +111,6 @@ export function MisPedidosScreen() {
 const styles = StyleSheet.create({
   pantalla: { flex: 1, backgroundColor: Colors.bg },
   controles: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.md, gap: Spacing.sm },
-  filtros: { flexDirection: 'row', gap: Spacing.xs },
-  filtro: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: Spacing.sm,
-    borderRadius: BorderRadius.full,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    backgroundColor: Colors.surface,
-  },
   contador: { minWidth: 24, height: 24, borderRadius: 12, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.gold },
   textoContador: { color: Colors.black, fontWeight: Typography.weight.bold, fontSize: Typography.size.xs },
 });
