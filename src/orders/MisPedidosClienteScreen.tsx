@@ -18,7 +18,7 @@ import { CbuDelPedido, DireccionRetiroBox } from './components/CajasNegocio';
 import { CuerpoListaPedidos } from './components/CuerpoListaPedidos';
 import { FiltrosPedidos } from './components/FiltrosPedidos';
 import { ModalCalificarRepartidor } from './components/ModalCalificarRepartidor';
-import { InsigniaEstado, InsigniasEntrega, LineasPedido } from './components/PedidoCard';
+import { CalleDeEntrega, InsigniaEstado, InsigniasEntrega, LineasPedido, TotalPedido } from './components/PedidoCard';
 import { FILTROS_PEDIDOS, filtrarPedidos, formatFecha, insigniaPedido, seguimiento, unirPedidos, type FilaPedido, type FiltroPedidos } from './pedidos';
 import { leerFilaPedido, leerTokenDeUsuario, pedidosDelCliente, responderPropuesta } from './pedidosRepo';
 
@@ -191,15 +191,11 @@ export function MisPedidosClienteScreen() {
         {d ? (
           <View style={styles.direccion}>
             <Texto variante="etiqueta">Dirección de entrega</Texto>
-            <Texto>{`${d.calle}${d.numero ? ` ${d.numero}` : ''}${d.referencia ? ` — ${d.referencia}` : ''}`}</Texto>
-            <Texto variante="nota">{d.localidad}</Texto>
+            <CalleDeEntrega direccion={d} />
           </View>
         ) : null}
         <LineasPedido items={p.items} />
-        <View style={styles.totalFila}>
-          <Texto variante="etiqueta">TOTAL DEL PEDIDO</Texto>
-          <Texto style={styles.total}>{p.estadoGuardado === 'pendiente_precio' ? 'A confirmar' : mostrarMonto(p.total)}</Texto>
-        </View>
+        <TotalPedido pedido={p} />
         {p.estadoGuardado === 'cancelado' ? null : <Seguimiento pedido={p} />}
         {conTransferencia ? <CbuDelPedido cbuAlias={p.cbuAlias} negocioId={p.negocioId} /> : null}
         {mensajeDeEstado(p)}
@@ -250,8 +246,6 @@ const styles = StyleSheet.create({
   cabecera: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.sm },
   flex: { flex: 1 },
   direccion: { gap: 2, padding: Spacing.sm, borderRadius: BorderRadius.md, backgroundColor: Colors.surface2 },
-  totalFila: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingTop: Spacing.xs, borderTopWidth: 1, borderTopColor: Colors.border },
-  total: { fontWeight: Typography.weight.bold, fontSize: Typography.size.lg },
   bloque: { gap: Spacing.xs },
   propuesta: { color: Colors.orange, fontWeight: Typography.weight.bold },
   cursiva: { fontStyle: 'italic' },
