@@ -21,7 +21,10 @@ import {
   type AvisoPush,
 } from './pedidosRepo';
 
-function avisar(pedido: FilaPedido, aviso: AvisoPush, segunPreferencia: boolean, log: string) {
+/** A log line of this list: its area tag first. */
+type LineaLog = `[MisPedidos] ${string}`;
+
+function avisar(pedido: FilaPedido, aviso: AvisoPush, segunPreferencia: boolean, log: LineaLog) {
   avisarAlCliente(pedido, aviso, segunPreferencia).catch((e: unknown) => console.warn(log, e));
 }
 
@@ -39,7 +42,7 @@ export function abrirMapaDelPedido(pedido: FilaPedido) {
   const enlace = enlaceMapaBusqueda(conPunto ? { lat: c.lat, lng: c.lng } : `${d.calle} ${d.numero}, ${d.localidad}`.trim());
   if (!enlace.ok) return;
   openURL(enlace.valor).catch((e: unknown) => {
-    console.error(conPunto ? '[MisPedidos] Error al abrir mapa con coordenadas:' : '[MisPedidos] Error al abrir mapa con dirección:', e);
+    console.error(`[MisPedidos] Error al abrir mapa con ${conPunto ? 'coordenadas' : 'dirección'}:`, e);
     Alert.alert('Error', 'No se pudo abrir la aplicación de mapas.');
   });
 }
@@ -47,7 +50,7 @@ export function abrirMapaDelPedido(pedido: FilaPedido) {
 /** What a move of one order writes, how its failure reads, and what follows once it is saved. */
 interface Movimiento {
   escribir: (uid: string) => Promise<unknown>;
-  log: string;
+  log: LineaLog;
   fallo: string;
   luego: () => void;
 }
