@@ -7,6 +7,7 @@ import { router, usePathname } from 'expo-router';
 import { Text } from 'react-native';
 
 import { restaurarAjustes, sobrescribirAjustes } from '@/config';
+import { ESPERA_ESCRITURA_MS } from '@/data';
 import { collection, db, doc, getDoc, getDocs, onSnapshot, type QuerySnapshot } from '@/services/backend';
 import { conectarCliente, desconectar, esperarConfirmaciones, iniciarSesionDePrueba, inyectarFallo, leerDocumento, liberarConfirmaciones, reconectar, retenerConfirmaciones, sembrarDocumentos } from '@/services/backend/testing';
 import { controlPortapapeles } from '@/services/device/clipboard';
@@ -492,7 +493,7 @@ describe('sending', () => {
     desconectar();
     await tocar('Enviar Pedido · $8.700');
     expect(screen.queryByText('¡Pedido Enviado!')).toBeNull();
-    await act(() => jest.advanceTimersByTimeAsync(2500));
+    await act(() => jest.advanceTimersByTimeAsync(ESPERA_ESCRITURA_MS));
     expect(screen.getByText('¡Pedido Enviado!')).toBeOnTheScreen();
     expect(await pedidos()).toEqual([]);
 
@@ -689,7 +690,7 @@ describe('a late refusal', () => {
     inyectarFallo({ ruta: 'pedidos/n1/items', operacion: 'set', codigo: 'permission-denied' });
     desconectar();
     await tocar('Enviar Pedido · $4.500');
-    await act(() => jest.advanceTimersByTimeAsync(2500));
+    await act(() => jest.advanceTimersByTimeAsync(ESPERA_ESCRITURA_MS));
     expect(screen.getByText('¡Pedido Enviado!')).toBeOnTheScreen();
     expect(alertaActual()).toBeNull();
 
