@@ -7,6 +7,7 @@ import { router, usePathname } from 'expo-router';
 import { Text } from 'react-native';
 
 import { restaurarAjustes, sobrescribirAjustes } from '@/config';
+import { ESPERA_ESCRITURA_MS } from '@/data';
 import { collection, db, doc, getDoc, getDocs, onSnapshot, type QuerySnapshot } from '@/services/backend';
 import { conectarCliente, desconectar, esperarConfirmaciones, iniciarSesionDePrueba, inyectarFallo, leerDocumento, liberarConfirmaciones, reconectar, retenerConfirmaciones, sembrarDocumentos } from '@/services/backend/testing';
 import { controlPortapapeles } from '@/services/device/clipboard';
@@ -337,7 +338,7 @@ describe('sending', () => {
   test('a refused stock write refuses the whole order: no order, the counts untouched, the cart kept', async () => {
     sembrarDocumentos({ ...negocio(), 'negocios/n1/ofertas/pan': { producto: 'Pan en oferta', precioOferta: 1, vecesUsada: 7 } });
     inyectarFallo({ ruta: 'negocios/n1/productos/pan', operacion: 'transaction', codigo: 'permission-denied' });
-    const consola = filtrarConsola({ error: /^ERROR al guardar pedido:/ });
+    const consola = filtrarConsola({ error: /^\[Carrito\] ERROR al guardar pedido:/ });
     await abrir(props([PAN, FACTURAS]));
     await tocar('💵 Efectivo');
     const antes = carritoGuardado();
@@ -442,7 +443,7 @@ describe('sending', () => {
     sembrarDocumentos(negocio({ tieneDelivery: true }));
     // Refused (a transaction would try an unavailable server again by itself).
     const quitar = inyectarFallo({ ruta: 'pedidos/n1/items', operacion: 'set', codigo: 'permission-denied' });
-    const consola = filtrarConsola({ error: /^ERROR al guardar pedido:/ });
+    const consola = filtrarConsola({ error: /^\[Carrito\] ERROR al guardar pedido:/ });
     await abrir(props([PAN]));
     await tocar('Envío a domicilio');
     fireEvent.changeText(screen.getByLabelText('Calle *'), 'Belgrano');
@@ -492,7 +493,7 @@ describe('sending', () => {
     desconectar();
     await tocar('Enviar Pedido · $8.700');
     expect(screen.queryByText('¡Pedido Enviado!')).toBeNull();
-    await act(() => jest.advanceTimersByTimeAsync(2500));
+    await act(() => jest.advanceTimersByTimeAsync(ESPERA_ESCRITURA_MS));
     expect(screen.getByText('¡Pedido Enviado!')).toBeOnTheScreen();
     expect(await pedidos()).toEqual([]);
 
@@ -511,7 +512,7 @@ describe('sending', () => {
     await abrir(props([PAN]));
     await tocar('💵 Efectivo');
     const antes = carritoGuardado();
-    const consola = filtrarConsola({ error: /^ERROR al guardar pedido:/ });
+    const consola = filtrarConsola({ error: /^\[Carrito\] ERROR al guardar pedido:/ });
     desconectar();
     await tocar('Enviar Pedido · $5.600');
     await waitFor(() => expect(alertaActual()).toMatchObject({ title: 'Error', message: 'No se pudo enviar el pedido. Intentá de nuevo en unos segundos.' }));
@@ -600,7 +601,7 @@ describe('the delivery address', () => {
 
     sembrarDocumentos({ 'users/u1': {} });
     inyectarFallo({ ruta: 'users/u1', operacion: 'get', codigo: 'unavailable', veces: 1 });
-    const consola = filtrarConsola({ error: /^Error al cargar perfil:/ });
+    const consola = filtrarConsola({ error: /^\[Carrito\] Error al cargar perfil:/ });
     await tocar('Usar dirección del perfil');
     expect(alertaActual()).toMatchObject({ title: 'Error', message: 'No se pudieron cargar los datos de tu perfil.' });
     expect(consola.llamadas('error')).toHaveLength(1);
@@ -663,7 +664,7 @@ describe('the delivery address', () => {
       () => controlUbicacion.fallar('getCurrentPositionAsync', 'ERR_CURRENT_LOCATION_IS_UNAVAILABLE'),
     ],
   ])('%s: "%s" and the form keeps what it had', async (_caso, titulo, mensaje, preparar) => {
-    filtrarConsola({ error: /^Error al obtener GPS:/ });
+    filtrarConsola({ error: /^\[Carrito\] Error al obtener GPS:/ });
     await abrirConEnvio();
     fireEvent.changeText(screen.getByLabelText('Calle *'), 'Mitre');
     preparar();
@@ -689,7 +690,7 @@ describe('a late refusal', () => {
     inyectarFallo({ ruta: 'pedidos/n1/items', operacion: 'set', codigo: 'permission-denied' });
     desconectar();
     await tocar('Enviar Pedido · $4.500');
-    await act(() => jest.advanceTimersByTimeAsync(2500));
+    await act(() => jest.advanceTimersByTimeAsync(ESPERA_ESCRITURA_MS));
     expect(screen.getByText('¡Pedido Enviado!')).toBeOnTheScreen();
     expect(alertaActual()).toBeNull();
 

@@ -4,85 +4,25 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { esperarEscritura } from '@/data';
-import { trackPedidoEnviado } from '@/services/analytics';
-import { ImpactFeedbackStyle } from '@/services/device/haptics';
-import { Accuracy, getCurrentPositionAsync, requestForegroundPermissionsAsync, reverseGeocodeAsync } from '@/services/device/location';
-import { permisoConcedido } from '@/services/device/permisos';
 import { type ItemCarrito } from '@/services/documentos/carrito';
 import { type MetodoPago } from '@/services/documentos/negocio';
-import { ETIQUETAS_METODO_PAGO } from '@/services/documentos/pedido';
-import { type Coordenadas } from '@/services/documentos/usuario';
-import { hapticError, hapticImpact, hapticSuccess, hapticWarning } from '@/services/haptics';
-import { getOwnPushToken, sendPushNotification } from '@/services/push';
-import { rechazo } from '@/reglas/resultado';
 import { primeraPantallaDe } from '@/shell/primeraPantalla';
 import { useUser } from '@/shell/UserContext';
 import { Alert } from '@/ui/alert';
 import { AppHeader, BorderRadius, Button, Colors, Spacing, Texto, Typography } from '@/ui';
 
-import {
-  borrarCarrito,
-  crearPedido,
-  crearPedidoDescontandoStock,
-  getOwnerToken,
-  guardarCarrito,
-  leerNegocioDelCarrito,
-  leerPerfilDeEnvio,
-  leerRegistrosDeLineas,
-  sumarUsoDeOferta,
-} from './carritoRepo';
+import { borrarCarrito, guardarCarrito } from './carritoRepo';
 import { ConfirmacionPedido } from './components/ConfirmacionPedido';
 import { LineaCarrito } from './components/LineaCarrito';
+import { MetodosDePago } from './components/MetodosDePago';
+import { ResumenCompra } from './components/ResumenCompra';
 import { SeccionEntrega, type Entrega } from './components/SeccionEntrega';
-import { DOMICILIO_VACIO, domicilioDelLugar, domicilioDelPerfil, type FormularioDomicilio } from './direccionEnvio';
-import {
-  alertaSinStock,
-  avisoNuevoPedido,
-  cambiarCantidad,
-  construirPedido,
-  leerCarritoDeRuta,
-  lineasConStock,
-  lineasDelPedido,
-  lineaSinStock,
-  metodosOfrecidos,
-  montoDelCarrito,
-  negocioIdDeRuta,
-  nombreNegocioDeRuta,
-  revisarEnvio,
-  totalesDe,
-  type LineaPedido,
-  type MotivoEnvio,
-} from './envioPedido';
+import { cambiarCantidad, leerCarritoDeRuta, metodosOfrecidos, montoDelCarrito, negocioIdDeRuta, nombreNegocioDeRuta, totalesDe } from './envioPedido';
+import { useDomicilioDeEnvio } from './useDomicilioDeEnvio';
+import { useEnvioDelPedido } from './useEnvioDelPedido';
+import { useNegocioDelCarrito } from './useNegocioDelCarrito';
 
 export type CarritoScreenProps = { carrito?: string | string[]; negocioNombre?: string | string[]; ownerUid?: string | string[] };
-
-/** What the screen holds of the business record, read once; the defaults stand until (and unless) it answers. */
-interface DatosNegocio {
-  metodospago: MetodoPago[];
-  cbuAlias: string | null;
-  /** null: not known (not read yet, or no record). */
-  tieneDelivery: boolean | null;
-  estado: string;
-}
-
-const NEGOCIO_SIN_LEER: DatosNegocio = { metodospago: [], cbuAlias: null, tieneDelivery: null, estado: 'abierto' };
-
-/** The order as stored, for the confirmation. */
-interface PedidoEnviado {
-  metodo: MetodoPago;
-  cbuAlias: string | null;
-  total: number;
-  aConfirmar: boolean;
-}
-
-const ALERTAS: Readonly<Record<Exclude<MotivoEnvio, 'perfil-incompleto'>, [string, string]>> = {
-  'sin-negocio': ['Error', 'No se pudo identificar el negocio. Volvé atrás e intentá de nuevo.'],
-  'carrito-vacio': ['Carrito vacío', 'Agregá productos antes de enviar el pedido.'],
-  'sin-metodo': ['Método de pago', 'Seleccioná cómo vas a pagar antes de enviar el pedido.'],
-  'sin-calle': ['Dirección incompleta', 'Ingresá la calle de envío.'],
-  'sin-localidad': ['Dirección incompleta', 'Ingresá la localidad de envío.'],
-};
 
 function avisarFallo(e: unknown, que: string) {
   console.warn(`[Carrito] ${que}:`, e);
@@ -95,34 +35,23 @@ export function CarritoScreen(props: CarritoScreenProps) {
   const negocioNombre = nombreNegocioDeRuta(props.negocioNombre);
 
   const [lineas, setLineas] = useState<ItemCarrito[]>(() => leerCarritoDeRuta(props.carrito));
-  const [negocio, setNegocio] = useState<DatosNegocio>(NEGOCIO_SIN_LEER);
+  const negocio = useNegocioDelCarrito(negocioId);
   const [metodo, setMetodo] = useState<MetodoPago | null>(null);
   const [entrega, setEntrega] = useState<Entrega>('retiro');
-  const [domicilio, setDomicilio] = useState<FormularioDomicilio>(DOMICILIO_VACIO);
-  const [posicion, setPosicion] = useState<Coordenadas | null>(null);
-  const [enviando, setEnviando] = useState(false);
-  const [enviado, setEnviado] = useState<PedidoEnviado | null>(null);
-  const [localizando, setLocalizando] = useState(false);
-
-  useEffect(() => {
-    if (negocioId === null) return;
-    let vigente = true;
-    leerNegocioDelCarrito(negocioId).then(
-      (n) => {
-        if (!vigente || n === null) return;
-        setNegocio({
-          metodospago: n.metodospago,
-          cbuAlias: n.cbuAlias !== '' ? n.cbuAlias : null,
-          tieneDelivery: n.tieneDelivery,
-          estado: n.estado,
-        });
-      },
-      (e: unknown) => avisarFallo(e, 'No se pudo leer el negocio'),
-    );
-    return () => {
-      vigente = false;
-    };
-  }, [negocioId]);
+  const { domicilio, posicion, localizando, cambiarCampo, handleUsarPerfil, handleUsarGPS } = useDomicilioDeEnvio(usuario);
+  const conEnvio = negocio.tieneDelivery === true && entrega === 'envio';
+  const { enviando, enviado, handleEnviarPedido } = useEnvioDelPedido({
+    usuario,
+    negocioId,
+    negocioNombre,
+    negocio,
+    lineas,
+    vaciar: () => setLineas([]),
+    metodo,
+    conEnvio,
+    domicilio,
+    posicion,
+  });
 
   // The device keeps the cart as the screen shows it, from the first display on.
   useEffect(() => {
@@ -157,191 +86,6 @@ export function CarritoScreen(props: CarritoScreenProps) {
     if (negocioId !== null) await borrarCarrito(negocioId).catch((e: unknown) => avisarFallo(e, 'No se pudo borrar el carrito'));
     setLineas([]);
     salir();
-  }
-
-  async function handleUsarPerfil() {
-    if (!usuario) {
-      Alert.alert('Error', 'Debés iniciar sesión para usar los datos de tu perfil.');
-      return;
-    }
-    hapticImpact(ImpactFeedbackStyle.Light);
-    try {
-      const perfil = await leerPerfilDeEnvio(usuario.uid);
-      if (perfil === null) {
-        Alert.alert('Error', 'No se encontró tu perfil en la base de datos.');
-        return;
-      }
-      if (perfil.direccion === '' && perfil.localidadPreferida === '') {
-        hapticWarning();
-        Alert.alert('Perfil incompleto', 'Aún no configuraste tu dirección en tu perfil. ¿Querés configurarla ahora?', [
-          { text: 'Cancelar', style: 'cancel' },
-          { text: 'Ir a mi perfil', onPress: () => router.push('/editar-perfil-cliente') },
-        ]);
-        return;
-      }
-      setDomicilio(domicilioDelPerfil(perfil.direccion, perfil.localidadPreferida));
-      setPosicion(perfil.coordenadas);
-      hapticSuccess();
-    } catch (e) {
-      hapticError();
-      console.error('Error al cargar perfil:', e);
-      Alert.alert('Error', 'No se pudieron cargar los datos de tu perfil.');
-    }
-  }
-
-  async function handleUsarGPS() {
-    hapticImpact(ImpactFeedbackStyle.Light);
-    setLocalizando(true);
-    try {
-      const permiso = await requestForegroundPermissionsAsync();
-      if (!permisoConcedido(permiso)) {
-        hapticWarning();
-        Alert.alert('Permiso denegado', 'Necesitamos acceso a tu ubicación para obtener tu domicilio actual.');
-        return;
-      }
-      const { coords } = await getCurrentPositionAsync({ accuracy: Accuracy.High });
-      const lugares = await reverseGeocodeAsync({ latitude: coords.latitude, longitude: coords.longitude });
-      const lugar = lugares[0];
-      if (!lugar) {
-        hapticWarning();
-        Alert.alert('Error', 'No pudimos determinar la dirección para tu ubicación actual.');
-        return;
-      }
-      setDomicilio(domicilioDelLugar(lugar));
-      setPosicion({ lat: coords.latitude, lng: coords.longitude });
-      hapticSuccess();
-    } catch (e) {
-      hapticError();
-      console.error('Error al obtener GPS:', e);
-      Alert.alert('Error', 'Ocurrió un error al intentar obtener tu ubicación actual.');
-    } finally {
-      setLocalizando(false);
-    }
-  }
-
-  const conEnvio = negocio.tieneDelivery === true && entrega === 'envio';
-
-  async function handleEnviarPedido() {
-    if (!usuario || enviando) return;
-    const motivo = revisarEnvio({
-      usuario,
-      negocioId,
-      lineas: lineas.length,
-      metodo,
-      conEnvio,
-      calle: domicilio.calle,
-      localidad: domicilio.localidad,
-    });
-    if (motivo === 'perfil-incompleto') {
-      Alert.alert(
-        'Perfil incompleto 📝',
-        'Para poder realizar un pedido, necesitamos completar tus datos básicos (Nombre completo, Teléfono y Localidad).',
-        [
-          { text: 'Cancelar', style: 'cancel' },
-          { text: 'Completar Perfil', onPress: () => router.push('/editar-perfil-cliente?completeProfile=true') },
-        ],
-      );
-      return;
-    }
-    if (motivo !== null) {
-      Alert.alert(...ALERTAS[motivo]);
-      return;
-    }
-    // The checks above guarantee both.
-    if (negocioId === null || metodo === null) return;
-
-    setEnviando(true);
-    let pedidoLineas: LineaPedido[];
-    let total: number;
-    let aConfirmar: boolean;
-    let escritura: 'confirmada' | 'pendiente';
-    try {
-      // Names and prices come from the records now, never from the link that opened the cart.
-      const registros = await leerRegistrosDeLineas(
-        negocioId,
-        lineas.map((l) => l.id),
-      );
-      pedidoLineas = lineasDelPedido(lineas, registros);
-      if (pedidoLineas.length === 0) {
-        setEnviando(false);
-        setLineas([]);
-        Alert.alert(...ALERTAS['carrito-vacio']);
-        return;
-      }
-      const clientePushToken = await getOwnPushToken(usuario.uid);
-      const pedido = construirPedido({
-        clienteUid: usuario.uid,
-        clienteNombre: usuario.nombre,
-        clientePushToken,
-        negocioId,
-        negocioNombre,
-        lineas: pedidoLineas,
-        metodoPago: metodo,
-        cbuAlias: negocio.cbuAlias,
-        conEnvio,
-        domicilio,
-        coordenadas: posicion,
-        estadoNegocio: negocio.estado,
-      });
-      const contadas = lineasConStock(pedidoLineas);
-      if (contadas.length === 0) {
-        escritura = await esperarEscritura(crearPedido(negocioId, pedido).escritura);
-      } else {
-        // A line beyond the stock read just now is refused before anything is written; the
-        // transaction reads each count again, so the last units go to one order only.
-        const falta = lineaSinStock(contadas, new Map(contadas.map((l) => [l.id, l.stock])));
-        const r = falta ? rechazo(falta) : await crearPedidoDescontandoStock(negocioId, pedido, contadas);
-        if (!r.ok) {
-          setEnviando(false);
-          Alert.alert(...alertaSinStock(r.motivo));
-          return;
-        }
-        escritura = 'confirmada';
-      }
-      total = pedido.total;
-      ({ aConfirmar } = totalesDe(pedidoLineas));
-    } catch (e) {
-      console.error('ERROR al guardar pedido:', e);
-      Alert.alert('Error', 'No se pudo enviar el pedido. Intentá de nuevo en unos segundos.');
-      setEnviando(false);
-      return;
-    }
-
-    // The order stands whatever happens from here on (the stock went with it). Offline (the order
-    // kept on the device) the offer counts queue behind it without a wait each.
-    for (const l of pedidoLineas) {
-      if (!l.deOferta) continue;
-      const conteo = sumarUsoDeOferta(negocioId, l.id, l.cantidad);
-      const avisar = (e: unknown) => console.warn(`[Stock/Oferta] No se pudo procesar item ${l.id}:`, e);
-      if (escritura === 'pendiente') {
-        conteo.catch(avisar);
-        continue;
-      }
-      try {
-        await esperarEscritura(conteo);
-      } catch (e) {
-        avisar(e);
-      }
-    }
-    try {
-      const token = await getOwnerToken(negocioId);
-      if (token !== null) {
-        const aviso = avisoNuevoPedido(usuario.nombre, total, aConfirmar, negocioId);
-        await sendPushNotification(token, aviso.titulo, aviso.cuerpo, aviso.datos);
-      }
-    } catch (e) {
-      console.warn('Error al notificar al dueño:', e);
-    }
-
-    setEnviado({ metodo, cbuAlias: negocio.cbuAlias, total, aConfirmar });
-    setEnviando(false);
-    borrarCarrito(negocioId).catch((e: unknown) => avisarFallo(e, 'No se pudo borrar el carrito'));
-    try {
-      const resumen = totalesDe(pedidoLineas);
-      trackPedidoEnviado({ total: resumen.total, cantidadItems: resumen.unidades, metodoPago: metodo, negocioNombre });
-    } catch {
-      // Analytics never reach the customer.
-    }
   }
 
   if (enviado !== null) {
@@ -406,29 +150,14 @@ export function CarritoScreen(props: CarritoScreenProps) {
 
         {conLineas ? (
           <>
-            <View style={styles.tarjeta}>
-              <Texto variante="etiqueta" style={styles.titulo}>
-                RESUMEN DE COMPRA
-              </Texto>
-              {lineas.map((l) => (
-                <View key={l.id} style={styles.fila}>
-                  <Texto style={styles.filaNombre} numberOfLines={1}>{`${l.nombre} x${l.cantidad}`}</Texto>
-                  <Texto>{montoDelCarrito(l.precio * l.cantidad, !(l.precio > 0))}</Texto>
-                </View>
-              ))}
-              <View style={styles.divisor} />
-              <View style={styles.fila}>
-                <Texto variante="etiqueta">TOTAL ESTIMADO</Texto>
-                <Texto style={styles.total}>{montoDelCarrito(total, aConfirmar)}</Texto>
-              </View>
-            </View>
+            <ResumenCompra lineas={lineas} total={total} aConfirmar={aConfirmar} />
 
             {negocio.tieneDelivery === true ? (
               <SeccionEntrega
                 entrega={entrega}
                 onEntrega={setEntrega}
                 domicilio={domicilio}
-                onCampo={(campo, valor) => setDomicilio((d) => ({ ...d, [campo]: valor }))}
+                onCampo={cambiarCampo}
                 localizando={localizando}
                 onUsarPerfil={handleUsarPerfil}
                 onUsarGPS={handleUsarGPS}
@@ -441,30 +170,7 @@ export function CarritoScreen(props: CarritoScreenProps) {
               </View>
             ) : null}
 
-            <View style={styles.seccion}>
-              <Texto variante="etiqueta" style={styles.titulo}>
-                MÉTODO DE PAGO
-              </Texto>
-              <View style={styles.metodos}>
-                {ofrecidos.map((m) => {
-                  const elegido = m === metodo;
-                  return (
-                    <Pressable
-                      key={m}
-                      accessibilityRole="radio"
-                      accessibilityLabel={ETIQUETAS_METODO_PAGO[m]}
-                      accessibilityState={{ checked: elegido }}
-                      aria-checked={elegido}
-                      onPress={() => setMetodo(m)}
-                      style={[styles.metodo, elegido && styles.metodoElegido]}
-                    >
-                      <Texto style={[styles.textoMetodo, elegido && styles.textoElegido]}>{ETIQUETAS_METODO_PAGO[m]}</Texto>
-                    </Pressable>
-                  );
-                })}
-              </View>
-              {metodo === null ? <Texto variante="nota">Seleccioná una forma de pago para continuar</Texto> : null}
-            </View>
+            <MetodosDePago ofrecidos={ofrecidos} metodo={metodo} onElegir={setMetodo} />
           </>
         ) : null}
       </ScrollView>
@@ -501,19 +207,6 @@ const styles = StyleSheet.create({
   },
   textoCerrado: { flex: 1, color: Colors.gold },
   vacio: { alignItems: 'center', gap: Spacing.md, paddingVertical: Spacing['5xl'] },
-  tarjeta: {
-    gap: Spacing.sm,
-    padding: Spacing.lg,
-    borderRadius: BorderRadius.xl,
-    backgroundColor: Colors.surface,
-    borderWidth: 1,
-    borderColor: Colors.border,
-  },
-  titulo: { letterSpacing: 1 },
-  fila: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: Spacing.md },
-  filaNombre: { flex: 1 },
-  divisor: { height: 1, backgroundColor: Colors.border, marginVertical: Spacing.xs },
-  total: { color: Colors.text, fontSize: Typography.size.xl, fontWeight: Typography.weight.black },
   aviso: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -523,18 +216,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.grayDim,
   },
   textoAviso: { flex: 1 },
-  seccion: { gap: Spacing.md },
-  metodos: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
-  metodo: {
-    paddingHorizontal: Spacing.md,
-    paddingVertical: Spacing.sm,
-    borderRadius: BorderRadius.full,
-    backgroundColor: Colors.surface,
-    borderWidth: 1,
-    borderColor: Colors.border,
-  },
-  metodoElegido: { backgroundColor: Colors.brandDim, borderColor: Colors.brand },
-  textoMetodo: { color: Colors.textSub, fontWeight: Typography.weight.semibold },
-  textoElegido: { color: Colors.text },
   pie: { padding: Spacing.lg, borderTopWidth: 1, borderTopColor: Colors.border, backgroundColor: Colors.bg },
 });

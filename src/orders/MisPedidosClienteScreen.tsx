@@ -1,22 +1,24 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useSegments } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { esperarEscritura, useConsultaPaginada } from '@/data';
 import { mostrarMonto } from '@/reglas/montos';
 import { AdBanner } from '@/services/AdBanner';
 import { etiquetaDeMetodoPago } from '@/services/documentos/pedido';
-import { hapticImpact, hapticSuccess, hapticWarning } from '@/services/haptics';
+import { hapticSuccess, hapticWarning } from '@/services/haptics';
 import { sendPushNotification } from '@/services/push';
 import { useUser } from '@/shell/UserContext';
-import { AppHeader, BorderRadius, Colors, Input, SkeletonPedidoRows, Spacing, Texto, Typography } from '@/ui';
+import { AppHeader, BorderRadius, Colors, Spacing, Texto, Typography } from '@/ui';
 import { Alert } from '@/ui/alert';
 
 import { CbuDelPedido, DireccionRetiroBox } from './components/CajasNegocio';
+import { CuerpoListaPedidos } from './components/CuerpoListaPedidos';
+import { FiltrosPedidos } from './components/FiltrosPedidos';
 import { ModalCalificarRepartidor } from './components/ModalCalificarRepartidor';
-import { InsigniaEstado, InsigniasEntrega, LineasPedido } from './components/PedidoCard';
+import { CalleDeEntrega, InsigniaEstado, InsigniasEntrega, LineasPedido, TotalPedido } from './components/PedidoCard';
 import { FILTROS_PEDIDOS, filtrarPedidos, formatFecha, insigniaPedido, seguimiento, unirPedidos, type FilaPedido, type FiltroPedidos } from './pedidos';
 import { leerFilaPedido, leerTokenDeUsuario, pedidosDelCliente, responderPropuesta } from './pedidosRepo';
 
@@ -59,7 +61,7 @@ export function MisPedidosClienteScreen() {
 
   const lista = useConsultaPaginada(() => (uid ? pedidosDelCliente(uid) : null), [uid], leerFilaPedido, {
     porPagina: POR_PAGINA,
-    alError: (e) => console.error('Error in onSnapshot (mis-pedidos-cliente):', e),
+    alError: (e) => console.error('[MisPedidosCliente] Error en la lista de pedidos:', e),
   });
   const filas = useMemo(() => unirPedidos(lista.datos.filter(esFila), []), [lista.datos]);
   const visibles = useMemo(() => filtrarPedidos(filas, filtro, busqueda, 'negocioNombre'), [filas, filtro, busqueda]);
@@ -189,25 +191,16 @@ export function MisPedidosClienteScreen() {
         {d ? (
           <View style={styles.direccion}>
             <Texto variante="etiqueta">Dirección de entrega</Texto>
-            <Texto>{`${d.calle}${d.numero ? ` ${d.numero}` : ''}${d.referencia ? ` — ${d.referencia}` : ''}`}</Texto>
-            <Texto variante="nota">{d.localidad}</Texto>
+            <CalleDeEntrega direccion={d} />
           </View>
         ) : null}
         <LineasPedido items={p.items} />
-        <View style={styles.totalFila}>
-          <Texto variante="etiqueta">TOTAL DEL PEDIDO</Texto>
-          <Texto style={styles.total}>{p.estadoGuardado === 'pendiente_precio' ? 'A confirmar' : mostrarMonto(p.total)}</Texto>
-        </View>
+        <TotalPedido pedido={p} />
         {p.estadoGuardado === 'cancelado' ? null : <Seguimiento pedido={p} />}
         {conTransferencia ? <CbuDelPedido cbuAlias={p.cbuAlias} negocioId={p.negocioId} /> : null}
         {mensajeDeEstado(p)}
       </View>
     );
-  }
-
-  function handleElegirFiltro(key: FiltroPedidos) {
-    hapticImpact();
-    setFiltro(key);
   }
 
   const vacio = FILTROS_PEDIDOS.find((f) => f.key === filtro)?.vacio ?? '';
@@ -224,63 +217,9 @@ export function MisPedidosClienteScreen() {
             <Texto variante="etiqueta">🏍️ Mensajerías</Texto>
           </Pressable>
         </View>
-        <Input
-          value={busqueda}
-          onChangeText={setBusqueda}
-          placeholder="Buscar por negocio..."
-          accessibilityLabel="Buscar por negocio..."
-          autoCapitalize="none"
-          autoCorrect={false}
-          iconLeft="search"
-        />
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-          {FILTROS_PEDIDOS.map((f) => {
-            const elegido = f.key === filtro;
-            return (
-              <Pressable
-                key={f.key}
-                accessibilityRole="button"
-                accessibilityState={{ selected: elegido }}
-                aria-selected={elegido}
-                onPress={() => handleElegirFiltro(f.key)}
-                style={[styles.chip, elegido && { borderColor: f.color }]}
-              >
-                <Texto variante="etiqueta" style={elegido ? { color: f.color, fontWeight: Typography.weight.bold } : undefined}>
-                  {f.label}
-                </Texto>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
+        <FiltrosPedidos busqueda={busqueda} onBuscar={setBusqueda} textoBusqueda="Buscar por negocio..." filtro={filtro} onFiltro={setFiltro} desplazable />
       </View>
-      <View style={styles.cuerpo}>
-        {lista.estado === 'cargando' ? (
-          <View style={styles.lista}>
-            <SkeletonPedidoRows rows={5} />
-          </View>
-        ) : visibles.length === 0 ? (
-          <View style={styles.vacio}>
-            <Ionicons name="cube-outline" size={48} color={Colors.textMute} />
-            <Texto variante="subtitulo">{vacio}</Texto>
-            {lista.estado === 'error' && lista.error ? <Texto variante="nota">{lista.error.texto}</Texto> : null}
-          </View>
-        ) : (
-          <FlatList
-            testID="lista-pedidos"
-            data={visibles}
-            keyExtractor={clave}
-            renderItem={({ item }) => renderPedido(item)}
-            onEndReached={lista.cargarMas}
-            onEndReachedThreshold={0.4}
-            initialNumToRender={8}
-            maxToRenderPerBatch={10}
-            windowSize={7}
-            removeClippedSubviews
-            contentContainerStyle={styles.lista}
-            ListFooterComponent={lista.cargandoMas ? <ActivityIndicator size="small" color={Colors.brand} /> : null}
-          />
-        )}
-      </View>
+      <CuerpoListaPedidos lista={lista} filas={visibles} vacio={vacio} claveDe={clave} renderFila={renderPedido} />
       <AdBanner />
       {calificar ? (
         <ModalCalificarRepartidor
@@ -303,17 +242,10 @@ const styles = StyleSheet.create({
   controles: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.md, gap: Spacing.sm },
   atajos: { flexDirection: 'row', gap: Spacing.sm },
   atajo: { flex: 1, alignItems: 'center', paddingVertical: Spacing.sm, borderRadius: BorderRadius.lg, borderWidth: 1, borderColor: Colors.border, backgroundColor: Colors.surface },
-  chips: { gap: Spacing.sm, paddingVertical: Spacing.xs },
-  chip: { paddingHorizontal: Spacing.md, paddingVertical: Spacing.sm, borderRadius: BorderRadius.full, borderWidth: 1, borderColor: Colors.border, backgroundColor: Colors.surface },
-  cuerpo: { flex: 1 },
-  lista: { padding: Spacing.lg, gap: Spacing.md },
-  vacio: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Spacing.sm, padding: Spacing['2xl'] },
   tarjeta: { gap: Spacing.sm, padding: Spacing.md, borderRadius: BorderRadius.lg, backgroundColor: Colors.surface, borderWidth: 1 },
   cabecera: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.sm },
   flex: { flex: 1 },
   direccion: { gap: 2, padding: Spacing.sm, borderRadius: BorderRadius.md, backgroundColor: Colors.surface2 },
-  totalFila: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingTop: Spacing.xs, borderTopWidth: 1, borderTopColor: Colors.border },
-  total: { fontWeight: Typography.weight.bold, fontSize: Typography.size.lg },
   bloque: { gap: Spacing.xs },
   propuesta: { color: Colors.orange, fontWeight: Typography.weight.bold },
   cursiva: { fontStyle: 'italic' },

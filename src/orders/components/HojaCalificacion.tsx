@@ -22,7 +22,8 @@ export interface TextosHoja {
   duplicado: string;
   exito: string;
   error: string;
-  etiquetaLog: string;
+  /** The area tag its log lines start with, "[Area]". */
+  etiquetaLog: `[${string}]`;
 }
 
 export interface HojaCalificacionProps<M extends string> {
@@ -41,7 +42,7 @@ export interface HojaCalificacionProps<M extends string> {
 }
 
 /** The caller's callback, not waited for: its failure is the caller's and never stops the sheet. */
-function avisarExito(onSuccess: (() => unknown) | undefined, etiquetaLog: string) {
+function avisarExito(onSuccess: (() => unknown) | undefined, etiquetaLog: TextosHoja['etiquetaLog']) {
   if (!onSuccess) return;
   try {
     const r = onSuccess();

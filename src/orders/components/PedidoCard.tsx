@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { caracteresDeMonto, mostrarMonto } from '@/reglas/montos';
-import { etiquetaDeMetodoPago, type ItemPedido } from '@/services/documentos/pedido';
+import { etiquetaDeMetodoPago, type DireccionEnvio, type ItemPedido } from '@/services/documentos/pedido';
 import { BorderRadius, Colors, conAlfa, Input, Spacing, Texto, Tonos, Typography } from '@/ui';
 
 import {
@@ -50,6 +50,30 @@ export function LineasPedido({ items }: { items: readonly ItemPedido[] }) {
       ))}
     </View>
   );
+}
+
+/** The street line and the locality of a delivery address. */
+export function CalleDeEntrega({ direccion: d }: { direccion: DireccionEnvio }) {
+  return (
+    <>
+      <Texto>{`${d.calle}${d.numero ? ` ${d.numero}` : ''}${d.referencia ? ` — ${d.referencia}` : ''}`}</Texto>
+      <Texto variante="nota">{d.localidad}</Texto>
+    </>
+  );
+}
+
+function FilaTotal({ texto }: { texto: string }) {
+  return (
+    <View style={styles.totalFila}>
+      <Texto variante="etiqueta">TOTAL DEL PEDIDO</Texto>
+      <Texto style={styles.total}>{texto}</Texto>
+    </View>
+  );
+}
+
+/** An order's stored total, "A confirmar" while the owner has not set its price. */
+export function TotalPedido({ pedido }: { pedido: Pick<FilaPedido, 'estadoGuardado' | 'total'> }) {
+  return <FilaTotal texto={pedido.estadoGuardado === 'pendiente_precio' ? 'A confirmar' : mostrarMonto(pedido.total)} />;
 }
 
 export function InsigniaEstado({ estado }: { estado: string }) {
@@ -135,16 +159,12 @@ export function PedidoCard(props: PedidoCardProps) {
               Ver en mapa ➔
             </Texto>
           </View>
-          <Texto>{`${direccion.calle}${direccion.numero ? ` ${direccion.numero}` : ''}${direccion.referencia ? ` — ${direccion.referencia}` : ''}`}</Texto>
-          <Texto variante="nota">{direccion.localidad}</Texto>
+          <CalleDeEntrega direccion={direccion} />
         </Pressable>
       ) : null}
 
       <LineasPedido items={item.items} />
-      <View style={styles.totalFila}>
-        <Texto variante="etiqueta">TOTAL DEL PEDIDO</Texto>
-        <Texto style={styles.total}>{item.estadoGuardado === 'pendiente_precio' ? 'A confirmar' : mostrarMonto(item.total)}</Texto>
-      </View>
+      <TotalPedido pedido={item} />
 
       {acciones.includes('confirmar') ? (
         <View style={styles.acciones}>
@@ -266,10 +286,7 @@ function PropuestaPrecio({ item, ocupado, handleCancelar, handleProponerPrecio }
           </View>
         );
       })}
-      <View style={styles.totalFila}>
-        <Texto variante="etiqueta">TOTAL DEL PEDIDO</Texto>
-        <Texto style={styles.total}>{mostrarMonto(totalDelEditor(item.items, editor))}</Texto>
-      </View>
+      <FilaTotal texto={mostrarMonto(totalDelEditor(item.items, editor))} />
       <Texto variante="etiqueta">Mensaje adjunto para el cliente (opcional)</Texto>
       <Input
         accessibilityLabel="Mensaje adjunto para el cliente (opcional)"
