@@ -57,7 +57,7 @@ const sinTextoNativo = {
   importNames: ['Text'],
   message: "Draw text with the kit's Texto (@/ui): a variant for the type style, `style` for what differs.",
 };
-const PRUEBAS = ['**/*.test.ts', '**/*.test.tsx'];
+const PRUEBAS = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'];
 
 /**
  * The import rules of a group of files. A later block's no-restricted-imports replaces an earlier

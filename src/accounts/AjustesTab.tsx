@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter, type Href } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { EstadoNegocio } from '@/services/documentos/negocio';
@@ -164,7 +164,7 @@ export function AjustesTab() {
             <Texto>Estado actual</Texto>
             <View testID="estado-actual" style={[styles.pildora, { backgroundColor: mostrado.tinte }]}>
               <View style={[styles.punto, { backgroundColor: mostrado.color }]} />
-              <Text style={[styles.textoPildora, { color: mostrado.color }]}>{mostrado.etiqueta}</Text>
+              <Texto variante="etiqueta" style={[styles.textoPildora, { color: mostrado.color }]}>{mostrado.etiqueta}</Texto>
             </View>
           </View>
           <View style={styles.grilla}>
@@ -181,7 +181,7 @@ export function AjustesTab() {
                   style={[styles.botonEstado, marcado && { backgroundColor: e.tinte, borderColor: e.color }]}
                 >
                   {marcado && <View style={[styles.punto, { backgroundColor: e.color }]} />}
-                  <Text style={[styles.textoEstado, marcado && { color: e.color, fontWeight: Typography.weight.bold }]}>{e.etiqueta}</Text>
+                  <Texto variante="nota" style={[styles.textoEstado, marcado && { color: e.color, fontWeight: Typography.weight.bold }]}>{e.etiqueta}</Texto>
                 </Pressable>
               );
             })}

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { infoApp } from '@/services/device/appInfo';
@@ -258,23 +258,23 @@ export function EditarPerfilClienteScreen({ forced, completeProfile }: EditarPer
       <ScrollView contentContainerStyle={[styles.contenido, { paddingBottom: insets.bottom + Spacing['3xl'] }]} keyboardShouldPersistTaps="handled">
         {modo.completar ? (
           <View style={[styles.banner, styles.bannerRojo]}>
-            <Text style={styles.textoBanner}>
+            <Texto style={styles.textoBanner}>
               📝 Para poder realizar el pedido, por favor completá tus datos básicos (Nombre completo, Teléfono y Localidad).
-            </Text>
+            </Texto>
           </View>
         ) : modo.forzado ? (
           <View style={[styles.banner, styles.bannerMarca]}>
-            <Text style={styles.textoBanner}>
+            <Texto style={styles.textoBanner}>
               📍 Para poder mostrarte los locales cercanos y entregar tus pedidos, necesitamos obtener tu ubicación exacta.
-            </Text>
+            </Texto>
           </View>
         ) : (
           <View style={[styles.banner, styles.tarjetaInfo]}>
-            <Text style={styles.textoBanner}>
+            <Texto style={styles.textoBanner}>
               Completá todos tus datos para recibir tus pedidos de forma más ágil y sumá
-              <Text style={styles.puntos}> +100 puntos </Text>
+              <Texto variante="etiqueta" style={styles.puntos}> +100 puntos </Texto>
               en tu Club de Recompensas.
-            </Text>
+            </Texto>
           </View>
         )}
 
@@ -327,10 +327,10 @@ export function EditarPerfilClienteScreen({ forced, completeProfile }: EditarPer
         <View style={styles.grupoUbicacion}>
           <Texto variante="etiqueta">Ubicación Exacta *</Texto>
           <View style={styles.aviso}>
-            <Text style={styles.textoAviso}>
+            <Texto style={styles.textoAviso}>
               📍 Esta ubicación exacta se utilizará para que los negocios puedan hacerte llegar tus pedidos sin demoras. Por
               favor, realiza este paso estando físicamente en la dirección exacta en la que deseas recibir tus compras.
-            </Text>
+            </Texto>
           </View>
           <Pressable
             accessibilityRole="button"
@@ -345,16 +345,16 @@ export function EditarPerfilClienteScreen({ forced, completeProfile }: EditarPer
             ) : posicion ? (
               <>
                 <Ionicons name="checkmark-circle" size={20} color={Colors.green} />
-                <Text style={[styles.textoBotonUbicacion, { color: Colors.green }]}>✓ Ubicación capturada</Text>
+                <Texto variante="etiqueta" style={[styles.textoBotonUbicacion, { color: Colors.green }]}>✓ Ubicación capturada</Texto>
               </>
             ) : (
               <>
                 <Ionicons name="location" size={20} color={Colors.brand} />
-                <Text style={styles.textoBotonUbicacion}>Capturar mi ubicación exacta</Text>
+                <Texto variante="etiqueta" style={styles.textoBotonUbicacion}>Capturar mi ubicación exacta</Texto>
               </>
             )}
           </Pressable>
-          {lineaCoordenadas && <Text style={styles.coordenadas}>{lineaCoordenadas}</Text>}
+          {lineaCoordenadas && <Texto variante="nota" style={styles.coordenadas}>{lineaCoordenadas}</Texto>}
         </View>
 
         <Button
@@ -378,7 +378,7 @@ const styles = StyleSheet.create({
   bannerMarca: { backgroundColor: Colors.brandDim, borderColor: Colors.brandBorder },
   tarjetaInfo: { backgroundColor: Colors.surface, borderColor: Colors.border },
   textoBanner: { color: Colors.text, fontSize: Typography.size.base, lineHeight: Typography.lineHeight.normal },
-  puntos: { color: Colors.brand, fontWeight: Typography.weight.bold },
+  puntos: { color: Colors.brand, fontSize: Typography.size.base, fontWeight: Typography.weight.bold },
   campos: { gap: Spacing.lg },
   campo: { gap: Spacing.xs },
   grupoUbicacion: { gap: Spacing.md },
