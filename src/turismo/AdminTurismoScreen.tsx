@@ -216,7 +216,7 @@ function PanelTurismo() {
       const elegida = await launchImageLibraryAsync({ mediaTypes: ['images'], allowsEditing: true, quality: 0.7 });
       uri = elegida.canceled ? undefined : elegida.assets[0]?.uri;
     } catch (e) {
-      console.error(esLugar ? 'Error subiendo foto lugar:' : 'Error subiendo foto evento:', e);
+      console.error(esLugar ? '[AdminTurismo] Error subiendo foto lugar:' : '[AdminTurismo] Error subiendo foto evento:', e);
       Alert.alert('Error', `${esLugar ? 'No se pudo subir la imagen' : 'No se pudo subir el afiche'}: ${mensajeDe(e)}`);
       return;
     }
@@ -233,7 +233,7 @@ function PanelTurismo() {
         Alert.alert('Éxito', 'Afiche subido correctamente.');
       }
     } catch (e) {
-      console.error(esLugar ? 'Error subiendo foto lugar:' : 'Error subiendo foto evento:', e);
+      console.error(esLugar ? '[AdminTurismo] Error subiendo foto lugar:' : '[AdminTurismo] Error subiendo foto evento:', e);
       Alert.alert('Error', `${esLugar ? 'No se pudo subir la imagen' : 'No se pudo subir el afiche'}: ${mensajeDe(e)}`);
     } finally {
       marcar(false);

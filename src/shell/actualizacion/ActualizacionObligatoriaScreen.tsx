@@ -13,7 +13,7 @@ export function ActualizacionObligatoriaScreen({ playStoreUrl }: ActualizacionOb
   const version = `Tu versión: v${infoApp.nombreVersion() ?? '1.0.0'} (${infoApp.codigoVersion() ?? 0})`;
 
   function handleActualizar() {
-    openURL(playStoreUrl).catch((e: unknown) => console.warn('No se pudo abrir la Play Store:', e));
+    openURL(playStoreUrl).catch((e: unknown) => console.warn('[Actualización] No se pudo abrir la Play Store:', e));
   }
 
   return (
