@@ -34,17 +34,24 @@ export function BloqueFoto({
   );
 }
 
+/** A row's name and its second line, each cut to one line. */
+function TextosFila({ titulo, detalle }: { titulo: string; detalle: string }) {
+  return (
+    <View style={estilosAdmin.flex}>
+      <Texto variante="etiqueta" numberOfLines={1}>
+        {titulo}
+      </Texto>
+      <Texto variante="nota" numberOfLines={1}>
+        {detalle}
+      </Texto>
+    </View>
+  );
+}
+
 export function FilaEditable({ titulo, detalle, onEditar, onBorrar, testID }: { titulo: string; detalle: string; onEditar: () => void; onBorrar: () => void; testID: string }) {
   return (
     <View style={estilosAdmin.fila} testID={testID}>
-      <View style={estilosAdmin.flex}>
-        <Texto variante="etiqueta" numberOfLines={1}>
-          {titulo}
-        </Texto>
-        <Texto variante="nota" numberOfLines={1}>
-          {detalle}
-        </Texto>
-      </View>
+      <TextosFila titulo={titulo} detalle={detalle} />
       <Pressable accessibilityRole="button" onPress={onEditar} style={({ pressed }) => [estilosAdmin.accion, pressed && estilosAdmin.presionado]}>
         <Texto style={estilosAdmin.textoAccion}>Editar</Texto>
       </Pressable>
@@ -62,14 +69,7 @@ export function FilaEditable({ titulo, detalle, onEditar, onBorrar, testID }: { 
 export function FilaQR({ titulo, enlace, onVer, testID }: { titulo: string; enlace: string; onVer: () => void; testID: string }) {
   return (
     <View style={estilosAdmin.fila} testID={testID}>
-      <View style={estilosAdmin.flex}>
-        <Texto variante="etiqueta" numberOfLines={1}>
-          {titulo}
-        </Texto>
-        <Texto variante="nota" numberOfLines={1}>
-          {enlace}
-        </Texto>
-      </View>
+      <TextosFila titulo={titulo} detalle={enlace} />
       <Pressable accessibilityRole="button" onPress={onVer} style={({ pressed }) => [estilosAdmin.accion, pressed && estilosAdmin.presionado]}>
         <Texto style={estilosAdmin.textoAccion}>Ver QR</Texto>
       </Pressable>
