@@ -32,7 +32,7 @@ const soloDispositivo = {
 const CAPAS_SUPERIORES = ['shell', 'dev', 'accounts', 'storefront', 'discovery', 'orders', 'providers', 'delivery', 'turismo', 'admin'];
 const sinCapasSuperiores = {
   group: CAPAS_SUPERIORES.flatMap((c) => [`@/${c}`, `@/${c}/*`]),
-  message: 'Shared services import neither the shell nor a feature: pass what they need as arguments.',
+  message: 'Shared services and the data hooks import neither the shell nor a feature: pass what they need as arguments.',
 };
 const sinBackendEnPantallas = {
   group: ['@/services/backend', '@/services/backend/*'],
@@ -52,6 +52,26 @@ const sinAlertaNativa = {
   importNames: ['Alert', 'TextInput', 'Button'],
   message: 'Use the alert host (@/ui/alert) and the widget kit (@/ui) instead: Alert.alert does nothing on the web.',
 };
+const sinTextoNativo = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: "Draw text with the kit's Texto (@/ui): a variant for the type style, `style` for what differs.",
+};
+const PRUEBAS = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'];
+
+/**
+ * The import rules of a group of files. A later block's no-restricted-imports replaces an earlier
+ * one's for the files both match, so each group states all of its rules, the raw Text included;
+ * its tests, which may draw a bare Text in the small components they render, get the same rules
+ * without that one.
+ */
+function importaciones(files, patterns, nativas = [sinAlertaNativa]) {
+  const regla = (paths) => ({ 'no-restricted-imports': ['error', { patterns, paths }] });
+  return [
+    { ...(files && { files }), rules: regla([...nativas, sinTextoNativo]) },
+    { files: files ? files.flatMap((f) => PRUEBAS.map((t) => [f, t])) : PRUEBAS, rules: regla(nativas) },
+  ];
+}
 
 module.exports = defineConfig([
   expoConfig,
@@ -61,17 +81,11 @@ module.exports = defineConfig([
       'import/no-cycle': ['error', { ignoreExternal: true }],
       // The live data hooks (src/data) take deps as useMemo does; lint checks them the same way.
       'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '^(useDocumento|useConsulta|useConsultaPaginada|useCargaUnica)$' }],
-      'no-restricted-imports': ['error', { patterns: [soloBackend, soloDispositivo], paths: [sinAlertaNativa] }],
     },
   },
-  {
-    files: ['src/services/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [soloBackend, soloDispositivo, sinCapasSuperiores], paths: [sinAlertaNativa] }] },
-  },
-  {
-    files: ['src/services/backend/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [soloDispositivo, sinCapasSuperiores], paths: [sinAlertaNativa] }] },
-  },
+  ...importaciones(undefined, [soloBackend, soloDispositivo]),
+  ...importaciones(['src/services/**', 'src/data/**'], [soloBackend, soloDispositivo, sinCapasSuperiores]),
+  ...importaciones(['src/services/backend/**'], [soloDispositivo, sinCapasSuperiores]),
   {
     // The embedded engine is self-contained: the platform, the settings and the demo town reach
     // it as options from the seam files beside it (arranque*.ts, seleccion.ts).
@@ -93,16 +107,8 @@ module.exports = defineConfig([
       ],
     },
   },
-  {
-    files: ['src/services/device/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [soloBackend, sinCapasSuperiores] }] },
-  },
-  {
-    files: ['src/**/*Screen.tsx', 'src/**/*Tab.tsx', 'src/*/components/**'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [soloBackend, soloDispositivo, sinBackendEnPantallas], paths: [sinAlertaNativa] }],
-    },
-  },
+  ...importaciones(['src/services/device/**'], [soloBackend, sinCapasSuperiores], []),
+  ...importaciones(['src/**/*Screen.tsx', 'src/**/*Tab.tsx', 'src/*/components/**'], [soloBackend, soloDispositivo, sinBackendEnPantallas]),
   {
     files: ['src/**', 'app/**'],
     ignores: ['src/ui/**', '**/*.test.ts', '**/*.test.tsx'],

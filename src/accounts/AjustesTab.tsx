@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter, type Href } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useCargaUnica } from '@/data';
 import type { EstadoNegocio } from '@/services/documentos/negocio';
 import { leerConcesionAdmin } from '@/shell/acceso';
 import { cerrarSesion } from '@/shell/sesion';
@@ -51,20 +52,11 @@ export function AjustesTab() {
   const [nombreNegocio, setNombreNegocio] = useState('');
   const [esAdmin, setEsAdmin] = useState(false);
 
+  // Without the grant document (or when it cannot be read) the hub shows no administration entry.
+  // Read again for every new value of the current user, so a grant given meanwhile shows up.
+  const { datos: concesion } = useCargaUnica(() => (user?.uid && user.role !== 'superadmin' ? leerConcesionAdmin(user.uid) : null), [user]);
   // A superadmin is an administrator by role alone; once set, the flag stays for the screen's life.
-  if (role === 'superadmin' && !esAdmin) setEsAdmin(true);
-
-  useEffect(() => {
-    if (!user?.uid || user.role === 'superadmin') return;
-    let vigente = true;
-    // Without the grant document (or when it cannot be read) the hub shows no administration entry.
-    void leerConcesionAdmin(user.uid).then((concesion) => {
-      if (vigente && concesion) setEsAdmin(true);
-    });
-    return () => {
-      vigente = false;
-    };
-  }, [user]);
+  if ((role === 'superadmin' || concesion === true) && !esAdmin) setEsAdmin(true);
 
   useEffect(() => {
     if (!uid || role !== 'owner') return;
@@ -164,7 +156,7 @@ export function AjustesTab() {
             <Texto>Estado actual</Texto>
             <View testID="estado-actual" style={[styles.pildora, { backgroundColor: mostrado.tinte }]}>
               <View style={[styles.punto, { backgroundColor: mostrado.color }]} />
-              <Text style={[styles.textoPildora, { color: mostrado.color }]}>{mostrado.etiqueta}</Text>
+              <Texto variante="etiqueta" style={[styles.textoPildora, { color: mostrado.color }]}>{mostrado.etiqueta}</Texto>
             </View>
           </View>
           <View style={styles.grilla}>
@@ -181,7 +173,7 @@ export function AjustesTab() {
                   style={[styles.botonEstado, marcado && { backgroundColor: e.tinte, borderColor: e.color }]}
                 >
                   {marcado && <View style={[styles.punto, { backgroundColor: e.color }]} />}
-                  <Text style={[styles.textoEstado, marcado && { color: e.color, fontWeight: Typography.weight.bold }]}>{e.etiqueta}</Text>
+                  <Texto variante="nota" style={[styles.textoEstado, marcado && { color: e.color, fontWeight: Typography.weight.bold }]}>{e.etiqueta}</Texto>
                 </Pressable>
               );
             })}

@@ -72,7 +72,7 @@ test('a missing record: the change ends with the alert and the switch back where
   expect(estados()[1]).toBe(false);
   await waitFor(() => expect(alertaActual()).toMatchObject({ title: 'Error', message: 'No se pudo guardar tu preferencia. Reintenta.' }));
   expect(estados()).toEqual([true, true, true, true, true]);
-  expect(errores.mock.calls[0]?.[0]).toBe('Error al guardar preferencia:');
+  expect(errores.mock.calls[0]?.[0]).toBe('[Notificaciones] Error al guardar preferencia:');
   errores.mockRestore();
   expect(leerDocumento('perfiles_publicos/u1')).toBeNull();
 });
@@ -85,7 +85,7 @@ test('a failed load shows the defaults without an alert', async () => {
   await listo();
   expect(estados()).toEqual([true, true, true, true, true]);
   expect(alertaActual()).toBeNull();
-  expect(avisos.mock.calls[0]?.[0]).toBe('Error al cargar preferencias:');
+  expect(avisos.mock.calls[0]?.[0]).toBe('[Notificaciones] Error al cargar preferencias:');
   avisos.mockRestore();
 });
 

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useRef, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useCargaUnica } from '@/data';
 import { PREFERENCIAS_POR_DEFECTO, type ClavePreferencia, type PreferenciasNotificacion } from '@/services/documentos/preferencias';
 import { useUser } from '@/shell/UserContext';
 import { AppHeader, BorderRadius, Colors, Spacing, Texto, ToggleSwitch, Typography } from '@/ui';
@@ -58,43 +59,36 @@ export function ConfigurarNotificacionesCliente() {
 }
 
 function PreferenciasDeCuenta({ uid }: { uid: string }) {
-  const [cargando, setCargando] = useState(true);
-  const [prefs, setPrefs] = useState<PreferenciasNotificacion>(PREFERENCIAS_POR_DEFECTO);
+  // A failed read shows the defaults, as a record without a stored map does.
+  const { estado, datos } = useCargaUnica(() => (uid ? leerPreferencias(uid) : null), [uid], {
+    alError: (e) => console.warn('[Notificaciones] Error al cargar preferencias:', e),
+  });
+
+  if (estado === 'cargando') {
+    return (
+      <SafeAreaView style={[styles.pantalla, styles.centro]}>
+        <ActivityIndicator size="large" color={Colors.brand} />
+        <Texto>Cargando preferencias...</Texto>
+      </SafeAreaView>
+    );
+  }
+  return <FormularioPreferencias uid={uid} inicial={datos ?? PREFERENCIAS_POR_DEFECTO} />;
+}
+
+function FormularioPreferencias({ uid, inicial }: { uid: string; inicial: PreferenciasNotificacion }) {
+  const [prefs, setPrefs] = useState(inicial);
 
   // Every change writes the whole map as shown. Writes land in order, so the stored map is the one
   // of the latest successful write; once none is pending, a failure puts that map back on screen,
   // and the switches never disagree with what is stored.
-  const mostrado = useRef<PreferenciasNotificacion>(PREFERENCIAS_POR_DEFECTO);
-  const guardado = useRef({ orden: 0, mapa: PREFERENCIAS_POR_DEFECTO as PreferenciasNotificacion });
+  const mostrado = useRef(inicial);
+  const guardado = useRef({ orden: 0, mapa: inicial });
   const escrituras = useRef({ emitidas: 0, pendientes: 0 });
 
   function mostrar(mapa: PreferenciasNotificacion) {
     mostrado.current = mapa;
     setPrefs(mapa);
   }
-
-  useEffect(() => {
-    if (!uid) return;
-    let vigente = true;
-    async function loadPrefs() {
-      try {
-        const mapa = await leerPreferencias(uid);
-        if (vigente && mapa) {
-          guardado.current = { orden: 0, mapa };
-          mostrado.current = mapa;
-          setPrefs(mapa);
-        }
-      } catch (e) {
-        console.warn('Error al cargar preferencias:', e);
-      } finally {
-        if (vigente) setCargando(false);
-      }
-    }
-    void loadPrefs();
-    return () => {
-      vigente = false;
-    };
-  }, [uid]);
 
   async function handleToggle(clave: ClavePreferencia, valor: boolean) {
     if (!uid) return;
@@ -109,20 +103,11 @@ function PreferenciasDeCuenta({ uid }: { uid: string }) {
       if (orden > guardado.current.orden) guardado.current = { orden, mapa: nuevo };
     } catch (e) {
       fallo = true;
-      console.error('Error al guardar preferencia:', e);
+      console.error('[Notificaciones] Error al guardar preferencia:', e);
     }
     cola.pendientes--;
     if (fallo) Alert.alert('Error', 'No se pudo guardar tu preferencia. Reintenta.');
     if (cola.pendientes === 0) mostrar(guardado.current.mapa);
-  }
-
-  if (cargando) {
-    return (
-      <SafeAreaView style={[styles.pantalla, styles.centro]}>
-        <ActivityIndicator size="large" color={Colors.brand} />
-        <Texto>Cargando preferencias...</Texto>
-      </SafeAreaView>
-    );
   }
 
   return (

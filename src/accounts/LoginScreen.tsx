@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Alert } from '@/ui/alert';
@@ -66,9 +66,9 @@ export function LoginScreen() {
       <ScrollView contentContainerStyle={styles.columna} showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
         <View style={styles.logo}>
           <View style={styles.logoCaja}>
-            <Text style={styles.logoEmoji}>🏪</Text>
+            <Texto variante="nota" style={styles.logoEmoji}>🏪</Texto>
           </View>
-          <Text style={styles.marca}>Plazuro</Text>
+          <Texto variante="subtitulo" style={styles.marca}>Plazuro</Texto>
           <Texto>Controlá tu negocio en tiempo real</Texto>
         </View>
 
@@ -100,7 +100,7 @@ export function LoginScreen() {
           <Button label="Ingresar" onPress={handleLogin} loading={cargando} style={styles.separado} />
           <Button label="Crear cuenta" variant="secondary" onPress={() => router.push('/register')} />
           <Pressable accessibilityRole="link" onPress={handleForgotPassword} style={styles.enlace}>
-            <Text style={styles.textoEnlace}>Olvidé mi contraseña</Text>
+            <Texto variante="nota" style={styles.textoEnlace}>Olvidé mi contraseña</Texto>
           </Pressable>
         </View>
 
@@ -124,8 +124,8 @@ export function LoginScreen() {
               <ActivityIndicator testID="google-spinner" size="small" color={Colors.text} />
             ) : (
               <>
-                <Text style={styles.g}>G</Text>
-                <Text style={styles.textoSocial}>Google</Text>
+                <Texto variante="etiqueta" style={styles.g}>G</Texto>
+                <Texto variante="etiqueta" style={styles.textoSocial}>Google</Texto>
               </>
             )}
           </Pressable>
@@ -136,7 +136,7 @@ export function LoginScreen() {
             style={({ pressed }) => [styles.social, pressed && styles.presionado]}
           >
             <Ionicons name="logo-apple" size={18} color={Colors.text} />
-            <Text style={styles.textoSocial}>Apple</Text>
+            <Texto variante="etiqueta" style={styles.textoSocial}>Apple</Texto>
           </Pressable>
         </View>
       </ScrollView>

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AsyncStorage } from '@/services/device/deviceStore';
 import { acreditarPuntos } from '@/services/points';
@@ -50,7 +50,7 @@ export function OnboardingLocalidadScreen() {
   return (
     <View style={styles.fondo}>
       <View style={styles.columna}>
-        <Text style={styles.emoji}>📍</Text>
+        <Texto variante="nota" style={styles.emoji}>📍</Texto>
         <Texto variante="titulo" style={styles.centrado}>
           ¿Dónde estás?
         </Texto>
@@ -70,7 +70,7 @@ export function OnboardingLocalidadScreen() {
         </View>
         <Button label="Listo →" onPress={handleGuardar} disabled={vacia || guardando} loading={guardando} style={styles.boton} />
         <Pressable accessibilityRole="button" onPress={handleSaltar} hitSlop={8}>
-          <Text style={styles.saltar}>Saltar por ahora</Text>
+          <Texto variante="nota" style={styles.saltar}>Saltar por ahora</Texto>
         </Pressable>
       </View>
     </View>

@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AsyncStorage } from '@/services/device/deviceStore';
 import { useUser } from '@/shell/UserContext';
-import { BorderRadius, Colors, conAlfa, Spacing, Tonos, Typography } from '@/ui';
+import { BorderRadius, Colors, conAlfa, Spacing, Texto, Tonos, Typography } from '@/ui';
 
 import { ONBOARDING_OWNER_KEY } from './onboarding';
 
@@ -78,7 +78,7 @@ export function OnboardingOwnerScreen() {
       <View style={styles.arriba}>
         {actual < ULTIMO ? (
           <Pressable accessibilityRole="button" onPress={terminar} hitSlop={8} style={styles.saltarCaja}>
-            <Text style={styles.saltar}>Saltar</Text>
+            <Texto variante="nota" style={styles.saltar}>Saltar</Texto>
           </Pressable>
         ) : (
           <View style={styles.saltarCaja} />
@@ -89,10 +89,10 @@ export function OnboardingOwnerScreen() {
         {SLIDES.map((s) => (
           <View key={s.titulo} style={[styles.slide, { width }]}>
             <View style={[styles.circulo, { backgroundColor: conAlfa(s.acento, 0.12), borderColor: conAlfa(s.acento, 0.35) }]}>
-              <Text style={styles.emoji}>{s.emoji}</Text>
+              <Texto variante="nota" style={styles.emoji}>{s.emoji}</Texto>
             </View>
-            <Text style={[styles.titulo, { color: s.acento }]}>{s.titulo}</Text>
-            <Text style={styles.texto}>{s.texto}</Text>
+            <Texto variante="subtitulo" style={[styles.titulo, { color: s.acento }]}>{s.titulo}</Texto>
+            <Texto style={styles.texto}>{s.texto}</Texto>
           </View>
         ))}
       </ScrollView>
@@ -113,24 +113,24 @@ export function OnboardingOwnerScreen() {
       </View>
 
       {actual === 0 && user && (
-        <Text style={styles.saludo} numberOfLines={1}>
-          Hola, <Text style={styles.nombre}>{primerNombre}</Text> 👋
-        </Text>
+        <Texto variante="nota" style={styles.saludo} numberOfLines={1}>
+          Hola, <Texto variante="subtitulo" style={styles.nombre}>{primerNombre}</Texto> 👋
+        </Texto>
       )}
 
       <View style={styles.acciones}>
         <Pressable accessibilityRole="button" onPress={siguiente} style={[styles.principal, { backgroundColor: slide.acento }]}>
-          <Text style={styles.textoPrincipal}>{actual < ULTIMO ? 'Siguiente →' : '¡Empezar ahora →'}</Text>
+          <Texto variante="etiqueta" style={styles.textoPrincipal}>{actual < ULTIMO ? 'Siguiente →' : '¡Empezar ahora →'}</Texto>
         </Pressable>
         {actual === ULTIMO && (
           <View style={styles.fila}>
             <Pressable accessibilityRole="button" onPress={terminar} style={[styles.secundario, { borderColor: VERDE }]}>
-              <Text style={styles.emojiBoton}>📦</Text>
-              <Text style={[styles.textoSecundario, { color: VERDE }]}>Agregar producto</Text>
+              <Texto variante="nota" style={styles.emojiBoton}>📦</Texto>
+              <Texto variante="etiqueta" style={[styles.textoSecundario, { color: VERDE }]}>Agregar producto</Texto>
             </Pressable>
             <Pressable accessibilityRole="button" onPress={terminar} style={[styles.secundario, { borderColor: VIOLETA }]}>
-              <Text style={styles.emojiBoton}>🟢</Text>
-              <Text style={[styles.textoSecundario, { color: VIOLETA }]}>Ver mi panel</Text>
+              <Texto variante="nota" style={styles.emojiBoton}>🟢</Texto>
+              <Texto variante="etiqueta" style={[styles.textoSecundario, { color: VIOLETA }]}>Ver mi panel</Texto>
             </Pressable>
           </View>
         )}
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
   punto: { width: 8, height: 8, borderRadius: 4 },
   puntoActual: { width: 24 },
   saludo: { color: Colors.text, fontSize: Typography.size.lg, textAlign: 'center', marginBottom: Spacing.lg },
-  nombre: { color: Colors.brand, fontWeight: Typography.weight.bold },
+  nombre: { color: Colors.brand, fontSize: Typography.size.lg, fontWeight: Typography.weight.bold },
   acciones: { paddingHorizontal: Spacing['2xl'], gap: Spacing.md, marginTop: 'auto' },
   principal: { height: 52, borderRadius: BorderRadius.lg, alignItems: 'center', justifyContent: 'center' },
   textoPrincipal: { color: Colors.white, fontSize: Typography.size.lg, fontWeight: Typography.weight.bold },

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ajuste } from '@/config';
@@ -42,25 +42,25 @@ export function PendienteScreen() {
     <SafeAreaView style={styles.pantalla}>
       <View style={styles.barra}>
         <Pressable accessibilityRole="button" onPress={handleSalir} hitSlop={8} style={styles.salir}>
-          <Text style={styles.textoSalir}>Salir</Text>
+          <Texto variante="etiqueta" style={styles.textoSalir}>Salir</Texto>
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.columna}>
-        <Text style={styles.emoji}>{emoji}</Text>
+        <Texto variante="nota" style={styles.emoji}>{emoji}</Texto>
         <Texto variante="titulo" style={styles.centrado}>
           Cuenta pendiente de activación
         </Texto>
         <Texto style={[styles.centrado, styles.texto]}>{texto}</Texto>
         <View style={styles.insignia}>
-          <Text style={styles.textoInsignia}>⏳ En revisión</Text>
+          <Texto variante="etiqueta" style={styles.textoInsignia}>⏳ En revisión</Texto>
         </View>
 
         <View style={[CommonStyles.card, styles.tarjeta]}>
           <Texto variante="subtitulo">¿Cómo activar tu cuenta?</Texto>
           <Texto>Envianos un mensaje y un administrador activará tu cuenta a la brevedad:</Texto>
           <Pressable accessibilityRole="button" accessibilityLabel={soporte} onPress={handleCorreo} style={({ pressed }) => [styles.correo, pressed && styles.presionado]}>
-            <Text style={styles.iconoCorreo}>📧</Text>
-            <Text style={styles.textoCorreo}>{soporte}</Text>
+            <Texto variante="nota" style={styles.iconoCorreo}>📧</Texto>
+            <Texto variante="etiqueta" style={styles.textoCorreo}>{soporte}</Texto>
           </Pressable>
           <Texto variante="nota" style={styles.centrado}>
             Tocá el correo para abrir tu app de email

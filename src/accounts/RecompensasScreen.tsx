@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppHeader, BorderRadius, Button, Colors, Spacing, Texto, Typography } from '@/ui';
@@ -25,7 +25,7 @@ export function RecompensasScreen() {
             compras y canjearlos por grandes beneficios y descuentos en tus locales favoritos.
           </Texto>
           <View style={styles.divisor} />
-          <Text style={styles.lema}>¡Seguí usando la app para estar listo cuando comience! ⚡</Text>
+          <Texto variante="etiqueta" style={styles.lema}>¡Seguí usando la app para estar listo cuando comience! ⚡</Texto>
         </View>
         <Button label="Entendido" onPress={volver} style={styles.boton} />
       </ScrollView>

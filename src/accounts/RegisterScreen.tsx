@@ -1,14 +1,14 @@
 import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ajuste, dominiosEmailBloqueados } from '@/config';
 import { launchImageLibraryAsync } from '@/services/device/images';
 import { openURL } from '@/services/device/linking';
 import { marcarRegistroEnCurso } from '@/shell/registroEnCurso';
-import { Colors, Spacing, Typography } from '@/ui';
+import { Colors, Spacing, Texto, Typography } from '@/ui';
 import { Alert } from '@/ui/alert';
 
 import { BarraProgreso } from './registro/BarraProgreso';
@@ -184,17 +184,17 @@ export function RegisterScreen() {
           )}
 
           <View style={styles.pie}>
-            <Text style={styles.textoPie}>
+            <Texto variante="nota" style={styles.textoPie}>
               ¿Ya tenés cuenta?{' '}
-              <Text
+              <Texto variante="etiqueta"
                 accessibilityRole="link"
                 accessibilityState={{ disabled: cargando }}
                 onPress={cargando ? undefined : handleIrAIniciarSesion}
                 style={styles.enlacePie}
               >
                 Iniciá sesión
-              </Text>
-            </Text>
+              </Texto>
+            </Texto>
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
@@ -218,5 +218,5 @@ const styles = StyleSheet.create({
   contenido: { flexGrow: 1, padding: Spacing.xl },
   pie: { alignItems: 'center', marginTop: Spacing['2xl'] },
   textoPie: { fontSize: Typography.size.base, color: Colors.textSub },
-  enlacePie: { color: Colors.brand, fontWeight: Typography.weight.bold },
+  enlacePie: { color: Colors.brand, fontSize: Typography.size.base, fontWeight: Typography.weight.bold },
 });

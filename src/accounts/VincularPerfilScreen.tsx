@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { mostrarErrorAmigable } from '@/services/errores';
@@ -107,13 +107,13 @@ export function VincularPerfilScreen() {
       <ScrollView contentContainerStyle={styles.contenido} keyboardShouldPersistTaps="handled">
         <View style={styles.info}>
           <Ionicons name="information-circle-outline" size={22} color={Colors.cian} />
-          <Text style={styles.textoInfo}>
+          <Texto style={styles.textoInfo}>
             Si tenés dos perfiles (ej. dueño de negocio y prestador), vinculalos para que tus clientes puedan alternar entre
             ambos con un solo botón en tu perfil público.
-          </Text>
+          </Texto>
         </View>
 
-        <Text style={styles.etiqueta}>Email del otro perfil</Text>
+        <Texto variante="etiqueta" style={styles.etiqueta}>Email del otro perfil</Texto>
         <Input
           accessibilityLabel="Email del otro perfil"
           placeholder="otro.perfil@ejemplo.com"
@@ -131,7 +131,7 @@ export function VincularPerfilScreen() {
           <View style={styles.tarjeta}>
             <View style={styles.filaPerfil}>
               <View style={styles.avatar}>
-                <Text style={styles.inicial}>{encontrado.nombre.charAt(0).toUpperCase()}</Text>
+                <Texto variante="etiqueta" style={styles.inicial}>{encontrado.nombre.charAt(0).toUpperCase()}</Texto>
               </View>
               <View style={styles.flex}>
                 <Texto variante="subtitulo" numberOfLines={1}>
@@ -141,7 +141,7 @@ export function VincularPerfilScreen() {
                   {encontrado.email}
                 </Texto>
                 <View style={styles.insignia}>
-                  <Text style={styles.textoInsignia}>{INSIGNIA[encontrado.role]}</Text>
+                  <Texto variante="etiqueta" style={styles.textoInsignia}>{INSIGNIA[encontrado.role]}</Texto>
                 </View>
               </View>
             </View>
@@ -164,7 +164,7 @@ export function VincularPerfilScreen() {
           style={({ pressed }) => [styles.desvincular, { opacity: vinculando ? 0.5 : pressed ? 0.85 : 1 }]}
         >
           <Ionicons name="trash-outline" size={18} color={Colors.red} />
-          <Text style={styles.textoDesvincular}>Desvincular perfiles vinculados</Text>
+          <Texto variante="etiqueta" style={styles.textoDesvincular}>Desvincular perfiles vinculados</Texto>
         </Pressable>
       </ScrollView>
     </SafeAreaView>

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { esperarEscritura } from '@/data';
+import { esperarEscritura, useCargaUnica } from '@/data';
 import { openURL } from '@/services/device/linking';
 import type { CalificacionCliente } from '@/services/documentos/calificacion';
 import type { RepartidorPrivado } from '@/services/documentos/repartidorPrivado';
@@ -61,23 +61,17 @@ function PanelUsuarios() {
   const [calificaciones, setCalificaciones] = useState<ReadonlyMap<string, CalificacionCliente[]>>(new Map());
   const [fichas, setFichas] = useState<ReadonlyMap<string, RepartidorPrivado | null>>(new Map());
   const [cargandoCalificaciones, setCargandoCalificaciones] = useState<string | null>(null);
-  const [enRevision, setEnRevision] = useState(0);
 
   const lista = useUsuariosAdmin(rol, banda);
   const visibles = useMemo(() => filtrarPorBusqueda(lista.filas, busqueda), [lista.filas, busqueda]);
   const buscando = busqueda.trim() !== '';
   const { hayMas, cargandoMas, cargarMas } = lista;
 
-  useEffect(() => {
-    let vigente = true;
-    contarUsuariosEnRevision().then(
-      (n) => vigente && setEnRevision(n),
-      (e: unknown) => console.error('[ReputacionUsuarios] Error contando cuentas en revisión:', e),
-    );
-    return () => {
-      vigente = false;
-    };
-  }, []);
+  // Without the count (still on its way, or failed) the banner counts none.
+  const enRevision =
+    useCargaUnica(() => contarUsuariosEnRevision(), [], {
+      alError: (e) => console.error('[ReputacionUsuarios] Error contando cuentas en revisión:', e),
+    }).datos ?? 0;
 
   // The search looks into every account, so while it is on the remaining pages are read too.
   useEffect(() => {

@@ -1,14 +1,14 @@
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
 import { ActivityIndicator, FlatList, Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useConsultaPaginada } from '@/data';
+import { useCargaUnica, useConsultaPaginada } from '@/data';
 import { leerEnlaceWeb } from '@/reglas/enlacesWeb';
 import { useAccesoDePantalla } from '@/shell/acceso';
 import { AppHeader, BorderRadius, Colors, conAlfa, Spacing, Texto, Typography } from '@/ui';
 
 import { cifraIngreso, contenidoLogo, idCorto, ingresoMensual, insigniaPlan, pildoraEstado, type FilaNegocio } from './resumenNegocios';
-import { contarNegocios, leerFila, todosLosNegocios, type ConteoNegocios } from './resumenNegociosRepo';
+import { contarNegocios, leerFila, todosLosNegocios } from './resumenNegociosRepo';
 import type { Insignia } from './usuarios';
 
 const RUTA = '/admin/saas-dashboard';
@@ -34,18 +34,10 @@ function Resumen() {
     porPagina: POR_PAGINA,
     alError: (e) => console.error('[SaasDashboard] Error escuchando negocios:', e),
   });
-  const [conteo, setConteo] = useState<ConteoNegocios | null>(null);
-
-  useEffect(() => {
-    let vigente = true;
-    contarNegocios().then(
-      (c) => vigente && setConteo(c),
-      (e: unknown) => console.error('[SaasDashboard] Error contando negocios:', e),
-    );
-    return () => {
-      vigente = false;
-    };
-  }, []);
+  // Without the count (still on its way, or failed) its figures show "—".
+  const { datos: conteo } = useCargaUnica(() => contarNegocios(), [], {
+    alError: (e) => console.error('[SaasDashboard] Error contando negocios:', e),
+  });
 
   if (estado === 'cargando') return <Cargando />;
 

@@ -4,7 +4,8 @@ import { useEffect, useEffectEvent, useState, type DependencyList } from 'react'
 
 import type { DocumentData, Unsubscribe } from '@/services/backend';
 import { FALLBACK_ERROR, textoErrorAmigable } from '@/services/errores';
-import { useUser } from '@/shell/UserContext';
+
+import { useUser } from './cuenta';
 
 export type EstadoCarga = 'cargando' | 'listo' | 'error';
 

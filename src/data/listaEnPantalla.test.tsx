@@ -5,12 +5,12 @@ import { Pressable, Text } from 'react-native';
 
 import { collection, db, orderBy, query, type DocumentData } from '@/services/backend';
 import { inyectarFallo } from '@/services/backend/testing';
-import { useUser } from '@/shell/UserContext';
 import { filtrarConsola } from '@/test/consola';
 import { entrarComoDemo } from '@/test/demo';
 import { esperarLecturasMaximas } from '@/test/lecturas';
 import { renderizarPantalla } from '@/test/renderizar';
 
+import { useUser } from './cuenta';
 import { useConsultaPaginada } from './useConsultaPaginada';
 
 // What a feature's repository would hold.

@@ -11,7 +11,7 @@
  *     () => (uid ? ofertasDe(uid) : null),
  *     [uid],
  *     leerOferta,
- *     { alError: (e) => console.error('Firestore error en mis-ofertas:', e) },
+ *     { alError: (e) => console.error('[Ofertas] Error escuchando mis ofertas:', e) },
  *   );
  *
  * Same contract as useDocumento (see there: null means nothing to listen to yet, the deps and

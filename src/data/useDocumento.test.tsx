@@ -3,8 +3,7 @@ import type { ReactNode } from 'react';
 
 import { db, doc, getDoc, setDoc, type DocumentData } from '@/services/backend';
 import { conectarCliente, desconectar, iniciarSesionDePrueba, inyectarFallo, lecturas, liberarConfirmaciones, reconectar, retenerConfirmaciones, sembrarDocumentos } from '@/services/backend/testing';
-import { UserContext } from '@/shell/UserContext';
-import type { UsuarioActual } from '@/shell/usuario';
+import { UserContext, type UsuarioActual } from './cuenta';
 import { esperarEntregas } from '@/test/esperas';
 import { usuarioDePrueba } from '@/test/renderizar';
 

@@ -11,7 +11,7 @@
  *     () => (uid ? negocioRef(uid) : null),
  *     [uid],
  *     leerNegocio,
- *     { alError: (e) => console.error('Error cargando negocio:', e) },
+ *     { alError: (e) => console.error('[Negocio] Error cargando negocio:', e) },
  *   );
  *
  * - The first argument builds the reference; `null` means there is nothing to listen to yet (no

@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { auth, signInWithEmailAndPassword } from '@/services/backend';
 import { crearCuenta, inyectarFallo, leerArchivo } from '@/services/backend/testing';
 import { controlImagenes, imagenDePrueba, URI_IMAGEN_DE_PRUEBA } from '@/services/device/images';
 import type { UsuarioActual } from '@/shell/usuario';
+import { esperarEntregas } from '@/test/esperas';
 import { renderizarPantalla, usuarioDePrueba } from '@/test/renderizar';
 import { iniciarServidorPrueba } from '@/test/servidorHttp';
 import { alertasMostradas } from '@/ui/alert';
@@ -42,8 +43,8 @@ function lineas(): string[] {
 async function correr(ultima: string) {
   fireEvent.press(screen.getByText('▶ Iniciar diagnóstico'));
   await waitFor(() => expect(lineas()).toContain(ultima));
-  // Let any step that would still follow run before the lines are checked.
-  await new Promise((r) => setTimeout(r, 20));
+  // Let any step that would still follow (each one answers as a promise) run before the lines are checked.
+  await act(() => esperarEntregas());
   return lineas();
 }
 

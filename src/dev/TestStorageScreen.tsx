@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { launchImageLibraryAsync, requestMediaLibraryPermissionsAsync } from '@/services/device/images';
@@ -114,17 +114,17 @@ export function TestStorageScreen() {
           <>
             <Texto>Tocá el botón para testear la subida de fotos</Texto>
             <Pressable accessibilityRole="button" onPress={handleIniciar} style={({ pressed }) => [styles.boton, styles.botonIniciar, pressed && styles.presionado]}>
-              <Text style={styles.textoBoton}>▶ Iniciar diagnóstico</Text>
+              <Texto variante="etiqueta" style={styles.textoBoton}>▶ Iniciar diagnóstico</Texto>
             </Pressable>
             <Pressable accessibilityRole="button" onPress={() => setLog([])} style={({ pressed }) => [styles.boton, styles.botonLimpiar, pressed && styles.presionado]}>
-              <Text style={styles.textoBoton}>🗑 Limpiar logs</Text>
+              <Texto variante="etiqueta" style={styles.textoBoton}>🗑 Limpiar logs</Texto>
             </Pressable>
             <ScrollView testID="log-diagnostico" style={styles.log} contentContainerStyle={styles.logContenido}>
-              {log.length === 0 ? <Text style={[styles.linea, styles.info]}>Los resultados aparecerán aquí...</Text> : null}
+              {log.length === 0 ? <Texto variante="nota" style={[styles.linea, styles.info]}>Los resultados aparecerán aquí...</Texto> : null}
               {log.map((l) => (
-                <Text key={l.id} style={[styles.linea, styles[l.tipo]]}>
+                <Texto variante="nota" key={l.id} style={[styles.linea, styles[l.tipo]]}>
                   {l.texto}
-                </Text>
+                </Texto>
               ))}
             </ScrollView>
           </>

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, type Href } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useUser } from '@/shell/UserContext';
@@ -35,9 +35,12 @@ export function BuscarTab() {
           <View style={styles.logo}>
             <Ionicons name="storefront" size={18} color={Colors.white} />
           </View>
-          <Text style={styles.nombre}>
-            Plaz<Text style={styles.nombreResaltado}>uro</Text>
-          </Text>
+          <Texto variante="titulo" style={styles.nombre}>
+            Plaz
+            <Texto variante="titulo" style={[styles.nombre, styles.nombreResaltado]}>
+              uro
+            </Texto>
+          </Texto>
         </View>
         <Texto style={styles.lema}>Tu guía local de compras, servicios y turismo</Texto>
       </View>
@@ -66,7 +69,10 @@ export function BuscarTab() {
             </View>
             <View style={styles.textos}>
               <Texto variante="subtitulo">
-                Plazuro <Text style={{ color: t.color }}>{t.palabra}</Text>
+                Plazuro{' '}
+                <Texto variante="subtitulo" style={{ color: t.color }}>
+                  {t.palabra}
+                </Texto>
               </Texto>
               <Texto variante="nota" numberOfLines={2}>
                 {t.subtitulo}

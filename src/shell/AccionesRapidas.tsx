@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors, conAlfa, FondoModal, Spacing, Tonos, Typography } from '@/ui';
+import { Colors, conAlfa, FondoModal, Spacing, Texto, Tonos, Typography } from '@/ui';
 
 type Icono = ComponentProps<typeof Ionicons>['name'];
 
@@ -66,7 +66,7 @@ export function AccionesRapidas({ visible, onCerrar, onAccion }: Props) {
       {/* Any tap that misses an action (backdrop, title, gaps) closes the sheet. */}
       <Pressable testID="acciones-rapidas-fondo" onPress={onCerrar} accessible={false}>
         <View style={styles.panel}>
-          <Text style={styles.titulo}>Acciones Rápidas</Text>
+          <Texto variante="subtitulo" style={styles.titulo}>Acciones Rápidas</Texto>
           {ACCIONES.map((a) => (
             <Pressable
               key={a.id}
@@ -82,8 +82,8 @@ export function AccionesRapidas({ visible, onCerrar, onAccion }: Props) {
                 <Ionicons name={a.icono} size={20} color={a.acento} />
               </View>
               <View style={styles.textos}>
-                <Text style={styles.tituloAccion}>{a.titulo}</Text>
-                <Text style={styles.subtitulo}>{a.subtitulo}</Text>
+                <Texto variante="subtitulo" style={styles.tituloAccion}>{a.titulo}</Texto>
+                <Texto variante="nota" style={styles.subtitulo}>{a.subtitulo}</Texto>
               </View>
             </Pressable>
           ))}

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppHeader, BorderRadius, Colors, Spacing, Typography } from '@/ui';
+import { AppHeader, BorderRadius, Colors, Spacing, Texto, Typography } from '@/ui';
 
 const MEJORAS: readonly { title: string; desc: string }[] = [
   { title: '📢 Publicidad integrada', desc: 'Los anuncios ahora aparecen al pie de las pantallas, sin tapar lo que estás viendo.' },
@@ -33,9 +33,9 @@ export function AyudaScreen() {
       <ScrollView contentContainerStyle={styles.contenido}>
         <View style={styles.aviso}>
           <Ionicons name="alert-circle-outline" size={32} color={Colors.brand} />
-          <Text style={styles.textoAviso}>
+          <Texto style={styles.textoAviso}>
             {'"Por favor, actualizar la app para ver mejoras, atentamente, el equipo de Plazuro"'}
-          </Text>
+          </Texto>
         </View>
 
         <Pressable
@@ -47,17 +47,17 @@ export function AyudaScreen() {
           ]}
         >
           <Ionicons name="sparkles-outline" size={20} color={acento} />
-          <Text style={[styles.textoAlternar, { color: acento }]}>
+          <Texto variante="etiqueta" style={[styles.textoAlternar, { color: acento }]}>
             {verMejoras ? 'Ocultar mejoras recientes' : 'Seguir mejoras de la app'}
-          </Text>
+          </Texto>
           <Ionicons name={verMejoras ? 'chevron-up' : 'chevron-down'} size={18} color={acento} />
         </Pressable>
 
         {verMejoras &&
           MEJORAS.map((m) => (
             <View key={m.title} style={styles.mejora}>
-              <Text style={styles.tituloMejora}>{m.title}</Text>
-              <Text style={styles.descMejora}>{m.desc}</Text>
+              <Texto variante="subtitulo" style={styles.tituloMejora}>{m.title}</Texto>
+              <Texto style={styles.descMejora}>{m.desc}</Texto>
             </View>
           ))}
       </ScrollView>

@@ -3,9 +3,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors, Tonos, Typography } from '@/ui';
+import { Colors, Texto, Tonos, Typography } from '@/ui';
 import { Alert } from '@/ui/alert';
 
 import { AccionesRapidas, type AccionRapida } from './AccionesRapidas';
@@ -82,9 +82,9 @@ export function PremiumTabBar({ state, navigation, insets }: BottomTabBarProps) 
               style={styles.item}
             >
               <Ionicons name={e.icono} size={20} color={e.seleccionado ? Colors.brand : Colors.textSecondary} />
-              <Text style={[styles.etiqueta, e.seleccionado ? styles.etiquetaSeleccionada : styles.etiquetaNormal]}>
+              <Texto variante="etiqueta" style={[styles.etiqueta, e.seleccionado ? styles.etiquetaSeleccionada : styles.etiquetaNormal]}>
                 {e.etiqueta}
-              </Text>
+              </Texto>
             </Pressable>
           ),
         )}

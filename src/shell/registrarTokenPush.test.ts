@@ -71,7 +71,7 @@ test('a failure at any step is logged, never thrown, and the previous token stay
   quitar();
 
   expect(aviso).toHaveBeenCalledTimes(2);
-  expect(aviso.mock.calls.every(([texto]) => texto === 'registrarTokenPush falló:')).toBe(true);
+  expect(aviso.mock.calls.every(([texto]) => texto === '[Push] registrarTokenPush falló:')).toBe(true);
   expect(leerDocumento('perfiles_publicos/u1')).toEqual({ pushToken: 'viejo' });
   aviso.mockRestore();
 });

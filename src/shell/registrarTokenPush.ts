@@ -21,6 +21,6 @@ export async function registrarTokenPush(uid: string): Promise<void> {
     const { data: token } = await getExpoPushTokenAsync({ projectId: ajuste('PUSH_PROJECT_ID') });
     await setDoc(perfilPublicoRef(uid), { pushToken: token }, { merge: true });
   } catch (e) {
-    console.warn('registrarTokenPush falló:', e);
+    console.warn('[Push] registrarTokenPush falló:', e);
   }
 }

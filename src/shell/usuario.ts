@@ -1,22 +1,8 @@
-import { parseCoordenadas, type Coordenadas } from '@/services/documentos/usuario';
+import type { UsuarioActual } from '@/data/cuenta';
+import { parseCoordenadas } from '@/services/documentos/usuario';
 import { nivelDePuntos } from '@/services/nivel';
 
-/** The signed-in user as every screen sees it through `useUser()`. */
-export interface UsuarioActual {
-  uid: string;
-  email: string;
-  nombre: string;
-  /** Usually a `Rol`; an unknown stored value is kept as written. */
-  role: string;
-  active: boolean;
-  telefono: string;
-  localidadPreferida: string;
-  direccion: string;
-  coordenadas: Coordenadas | null;
-  puntos: number;
-  puntosHistoricos: number;
-  nivel: number;
-}
+export type { UsuarioActual } from '@/data/cuenta';
 
 export type EstadoSesion =
   | { status: 'loading' }

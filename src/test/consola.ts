@@ -3,7 +3,7 @@
  * pattern; those are kept out of the output and recorded, and every other line still prints, so
  * an unexpected warning or error stays visible.
  *
- *   const consola = filtrarConsola({ warn: 'Error fetching version config:' });
+ *   const consola = filtrarConsola({ warn: '[Actualización] Error fetching version config:' });
  *   ...
  *   expect(consola.llamadas('warn')).toHaveLength(1);
  *

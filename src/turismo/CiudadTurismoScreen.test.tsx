@@ -145,7 +145,7 @@ test("Comercio Local lists the city's own businesses, at most twenty by id, and 
 });
 
 test('a failed read shows its line and the way back, with no demo record in its place', async () => {
-  const consola = filtrarConsola({ error: 'Error cargando ciudad turismo:' });
+  const consola = filtrarConsola({ error: '[Turismo] Error cargando ciudad turismo:' });
   inyectarFallo({ ruta: 'turismo_eventos', operacion: 'get', codigo: 'unavailable' });
   await abrirCiudad('ribercal');
   expect(screen.getByText('No se pudo cargar la ciudad.')).toBeOnTheScreen();
@@ -160,7 +160,7 @@ test('a failed read shows its line and the way back, with no demo record in its 
 });
 
 test('a failed business read leaves Comercio Local with its introduction alone', async () => {
-  const consola = filtrarConsola({ error: 'Error cargando ciudad turismo:' });
+  const consola = filtrarConsola({ error: '[Turismo] Error cargando ciudad turismo:' });
   await entrarComoDemo('viewer');
   inyectarFallo({ ruta: 'negocios', operacion: 'get', codigo: 'unavailable' });
   await abrirCiudad('ribercal');

@@ -30,7 +30,7 @@ const PESTANAS: readonly { clave: Pestana; texto: string; icono: IconName }[] = 
   { clave: 'comercios', texto: 'Comercio Local', icono: 'restaurant' },
 ];
 
-const LINEA_ERROR = 'Error cargando ciudad turismo:';
+const LINEA_ERROR = '[Turismo] Error cargando ciudad turismo:';
 
 type Fila = { clave: string; lugar: LugarTuristico } | { clave: string; evento: EventoTuristico } | { clave: string; negocio: NegocioResumen };
 

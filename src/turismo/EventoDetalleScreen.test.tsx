@@ -82,7 +82,7 @@ test('under another city a missing event shows a line and the way back, not the 
 });
 
 test('a failed read shows its line and the way back, never a spinner or the demo event', async () => {
-  const consola = filtrarConsola({ error: 'Error cargando evento:' });
+  const consola = filtrarConsola({ error: '[Turismo] Error cargando evento:' });
   inyectarFallo({ ruta: 'turismo_eventos/e1', operacion: 'get', codigo: 'unavailable' });
   await abrirEvento('ribercal', 'e1');
   expect(screen.getByText('No se pudo cargar el evento.')).toBeOnTheScreen();

@@ -37,7 +37,7 @@ export function EventoDetalleScreen({ ciudadSlug, eventoId }: EventoDetalleScree
   const insets = useSafeAreaInsets();
   const config = useMemo(() => configTurismo(), []);
   const carga = useCargaUnica(() => cargarEvento(ciudadSlug, eventoId, config), [ciudadSlug, eventoId, config], {
-    alError: (e) => console.error('Error cargando evento:', e),
+    alError: (e) => console.error('[Turismo] Error cargando evento:', e),
   });
 
   if (carga.estado === 'cargando') return <CargandoTurismo />;

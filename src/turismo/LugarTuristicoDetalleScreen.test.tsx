@@ -221,7 +221,7 @@ test('the place shows before its businesses arrive', async () => {
 
 describe('failed reads', () => {
   test('the place: one line and the way back, no demo place', async () => {
-    const consola = filtrarConsola({ error: 'Error cargando lugar turístico:' });
+    const consola = filtrarConsola({ error: '[Turismo] Error cargando lugar turístico:' });
     inyectarFallo({ ruta: 'turismo_lugares', operacion: 'get', codigo: 'unavailable' });
     await abrirLugar('ribercal', 'museo');
     expect(screen.getByText('No se pudo cargar el lugar.')).toBeOnTheScreen();
@@ -231,7 +231,7 @@ describe('failed reads', () => {
   });
 
   test('the businesses: the place shows without them; a failed city read is ignored', async () => {
-    const consola = filtrarConsola({ error: 'Error cargando lugar turístico:' });
+    const consola = filtrarConsola({ error: '[Turismo] Error cargando lugar turístico:' });
     sembrarDocumentos(lugar('p1', { nombre: 'Museo' }));
     inyectarFallo({ ruta: 'negocios', operacion: 'get', codigo: 'unavailable' });
     inyectarFallo({ ruta: 'turismo_ciudades/ribercal', operacion: 'get', codigo: 'unavailable' });

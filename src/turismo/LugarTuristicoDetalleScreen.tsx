@@ -29,7 +29,7 @@ import { abrirComercio, useComerciosDeCiudad } from './useComerciosDeCiudad';
 
 export type LugarTuristicoDetalleScreenProps = { ciudadSlug?: string; lugarSlug?: string };
 
-const LINEA_ERROR = 'Error cargando lugar turístico:';
+const LINEA_ERROR = '[Turismo] Error cargando lugar turístico:';
 const ALTO_FOTO = 240;
 
 /** Opens a contact link; a device that cannot open it says nothing. */

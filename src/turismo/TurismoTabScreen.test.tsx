@@ -100,7 +100,7 @@ test('the search keeps the cities whose name or province contains it, trimmed an
 
 describe('failed reads', () => {
   test('cities: one line, no demo city, no place', async () => {
-    const consola = filtrarConsola({ error: 'Error cargando portal turismo:' });
+    const consola = filtrarConsola({ error: '[Turismo] Error cargando portal turismo:' });
     inyectarFallo({ ruta: 'turismo_ciudades', operacion: 'get', codigo: 'unavailable' });
     await abrirTab();
     expect(screen.getByText('No se pudo cargar la guía de turismo.')).toBeOnTheScreen();
@@ -111,7 +111,7 @@ describe('failed reads', () => {
   });
 
   test('places: the cities read before stay, the places get one line and no demo place', async () => {
-    filtrarConsola({ error: 'Error cargando portal turismo:' });
+    filtrarConsola({ error: '[Turismo] Error cargando portal turismo:' });
     sembrarDocumentos({ 'turismo_ciudades/villa sol': { nombre: 'Villa Sol', slug: 'villa sol', provincia: 'Entre Ríos' } });
     inyectarFallo({ ruta: 'turismo_lugares', operacion: 'get', codigo: 'permission-denied' });
     await abrirTab();

@@ -22,7 +22,7 @@ interface Portal {
   lugares: LugarTuristico[] | null;
 }
 
-const LINEA_ERROR = 'Error cargando portal turismo:';
+const LINEA_ERROR = '[Turismo] Error cargando portal turismo:';
 
 async function cargarDatosTurismo(config: ConfigTurismo): Promise<Portal> {
   const ciudades = await cargarCiudadesPortal(config);

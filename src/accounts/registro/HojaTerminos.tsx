@@ -1,7 +1,7 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ajuste } from '@/config';
-import { Button, Colors, Spacing, Typography } from '@/ui';
+import { Button, Colors, Spacing, Texto, Typography } from '@/ui';
 
 import { terminosGenerales, terminosRepartidor } from './terminos';
 import type { RolRegistro } from './tipos';
@@ -21,13 +21,13 @@ export function HojaTerminos({ visible, rol, onCerrar, onAceptar }: Props) {
     <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onCerrar}>
       <View style={styles.hoja}>
         <View style={styles.cabecera}>
-          <Text style={styles.titulo}>Términos y Condiciones</Text>
+          <Texto variante="subtitulo" style={styles.titulo}>Términos y Condiciones</Texto>
           <Pressable accessibilityRole="button" accessibilityLabel="Cerrar" hitSlop={10} onPress={onCerrar}>
-            <Text style={styles.cerrar}>✕</Text>
+            <Texto variante="nota" style={styles.cerrar}>✕</Texto>
           </Pressable>
         </View>
         <ScrollView style={styles.cuerpo} contentContainerStyle={styles.contenido}>
-          <Text style={styles.texto}>{texto}</Text>
+          <Texto style={styles.texto}>{texto}</Texto>
         </ScrollView>
         <View style={styles.pie}>
           <Button label="✓ Aceptar términos" onPress={onAceptar} />

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Colors, Typography } from '@/ui';
+import { Colors, Texto, Typography } from '@/ui';
 
 import { fuerzaPassword } from './fuerzaPassword';
 
@@ -19,7 +19,7 @@ export function MedidorFuerza({ password }: { password: string }) {
           />
         ))}
       </View>
-      <Text style={[styles.etiqueta, { color: fuerza.color }]}>{`Fortaleza: ${fuerza.etiqueta}`}</Text>
+      <Texto variante="etiqueta" style={[styles.etiqueta, { color: fuerza.color }]}>{`Fortaleza: ${fuerza.etiqueta}`}</Texto>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Button, Colors, conAlfa, Input, Tonos } from '@/ui';
+import { Button, Colors, conAlfa, Input, Texto, Tonos } from '@/ui';
 
 import type { CambiarEstado, EstadoAsistente } from './estadoAsistente';
 import { estilosRegistro as e } from './estilosRegistro';
@@ -18,8 +18,8 @@ export function PasoCuenta({ estado, cambiar, onAtras, onSiguiente }: Props) {
   return (
     <View style={e.paso}>
       <View style={e.encabezado}>
-        <Text style={e.titulo}>Casi listo</Text>
-        <Text style={e.subtitulo}>Creá tu cuenta para guardar tu progreso</Text>
+        <Texto variante="titulo" style={e.titulo}>Casi listo</Texto>
+        <Texto variante="nota" style={e.subtitulo}>Creá tu cuenta para guardar tu progreso</Texto>
       </View>
       <Input
         label="Email"
@@ -57,9 +57,9 @@ export function PasoCuenta({ estado, cambiar, onAtras, onSiguiente }: Props) {
       />
       <View style={[e.cajaInfo, { backgroundColor: conAlfa(Tonos.azul, 0.1), borderColor: conAlfa(Tonos.azul, 0.3) }]}>
         <Ionicons name="information-circle-outline" size={20} color={Tonos.azul} />
-        <Text style={[e.textoInfo, { color: Colors.textSub }]}>
+        <Texto style={[e.textoInfo, { color: Colors.textSub }]}>
           Te enviaremos un email de verificación. Confirmalo para activar tu cuenta.
-        </Text>
+        </Texto>
       </View>
       <View style={e.botones}>
         <Button label="Atrás" variant="secondary" onPress={onAtras} style={e.atras} />

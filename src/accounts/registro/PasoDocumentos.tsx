@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BorderRadius, Button, Colors, conAlfa, Input, Spacing, Typography } from '@/ui';
+import { BorderRadius, Button, Colors, conAlfa, Input, Spacing, Texto, Typography } from '@/ui';
 
 import type { CambiarEstado, EstadoAsistente } from './estadoAsistente';
 import { estilosRegistro as e } from './estilosRegistro';
@@ -22,8 +22,8 @@ export function PasoDocumentos({ estado, cambiar, cargando, onElegirFoto, onAtra
   return (
     <View style={e.paso}>
       <View style={e.encabezado}>
-        <Text style={e.titulo}>Documentación</Text>
-        <Text style={e.subtitulo}>Subí tus documentos para verificar tu identidad</Text>
+        <Texto variante="titulo" style={e.titulo}>Documentación</Texto>
+        <Texto variante="nota" style={e.subtitulo}>Subí tus documentos para verificar tu identidad</Texto>
       </View>
 
       <Input
@@ -36,7 +36,7 @@ export function PasoDocumentos({ estado, cambiar, cargando, onElegirFoto, onAtra
         onSubmitEditing={motorizado ? undefined : onCrear}
       />
 
-      <Text style={e.etiqueta}>Vehículo</Text>
+      <Texto variante="etiqueta" style={e.etiqueta}>Vehículo</Texto>
       <View style={styles.vehiculos}>
         {VEHICULOS.map((v) => {
           const elegido = estado.tipoVehiculo === v.tipo;
@@ -49,7 +49,7 @@ export function PasoDocumentos({ estado, cambiar, cargando, onElegirFoto, onAtra
               onPress={() => cambiar({ tipoVehiculo: v.tipo })}
               style={[styles.vehiculo, elegido && styles.vehiculoElegido]}
             >
-              <Text style={[styles.textoVehiculo, elegido && styles.textoVehiculoElegido]}>{v.etiqueta}</Text>
+              <Texto variante="etiqueta" style={[styles.textoVehiculo, elegido && styles.textoVehiculoElegido]}>{v.etiqueta}</Texto>
             </Pressable>
           );
         })}
@@ -75,7 +75,7 @@ export function PasoDocumentos({ estado, cambiar, cargando, onElegirFoto, onAtra
         </>
       )}
 
-      <Text style={e.etiqueta}>Fotos de Documentos (Galería)</Text>
+      <Texto variante="etiqueta" style={e.etiqueta}>Fotos de Documentos (Galería)</Texto>
       {CAJAS_FOTO.filter((c) => motorizado || !c.soloMotorizado).map((caja) => {
         const cargada = estado.fotos[caja.clave] !== null;
         return (
@@ -85,16 +85,16 @@ export function PasoDocumentos({ estado, cambiar, cargando, onElegirFoto, onAtra
             onPress={() => onElegirFoto(caja.clave)}
             style={[styles.cajaFoto, cargada && styles.cajaFotoCargada]}
           >
-            <Text style={[styles.textoFoto, cargada && styles.textoFotoCargada]}>{cargada ? caja.despues : caja.antes}</Text>
+            <Texto variante="etiqueta" style={[styles.textoFoto, cargada && styles.textoFotoCargada]}>{cargada ? caja.despues : caja.antes}</Texto>
           </Pressable>
         );
       })}
 
       <View style={[e.cajaInfo, { backgroundColor: Colors.goldDim, borderColor: Colors.goldBorder }]}>
         <Ionicons name="information-circle-outline" size={20} color={Colors.gold} />
-        <Text style={[e.textoInfo, { color: Colors.gold }]}>
+        <Texto style={[e.textoInfo, { color: Colors.gold }]}>
           Tu cuenta requiere activación manual. Te avisaremos cuando esté aprobada.
-        </Text>
+        </Texto>
       </View>
 
       <View style={e.botones}>

@@ -1,6 +1,6 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Button, Input } from '@/ui';
+import { Button, Input, Texto } from '@/ui';
 
 import type { CambiarEstado, EstadoAsistente } from './estadoAsistente';
 import { estilosRegistro as e } from './estilosRegistro';
@@ -18,8 +18,8 @@ export function PasoNombre({ estado, cambiar, onAtras, onSiguiente }: Props) {
   return (
     <View style={e.paso}>
       <View style={e.encabezado}>
-        <Text style={e.titulo}>{esDuenio ? '¿Cómo se llama tu negocio?' : '¿Cómo te llamás?'}</Text>
-        <Text style={e.subtitulo}>Completá la información básica</Text>
+        <Texto variante="titulo" style={e.titulo}>{esDuenio ? '¿Cómo se llama tu negocio?' : '¿Cómo te llamás?'}</Texto>
+        <Texto variante="nota" style={e.subtitulo}>Completá la información básica</Texto>
       </View>
       <Input
         label={etiqueta}

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BorderRadius, Button, Colors, Spacing, Typography } from '@/ui';
+import { BorderRadius, Button, Colors, Spacing, Texto, Typography } from '@/ui';
 
 import type { CambiarEstado, EstadoAsistente } from './estadoAsistente';
 import { estilosRegistro as e } from './estilosRegistro';
@@ -36,13 +36,13 @@ function FilaAceptacion(props: {
         style={styles.alternar}
       >
         <View style={[styles.caja, props.marcada && styles.cajaMarcada]}>
-          {props.marcada && <Text style={styles.tilde}>✓</Text>}
+          {props.marcada && <Texto variante="etiqueta" style={styles.tilde}>✓</Texto>}
         </View>
-        <Text style={styles.textoFila}>{props.texto}</Text>
+        <Texto variante="nota" style={styles.textoFila}>{props.texto}</Texto>
       </Pressable>
-      <Text accessibilityRole="link" onPress={props.onEnlace} style={styles.enlace}>
+      <Texto variante="etiqueta" accessibilityRole="link" onPress={props.onEnlace} style={styles.enlace}>
         {props.enlace}
-      </Text>
+      </Texto>
     </View>
   );
 }
@@ -57,31 +57,31 @@ export function PasoResumen({ estado, cambiar, cargando, onAbrirTerminos, onAbri
   return (
     <View style={e.paso}>
       <View style={e.encabezado}>
-        <Text style={e.titulo}>Casi terminamos</Text>
-        <Text style={e.subtitulo}>Confirmá tus datos y aceptá las condiciones</Text>
+        <Texto variante="titulo" style={e.titulo}>Casi terminamos</Texto>
+        <Texto variante="nota" style={e.subtitulo}>Confirmá tus datos y aceptá las condiciones</Texto>
       </View>
 
       <View style={styles.resumen}>
         <View style={styles.filaRol}>
-          <Text style={styles.emoji}>{rol.emoji}</Text>
+          <Texto variante="nota" style={styles.emoji}>{rol.emoji}</Texto>
           <View style={styles.flex}>
-            <Text style={styles.tituloRol}>{rol.tituloResumen}</Text>
-            <Text style={styles.email} numberOfLines={1}>
+            <Texto variante="subtitulo" style={styles.tituloRol}>{rol.tituloResumen}</Texto>
+            <Texto variante="nota" style={styles.email} numberOfLines={1}>
               {estado.email}
-            </Text>
+            </Texto>
           </View>
         </View>
         <View style={styles.divisor} />
-        <Text style={styles.etiquetaChica}>Nombre registrado:</Text>
-        <Text style={styles.valor} numberOfLines={2}>
+        <Texto variante="nota" style={styles.etiquetaChica}>Nombre registrado:</Texto>
+        <Texto variante="etiqueta" style={styles.valor} numberOfLines={2}>
           {nombre}
-        </Text>
+        </Texto>
         {mostrarRubro && (
           <>
-            <Text style={[styles.etiquetaChica, styles.separado]}>Rubro:</Text>
-            <Text style={styles.valor} numberOfLines={2}>
+            <Texto variante="nota" style={[styles.etiquetaChica, styles.separado]}>Rubro:</Texto>
+            <Texto variante="etiqueta" style={styles.valor} numberOfLines={2}>
               {rubro}
-            </Text>
+            </Texto>
           </>
         )}
       </View>
@@ -102,13 +102,13 @@ export function PasoResumen({ estado, cambiar, cargando, onAbrirTerminos, onAbri
       />
 
       <View style={styles.aviso}>
-        <Text style={styles.emojiAviso}>⚠️</Text>
+        <Texto variante="nota" style={styles.emojiAviso}>⚠️</Texto>
         <View style={styles.flex}>
-          <Text style={styles.tituloAviso}>Política de uso responsable</Text>
-          <Text style={styles.textoAviso}>
+          <Texto variante="subtitulo" style={styles.tituloAviso}>Política de uso responsable</Texto>
+          <Texto style={styles.textoAviso}>
             Si acumulás calificaciones negativas de negocios o prestadores, tu cuenta será revisada por la administración y
             puede ser suspendida permanentemente.
-          </Text>
+          </Texto>
         </View>
       </View>
 

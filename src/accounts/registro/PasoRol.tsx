@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BorderRadius, Button, Colors, Spacing, Typography } from '@/ui';
+import { BorderRadius, Button, Colors, Spacing, Texto, Typography } from '@/ui';
 
 import type { CambiarEstado, EstadoAsistente } from './estadoAsistente';
 import { estilosRegistro as e } from './estilosRegistro';
@@ -16,8 +16,8 @@ export function PasoRol({ estado, cambiar, onSiguiente }: Props) {
   return (
     <View style={e.paso}>
       <View style={e.encabezado}>
-        <Text style={e.titulo}>Bienvenido a Plazuro</Text>
-        <Text style={e.subtitulo}>Contanos cómo vas a usar la app</Text>
+        <Texto variante="titulo" style={e.titulo}>Bienvenido a Plazuro</Texto>
+        <Texto variante="nota" style={e.subtitulo}>Contanos cómo vas a usar la app</Texto>
       </View>
       {ROLES_REGISTRO.map((r) => {
         const elegido = estado.rol === r.rol;
@@ -30,17 +30,17 @@ export function PasoRol({ estado, cambiar, onSiguiente }: Props) {
             onPress={() => cambiar({ rol: r.rol })}
             style={[styles.tarjeta, elegido && { borderColor: r.acento, backgroundColor: `${r.acento}1A` }]}
           >
-            <Text style={styles.emoji}>{r.emoji}</Text>
+            <Texto variante="nota" style={styles.emoji}>{r.emoji}</Texto>
             <View style={styles.textos}>
               <View style={styles.filaTitulo}>
-                <Text style={[styles.tituloTarjeta, elegido && { color: r.acento }]}>{r.titulo}</Text>
+                <Texto variante="subtitulo" style={[styles.tituloTarjeta, elegido && { color: r.acento }]}>{r.titulo}</Texto>
                 {r.badge && (
                   <View style={styles.badge}>
-                    <Text style={styles.textoBadge}>{r.badge}</Text>
+                    <Texto variante="etiqueta" style={styles.textoBadge}>{r.badge}</Texto>
                   </View>
                 )}
               </View>
-              <Text style={styles.descripcion}>{r.descripcion}</Text>
+              <Texto style={styles.descripcion}>{r.descripcion}</Texto>
             </View>
           </Pressable>
         );

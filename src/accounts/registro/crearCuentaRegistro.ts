@@ -67,7 +67,7 @@ async function subirDocumentos(
       rutas[caja.clave] = ruta;
     }
   } catch (error) {
-    console.error('Error al subir los documentos:', error);
+    console.error('[Register] Error al subir los documentos:', error);
     alFallar();
   }
   return rutas;

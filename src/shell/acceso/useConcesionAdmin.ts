@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCargaUnica } from '@/data';
 
 import { leerConcesionAdmin } from './accesoRepo';
 
@@ -7,19 +7,6 @@ import { leerConcesionAdmin } from './accesoRepo';
  * null, when nothing is read), then the answer, read once per uid.
  */
 export function useConcesionAdmin(uid: string | null): boolean | null {
-  const [leida, setLeida] = useState<{ uid: string; concesion: boolean } | null>(null);
-
-  useEffect(() => {
-    if (!uid) return;
-    let vigente = true;
-    void leerConcesionAdmin(uid).then((concesion) => {
-      if (vigente) setLeida({ uid, concesion });
-    });
-    return () => {
-      vigente = false;
-    };
-  }, [uid]);
-
-  // An answer read for another account is not this one's.
-  return uid && leida?.uid === uid ? leida.concesion : null;
+  // A new uid starts a new read, so an answer read for another account is never this one's.
+  return useCargaUnica(() => (uid ? leerConcesionAdmin(uid) : null), [uid]).datos;
 }

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { infoApp } from '@/services/device/appInfo';
 import { openURL } from '@/services/device/linking';
@@ -13,12 +13,12 @@ export function ActualizacionObligatoriaScreen({ playStoreUrl }: ActualizacionOb
   const version = `Tu versión: v${infoApp.nombreVersion() ?? '1.0.0'} (${infoApp.codigoVersion() ?? 0})`;
 
   function handleActualizar() {
-    openURL(playStoreUrl).catch((e: unknown) => console.warn('No se pudo abrir la Play Store:', e));
+    openURL(playStoreUrl).catch((e: unknown) => console.warn('[Actualización] No se pudo abrir la Play Store:', e));
   }
 
   return (
     <View style={styles.pantalla}>
-      <Text style={styles.emoji}>🚀</Text>
+      <Texto variante="nota" style={styles.emoji}>🚀</Texto>
       <Texto variante="titulo" style={styles.titulo}>
         ¡Actualización necesaria!
       </Texto>
@@ -26,7 +26,7 @@ export function ActualizacionObligatoriaScreen({ playStoreUrl }: ActualizacionOb
         Para seguir utilizando Plazuro con la mejor velocidad, seguridad y novedades, por favor actualiza la app a la última versión.
       </Texto>
       <View style={styles.insignia}>
-        <Text style={styles.insigniaTexto}>{version}</Text>
+        <Texto variante="etiqueta" style={styles.insigniaTexto}>{version}</Texto>
       </View>
       <Button label="Actualizar desde Play Store" iconName="logo-google-playstore" onPress={handleActualizar} style={styles.boton} />
     </View>

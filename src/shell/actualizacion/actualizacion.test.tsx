@@ -76,7 +76,7 @@ test('a store page that cannot be opened is logged and the screen stays', async 
   controlEnlaces.fallar('openURL', 'ERR_UNSUPPORTED_URL');
   fireEvent.press(screen.getByRole('button', { name: 'Actualizar desde Play Store' }));
   await act(async () => {});
-  expect(avisos.mock.calls[0]?.[0]).toBe('No se pudo abrir la Play Store:');
+  expect(avisos.mock.calls[0]?.[0]).toBe('[Actualización] No se pudo abrir la Play Store:');
   expect(screen.getByText(TITULO)).toBeOnTheScreen();
   avisos.mockRestore();
 });
@@ -88,12 +88,12 @@ test('a deleted document, or a listener error, leaves the update screen where it
   await act(async () => borrarDocumentos('config/version'));
   expect(screen.getByText(TITULO)).toBeOnTheScreen();
 
-  const consola = filtrarConsola({ warn: 'Error fetching version config:' });
+  const consola = filtrarConsola({ warn: '[Actualización] Error fetching version config:' });
   await act(async () => {
     inyectarFallo({ ruta: 'config/version', operacion: 'listen', codigo: 'permission-denied' });
   });
   await act(async () => sembrarDocumentos({ 'config/version': { forceUpdateEnabled: false } }));
-  await waitFor(() => expect(consola.llamadas('warn')).toEqual([['Error fetching version config:', expect.objectContaining({ code: 'permission-denied' })]]));
+  await waitFor(() => expect(consola.llamadas('warn')).toEqual([['[Actualización] Error fetching version config:', expect.objectContaining({ code: 'permission-denied' })]]));
   expect(screen.getByText(TITULO)).toBeOnTheScreen();
 });
 

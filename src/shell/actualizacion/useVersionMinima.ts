@@ -22,7 +22,7 @@ export function useVersionMinima(): VersionMinima {
   }, []);
   const [instalado] = useState(() => codigoVersionInstalado(infoApp.codigoVersion(), infoApp.numeroBuild()));
   const { datos } = useDocumento(configVersionRef, [], leerVersion, {
-    alError: (e) => console.warn('Error fetching version config:', e),
+    alError: (e) => console.warn('[Actualización] Error fetching version config:', e),
   });
 
   // A deleted document changes nothing: an update screen already showing stays. (A listener

@@ -76,7 +76,7 @@ describe('notification taps', () => {
       enumerable: true,
     });
     await tocar(rota);
-    expect(errores.mock.calls[0]?.[0]).toBe('Error handling notification tap:');
+    expect(errores.mock.calls[0]?.[0]).toBe('[Notificaciones] Error handling notification tap:');
     expect(screen).toHavePathname('/favoritos');
     errores.mockRestore();
   });
@@ -133,7 +133,7 @@ describe('the abandoned-cart reminder', () => {
     await alFondo();
     expect(controlPush.pendientes()).toEqual([]);
     expect(errores).toHaveBeenCalledTimes(1);
-    expect(errores.mock.calls[0]?.[0]).toBe('Error en la tarea de segundo plano de Carrito Abandonado:');
+    expect(errores.mock.calls[0]?.[0]).toBe('[Notificaciones] Error en la tarea de segundo plano de Carrito Abandonado:');
     errores.mockRestore();
   });
 

@@ -50,6 +50,6 @@ export async function tareaCarritoAbandonado(): Promise<void> {
     if (estadoApp.estadoActual() === 'active') return;
     await scheduleNotificationAsync(RECORDATORIO_CARRITO);
   } catch (e) {
-    console.error('Error en la tarea de segundo plano de Carrito Abandonado:', e);
+    console.error('[Notificaciones] Error en la tarea de segundo plano de Carrito Abandonado:', e);
   }
 }

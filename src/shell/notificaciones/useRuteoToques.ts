@@ -18,7 +18,7 @@ export function useRuteoToques(rol: string | null | undefined): void {
         const destino = destinoDeToque((data as { type?: unknown }).type, rol);
         if (destino) router.push(destino);
       } catch (e) {
-        console.error('Error handling notification tap:', e);
+        console.error('[Notificaciones] Error handling notification tap:', e);
       }
     });
     return () => suscripcion.remove();

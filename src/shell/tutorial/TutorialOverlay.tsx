@@ -1,8 +1,8 @@
 import { router, usePathname } from 'expo-router';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BorderRadius, Colors, Spacing, Tonos, Typography } from '@/ui';
+import { BorderRadius, Colors, Spacing, Texto, Tonos, Typography } from '@/ui';
 
 import {
   indiceDiapositiva,
@@ -38,7 +38,7 @@ function BotonTutorial({
       onPress={onPress}
       style={({ pressed }) => [styles.boton, secundario ? styles.botonSecundario : styles.botonPrincipal, style, pressed && styles.presionado]}
     >
-      <Text style={[styles.botonTexto, secundario && styles.botonTextoSecundario]}>{texto}</Text>
+      <Texto variante="etiqueta" style={[styles.botonTexto, secundario && styles.botonTextoSecundario]}>{texto}</Texto>
     </Pressable>
   );
 }
@@ -57,24 +57,24 @@ function Parrafos({ parrafos }: { parrafos: readonly Parrafo[] }) {
   return (
     <>
       {parrafos.map((p, i) => (
-        <Text key={i} style={styles.descripcion}>
+        <Texto key={i} style={styles.descripcion}>
           {p.map((s, j) =>
             typeof s === 'string' ? (
               s
             ) : (
-              <Text key={j} style={styles.resaltado}>
+              <Texto variante="etiqueta" key={j} style={styles.resaltado}>
                 {s.resaltado}
-              </Text>
+              </Texto>
             ),
           )}
-        </Text>
+        </Texto>
       ))}
     </>
   );
 }
 
 function Indicador({ texto }: { texto: string }) {
-  return <Text style={styles.indicador}>{texto}</Text>;
+  return <Texto variante="etiqueta" style={styles.indicador}>{texto}</Texto>;
 }
 
 function Carrusel({
@@ -94,9 +94,9 @@ function Carrusel({
   if (!actual) return null;
   return (
     <>
-      <Text style={styles.emoji}>{actual.emoji}</Text>
-      <Text style={styles.titulo}>{actual.titulo}</Text>
-      <Text style={styles.descripcion}>{actual.descripcion}</Text>
+      <Texto variante="nota" style={styles.emoji}>{actual.emoji}</Texto>
+      <Texto variante="subtitulo" style={styles.titulo}>{actual.titulo}</Texto>
+      <Texto style={styles.descripcion}>{actual.descripcion}</Texto>
       <View style={styles.puntos}>
         {diapositivas.map((d, j) => (
           <View key={d.titulo} testID={j === i ? 'punto-actual' : 'punto'} style={[styles.punto, j === i && styles.puntoActual]} />
@@ -147,7 +147,7 @@ function ContenidoPaso({
         <Carrusel diapositivas={tarjeta.carrusel} indice={indice} setIndice={setIndice} tutorial={tutorial} />
       ) : (
         <>
-          <Text style={styles.titulo}>{tarjeta.titulo}</Text>
+          <Texto variante="subtitulo" style={styles.titulo}>{tarjeta.titulo}</Texto>
           <Parrafos parrafos={tarjeta.parrafos} />
           <FilaBotones
             izquierda={tarjeta.atras ? { texto: 'Atrás', onPress: tutorial.prevStep } : undefined}
@@ -155,7 +155,7 @@ function ContenidoPaso({
           />
           {tarjeta.saltar && (
             <Pressable accessibilityRole="button" accessibilityLabel="Saltar tutorial" onPress={tutorial.skipTutorial} hitSlop={8}>
-              <Text style={styles.saltar}>Saltar tutorial</Text>
+              <Texto variante="nota" style={styles.saltar}>Saltar tutorial</Texto>
             </Pressable>
           )}
         </>
@@ -167,8 +167,8 @@ function ContenidoPaso({
 function Retorno({ tarjeta }: { tarjeta: TarjetaRetorno }) {
   return (
     <TarjetaInferior>
-      <Text style={styles.titulo}>{tarjeta.titulo}</Text>
-      <Text style={styles.descripcion}>{tarjeta.descripcion}</Text>
+      <Texto variante="subtitulo" style={styles.titulo}>{tarjeta.titulo}</Texto>
+      <Texto style={styles.descripcion}>{tarjeta.descripcion}</Texto>
       <FilaBotones derecha={{ texto: tarjeta.boton, onPress: () => abrir(tarjeta.ruta) }} />
     </TarjetaInferior>
   );
@@ -202,18 +202,18 @@ function Aviso({ tutorial }: { tutorial: TutorialContextValue }) {
       <View style={[styles.tarjeta, styles.aviso]}>
         <View style={styles.flecha} />
         <View style={styles.avisoCabecera}>
-          <Text style={styles.avisoEmoji}>🎓</Text>
-          <Text style={styles.avisoTitulo}>¿Querés aprender a usar la app?</Text>
+          <Texto variante="nota" style={styles.avisoEmoji}>🎓</Texto>
+          <Texto variante="subtitulo" style={styles.avisoTitulo}>¿Querés aprender a usar la app?</Texto>
         </View>
-        <Text style={styles.avisoTexto}>
+        <Texto style={styles.avisoTexto}>
           Hacé clic acá para ver un tutorial interactivo que te explicará cómo configurar tu perfil, tus servicios y tu agenda en simples pasos.
-        </Text>
+        </Texto>
         <View style={styles.avisoBotones}>
           <Pressable accessibilityRole="button" accessibilityLabel="Omitir" onPress={tutorial.dismissWelcomeTooltip} style={[styles.chico, styles.chicoBorde]}>
-            <Text style={styles.chicoTexto}>Omitir</Text>
+            <Texto variante="etiqueta" style={styles.chicoTexto}>Omitir</Texto>
           </Pressable>
           <Pressable accessibilityRole="button" accessibilityLabel="Ver tutorial →" onPress={tutorial.startTutorial} style={[styles.chico, styles.chicoLleno]}>
-            <Text style={[styles.chicoTexto, styles.chicoTextoLleno]}>Ver tutorial →</Text>
+            <Texto variante="etiqueta" style={[styles.chicoTexto, styles.chicoTextoLleno]}>Ver tutorial →</Texto>
           </Pressable>
         </View>
       </View>
@@ -271,7 +271,7 @@ const styles = StyleSheet.create({
   },
   titulo: { color: Colors.text, fontSize: Typography.size['2xl'], fontWeight: Typography.weight.black, textAlign: 'center' },
   descripcion: { color: Colors.textSub, fontSize: Typography.size.base, lineHeight: Typography.lineHeight.normal, textAlign: 'center' },
-  resaltado: { color: Colors.brand, fontWeight: Typography.weight.bold },
+  resaltado: { color: Colors.brand, fontSize: Typography.size.base, fontWeight: Typography.weight.bold },
   emoji: { fontSize: 48, textAlign: 'center' },
   puntos: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
   punto: { width: 6, height: 6, borderRadius: 3, backgroundColor: Tonos.blancoTenue },

@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import { useCargaUnica } from '@/data';
 import {
   trackTutorialCompleted,
   trackTutorialSkipped,
@@ -47,6 +48,12 @@ interface Estado {
 
 function inicial(sesion: number): Estado {
   return { sesion, isActive: false, currentStep: null, showWelcomeTooltip: false };
+}
+
+/** Whether the welcome tooltip is still to be offered: neither the tour's end nor the tooltip itself is marked. */
+async function ofertaPendiente(role: TutorialRole, uid: string): Promise<boolean> {
+  if (await AsyncStorage.getItem(claveTutorialHecho(role, uid))) return false;
+  return !(await AsyncStorage.getItem(claveTooltipVisto(role, uid)));
 }
 
 export interface TutorialProviderProps {
@@ -96,27 +103,18 @@ export function TutorialProvider({ role, userId, children }: TutorialProviderPro
   }, []);
 
   // Offer check: the tooltip is offered until the tour has been started, dismissed or finished.
+  const oferta = useCargaUnica(() => (userId && role !== 'viewer' ? ofertaPendiente(role, userId) : null), [role, userId], {
+    alError: (e) => console.warn('[Tutorial] No se pudieron leer las marcas del tutorial:', e),
+  });
+  const ofrecer = oferta.datos === true;
   useEffect(() => {
-    if (!userId || role === 'viewer') return;
-    let vigente = true;
-    void (async () => {
-      try {
-        const hecho = await AsyncStorage.getItem(claveTutorialHecho(role, userId));
-        const visto = hecho ? null : await AsyncStorage.getItem(claveTooltipVisto(role, userId));
-        if (!vigente || hecho || visto) return;
-        temporizador.current = setTimeout(() => {
-          temporizador.current = null;
-          fijar({ showWelcomeTooltip: true });
-        }, TOOLTIP_DELAY_MS);
-      } catch (e) {
-        console.warn('[Tutorial] No se pudieron leer las marcas del tutorial:', e);
-      }
-    })();
-    return () => {
-      vigente = false;
-      cancelarTemporizador();
-    };
-  }, [role, userId, sesion, fijar, cancelarTemporizador]);
+    if (!ofrecer) return;
+    temporizador.current = setTimeout(() => {
+      temporizador.current = null;
+      fijar({ showWelcomeTooltip: true });
+    }, TOOLTIP_DELAY_MS);
+    return cancelarTemporizador;
+  }, [ofrecer, fijar, cancelarTemporizador]);
 
   const marcar = useCallback(
     (clave: (role: TutorialRole, uid: string) => string) =>

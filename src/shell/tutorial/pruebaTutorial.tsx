@@ -1,9 +1,10 @@
 // Test scaffolding: the tutorial provider and overlay as the root mounts them, fed by the test's
 // current user, and a screen that shows the state and offers every operation.
 import type { ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useUser } from '@/shell/UserContext';
+import { Texto } from '@/ui';
 
 import { rolTutorial } from './pasos';
 import { TutorialOverlay } from './TutorialOverlay';
@@ -22,7 +23,7 @@ export function ConTutorial({ children }: { children: ReactNode }) {
 function Accion({ texto, onPress }: { texto: string; onPress: () => void }) {
   return (
     <Pressable onPress={onPress}>
-      <Text>{texto}</Text>
+      <Texto>{texto}</Texto>
     </Pressable>
   );
 }
@@ -31,7 +32,7 @@ export function PantallaSonda({ salto = 'owner_explain_sections' }: { salto?: st
   const t = useTutorial();
   return (
     <View>
-      <Text>{`estado: ${t.role} ${t.isActive ? 'activo' : 'inactivo'} ${t.currentStep ?? '-'} ${t.showWelcomeTooltip ? 'aviso' : 'sin-aviso'}`}</Text>
+      <Texto>{`estado: ${t.role} ${t.isActive ? 'activo' : 'inactivo'} ${t.currentStep ?? '-'} ${t.showWelcomeTooltip ? 'aviso' : 'sin-aviso'}`}</Texto>
       <Accion texto="[start]" onPress={t.startTutorial} />
       <Accion texto="[next]" onPress={t.nextStep} />
       <Accion texto="[prev]" onPress={t.prevStep} />

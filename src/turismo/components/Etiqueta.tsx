@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BorderRadius, Colors, Spacing, Tonos, Typography, type IconName } from '@/ui';
+import { BorderRadius, Colors, type IconName, Spacing, Texto, Tonos, Typography } from '@/ui';
 
 export interface EtiquetaProps {
   icono: IconName;
@@ -17,9 +17,9 @@ export function Etiqueta({ icono, texto, color = Colors.text, sobreImagen = fals
   return (
     <View style={[styles.pastilla, sobreImagen ? styles.sobreImagen : styles.plana, style]}>
       <Ionicons name={icono} size={12} color={color} />
-      <Text numberOfLines={1} style={[styles.texto, { color }]}>
+      <Texto variante="etiqueta" numberOfLines={1} style={[styles.texto, { color }]}>
         {texto}
-      </Text>
+      </Texto>
     </View>
   );
 }

@@ -1,9 +1,10 @@
 // Scanning on the web and in tests: no camera; a typed code stands in for a scan, and tests can
 // "scan" a text into every open view with controlCamara.escanear.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { Colors } from '@/ui/theme';
+import { Texto } from '@/ui/kit/Texto';
+import { Colors, Typography } from '@/ui/theme';
 
 import { crearPermisoSimulado, type EstadoPermiso, type RespuestaPermiso } from '../permisos';
 import { crearOyentes, crearSimulacion } from '../simulacion';
@@ -102,7 +103,7 @@ export function CameraView({ style, barcodeScannerSettings, onBarcodeScanned, ch
             style={estilos.campo}
           />
           <Pressable accessibilityRole="button" onPress={usar} style={estilos.boton}>
-            <Text style={estilos.textoBoton}>Usar código</Text>
+            <Texto variante="etiqueta" style={estilos.textoBoton}>Usar código</Texto>
           </Pressable>
         </View>
       ) : null}
@@ -162,5 +163,5 @@ const estilos = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.brand,
   },
-  textoBoton: { color: Colors.white, fontWeight: '700' },
+  textoBoton: { color: Colors.white, fontSize: Typography.size.base, fontWeight: '700' },
 });

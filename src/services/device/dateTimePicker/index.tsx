@@ -1,10 +1,11 @@
 // The date and time picker on the web and in tests: a small modal where the day or the time is
 // typed. Tests can also choose or dismiss the open picker with controlSelectorFecha.
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { FondoModal } from '@/ui/kit/FondoModal';
-import { Colors } from '@/ui/theme';
+import { Texto } from '@/ui/kit/Texto';
+import { Colors, Typography } from '@/ui/theme';
 
 import { dentroDelRango, leerTextoFecha, textoDeFecha } from './textoFecha';
 import type { ModoSelectorFecha, PropsSelectorFecha } from './types';
@@ -76,13 +77,13 @@ export function DateTimePicker(props: PropsSelectorFecha) {
           autoFocus
           style={estilos.campo}
         />
-        {error !== '' ? <Text style={estilos.error}>{error}</Text> : null}
+        {error !== '' ? <Texto variante="nota" style={estilos.error}>{error}</Texto> : null}
         <View style={estilos.botones}>
           <Pressable accessibilityRole="button" onPress={() => responder(registro.current, null)} style={estilos.boton}>
-            <Text style={estilos.textoSecundario}>Cancelar</Text>
+            <Texto variante="etiqueta" style={estilos.textoSecundario}>Cancelar</Texto>
           </Pressable>
           <Pressable accessibilityRole="button" onPress={aceptar} style={[estilos.boton, estilos.botonPrincipal]}>
-            <Text style={estilos.textoPrincipal}>Aceptar</Text>
+            <Texto variante="etiqueta" style={estilos.textoPrincipal}>Aceptar</Texto>
           </Pressable>
         </View>
       </View>
@@ -146,6 +147,6 @@ const estilos = StyleSheet.create({
   botones: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   boton: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 10 },
   botonPrincipal: { backgroundColor: Colors.brand },
-  textoSecundario: { color: Colors.textSub, fontWeight: '600' },
-  textoPrincipal: { color: Colors.white, fontWeight: '700' },
+  textoSecundario: { color: Colors.textSub, fontSize: Typography.size.base, fontWeight: '600' },
+  textoPrincipal: { color: Colors.white, fontSize: Typography.size.base, fontWeight: '700' },
 });

@@ -2,12 +2,13 @@
 // LOCAL_GOOGLE_ACCOUNTS, answering with an ID token that the embedded authentication accepts.
 // Tests choose or cancel with controlGoogle, or prepare the answer before the picker opens.
 import { useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ajuste } from '@/config';
 import { crearTokenGoogleLocal, subGoogleLocal } from '@/services/localGoogleToken';
 import { FondoModal } from '@/ui/kit/FondoModal';
-import { Colors } from '@/ui/theme';
+import { Texto } from '@/ui/kit/Texto';
+import { Colors, Typography } from '@/ui/theme';
 
 import { crearOyentes, crearSimulacion, ErrorDispositivo } from '../simulacion';
 import { leerCuentasLocales, type CuentaLocal } from './cuentasLocales';
@@ -84,22 +85,22 @@ export function SelectorGoogleLocalHost() {
   return (
     <FondoModal onCerrar={cancelar} cerrarAlTocarFondo={false}>
       <View style={estilos.panel}>
-        <Text style={estilos.titulo}>Elegí una cuenta de Google</Text>
+        <Texto variante="subtitulo" style={estilos.titulo}>Elegí una cuenta de Google</Texto>
         <ScrollView style={estilos.lista}>
-          {cuentas.length === 0 ? <Text style={estilos.vacio}>No hay cuentas de prueba configuradas.</Text> : null}
+          {cuentas.length === 0 ? <Texto variante="nota" style={estilos.vacio}>No hay cuentas de prueba configuradas.</Texto> : null}
           {cuentas.map((cuenta) => (
             <Pressable
               key={cuenta.email}
               accessibilityRole="button"
               onPress={() => cerrar(respuestaDe(cuenta))}
               style={estilos.cuenta}>
-              <Text style={estilos.nombre}>{cuenta.name || cuenta.email}</Text>
-              {cuenta.name ? <Text style={estilos.email}>{cuenta.email}</Text> : null}
+              <Texto variante="subtitulo" style={estilos.nombre}>{cuenta.name || cuenta.email}</Texto>
+              {cuenta.name ? <Texto variante="nota" style={estilos.email}>{cuenta.email}</Texto> : null}
             </Pressable>
           ))}
         </ScrollView>
         <Pressable accessibilityRole="button" onPress={cancelar} style={estilos.cancelar}>
-          <Text style={estilos.textoCancelar}>Cancelar</Text>
+          <Texto variante="etiqueta" style={estilos.textoCancelar}>Cancelar</Texto>
         </Pressable>
       </View>
     </FondoModal>
@@ -159,5 +160,5 @@ const estilos = StyleSheet.create({
   nombre: { color: Colors.text, fontSize: 15, fontWeight: '600' },
   email: { color: Colors.textSub, fontSize: 13, marginTop: 2 },
   cancelar: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 10 },
-  textoCancelar: { color: Colors.brand, fontWeight: '700' },
+  textoCancelar: { color: Colors.brand, fontSize: Typography.size.base, fontWeight: '700' },
 });

@@ -1,0 +1,31 @@
+// The signed-in account as every screen and the data hooks see it. The shell provides it; it
+// lives here, below the shell, so the hooks can key their reads on the account without
+// importing the layer above them.
+import { createContext, useContext } from 'react';
+
+import type { Coordenadas } from '@/services/documentos/usuario';
+
+/** The signed-in user as every screen sees it through `useUser()`. */
+export interface UsuarioActual {
+  uid: string;
+  email: string;
+  nombre: string;
+  /** Usually a `Rol`; an unknown stored value is kept as written. */
+  role: string;
+  active: boolean;
+  telefono: string;
+  localidadPreferida: string;
+  direccion: string;
+  coordenadas: Coordenadas | null;
+  puntos: number;
+  puntosHistoricos: number;
+  nivel: number;
+}
+
+/** Carries the current user; null while nobody is signed in. */
+export const UserContext = createContext<UsuarioActual | null>(null);
+
+/** The current user, or null while signed out. Never fails. */
+export function useUser(): UsuarioActual | null {
+  return useContext(UserContext);
+}
