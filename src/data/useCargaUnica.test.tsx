@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { db, doc, getDoc } from '@/services/backend';
+import { db, doc, getDoc, setDoc } from '@/services/backend';
 import { iniciarSesionDePrueba, inyectarFallo, sembrarDocumentos } from '@/services/backend/testing';
 import { esperarEntregas } from '@/test/esperas';
 
@@ -22,10 +22,10 @@ function seguir(idInicial: string | null, alError?: (e: unknown) => void) {
 test('reads once per identity: nothing to read stays "cargando", new deps read again and never show the old answer', async () => {
   const r = seguir(null);
   await act(() => esperarEntregas());
-  expect(r.result.current).toEqual({ estado: 'cargando', datos: null, error: null });
+  expect(r.result.current).toMatchObject({ estado: 'cargando', datos: null, error: null });
 
   r.rerender({ id: 'a' });
-  await waitFor(() => expect(r.result.current).toEqual({ estado: 'listo', datos: 'Almacén', error: null }));
+  await waitFor(() => expect(r.result.current).toMatchObject({ estado: 'listo', datos: 'Almacén', error: null }));
 
   r.rerender({ id: 'b' });
   // The render that brings the new id is already "cargando", not Almacén's answer.
@@ -50,4 +50,13 @@ test('an answer that arrives after the screen has gone is dropped', async () => 
   r.unmount();
   await act(() => esperarEntregas());
   expect(alError).not.toHaveBeenCalled();
+});
+
+test('recargar reads again: "cargando" until the new answer, which shows what changed meanwhile', async () => {
+  const r = seguir('a');
+  await waitFor(() => expect(r.result.current.datos).toBe('Almacén'));
+  await setDoc(doc(db, 'negocios', 'a'), { nombre: 'Almacén Don Pepe' });
+  act(() => r.result.current.recargar());
+  expect(r.result.current.estado).toBe('cargando');
+  await waitFor(() => expect(r.result.current.datos).toBe('Almacén Don Pepe'));
 });

@@ -15,7 +15,8 @@
  * - The first argument starts the read (it runs in an effect, never during render); returning
  *   `null` means there is nothing to read yet (no user, no id) and the state stays "cargando". The deps say when to read again,
  *   exactly as for useMemo (lint checks them); the signed-in account is always part of them.
- *   To read again on demand (a "Reintentar"), put a counter in the deps.
+ * - `recargar()` reads again on demand (after a write, a "Reintentar"): the state is "cargando"
+ *   again until the new answer.
  * - `estado`: "cargando" until the read answers, then "listo" or "error"; `datos` is null until
  *   it is "listo"; `error` carries the Spanish line (`error.texto`) and the cause, also handed to
  *   `alError` once.
@@ -24,7 +25,7 @@
  *
  * `cargar` and `alError` may be new functions on every render; only the deps decide identity.
  */
-import type { DependencyList } from 'react';
+import { useCallback, useState, type DependencyList } from 'react';
 
 import { useEscucha, useFuente, type EstadoCarga, type ErrorDeCarga, type OpcionesEscucha } from './comun';
 
@@ -32,11 +33,13 @@ export interface EstadoCargaUnica<T> {
   estado: EstadoCarga;
   datos: T | null;
   error: ErrorDeCarga | null;
+  recargar: () => void;
 }
 
 export function useCargaUnica<T>(cargar: () => Promise<T> | null, deps: DependencyList, opciones: OpcionesEscucha = {}): EstadoCargaUnica<T> {
   // The function of the current identity is the "target": the effect runs it once per identity.
-  const fuente = useFuente(() => cargar, deps);
+  const [vuelta, setVuelta] = useState(0);
+  const fuente = useFuente(() => cargar, deps, vuelta);
   const { estado, datos, error } = useEscucha<() => Promise<T> | null, T | null>(
     fuente,
     null,
@@ -48,5 +51,6 @@ export function useCargaUnica<T>(cargar: () => Promise<T> | null, deps: Dependen
     },
     opciones,
   );
-  return { estado, datos, error };
+  const recargar = useCallback(() => setVuelta((n) => n + 1), []);
+  return { estado, datos, error, recargar };
 }

@@ -53,15 +53,12 @@ export function useAdminTurismo() {
 
   // Reads the three lists (each that fails reads as empty); a write reads them again, and the
   // lists shown stay until the new answer (a failed reading keeps them).
-  const [lecturas, setLecturas] = useState(0);
-  // The counter is in the deps only to read again; lint takes these deps as useMemo's and calls it unused.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const carga = useCargaUnica(() => cargarDatosAdminTurismo(), [lecturas], {
+  const carga = useCargaUnica(() => cargarDatosAdminTurismo(), [], {
     alError: (e) => console.error('[AdminTurismo] Error cargando datos:', e),
   });
   const [datos, setDatos] = useState<DatosAdminTurismo>(SIN_DATOS);
   if (carga.datos && carga.datos !== datos) setDatos(carga.datos);
-  const cargarDatos = () => setLecturas((n) => n + 1);
+  const cargarDatos = carga.recargar;
   const ocupado = carga.estado === 'cargando' || guardando;
 
   const cancelEditarLugar = () => {
