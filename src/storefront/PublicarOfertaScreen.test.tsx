@@ -165,7 +165,7 @@ test('a flash offer of a business without a record sends the followers notice in
 });
 
 test('a failed write says so and keeps the form for another try', async () => {
-  const consola = filtrarConsola({ warn: 'Error publicando oferta:' });
+  const consola = filtrarConsola({ warn: '[PublicarOferta] Error publicando oferta:' });
   inyectarFallo({ ruta: 'negocios/d1/ofertas/*', operacion: 'set', codigo: 'permission-denied', veces: 1 });
   await abrir();
   llenar({ producto: 'Pan', oferta: '100' });
