@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { esperarEscritura } from '@/data';
+import { esperarEscritura, useCargaUnica } from '@/data';
 import { useUser } from '@/shell/UserContext';
 import { AppHeader, BorderRadius, Button, Colors, Spacing, Texto, ToggleSwitch, Tonos, Typography } from '@/ui';
 import { Alert } from '@/ui/alert';
@@ -41,31 +41,27 @@ function volver() {
 export function ConfigurarNotificacionesScreen() {
   const user = useUser();
   const uid = user?.uid;
-  const [config, setConfig] = useState<NotificacionesConfig>(NOTIFICACIONES_POR_DEFECTO);
-  const [leidoDe, setLeidoDe] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-  // Without a user nothing is read and the indicator stays.
-  const loading = !uid || leidoDe !== uid;
-
   // One read per account; a missing profile or a failed read leaves the defaults, without a message.
-  useEffect(() => {
-    if (!uid) return;
-    let vigente = true;
-    leerRecordatorios(uid)
-      .then((leido) => {
-        if (vigente) setConfig(leido ?? NOTIFICACIONES_POR_DEFECTO);
-      })
-      .catch((e: unknown) => console.warn('[ConfigurarNotificaciones] No se pudo leer la configuración:', e))
-      .finally(() => {
-        if (vigente) setLeidoDe(uid);
-      });
-    return () => {
-      vigente = false;
-    };
-  }, [uid]);
+  const carga = useCargaUnica(() => (uid ? leerRecordatorios(uid) : null), [uid], {
+    alError: (e) => console.warn('[ConfigurarNotificaciones] No se pudo leer la configuración:', e),
+  });
+
+  // Without a user nothing is read and the indicator stays.
+  if (carga.estado === 'cargando' || !uid) {
+    return (
+      <View style={[styles.pantalla, styles.centro]}>
+        <ActivityIndicator testID="notificaciones-cargando" size="large" color={Colors.brand} />
+      </View>
+    );
+  }
+  return <FormularioNotificaciones key={uid} uid={uid} nombre={user?.nombre} inicial={carga.datos ?? NOTIFICACIONES_POR_DEFECTO} />;
+}
+
+function FormularioNotificaciones({ uid, nombre, inicial }: { uid: string; nombre: string | undefined; inicial: NotificacionesConfig }) {
+  const [config, setConfig] = useState<NotificacionesConfig>(inicial);
+  const [saving, setSaving] = useState(false);
 
   async function handleGuardar() {
-    if (!uid) return;
     setSaving(true);
     try {
       await esperarEscritura(guardarRecordatorios(uid, config));
@@ -79,15 +75,7 @@ export function ConfigurarNotificacionesScreen() {
     }
   }
 
-  if (loading) {
-    return (
-      <View style={[styles.pantalla, styles.centro]}>
-        <ActivityIndicator testID="notificaciones-cargando" size="large" color={Colors.brand} />
-      </View>
-    );
-  }
-
-  const burbujas = burbujasDelChat(config, user?.nombre);
+  const burbujas = burbujasDelChat(config, nombre);
 
   return (
     <SafeAreaView style={styles.pantalla} edges={['top', 'left', 'right']}>

@@ -187,7 +187,7 @@ test('a failed cancel says so, and the button works again', async () => {
 });
 
 test('a failed quick-bookings listener is logged and the agenda turns still show', async () => {
-  const consola = filtrarConsola({ error: 'Error cargando reservas:' });
+  const consola = filtrarConsola({ error: '[MisReservas] Error cargando reservas:' });
   sembrar();
   inyectarFallo({ ruta: 'reservas', operacion: 'listen', codigo: 'permission-denied' });
   await abrir();

@@ -47,10 +47,10 @@ export function MisReservasClienteScreen() {
   const [cancelando, setCancelando] = useState<string | null>(null);
 
   const rapidas = useConsulta(() => (uid ? reservasRapidasDeCliente(uid) : null), [uid], filaDeReservaRapida, {
-    alError: (e) => console.error('Error cargando reservas:', e),
+    alError: (e) => console.error('[MisReservas] Error cargando reservas:', e),
   });
   const agenda = useConsulta(() => (uid ? turnosAgendaDeCliente(uid) : null), [uid], filaDeTurnoAgenda, {
-    alError: (e) => console.error('Error cargando turnos de agenda:', e),
+    alError: (e) => console.error('[MisReservas] Error cargando turnos de agenda:', e),
   });
   const filas = useMemo(() => ordenarReservas([...rapidas.datos, ...agenda.datos].filter(esFila)), [rapidas.datos, agenda.datos]);
   const cargando = rapidas.estado === 'cargando';

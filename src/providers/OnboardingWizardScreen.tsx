@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { esperarEscritura } from '@/data';
-import type { ModalidadAtencion, ModeloHorario } from '@/services/documentos/prestador';
+import { esperarEscritura, useCargaUnica } from '@/data';
+import type { ModalidadAtencion, ModeloHorario, Prestador } from '@/services/documentos/prestador';
 import { ImpactFeedbackStyle } from '@/services/device/haptics';
 import { hapticImpact, hapticSuccess } from '@/services/haptics';
 import { useUser } from '@/shell/UserContext';
@@ -97,28 +97,20 @@ export function OnboardingWizardScreen() {
   const [paso, setPaso] = useState<1 | 2>(1);
   const [modalidad, setModalidad] = useState<ModalidadAtencion | null>(null);
   const [modelo, setModelo] = useState<ModeloHorario | null>(null);
-  const [leidoDe, setLeidoDe] = useState<string | null>(null);
   const [guardando, setGuardando] = useState(false);
-  const cargando = !uid || leidoDe !== uid;
 
   // The stored answers are chosen once per opening; nothing is written before the save.
-  useEffect(() => {
-    if (!uid) return;
-    let vigente = true;
-    leerPrestadorUnaVez(uid)
-      .then((p) => {
-        if (!vigente) return;
-        if (p?.modalidad_atencion) setModalidad(p.modalidad_atencion);
-        if (p?.modelo_horario) setModelo(p.modelo_horario);
-      })
-      .catch((e: unknown) => console.warn('[OnboardingWizard] No se pudo leer el perfil:', e))
-      .finally(() => {
-        if (vigente) setLeidoDe(uid);
-      });
-    return () => {
-      vigente = false;
-    };
-  }, [uid]);
+  const carga = useCargaUnica(() => (uid ? leerPrestadorUnaVez(uid) : null), [uid], {
+    alError: (e) => console.warn('[OnboardingWizard] No se pudo leer el perfil:', e),
+  });
+  const cargando = carga.estado === 'cargando';
+  const [elegidoDe, setElegidoDe] = useState<Prestador | null>(null);
+  const leido = carga.datos;
+  if (leido && leido !== elegidoDe) {
+    setElegidoDe(leido);
+    if (leido.modalidad_atencion) setModalidad(leido.modalidad_atencion);
+    if (leido.modelo_horario) setModelo(leido.modelo_horario);
+  }
 
   function elegir<K>(fijar: (k: K) => void) {
     return (k: K) => {

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useConsulta, useDocumento } from '@/data';
+import { useCargaUnica, useConsulta, useDocumento } from '@/data';
 import { enlaceInstagram, enlaceWhatsApp } from '@/reglas/contacto';
 import { leerIdDocumento } from '@/reglas/idDocumento';
 import { AdBanner } from '@/services/AdBanner';
@@ -48,20 +48,11 @@ export function PerfilPrestadorScreen({ prestadorUid, nombre }: PerfilPrestadorS
   return <PerfilPublico prestadorUid={id.valor} nombreRuta={nombre ?? ''} />;
 }
 
-/** The one-time reads, each filling its own piece as it answers. */
-interface Lecturas {
-  uid: string;
-  rapido: boolean;
-  agenda: boolean;
-  vinculo: Vinculo;
-  resenas: ResenaPrestador[];
-}
-
-const sinLecturas = (uid: string): Lecturas => ({ uid, rapido: false, agenda: false, vinculo: { perfil: null, negocio: null }, resenas: [] });
+const SIN_VINCULO: Vinculo = { perfil: null, negocio: null };
+const fallo = (que: string) => (e: unknown) => console.warn(`[PerfilPrestador] No se pudo leer ${que}:`, e);
 
 function PerfilPublico({ prestadorUid, nombreRuta }: { prestadorUid: string; nombreRuta: string }) {
   const uid = useUser()?.uid;
-  const [lecturas, setLecturas] = useState<Lecturas>(() => sinLecturas(prestadorUid));
   const contada = useRef<string | null>(null);
 
   // Signed-out visitors and the provider looking at their own profile count nothing.
@@ -77,22 +68,12 @@ function PerfilPublico({ prestadorUid, nombreRuta }: { prestadorUid: string; nom
     if (uid && uid !== prestadorUid) void registrarMetricaPrestador(prestadorUid, 'visitas');
   }, [prestadorUid, uid]);
 
-  useEffect(() => {
-    let vigente = true;
-    // An answer after the screen closed, or for another provider, is dropped.
-    const poner = (parcial: Partial<Lecturas>) => {
-      if (vigente) setLecturas((l) => ({ ...(l.uid === prestadorUid ? l : sinLecturas(prestadorUid)), ...parcial }));
-    };
-    const fallo = (que: string) => (e: unknown) => console.warn(`[PerfilPrestador] No se pudo leer ${que}:`, e);
-    leerInterruptorReserva('turnos_config', prestadorUid).then((rapido) => poner({ rapido }), fallo('la reserva rápida'));
-    leerInterruptorReserva('agenda_config', prestadorUid).then((agenda) => poner({ agenda }), fallo('la agenda'));
-    leerVinculo(prestadorUid).then((vinculo) => poner({ vinculo }), fallo('el negocio vinculado'));
-    leerUltimasResenas(prestadorUid).then((resenas) => poner({ resenas }), fallo('las reseñas'));
-    return () => {
-      vigente = false;
-    };
-  }, [prestadorUid]);
-  const leidas = lecturas.uid === prestadorUid ? lecturas : sinLecturas(prestadorUid);
+  // The one-time reads, each filling its own piece as it answers; a failed one leaves its piece empty.
+  const rapido = useCargaUnica(() => leerInterruptorReserva('turnos_config', prestadorUid), [prestadorUid], { alError: fallo('la reserva rápida') });
+  const agenda = useCargaUnica(() => leerInterruptorReserva('agenda_config', prestadorUid), [prestadorUid], { alError: fallo('la agenda') });
+  const vinculo = useCargaUnica(() => leerVinculo(prestadorUid), [prestadorUid], { alError: fallo('el negocio vinculado') });
+  const resenas = useCargaUnica(() => leerUltimasResenas(prestadorUid), [prestadorUid], { alError: fallo('las reseñas') });
+  const leidas = { rapido: rapido.datos ?? false, agenda: agenda.datos ?? false, vinculo: vinculo.datos ?? SIN_VINCULO, resenas: resenas.datos ?? [] };
 
   const perfil = useDocumento(() => prestadorRef(prestadorUid), [prestadorUid], leerPrestador, {
     alError: (e) => console.warn('[PerfilPrestador] Error al escuchar el perfil:', e),

@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useConsulta } from '@/data';
+import { useCargaUnica, useConsulta } from '@/data';
 import { esIdDocumento } from '@/reglas/idDocumento';
 import { mostrarMonto } from '@/reglas/montos';
 import { leerTurnoAgenda, type TurnoAgenda } from '@/services/documentos/turnos';
@@ -41,8 +41,9 @@ export function ReservaPublicaScreen({ prestadorUid }: ReservaPublicaScreenProps
 }
 
 function ReservaPublica({ prestadorUid }: { prestadorUid: string }) {
-  const [profesional, setProfesional] = useState('Profesional');
-  const [cargando, setCargando] = useState(prestadorUid !== '');
+  const nombreLeido = useCargaUnica(() => (prestadorUid ? leerNombrePerfil(prestadorUid) : null), [prestadorUid]);
+  const profesional = nombreLeido.datos || 'Profesional';
+  const cargando = prestadorUid !== '' && nombreLeido.estado === 'cargando';
   const [servicio, setServicio] = useState<(typeof SERVICIOS_MUESTRA)[number]>(SERVICIOS_MUESTRA[0]);
   const [fecha, setFecha] = useState<string | null>(null);
   const [turno, setTurno] = useState<TurnoAgenda | null>(null);
@@ -50,19 +51,6 @@ function ReservaPublica({ prestadorUid }: { prestadorUid: string }) {
   const [email, setEmail] = useState('');
   const [telefono, setTelefono] = useState('');
   const [guardando, setGuardando] = useState(false);
-
-  useEffect(() => {
-    if (!prestadorUid) return;
-    let vivo = true;
-    void leerNombrePerfil(prestadorUid).then((n) => {
-      if (!vivo) return;
-      setProfesional(n || 'Profesional');
-      setCargando(false);
-    });
-    return () => {
-      vivo = false;
-    };
-  }, [prestadorUid]);
 
   const libres = useConsulta(() => (prestadorUid ? turnosLibresDe(prestadorUid) : null), [prestadorUid], leerTurnoAgenda, {
     alError: (e) => console.warn('[ReservaPublica] Error al escuchar los turnos:', e),

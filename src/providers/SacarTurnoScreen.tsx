@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useConsulta } from '@/data';
+import { useCargaUnica, useConsulta } from '@/data';
 import { leerIdDocumento } from '@/reglas/idDocumento';
 import { leerTurnoBloque, leerTurnoReserva, type TurnoBloque } from '@/services/documentos/turnos';
 import { getOwnPushToken, sendPushNotification } from '@/services/push';
@@ -44,20 +44,12 @@ function SacarTurno({ ownerUid, nombre }: { ownerUid: string; nombre: string }) 
   const user = useUser();
   const uid = user?.uid;
   const fechas = getFechas();
-  const [categoria, setCategoria] = useState('otro');
+  const categoria = useCargaUnica(() => leerCategoriaPrestador(ownerUid), [ownerUid]).datos ?? 'otro';
   const [bloqueId, setBloqueId] = useState<string | null>(null);
   const [fecha, setFecha] = useState(() => fechas[0]?.fecha ?? '');
   const [hora, setHora] = useState('');
   const [enviando, setEnviando] = useState(false);
   const [enviada, setEnviada] = useState<{ servicio: string; fecha: string; hora: string } | null>(null);
-
-  useEffect(() => {
-    let vivo = true;
-    void leerCategoriaPrestador(ownerUid).then((c) => vivo && setCategoria(c));
-    return () => {
-      vivo = false;
-    };
-  }, [ownerUid]);
 
   const bloques = useConsulta(() => bloquesActivos(ownerUid), [ownerUid], leerTurnoBloque, {
     alError: (e) => console.warn('[SacarTurno] Error al escuchar los bloques:', e),

@@ -47,7 +47,7 @@ export async function handleSeleccionarFoto(elegida: (uri: string) => void) {
     try {
       uri = (await redimensionarYComprimir(imagen.uri, { ancho: 800, calidad: 0.7 })).uri;
     } catch (e) {
-      console.warn('Error al comprimir en selección:', e);
+      console.warn('[PrestadorPanel] Error al comprimir en selección:', e);
     }
     elegida(uri);
   } catch (e) {

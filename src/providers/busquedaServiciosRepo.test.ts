@@ -127,7 +127,7 @@ test('an answer of a stopped query is neither handed over nor recorded as unmet'
 });
 
 test('a failed query is logged, ends loading and hands over nothing', async () => {
-  const consola = filtrarConsola({ error: 'Error in subscribeServiciosByLocalidad:' });
+  const consola = filtrarConsola({ error: '[BuscarServicio] Error in subscribeServiciosByLocalidad:' });
   inyectarFallo({ ruta: 'servicios', operacion: 'listen', codigo: 'permission-denied' });
   const { entregas, cargas, detener } = escuchar('Ribercal');
   await esperarEntregas();

@@ -80,7 +80,7 @@ export function subscribeServiciosByLocalidad(
     primera = false;
     if (esBusquedaInsatisfecha(filas, disponibilidades)) {
       registrarBusquedaInsatisfecha(rubroDeBusqueda(categoria), localidad, 'servicio').catch((e: unknown) =>
-        console.error('Error logging unsatisfied service search:', e),
+        console.error('[BuscarServicio] Error logging unsatisfied service search:', e),
       );
     }
   }
@@ -91,12 +91,12 @@ export function subscribeServiciosByLocalidad(
       query(collection(db, 'servicios'), where('localidad', '==', claveLocalidad(localidad)), where('activo', '==', true)),
       (snap) => void atender(snap.docs.map((d) => filaDeServicio(d.id, d.data()))),
       (error) => {
-        console.error('Error in subscribeServiciosByLocalidad:', error);
+        console.error('[BuscarServicio] Error in subscribeServiciosByLocalidad:', error);
         if (activa) alCargar?.(false);
       },
     );
   } catch (error) {
-    console.error('Error in subscribeServiciosByLocalidad:', error);
+    console.error('[BuscarServicio] Error in subscribeServiciosByLocalidad:', error);
     alCargar?.(false);
   }
 

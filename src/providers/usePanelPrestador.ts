@@ -4,35 +4,25 @@
  * the handlers the tabs call. The screen (PrestadorPanel.tsx) draws the tabs around it; the
  * services and profile tabs take what they need from here.
  *
- * Turn moves go through agendaRepo's transactions, which write nothing when the stored slot is no
+ * Turn moves (useMovimientosTurno.ts) go through agendaRepo's transactions, which write nothing when the stored slot is no
  * longer the one shown (a customer booked or cancelled meanwhile): the panel then shows the
  * move's own "No se pudo …" line. A push reaches the customer only through the token the slot or
- * request carries, after its write, and never holds up the screen.
+ * request carries (avisoPush.ts), after its write, and never holds up the screen; the answers to
+ * requests are in useAccionesSolicitud.ts.
  */
 import { useMemo, useState } from 'react';
 
 import { esperarEscritura, useConsulta, useDocumento } from '@/data';
-import { enlaceWhatsApp } from '@/reglas/contacto';
-import { openURL } from '@/services/device/linking';
 import { leerMetricasMes } from '@/services/documentos/metricas';
 import { leerPrestador, leerServicio, type Disponibilidad } from '@/services/documentos/prestador';
-import { leerSolicitudServicio, leerTurnoAgenda, type SolicitudServicio, type TurnoAgenda } from '@/services/documentos/turnos';
+import { leerSolicitudServicio, leerTurnoAgenda, type TurnoAgenda } from '@/services/documentos/turnos';
 import { hapticImpact } from '@/services/haptics';
-import { sendPushNotification } from '@/services/push';
 import { cerrarSesion } from '@/shell/sesion';
 import { useTutorial } from '@/shell/tutorial';
 import { useUser } from '@/shell/UserContext';
 import { Alert } from '@/ui/alert';
 
-import {
-  actualizarDisponibilidad,
-  alternarBloqueoTurno,
-  cancelarTurnoConfirmado,
-  confirmarTurno,
-  liberarTurno,
-  prestadorRef,
-  type ResultadoMovimiento,
-} from './agendaRepo';
+import { actualizarDisponibilidad, prestadorRef } from './agendaRepo';
 import { getFechaString } from './fechasAgenda';
 import {
   aplicarNumerosPerfil,
@@ -52,16 +42,14 @@ import {
   type PestanaPanel,
   type PuertaPanel,
 } from './panelPrestador';
-import { guardarPerfilPrestador, metricasMesRef, responderSolicitud, serviciosDe, solicitudesPendientesDe, todosLosTurnos } from './panelRepo';
+import { guardarPerfilPrestador, metricasMesRef, serviciosDe, solicitudesPendientesDe, todosLosTurnos } from './panelRepo';
 import { getMesActual } from './tablasPrestador';
+import { useAccionesSolicitud } from './useAccionesSolicitud';
+import { useMovimientosTurno } from './useMovimientosTurno';
 
 export interface DetalleBloque {
   visible: boolean;
   turno: TurnoAgenda | null;
-}
-
-function enviarPush(token: string | null, titulo: string, cuerpo: string) {
-  if (token) void sendPushNotification(token, titulo, cuerpo);
 }
 
 export function usePanelPrestador() {
@@ -102,7 +90,6 @@ export function usePanelPrestador() {
   const [modalServicioVisible, setModalServicioVisible] = useState(false);
   const [menuMasVisible, setMenuMasVisible] = useState(false);
   const [fechaSeleccionada, setFechaSeleccionada] = useState(() => getFechaString(new Date()));
-  const [turnoEnCurso, setTurnoEnCurso] = useState<string | null>(null);
   const [detalleBloque, setDetalleBloque] = useState<DetalleBloque>({ visible: false, turno: null });
   // The number fields' texts as typed while the form is open; the working copy holds what they read as.
   const [textosNumericos, setTextosNumericos] = useState<Partial<Record<CampoNumericoPerfil, string>>>({});
@@ -155,67 +142,7 @@ export function usePanelPrestador() {
     avanzarTutorialDesde('prestador_services');
   }
 
-  // Turns
-
-  /** Runs one move with the row's spinner; a refused or failed move shows the move's own line. */
-  async function mover(turno: TurnoAgenda, movimiento: (uid: string) => Promise<ResultadoMovimiento>, error: string): Promise<TurnoAgenda | null> {
-    if (!uid) return null;
-    setTurnoEnCurso(turno.id);
-    try {
-      const r = await movimiento(uid);
-      if (r.ok) return r.valor;
-      Alert.alert('Error', error);
-    } catch (e) {
-      console.error('[PrestadorPanel] Error al mover el turno:', e);
-      Alert.alert('Error', error);
-    } finally {
-      setTurnoEnCurso(null);
-    }
-    return null;
-  }
-
-  async function handleConfirmarDashboard(turno: TurnoAgenda) {
-    const previo = await mover(turno, (u) => confirmarTurno(u, turno), 'No se pudo confirmar el turno.');
-    if (!previo) return;
-    enviarPush(previo.clientePushToken, '✅ Turno confirmado', `Tu turno del ${turno.fecha} a las ${turno.hora} fue confirmado.`);
-    Alert.alert('¡Éxito!', 'Turno confirmado correctamente.');
-  }
-
-  async function handleRechazarTurno(turno: TurnoAgenda) {
-    const previo = await mover(turno, (u) => liberarTurno(u, turno, 'rejectedAt'), 'No se pudo rechazar el turno.');
-    if (!previo) return;
-    enviarPush(turno.clientePushToken, '❌ Turno no confirmado', `El prestador no pudo confirmar tu turno del ${turno.fecha} a las ${turno.hora}.`);
-  }
-
-  function handleCancelarDashboard(turno: TurnoAgenda) {
-    Alert.alert('Cancelar turno', `¿Cancelar el turno de ${turno.clienteNombre || 'Cliente'} del ${turno.fecha} a las ${turno.hora}?`, [
-      { text: 'No', style: 'cancel' },
-      {
-        text: 'Sí, cancelar',
-        style: 'destructive',
-        onPress: async () => {
-          const previo = await mover(turno, (u) => cancelarTurnoConfirmado(u, turno), 'No se pudo cancelar el turno.');
-          if (!previo) return;
-          enviarPush(previo.clientePushToken, '❌ Turno cancelado', `Tu turno del ${turno.fecha} a las ${turno.hora} fue cancelado.`);
-        },
-      },
-    ]);
-  }
-
-  async function handleToggleBloqueo(turno: TurnoAgenda) {
-    await mover(turno, (u) => alternarBloqueoTurno(u, turno), 'No se pudo actualizar el bloqueo.');
-  }
-
-  async function handleWhatsAppTurno(turno: TurnoAgenda) {
-    const chat = enlaceWhatsApp(turno.clienteTelefono);
-    try {
-      if (!chat.ok) throw new Error('Teléfono sin dígitos');
-      await openURL(chat.valor);
-    } catch (e) {
-      console.warn('[PrestadorPanel] No se pudo abrir WhatsApp:', e);
-      Alert.alert('Error', 'No se pudo abrir WhatsApp.');
-    }
-  }
+  const movimientos = useMovimientosTurno(uid);
 
   function handleElegirFecha(fecha: string) {
     hapticImpact();
@@ -273,52 +200,8 @@ export function usePanelPrestador() {
     if (leido.ok) setFormPerfil((f) => ({ ...f, [campo]: leido.valor }));
   }
 
-  // Requests
-
-  const nombreParaCliente = () => formPerfil.nombre || nombreCuenta;
-
-  async function handleAceptarSolicitud(solicitud: SolicitudServicio) {
-    if (!uid) return;
-    try {
-      await esperarEscritura(responderSolicitud(uid, solicitud.id, 'aceptada'));
-    } catch (e) {
-      console.error('[PrestadorPanel] Error al aceptar la solicitud:', e);
-      Alert.alert('Error', 'No se pudo aceptar la solicitud.');
-      return;
-    }
-    Alert.alert('✅ Solicitud aceptada', 'El cliente recibirá una notificación.');
-    enviarPush(
-      solicitud.clientePushToken,
-      '✅ Solicitud aceptada',
-      `${nombreParaCliente()} aceptó tu solicitud de servicio. Se pondrá en contacto pronto.`,
-    );
-  }
-
-  function handleRechazarSolicitud(solicitud: SolicitudServicio) {
-    if (!uid) return;
-    Alert.alert('Rechazar solicitud', '¿Seguro que querés rechazar esta solicitud?', [
-      { text: 'Cancelar', style: 'cancel' },
-      {
-        text: 'Rechazar',
-        style: 'destructive',
-        onPress: async () => {
-          try {
-            await esperarEscritura(responderSolicitud(uid, solicitud.id, 'rechazada'));
-          } catch (e) {
-            console.error('[PrestadorPanel] Error al rechazar la solicitud:', e);
-            Alert.alert('Error', 'No se pudo rechazar la solicitud.');
-            return;
-          }
-          Alert.alert('❌ Solicitud rechazada', 'Se le notificó al cliente.');
-          enviarPush(
-            solicitud.clientePushToken,
-            '❌ Solicitud rechazada',
-            `Lo sentimos, ${nombreParaCliente()} no puede atender tu solicitud en este momento.`,
-          );
-        },
-      },
-    ]);
-  }
+  // Requests: the customer reads the name the profile shows, or the account's.
+  const solicitudesAcciones = useAccionesSolicitud(uid, () => formPerfil.nombre || nombreCuenta);
 
   // Account
 
@@ -365,20 +248,20 @@ export function usePanelPrestador() {
     menuMasVisible,
     setMenuMasVisible,
     fechaSeleccionada,
-    turnoEnCurso,
+    turnoEnCurso: movimientos.turnoEnCurso,
     detalleBloque,
     setDetalleBloque,
     startTutorial: tutorial.startTutorial,
-    handleConfirmarDashboard,
-    handleRechazarTurno,
-    handleCancelarDashboard,
-    handleToggleBloqueo,
-    handleWhatsAppTurno,
+    handleConfirmarDashboard: movimientos.handleConfirmarDashboard,
+    handleRechazarTurno: movimientos.handleRechazarTurno,
+    handleCancelarDashboard: movimientos.handleCancelarDashboard,
+    handleToggleBloqueo: movimientos.handleToggleBloqueo,
+    handleWhatsAppTurno: movimientos.handleWhatsAppTurno,
     handleElegirFecha,
     handleGuardarPerfil,
     handleCambiarDisponibilidad,
-    handleAceptarSolicitud,
-    handleRechazarSolicitud,
+    handleAceptarSolicitud: solicitudesAcciones.handleAceptarSolicitud,
+    handleRechazarSolicitud: solicitudesAcciones.handleRechazarSolicitud,
     handleLogout,
     formServicio,
     cambiarServicio,

@@ -31,6 +31,7 @@ function SinTutorial({ children }: { children: ReactNode }) {
 }
 
 let servidor: ServidorPrueba;
+let consolaCatalogo: ReturnType<typeof filtrarConsola>;
 
 beforeEach(async () => {
   // The public databases: the first knows CODIGO, none knows anything else.
@@ -49,7 +50,7 @@ beforeEach(async () => {
     PRODUCT_LOOKUP_SOURCES: [`${servidor.url}/off`, `${servidor.url}/otra`, `${servidor.url}/otra`, `${servidor.url}/upc`].join(','),
     PUSH_SEND_URL: `${servidor.url}/push`,
   });
-  filtrarConsola({ log: [/^\[Scanner\] Consultando /, /^\[subirFoto\]/] });
+  consolaCatalogo = filtrarConsola({ log: [/^\[Scanner\] Consultando /, /^\[subirFoto\]/] });
 });
 
 const sembrarNegocio = (campos: Record<string, unknown> = { nombre: 'Almacén Don Pepe', localidad: 'Ribercal', plan: 'vitrina' }) =>
@@ -80,6 +81,16 @@ const botonGuardar = () => screen.getByRole('button', { name: screen.queryByText
 const escribir = (placeholder: string, valor: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), valor);
 const escribirEn = (etiqueta: string, valor: string) => fireEvent.changeText(screen.getByLabelText(etiqueta), valor);
 const pedidosCatalogo = () => servidor.peticiones.filter((p) => p.method === 'GET').map((p) => decodeURIComponent(p.path.split('/').pop() ?? ''));
+
+/** A fake clock for the typing pause; the lookups still travel over real I/O. */
+const relojFalso = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+
+/** Lets the typing pause pass on the fake clock and every answer on its way arrive: a lookup begun by then has asked its first database. */
+async function pasarPausa() {
+  await act(() => jest.advanceTimersByTimeAsync(800));
+  await act(() => esperarEntregas());
+}
+const consultasIniciadas = () => consolaCatalogo.llamadas('log').filter(([linea]) => String(linea).startsWith('[Scanner] Consultando '));
 
 async function productosGuardados(): Promise<Record<string, unknown>[]> {
   const snap = await getDocs(collection(db, 'negocios', UID, 'productos'));
@@ -133,10 +144,13 @@ describe('a new product', () => {
 
   test('a code that is not whole, or whose check digit is wrong, is not looked up', async () => {
     await abrirEditor();
+    relojFalso();
     escribir('Ej: 7791234567890', '779089500099');
     escribir('Ej: 7791234567890', '7790895000990');
-    await new Promise((r) => setTimeout(r, 800));
+    await pasarPausa();
+    expect(consultasIniciadas()).toEqual([]);
     expect(pedidosCatalogo()).toEqual([]);
+    jest.useRealTimers();
     // A 12-digit UPC-A with its check digit is looked up when typed.
     escribir('Ej: 7791234567890', '036000291452');
     await waitFor(() => expect(pedidosCatalogo()).toEqual(['036000291452.json', '036000291452.json', '036000291452.json', 'lookup']));
@@ -285,12 +299,15 @@ describe('a new product', () => {
     controlCamara.permiso('granted');
     fireEvent.press(screen.getByText('📷 Escanear'));
     await screen.findByText('Apuntá al código de barras del producto');
+    relojFalso();
     act(() => controlCamara.escanear(CODIGO));
     act(() => controlCamara.escanear(CODIGO));
+    // The field's own rule sees a code already looked up: one lookup in all, even once the pause has passed.
+    await pasarPausa();
+    jest.useRealTimers();
     expect(await screen.findByDisplayValue('Gaseosa cola 1,5 L')).toBeOnTheScreen();
     expect(screen.getByDisplayValue(CODIGO)).toBeOnTheScreen();
-    // The field's own rule sees a code already looked up: one lookup in all.
-    await new Promise((r) => setTimeout(r, 800));
+    expect(consultasIniciadas()).toHaveLength(1);
     expect(pedidosCatalogo()).toEqual([`${CODIGO}.json`]);
   });
 
@@ -383,9 +400,12 @@ describe('editing a product', () => {
     expect(screen.queryByText('＋ Guardar y agregar otro')).toBeNull();
     expect(screen.getAllByTestId('foto-producto')).toHaveLength(2);
     expect(screen.getByLabelText('📦 Stock disponible (opcional - Dejar vacío si es ilimitado)')).toHaveDisplayValue('8');
+    relojFalso();
     escribir('Ej: 7791234567890', '96385074');
-    await new Promise((r) => setTimeout(r, 800));
+    await pasarPausa();
+    expect(consultasIniciadas()).toEqual([]);
     expect(pedidosCatalogo()).toEqual([]);
+    jest.useRealTimers();
 
     escribirEn('💵 Contado (opc.)', '4.500');
     await guardar('Guardar cambios');
@@ -403,7 +423,7 @@ describe('editing a product', () => {
   test('the followers are told only when the offer starts or its price changes', async () => {
     await abrirEditor(rutaEditar);
     await guardar('Guardar cambios');
-    await new Promise((r) => setTimeout(r, 200));
+    await act(() => esperarEntregas());
     expect(servidor.peticiones.filter((p) => p.method === 'POST')).toHaveLength(0);
 
     act(() => router.push(rutaEditar));

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useCargaUnica } from '@/data';
 import { share } from '@/services/device/sharing';
 import { useUser } from '@/shell/UserContext';
 import { AppHeader, BorderRadius, Button, Colors, Spacing, Texto, Tonos, Typography } from '@/ui';
@@ -11,37 +11,18 @@ import { CodigoQRDiferido } from '@/ui/CodigoQRDiferido';
 import { enlaceNegocio, mensajeCompartir, tarjetaCompartida } from './compartir';
 import { leerNegocioUnaVez } from './negocioRepo';
 
-interface Carga {
-  uid: string | null;
-  cargando: boolean;
-  nombre: string;
-  rubro: string;
-}
+const SIN_TARJETA = { nombre: '', rubro: '' };
 
 export function CompartirNegocioScreen() {
   const uid = useUser()?.uid ?? null;
   const insets = useSafeAreaInsets();
 
   // Read once per showing and per account; a change of the record shows the next time.
-  const [carga, setCarga] = useState<Carga>({ uid, cargando: true, nombre: '', rubro: '' });
-  if (carga.uid !== uid) setCarga({ uid, cargando: true, nombre: '', rubro: '' });
-
-  useEffect(() => {
-    if (!uid) return;
-    let vigente = true;
-    leerNegocioUnaVez(uid)
-      .then((negocio) => {
-        if (vigente) setCarga({ uid, cargando: false, ...tarjetaCompartida(negocio) });
-      })
-      .catch((error: unknown) => {
-        // Not reported: the code and the link depend on the uid alone and still show.
-        console.warn('[Compartir] No se pudo leer el negocio:', error);
-        if (vigente) setCarga({ uid, cargando: false, nombre: '', rubro: '' });
-      });
-    return () => {
-      vigente = false;
-    };
-  }, [uid]);
+  const lectura = useCargaUnica(() => (uid ? leerNegocioUnaVez(uid).then(tarjetaCompartida) : null), [uid], {
+    // Not reported: the code and the link depend on the uid alone and still show.
+    alError: (error) => console.warn('[Compartir] No se pudo leer el negocio:', error),
+  });
+  const carga = { cargando: lectura.estado === 'cargando', ...(lectura.datos ?? SIN_TARJETA) };
 
   if (!uid) return null;
   const enlace = enlaceNegocio(uid);

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useConsulta, useDocumento } from '@/data';
+import { useCargaUnica, useConsulta, useDocumento } from '@/data';
 import { claveMes } from '@/reglas/fechas';
 import { AdBanner } from '@/services/AdBanner';
 import { launchImageLibraryAsync, redimensionarYComprimir, requestMediaLibraryPermissionsAsync } from '@/services/device/images';
@@ -121,19 +121,8 @@ function PanelDuenio() {
   const repartidores = clave ? (repartidoresLeidos ?? 0) : 0;
 
   // Read once while the home stays open; not followed live.
-  const [vistas, setVistas] = useState(0);
-  useEffect(() => {
-    if (!uid) return;
-    let vigente = true;
-    leerVistasDelMes(uid, claveMes(new Date()))
-      .then((v) => {
-        if (vigente) setVistas(v);
-      })
-      .catch(() => {});
-    return () => {
-      vigente = false;
-    };
-  }, [uid]);
+  const { datos: vistasLeidas } = useCargaUnica(() => (uid ? leerVistasDelMes(uid, claveMes(new Date())) : null), [uid]);
+  const vistas = vistasLeidas ?? 0;
 
   // A record without a photo leaves the held one; an upload holds its own at once.
   const [fotoUrl, setFotoUrl] = useState('');

@@ -1,15 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused } from 'expo-router';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useConsulta, useDocumento } from '@/data';
+import { useCargaUnica, useConsulta, useDocumento } from '@/data';
 import { claveMes, claveMesAnterior } from '@/reglas/fechas';
 import { normalizarTexto } from '@/reglas/textoBusqueda';
 import { leerBusquedaInsatisfecha } from '@/services/busquedas';
 import { mapa, texto } from '@/services/documentos/campos';
-import type { NotificacionNegocio } from '@/services/documentos/hitos';
 import { leerPedido } from '@/services/documentos/pedido';
 import { useUser } from '@/shell/UserContext';
 import { BorderRadius, Card, Colors, Spacing, Texto } from '@/ui';
@@ -30,9 +29,8 @@ import {
   textoBusquedas,
   ventasPorDia,
   VENTANA_DEMANDA_MS,
-  type CifrasMes,
 } from './metricas';
-import { cargarTodoMetricas, demandaPorClave, demandaSinClave, negocioRef, pedidosDelNegocio } from './metricasRepo';
+import { cargarTodoMetricas, type CargaMetricas, demandaPorClave, demandaSinClave, negocioRef, pedidosDelNegocio } from './metricasRepo';
 
 const leerLocalidad = (_id: string, d: unknown) => texto(mapa(d).localidad);
 
@@ -52,29 +50,26 @@ export function MetricasTab() {
 }
 
 function Metricas({ uid }: { uid: string }) {
-  const [actual, setActual] = useState<CifrasMes>(CIFRAS_VACIAS);
-  const [anterior, setAnterior] = useState<CifrasMes>(CIFRAS_VACIAS);
-  const [notificaciones, setNotificaciones] = useState<NotificacionNegocio[]>([]);
-  const [cargando, setCargando] = useState(true);
   const [mes] = useState(() => claveMes(new Date()));
 
   // Once per signed-in user: a second load would list the notices already marked read and lose the
-  // highlight of the ones that were new.
-  useEffect(() => {
-    let vigente = true;
+  // highlight of the ones that were new. A later part that fails keeps the ones read before it.
+  const carga = useCargaUnica(() => {
     const ahora = new Date();
-    cargarTodoMetricas(uid, claveMes(ahora), claveMesAnterior(ahora), (parte) => {
-      if (!vigente) return;
-      if (parte.actual) setActual(cifrasMes(parte.actual));
-      if (parte.anterior) setAnterior(cifrasMes(parte.anterior));
-      if (parte.notificaciones) setNotificaciones(parte.notificaciones);
-    })
-      .catch((e: unknown) => console.warn('Error cargando métricas:', e))
-      .finally(() => vigente && setCargando(false));
-    return () => {
-      vigente = false;
-    };
+    const partes: Partial<CargaMetricas> = {};
+    return cargarTodoMetricas(uid, claveMes(ahora), claveMesAnterior(ahora), (parte) => Object.assign(partes, parte)).then(
+      () => partes,
+      (e: unknown) => {
+        console.warn('[Métricas] Error cargando métricas:', e);
+        return partes;
+      },
+    );
   }, [uid]);
+  const partes = carga.datos;
+  const cargando = partes === null;
+  const actual = partes?.actual ? cifrasMes(partes.actual) : CIFRAS_VACIAS;
+  const anterior = partes?.anterior ? cifrasMes(partes.anterior) : CIFRAS_VACIAS;
+  const notificaciones = partes?.notificaciones ?? [];
 
   const negocio = useDocumento(() => negocioRef(uid), [uid], leerLocalidad);
   const localidad = negocio.datos ?? '';

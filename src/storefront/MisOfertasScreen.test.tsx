@@ -77,7 +77,7 @@ test('pause and resume flip the one field; deleting asks first and cancelling ch
 });
 
 test('a failed pause alerts; a failed listener shows its line and the way back', async () => {
-  const consola = filtrarConsola({ warn: 'Error toggling oferta:', error: 'Firestore error en mis-ofertas:' });
+  const consola = filtrarConsola({ warn: '[MisOfertas] Error toggling oferta:', error: '[MisOfertas] Firestore error en mis-ofertas:' });
   sembrarDocumentos(oferta('Facturas', {}));
   inyectarFallo({ ruta: 'negocios/d1/ofertas/Facturas', operacion: 'update', codigo: 'permission-denied', veces: 1 });
   await abrir();

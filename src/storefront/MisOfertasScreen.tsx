@@ -35,14 +35,14 @@ export function MisOfertasScreen() {
   }, []);
 
   const { estado, datos, error } = useConsulta(() => (uid ? ofertasDelNegocio(uid) : null), [uid], leerOferta, {
-    alError: (e) => console.error('Firestore error en mis-ofertas:', e),
+    alError: (e) => console.error('[MisOfertas] Firestore error en mis-ofertas:', e),
   });
   const ofertas = useMemo(() => ordenarOfertas(datos, new Date()), [datos]);
 
   function handleToggleActiva(oferta: Oferta) {
     if (!uid) return;
     cambiarActiva(uid, oferta.id, !oferta.activa).catch((e: unknown) => {
-      console.warn('Error toggling oferta:', e);
+      console.warn('[MisOfertas] Error toggling oferta:', e);
       Alert.alert('Error', 'No se pudo actualizar la oferta.');
     });
   }
@@ -56,7 +56,7 @@ export function MisOfertasScreen() {
         style: 'destructive',
         onPress: () => {
           eliminarOferta(uid, oferta.id).catch((e: unknown) => {
-            console.warn('Error eliminando oferta:', e);
+            console.warn('[MisOfertas] Error eliminando oferta:', e);
             Alert.alert('Error', 'No se pudo eliminar la oferta.');
           });
         },

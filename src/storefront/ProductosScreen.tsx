@@ -5,11 +5,11 @@ import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { esperarEscritura, useConsulta } from '@/data';
-import { caracteresDeMonto } from '@/reglas/montos';
 import { useUser } from '@/shell/UserContext';
 import { Alert } from '@/ui/alert';
 import { AppHeader, BorderRadius, Button, Colors, conAlfa, EmptyState, Input, SkeletonProductRows, Spacing, Texto, Tonos, Typography } from '@/ui';
 
+import { PanelPreciosMasivos } from './components/PanelPreciosMasivos';
 import {
   alternarSeleccion,
   columnaPrecio,
@@ -36,12 +36,6 @@ import {
 } from './preciosMasivos';
 
 export type ProductosScreenProps = { tab?: string };
-
-const TIPOS: { clave: TipoMasivo; etiqueta: string }[] = [
-  { clave: 'aumento', etiqueta: 'Aumento (+)' },
-  { clave: 'descuento', etiqueta: 'Descuento (-)' },
-  { clave: 'oferta', etiqueta: 'Crear Oferta (%)' },
-];
 
 /** Room the list leaves under its last row while the bulk panel covers the foot of the screen. */
 const ALTO_PANEL = 230;
@@ -276,39 +270,14 @@ function CatalogoDuenio({ uid, tab }: { uid: string; tab?: string }) {
       {cuerpo}
 
       {panelVisible ? (
-        <View style={styles.panel}>
-          <Texto variante="subtitulo">{`${seleccion.size} seleccionados`}</Texto>
-          <View style={styles.tipos}>
-            {TIPOS.map((t) => (
-              <Pressable
-                key={t.clave}
-                accessibilityRole="button"
-                accessibilityState={{ selected: tipo === t.clave }}
-                aria-selected={tipo === t.clave}
-                onPress={() => setTipo(t.clave)}
-                style={[styles.tipo, tipo === t.clave && styles.tipoActivo]}
-              >
-                <Texto style={[styles.textoTipo, tipo === t.clave && styles.textoMarca]}>{t.etiqueta}</Texto>
-              </Pressable>
-            ))}
-          </View>
-          <View style={styles.filaPorcentaje}>
-            <View style={styles.flex}>
-              <Input
-                value={porcentaje}
-                onChangeText={(t) => setPorcentaje(caracteresDeMonto(t))}
-                placeholder="Porcentaje (ej. 15)"
-                accessibilityLabel="Porcentaje (ej. 15)"
-                keyboardType="decimal-pad"
-                onSubmitEditing={handleActualizarPrecios}
-              />
-            </View>
-            <Texto variante="subtitulo">%</Texto>
-            <Pressable accessibilityRole="button" onPress={handleActualizarPrecios} style={styles.aplicar}>
-              <Texto style={styles.textoAplicar}>Aplicar</Texto>
-            </Pressable>
-          </View>
-        </View>
+        <PanelPreciosMasivos
+          cantidad={seleccion.size}
+          tipo={tipo}
+          onElegirTipo={setTipo}
+          porcentaje={porcentaje}
+          onCambiarPorcentaje={setPorcentaje}
+          onAplicar={handleActualizarPrecios}
+        />
       ) : null}
 
       {!modoMasivo ? (
@@ -445,26 +414,6 @@ const styles = StyleSheet.create({
   precio: { color: Colors.green, fontWeight: Typography.weight.bold, fontSize: Typography.size.md },
   consultar: { color: Colors.textMute, fontStyle: 'italic' },
   cuotas: { color: Colors.gold, fontWeight: Typography.weight.semibold, fontSize: Typography.size.sm },
-  panel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    gap: Spacing.md,
-    padding: Spacing.lg,
-    backgroundColor: Colors.surface2,
-    borderTopLeftRadius: BorderRadius.xl,
-    borderTopRightRadius: BorderRadius.xl,
-    borderTopWidth: 1,
-    borderColor: Colors.brandBorder,
-  },
-  tipos: { flexDirection: 'row', gap: Spacing.sm },
-  tipo: { flex: 1, alignItems: 'center', paddingVertical: Spacing.sm, borderRadius: BorderRadius.md, borderWidth: 1, borderColor: Colors.border },
-  tipoActivo: { borderColor: Colors.brand, backgroundColor: Colors.brandDim },
-  textoTipo: { color: Colors.textSub, fontSize: Typography.size.sm, fontWeight: Typography.weight.semibold },
-  filaPorcentaje: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
-  aplicar: { paddingVertical: Spacing.md, paddingHorizontal: Spacing.lg, borderRadius: BorderRadius.lg, backgroundColor: Colors.brand },
-  textoAplicar: { color: Colors.white, fontWeight: Typography.weight.bold },
   flotante: {
     position: 'absolute',
     right: Spacing.xl,

@@ -79,8 +79,13 @@ test('the price fields keep only what an amount is written with', async () => {
 });
 
 test('an ordinary offer: prices read as es-AR, the alert comes with the write, and the notice reaches each follower device once, honouring their choice', async () => {
-  // The relay answers after waitFor's 1 s: the alert must come before it does.
-  relay.fijarRespuesta(RUTA, { body: { data: { status: 'ok' } }, delayMs: 1500 });
+  // The relay holds its answer until the end: the alert must come without it.
+  let soltarRespuesta!: () => void;
+  const respuestaRetenida = new Promise<void>((r) => (soltarRespuesta = r));
+  relay.fijarRespuesta(RUTA, async () => {
+    await respuestaRetenida;
+    return { body: { data: { status: 'ok' } } };
+  });
   sembrarDocumentos({
     'negocios/d1': { nombre: 'Panadería Don Pepe', localidad: 'Ribercal' },
     ...seguidor('c1', { pushToken: 'tok-1' }),
@@ -118,8 +123,9 @@ test('an ordinary offer: prices read as es-AR, the alert comes with the write, a
     body: 'Docena de facturas a $1.500',
     data: { type: 'OFERTA_NUEVA', ownerUid: 'd1' },
   });
-  // Let the late answer arrive before the stand-in closes.
-  await act(() => new Promise((r) => setTimeout(r, 1600)));
+  // The held answer goes out before the stand-in closes.
+  soltarRespuesta();
+  await act(() => esperarEntregas());
 });
 
 test('a flash offer ends in two hours and reaches the neighbours within 1 km, or without a known position', async () => {
@@ -165,7 +171,7 @@ test('a flash offer of a business without a record sends the followers notice in
 });
 
 test('a failed write says so and keeps the form for another try', async () => {
-  const consola = filtrarConsola({ warn: 'Error publicando oferta:' });
+  const consola = filtrarConsola({ warn: '[PublicarOferta] Error publicando oferta:' });
   inyectarFallo({ ruta: 'negocios/d1/ofertas/*', operacion: 'set', codigo: 'permission-denied', veces: 1 });
   await abrir();
   llenar({ producto: 'Pan', oferta: '100' });

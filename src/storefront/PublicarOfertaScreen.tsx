@@ -48,7 +48,7 @@ export function PublicarOfertaScreen() {
       if (!usuario) throw new Error('Sin sesión');
       await esperarEscritura(publicarOferta(usuario.uid, oferta));
     } catch (e) {
-      console.warn('Error publicando oferta:', e);
+      console.warn('[PublicarOferta] Error publicando oferta:', e);
       Alert.alert('Error', 'No se pudo guardar la oferta. Verificá tu conexión.');
       setGuardando(false);
       return;

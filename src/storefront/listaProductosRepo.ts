@@ -87,6 +87,6 @@ export async function avisarOfertasMasivas(uid: string, p: number, actualizados:
       { type: 'FAVORITE_OFFER', negocioId: uid },
     );
   } catch (e) {
-    console.warn('Error al enviar notificaciones masivas de oferta:', e);
+    console.warn('[Productos] Error al enviar notificaciones masivas de oferta:', e);
   }
 }

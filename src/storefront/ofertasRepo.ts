@@ -55,7 +55,7 @@ export async function datosParaAvisos(uid: string): Promise<{ localidad: string;
     const d = mapa((await getDoc(doc(db, 'negocios', uid))).data());
     return { localidad: texto(d.localidad), ubicacion: parseCoordenadas(d.ubicacion) };
   } catch (e) {
-    console.warn('Error fetching business info for notifications:', e);
+    console.warn('[PublicarOferta] Error fetching business info for notifications:', e);
     return { localidad: '', ubicacion: null };
   }
 }
@@ -122,7 +122,7 @@ export async function notificarOfertaRelampago(
     const aviso = avisoOfertaRelampago(nombre, producto, precio);
     await sendPushNotificationBatch(sinRepetir(tokens), aviso.titulo, aviso.cuerpo, { type: 'OFERTA_RELAMPAGO', ownerUid });
   } catch (e) {
-    console.warn('Error sending flash deal push:', e);
+    console.warn('[PublicarOferta] Error sending flash deal push:', e);
   }
 }
 
