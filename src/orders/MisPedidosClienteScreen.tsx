@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { esperarEscritura, useConsultaPaginada } from '@/data';
+import { fechaDiaMesHora } from '@/reglas/fechas';
 import { mostrarMonto } from '@/reglas/montos';
 import { AdBanner } from '@/services/AdBanner';
 import { etiquetaDeMetodoPago } from '@/services/documentos/pedido';
@@ -17,7 +18,7 @@ import { Alert } from '@/ui/alert';
 import { CbuDelPedido, DireccionRetiroBox } from './components/CajasNegocio';
 import { ModalCalificarRepartidor } from './components/ModalCalificarRepartidor';
 import { InsigniaEstado, InsigniasEntrega, LineasPedido } from './components/PedidoCard';
-import { FILTROS_PEDIDOS, filtrarPedidos, formatFecha, insigniaPedido, seguimiento, unirPedidos, type FilaPedido, type FiltroPedidos } from './pedidos';
+import { FILTROS_PEDIDOS, filtrarPedidos, insigniaPedido, seguimiento, unirPedidos, type FilaPedido, type FiltroPedidos } from './pedidos';
 import { leerFilaPedido, leerTokenDeUsuario, pedidosDelCliente, responderPropuesta } from './pedidosRepo';
 
 const POR_PAGINA = 15;
@@ -171,7 +172,7 @@ export function MisPedidosClienteScreen() {
 
   function renderPedido(p: FilaPedido) {
     const insignia = insigniaPedido(p.estadoGuardado);
-    const fecha = formatFecha(p.createdAt);
+    const fecha = fechaDiaMesHora(p.createdAt);
     const d = p.envio ? p.direccionEnvio : null;
     const conTransferencia = p.metodoPago === 'transferencia' && (p.estadoGuardado === 'precio_propuesto' || p.estadoGuardado === 'confirmado');
     return (

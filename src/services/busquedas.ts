@@ -6,6 +6,7 @@
  */
 import { addDoc, collection, db, serverTimestamp } from '@/services/backend';
 import { fecha, mapa, texto, unoDe, type Datos } from '@/services/documentos/campos';
+import { horaDelReloj } from '@/reglas/horas';
 import { normalizarTexto } from '@/reglas/textoBusqueda';
 
 export type TipoBusqueda = 'producto' | 'servicio';
@@ -22,17 +23,10 @@ export interface BusquedaInsatisfecha {
   tipo: TipoBusqueda;
 }
 
-const dos = (n: number) => String(n).padStart(2, '0');
-
-/** The local time of `ahora` as "HH:MM", 24 hours, both parts padded. */
-export function horaLocal(ahora: Date): string {
-  return `${dos(ahora.getHours())}:${dos(ahora.getMinutes())}`;
-}
-
 /** The stored fields of an unmet search, all but the server's `fecha`. */
 export function busquedaInsatisfecha(rubro: string, localidad: string, tipo: TipoBusqueda, ahora: Date): BusquedaInsatisfecha {
   const loc = localidad.trim();
-  return { rubro, localidad: loc, localidadNorm: normalizarTexto(loc), hora: horaLocal(ahora), tipo };
+  return { rubro, localidad: loc, localidadNorm: normalizarTexto(loc), hora: horaDelReloj(ahora), tipo };
 }
 
 /** A stored record as the owners' metrics read it. */

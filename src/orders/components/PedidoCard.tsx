@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { fechaDiaMesHora } from '@/reglas/fechas';
 import { caracteresDeMonto, mostrarMonto } from '@/reglas/montos';
 import { etiquetaDeMetodoPago, type ItemPedido } from '@/services/documentos/pedido';
 import { BorderRadius, Colors, conAlfa, Input, Spacing, Texto, Tonos, Typography } from '@/ui';
@@ -10,7 +11,6 @@ import {
   accionesDelDuenio,
   cumplimientoDe,
   editorInicial,
-  formatFecha,
   insigniaPedido,
   leerPrecioPropuesto,
   mensajeDelDuenio,
@@ -107,7 +107,7 @@ export function PedidoCard(props: PedidoCardProps) {
   const insignia = insigniaPedido(item.estadoGuardado);
   const acciones = accionesDelDuenio(item);
   const mensaje = mensajeDelDuenio(item.estadoGuardado, item.total, mostrarMonto);
-  const fecha = formatFecha(item.createdAt);
+  const fecha = fechaDiaMesHora(item.createdAt);
   const direccion = item.envio ? item.direccionEnvio : null;
   const cumplimiento = item.estadoGuardado === 'confirmado' ? cumplimientoDe(item) : null;
 
