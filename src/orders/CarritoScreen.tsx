@@ -11,10 +11,10 @@ import { Accuracy, getCurrentPositionAsync, requestForegroundPermissionsAsync, r
 import { permisoConcedido } from '@/services/device/permisos';
 import { type ItemCarrito } from '@/services/documentos/carrito';
 import { type MetodoPago } from '@/services/documentos/negocio';
-import { ETIQUETAS_METODO_PAGO } from '@/services/documentos/pedido';
 import { type Coordenadas } from '@/services/documentos/usuario';
 import { hapticError, hapticImpact, hapticSuccess, hapticWarning } from '@/services/haptics';
 import { getOwnPushToken, sendPushNotification } from '@/services/push';
+import { ETIQUETAS_METODO_PAGO } from '@/reglas/metodosPago';
 import { rechazo } from '@/reglas/resultado';
 import { primeraPantallaDe } from '@/shell/primeraPantalla';
 import { useUser } from '@/shell/UserContext';

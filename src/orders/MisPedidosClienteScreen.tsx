@@ -6,9 +6,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { esperarEscritura, useConsultaPaginada } from '@/data';
 import { fechaDiaMesHora } from '@/reglas/fechas';
+import { etiquetaDeMetodoPago } from '@/reglas/metodosPago';
 import { mostrarMonto } from '@/reglas/montos';
 import { AdBanner } from '@/services/AdBanner';
-import { etiquetaDeMetodoPago } from '@/services/documentos/pedido';
 import { hapticImpact, hapticSuccess, hapticWarning } from '@/services/haptics';
 import { sendPushNotification } from '@/services/push';
 import { useUser } from '@/shell/UserContext';

@@ -4,10 +4,10 @@
  * them (products with `tipo` "producto", services with "servicio"), through this one function.
  * Each is a new document, never changed or removed.
  */
+import { claveLocalidadSinAcentos } from '@/reglas/localidad';
 import { addDoc, collection, db, serverTimestamp } from '@/services/backend';
 import { fecha, mapa, texto, unoDe, type Datos } from '@/services/documentos/campos';
 import { horaDelReloj } from '@/reglas/horas';
-import { normalizarTexto } from '@/reglas/textoBusqueda';
 
 export type TipoBusqueda = 'producto' | 'servicio';
 
@@ -26,7 +26,7 @@ export interface BusquedaInsatisfecha {
 /** The stored fields of an unmet search, all but the server's `fecha`. */
 export function busquedaInsatisfecha(rubro: string, localidad: string, tipo: TipoBusqueda, ahora: Date): BusquedaInsatisfecha {
   const loc = localidad.trim();
-  return { rubro, localidad: loc, localidadNorm: normalizarTexto(loc), hora: horaDelReloj(ahora), tipo };
+  return { rubro, localidad: loc, localidadNorm: claveLocalidadSinAcentos(loc), hora: horaDelReloj(ahora), tipo };
 }
 
 /** A stored record as the owners' metrics read it. */
@@ -48,7 +48,7 @@ export function leerBusquedaInsatisfecha(id: string, datos: unknown): BusquedaGu
     id,
     rubro: texto(d.rubro),
     localidad,
-    claveLocalidad: texto(d.localidadNorm) || normalizarTexto(localidad),
+    claveLocalidad: texto(d.localidadNorm) || claveLocalidadSinAcentos(localidad),
     hora: texto(d.hora),
     fecha: fecha(d.fecha),
     tipo: unoDe(d.tipo, ['producto', 'servicio'] as const, 'producto'),

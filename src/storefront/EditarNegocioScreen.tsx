@@ -4,7 +4,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { esperarEscritura, useDocumento } from '@/data';
-import { CLAVES_BLOQUE, COLORES_MARCA, ESTADOS_NEGOCIO, ETIQUETA_ESTADO_NEGOCIO, leerNegocio, METODOS_PAGO, type ClaveBloque, type MetodoPago, type Negocio } from '@/services/documentos/negocio';
+import { ETIQUETAS_METODO_PAGO } from '@/reglas/metodosPago';
+import { CLAVES_BLOQUE, COLORES_MARCA, ESTADOS_NEGOCIO, ETIQUETA_ESTADO_NEGOCIO, leerNegocio, METODOS_PAGO, type ClaveBloque, type Negocio } from '@/services/documentos/negocio';
 import { Accuracy, getCurrentPositionAsync, requestForegroundPermissionsAsync } from '@/services/device/location';
 import { permisoConcedido } from '@/services/device/permisos';
 import { useTutorial } from '@/shell/tutorial';
@@ -37,14 +38,6 @@ const PESTANAS = [
 ] as const;
 
 const BLOQUES: Readonly<Record<ClaveBloque, string>> = { lv: 'Lunes a Viernes', sab: 'Sábado', dom: 'Domingo' };
-
-const METODOS: Readonly<Record<MetodoPago, string>> = {
-  efectivo: '💵 Efectivo',
-  debito: '💳 Débito',
-  credito: '💳 Crédito',
-  transferencia: '📲 Transferencia',
-  mercadopago: '🔵 Mercado Pago',
-};
 
 // For screen readers only: the swatches show nothing but their colour.
 const NOMBRES_COLOR = ['Color esmeralda', 'Color violeta', 'Color azul', 'Color naranja', 'Color rojo'];
@@ -333,7 +326,7 @@ export function EditarNegocioScreen({ tab }: EditarNegocioScreenProps) {
                     onPress={() => editar('metodospago', alternarMetodo(valores.metodospago, clave))}
                     style={[styles.metodo, elegido && styles.metodoElegido]}
                   >
-                    <Texto style={elegido ? styles.textoMetodoElegido : styles.textoMetodo}>{METODOS[clave]}</Texto>
+                    <Texto style={elegido ? styles.textoMetodoElegido : styles.textoMetodo}>{ETIQUETAS_METODO_PAGO[clave]}</Texto>
                   </Pressable>
                 );
               })}

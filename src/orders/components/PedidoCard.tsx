@@ -4,7 +4,8 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { fechaDiaMesHora } from '@/reglas/fechas';
 import { caracteresDeMonto, mostrarMonto } from '@/reglas/montos';
-import { etiquetaDeMetodoPago, type ItemPedido } from '@/services/documentos/pedido';
+import { etiquetaDeMetodoPago } from '@/reglas/metodosPago';
+import { type ItemPedido } from '@/services/documentos/pedido';
 import { BorderRadius, Colors, conAlfa, Input, Spacing, Texto, Tonos, Typography } from '@/ui';
 
 import {
