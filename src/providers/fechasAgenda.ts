@@ -3,7 +3,7 @@
  * the weekday a date falls on. Pure; "now" is a parameter.
  */
 import type { DiaSemana } from './agenda';
-import { claveDia } from '@/reglas/fechas';
+import { ABREVIATURAS_DIA, ABREVIATURAS_MES, claveDia } from '@/reglas/fechas';
 import { minutosDeHora, minutosDelDia } from '@/reglas/horas';
 
 /** The local date of `date` as YYYY-MM-DD: the day key of slots and of the selected dates. */
@@ -46,8 +46,6 @@ export function getProximos14Dias(ahora: Date = new Date()): Date[] {
 
 // By the weekday number, Sunday first.
 const DIAS_POR_NUMERO: readonly DiaSemana[] = ['domingo', 'lunes', 'martes', 'miercoles', 'jueves', 'viernes', 'sabado'];
-const ABREVIATURAS_DIA = ['Dom', 'Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb'] as const;
-const ABREVIATURAS_MES = ['Ene', 'Feb', 'Mar', 'Abr', 'May', 'Jun', 'Jul', 'Ago', 'Sep', 'Oct', 'Nov', 'Dic'] as const;
 
 /**
  * The weekday key of a YYYY-MM-DD date, read at local noon so that no clock change moves it to

@@ -2,14 +2,13 @@
  * Quick booking's rules: the 14 bookable dates, a block's slot times, a block's icon and the
  * provider's initials. Pure; "now" is a parameter.
  */
+import { ABREVIATURAS_DIA, ABREVIATURAS_MES } from '@/reglas/fechas';
 import { horaDeMinutos, minutosDeHora } from '@/reglas/horas';
 import type { TurnoBloque } from '@/services/documentos/turnos';
 
 import { getFechaString, getProximos14Dias } from './fechasAgenda';
 import { iconoDeCategoria, type IconoCategoria } from './tablasPrestador';
 
-const DIAS = ['Dom', 'Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb'] as const;
-const MESES = ['Ene', 'Feb', 'Mar', 'Abr', 'May', 'Jun', 'Jul', 'Ago', 'Sep', 'Oct', 'Nov', 'Dic'] as const;
 
 export interface FechaReservable {
   /** YYYY-MM-DD, local. */
@@ -25,8 +24,8 @@ export function getFechas(ahora: Date = new Date()): FechaReservable[] {
   return getProximos14Dias(ahora).map((d) => ({
     fecha: getFechaString(d),
     label: String(d.getDate()),
-    diaSemana: DIAS[d.getDay()] ?? '',
-    mes: MESES[d.getMonth()] ?? '',
+    diaSemana: ABREVIATURAS_DIA[d.getDay()] ?? '',
+    mes: ABREVIATURAS_MES[d.getMonth()] ?? '',
   }));
 }
 

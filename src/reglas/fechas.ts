@@ -6,6 +6,15 @@
 
 const dos = (n: number) => String(n).padStart(2, '0');
 
+/** The weekdays' short names by `getDay()`, Sunday first. */
+export const ABREVIATURAS_DIA = ['Dom', 'Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb'] as const;
+
+/** The months' short names by `getMonth()`. */
+export const ABREVIATURAS_MES = ['Ene', 'Feb', 'Mar', 'Abr', 'May', 'Jun', 'Jul', 'Ago', 'Sep', 'Oct', 'Nov', 'Dic'] as const;
+
+/** The months' names by `getMonth()`. */
+export const NOMBRES_MES = ['Enero', 'Febrero', 'Marzo', 'Abril', 'Mayo', 'Junio', 'Julio', 'Agosto', 'Septiembre', 'Octubre', 'Noviembre', 'Diciembre'] as const;
+
 /** The local month of `fecha` as YYYY-MM. */
 export function claveMes(fecha: Date): string {
   return `${fecha.getFullYear()}-${dos(fecha.getMonth() + 1)}`;
