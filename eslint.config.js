@@ -120,6 +120,11 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: [soloBackend, soloDispositivo] }] },
   },
   {
+    // The demo town is seed data of the embedded engine: its keys are in the form the engine stores, and its test loads it there.
+    files: ['src/demo/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [soloDispositivo], paths: [sinAlertaNativa] }] },
+  },
+  {
     files: ['*.js', '*.mjs', 'jest/**', 'scripts/**', 'e2e/**', '.ci/**'],
     languageOptions: { globals: { ...globals.node } },
   },

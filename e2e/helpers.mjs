@@ -71,4 +71,32 @@ export async function tocarEnAlerta(page, texto) {
   await page.getByRole('alert').getByRole('button', { name: texto, exact: true }).click();
 }
 
-export const helpers = { abrir, esperarTexto, tocarTexto, escribir, iniciarSesion, esperarRuta, direccion, abrirMas, tocarEnAlerta, TIEMPO_ESPERA };
+/**
+ * Opens a path inside the running app, as a link tapped in it would (the web build's development
+ * hook pushes it onto the router), keeping the session and the store.
+ */
+export async function abrirEnLaApp(page, ruta) {
+  await page.waitForFunction(() => typeof window.__plazuroDesarrollo?.abrirRuta === 'function');
+  await page.evaluate((r) => window.__plazuroDesarrollo.abrirRuta(r), ruta);
+}
+
+/** A document of this browser's embedded store by its path, read behind the scenes (no access rules); null when missing. */
+export async function leerDocumento(page, ruta) {
+  await page.waitForFunction(() => typeof window.__plazuroDesarrollo?.leerDocumento === 'function');
+  return page.evaluate((r) => window.__plazuroDesarrollo.leerDocumento(r), ruta);
+}
+
+export const helpers = {
+  abrir,
+  esperarTexto,
+  tocarTexto,
+  escribir,
+  iniciarSesion,
+  esperarRuta,
+  direccion,
+  abrirMas,
+  tocarEnAlerta,
+  abrirEnLaApp,
+  leerDocumento,
+  TIEMPO_ESPERA,
+};

@@ -1,14 +1,11 @@
 // The mandatory update: config/version asks for a newer build and every screen gives way to the
 // update screen; switching it off restores them. The web build on the embedded backend offers
 // window.__plazuroDesarrollo.fijarConfigVersion to write that document in this browser's store.
+import { abrirEnLaApp } from '../helpers.mjs';
+
 async function fijarConfigVersion(page, datos) {
   await page.waitForFunction(() => typeof window.__plazuroDesarrollo?.fijarConfigVersion === 'function');
   await page.evaluate((d) => window.__plazuroDesarrollo.fijarConfigVersion(d), datos);
-}
-
-async function abrirEnLaApp(page, ruta) {
-  await page.waitForFunction(() => typeof window.__plazuroDesarrollo?.abrirRuta === 'function');
-  await page.evaluate((r) => window.__plazuroDesarrollo.abrirRuta(r), ruta);
 }
 
 export default [

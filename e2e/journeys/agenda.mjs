@@ -2,14 +2,9 @@
 // generates the free turns of the whole week from the template again (the demo town holds them
 // already; Sunday has none, and today's booked turns survive a regeneration), and the
 // configuration saves a change of hours.
-import { tocarEnAlerta } from '../helpers.mjs';
+import { abrirEnLaApp, tocarEnAlerta } from '../helpers.mjs';
 
 const CLAVE = 'demo1234';
-
-async function abrirEnLaApp(page, ruta) {
-  await page.waitForFunction(() => typeof window.__plazuroDesarrollo?.abrirRuta === 'function');
-  await page.evaluate((r) => window.__plazuroDesarrollo.abrirRuta(r), ruta);
-}
 
 async function omitirTutorial(page) {
   const omitir = page.getByRole('button', { name: 'Omitir', exact: true });

@@ -1,19 +1,9 @@
 // A private shipment on the demo town: the demo customer verifies the account through the
 // outbox's link, sends a parcel between two known addresses and lands on its tracking page; the
 // demo courier takes it to delivered; the customer, signed in again, reads it delivered.
-import { tocarEnAlerta } from '../helpers.mjs';
+import { abrirEnLaApp, leerDocumento, tocarEnAlerta } from '../helpers.mjs';
 
 const CLAVE = 'demo1234';
-
-async function abrirEnLaApp(page, ruta) {
-  await page.waitForFunction(() => typeof window.__plazuroDesarrollo?.abrirRuta === 'function');
-  await page.evaluate((r) => window.__plazuroDesarrollo.abrirRuta(r), ruta);
-}
-
-async function leerDocumento(page, ruta) {
-  await page.waitForFunction(() => typeof window.__plazuroDesarrollo?.leerDocumento === 'function');
-  return page.evaluate((r) => window.__plazuroDesarrollo.leerDocumento(r), ruta);
-}
 
 function control(page, rol, nombre) {
   return page.getByRole(rol, { name: nombre, exact: true }).filter({ visible: true }).first();

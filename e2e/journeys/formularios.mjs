@@ -1,14 +1,9 @@
 // What the account forms share in the browser: fields reached by their labels, Enter submitting
 // the last field of a step, the registration summary's trimmed name, the demo phone registry, and
 // the routes only some accounts open (the administration guard).
-import { abrirMas, tocarEnAlerta } from '../helpers.mjs';
+import { abrirEnLaApp, abrirMas, tocarEnAlerta } from '../helpers.mjs';
 
 const CLAVE = 'demo1234';
-
-async function abrirEnLaApp(page, ruta) {
-  await page.waitForFunction(() => typeof window.__plazuroDesarrollo?.abrirRuta === 'function');
-  await page.evaluate((r) => window.__plazuroDesarrollo.abrirRuta(r), ruta);
-}
 
 /**
  * The administration screens' own refusal: their alert, and the address replaced by the home page,

@@ -1,21 +1,11 @@
 // The order lists on the demo town: Don Pepe confirms the order waiting for him and proposes a
 // price for the one with a cake without a price; the customer then accepts the proposal from her
 // own orders, and the order is read back confirmed with the proposed lines.
-import { tocarEnAlerta } from '../helpers.mjs';
+import { abrirEnLaApp, leerDocumento, tocarEnAlerta } from '../helpers.mjs';
 
 const CLAVE = 'demo1234';
 const EN_ESPERA = 'pedidos/demo-duenio/items/demo-pedido-2';
 const A_PRECIAR = 'pedidos/demo-duenio/items/demo-pedido-precio';
-
-async function abrirEnLaApp(page, ruta) {
-  await page.waitForFunction(() => typeof window.__plazuroDesarrollo?.abrirRuta === 'function');
-  await page.evaluate((r) => window.__plazuroDesarrollo.abrirRuta(r), ruta);
-}
-
-async function leerDocumento(page, ruta) {
-  await page.waitForFunction(() => typeof window.__plazuroDesarrollo?.leerDocumento === 'function');
-  return page.evaluate((r) => window.__plazuroDesarrollo.leerDocumento(r), ruta);
-}
 
 async function esperarDocumento(page, ruta, cumple, descripcion, timeout) {
   const fin = Date.now() + timeout;

@@ -2,16 +2,12 @@
 // opens the cart, pays by transfer and sends; the confirmation shows the bakery's alias, the order
 // is stored with the prices of the bakery's records, the medialunas' stock and the offer's count
 // move, and back on the bakery's page the cart is empty.
+import { abrirEnLaApp } from '../helpers.mjs';
 
 const CLAVE = 'demo1234';
 
 function boton(page, nombre) {
   return page.getByRole('button', { name: nombre, exact: true }).filter({ visible: true }).first();
-}
-
-async function abrirEnLaApp(page, ruta) {
-  await page.waitForFunction(() => typeof window.__plazuroDesarrollo?.abrirRuta === 'function');
-  await page.evaluate((r) => window.__plazuroDesarrollo.abrirRuta(r), ruta);
 }
 
 function leerColeccion(page, ruta) {

@@ -1,15 +1,10 @@
 // The courier's main road on the demo town: the demo courier goes online (typing the working
 // locality), takes the demo owner's courier request against the balance and delivers it; the order
 // is read back delivered (the order screens do not show it yet), and the profile shows the courier.
-import { tocarEnAlerta } from '../helpers.mjs';
+import { leerDocumento, tocarEnAlerta } from '../helpers.mjs';
 
 const CLAVE = 'demo1234';
 const PEDIDO = 'pedidos/demo-duenio/items/demo-pedido-envio';
-
-async function leerDocumento(page, ruta) {
-  await page.waitForFunction(() => typeof window.__plazuroDesarrollo?.leerDocumento === 'function');
-  return page.evaluate((r) => window.__plazuroDesarrollo.leerDocumento(r), ruta);
-}
 
 function control(page, rol, nombre) {
   return page.getByRole(rol, { name: nombre, exact: true }).filter({ visible: true }).first();

@@ -2,12 +2,7 @@
 // provider's services in Ribercal, the public profile opens the agenda, a free time of the next
 // working day is booked (earlier times of today are no longer offered, so the run holds whatever
 // the hour), and the booking shows in "Mis reservas", where the customer cancels it.
-import { tocarEnAlerta } from '../helpers.mjs';
-
-async function abrirEnLaApp(page, ruta) {
-  await page.waitForFunction(() => typeof window.__plazuroDesarrollo?.abrirRuta === 'function');
-  await page.evaluate((r) => window.__plazuroDesarrollo.abrirRuta(r), ruta);
-}
+import { abrirEnLaApp, tocarEnAlerta } from '../helpers.mjs';
 
 function boton(page, nombre) {
   return page.getByRole('button', { name: nombre, exact: true }).filter({ visible: true }).first();

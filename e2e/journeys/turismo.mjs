@@ -2,10 +2,7 @@
 // Ribercal's city page and its museum, whose visit is counted, and the town's fair opened by its
 // address. Addresses are opened inside the running app (the development hook pushes them), as a
 // link tapped in it would be.
-async function abrirEnLaApp(page, ruta) {
-  await page.waitForFunction(() => typeof window.__plazuroDesarrollo?.abrirRuta === 'function');
-  await page.evaluate((r) => window.__plazuroDesarrollo.abrirRuta(r), ruta);
-}
+import { abrirEnLaApp } from '../helpers.mjs';
 
 function boton(page, nombre) {
   return page.getByRole('button', { name: nombre, exact: true }).filter({ visible: true }).first();

@@ -3,20 +3,10 @@
 // (never one already past), and the booked turn is read back from the browser's store as a
 // pending guest booking. The demo provider then
 // confirms the demo customer's request in the turns panel.
-import { tocarEnAlerta } from '../helpers.mjs';
+import { abrirEnLaApp, leerDocumento, tocarEnAlerta } from '../helpers.mjs';
 
 function boton(page, nombre) {
   return page.getByRole('button', { name: nombre, exact: true }).filter({ visible: true }).first();
-}
-
-async function abrirEnLaApp(page, ruta) {
-  await page.waitForFunction(() => typeof window.__plazuroDesarrollo?.abrirRuta === 'function');
-  await page.evaluate((r) => window.__plazuroDesarrollo.abrirRuta(r), ruta);
-}
-
-async function leerDocumento(page, ruta) {
-  await page.waitForFunction(() => typeof window.__plazuroDesarrollo?.leerDocumento === 'function');
-  return page.evaluate((r) => window.__plazuroDesarrollo.leerDocumento(r), ruta);
 }
 
 export default [

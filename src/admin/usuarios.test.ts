@@ -3,7 +3,6 @@ import { leerCalificacionCliente } from '@/services/documentos/calificacion';
 import {
   estrellasEncendidas,
   filtrarPorBusqueda,
-  formatFecha,
   getBadge,
   getRoleBadge,
   lineaReputacion,
@@ -110,13 +109,6 @@ test.each([
 test('the balance is grouped for es-AR', () => {
   expect(lineaSaldo(12500)).toBe('Saldo actual: $12.500 ARS');
   expect(lineaSaldo(0)).toBe('Saldo actual: $0 ARS');
-});
-
-test.each([
-  [new Date(2026, 2, 5, 23, 59), '05/03/26'],
-  [null, ''],
-] as const)('formatFecha(%s) is %j', (fecha, texto) => {
-  expect(formatFecha(fecha)).toBe(texto);
 });
 
 describe('a rating as the card shows it', () => {

@@ -1,5 +1,6 @@
 // The user administration's rules: reputation bands, role badges and names, the filters, the
 // review banner, the search, and how a card writes a courier's data and a rating. Pure.
+import { fechaDosCifras } from '@/reglas/fechas';
 import { mostrarMonto } from '@/reglas/montos';
 import { ETIQUETA_MOTIVO_CALIFICACION_CLIENTE, ETIQUETA_TIPO_CALIFICACION_CLIENTE, type CalificacionCliente } from '@/services/documentos/calificacion';
 import type { DocumentoRepartidor } from '@/services/documentos/repartidorPrivado';
@@ -149,13 +150,6 @@ export const DOCUMENTOS_REPARTIDOR: readonly { documento: DocumentoRepartidor; l
   { documento: 'seguro', label: '📄 Seguro' },
 ];
 
-/** A timestamp as the es-AR short date, day first, two digits each ("05/03/26"); '' without one. */
-export function formatFecha(fecha: Date | null): string {
-  if (!fecha) return '';
-  const dos = (n: number) => String(n).padStart(2, '0');
-  return `${dos(fecha.getDate())}/${dos(fecha.getMonth() + 1)}/${dos(fecha.getFullYear() % 100)}`;
-}
-
 /** One rating as the card lists it. */
 export interface VistaCalificacion {
   autor: string;
@@ -180,7 +174,7 @@ export function vistaCalificacion(c: CalificacionCliente): VistaCalificacion {
   const tipo = c.tipo ? ETIQUETA_TIPO_CALIFICACION_CLIENTE[c.tipo] : null;
   return {
     autor: c.anonima ? 'Anónimo' : c.calificadorNombre,
-    fecha: formatFecha(c.createdAt),
+    fecha: fechaDosCifras(c.createdAt),
     tipo: tipo ? `${tipo.emoji} ${tipo.etiqueta}` : null,
     tipoColor: c.tipo ? COLOR_TIPO[c.tipo] : Colors.gray,
     motivo: c.motivo ? ETIQUETA_MOTIVO_CALIFICACION_CLIENTE[c.motivo] : null,

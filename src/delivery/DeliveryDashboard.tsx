@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { mostrarMonto } from '@/reglas/montos';
-import { COMISION_POR_VIAJE } from '@/services/documentos/envio';
+import { saldoCubreComision, TEXTO_COMISION_POR_VIAJE } from '@/services/documentos/envio';
 import { BorderRadius, Button, Card, Colors, Spacing, Texto, ToggleSwitch } from '@/ui';
 
 import { CuerpoDashboard } from './components/CuerpoDashboard';
@@ -60,7 +60,7 @@ function Cabecera({ nombre, onSalir }: { nombre: string; onSalir: () => void }) 
 
 function Resumen({ panel }: { panel: DashboardRepartidor }) {
   const { enLinea, saldo, ganancias } = panel;
-  const bajo = saldo < COMISION_POR_VIAJE;
+  const bajo = !saldoCubreComision(saldo);
   return (
     <View style={styles.resumen}>
       <View style={styles.estado}>
@@ -82,7 +82,7 @@ function Resumen({ panel }: { panel: DashboardRepartidor }) {
 
       {bajo && (
         <View style={styles.aviso}>
-          <Texto style={styles.textoAviso}>⚠️ Tu saldo es inferior a $200 ARS. Carga saldo para poder recibir pedidos de envío.</Texto>
+          <Texto style={styles.textoAviso}>{`⚠️ Tu saldo es inferior a ${TEXTO_COMISION_POR_VIAJE} ARS. Carga saldo para poder recibir pedidos de envío.`}</Texto>
         </View>
       )}
 

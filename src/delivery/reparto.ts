@@ -1,6 +1,7 @@
 // The courier dashboard's rules as it opens: the working locality, the radius filter, the
 // history's order and the earnings figures. Pure.
-import { claveLocalidadRepartidores, esEnvioParticular, type SolicitudEnvio } from '@/services/documentos/envio';
+import { idLocalidadConAcentos } from '@/reglas/localidad';
+import { esEnvioParticular, type SolicitudEnvio } from '@/services/documentos/envio';
 import { type Coordenadas } from '@/services/documentos/usuario';
 
 /** The radius chips, in km; null is "Ilimitado". */
@@ -20,7 +21,7 @@ export const TASA_COMISION_MOSTRADA = 0.1;
 export function localidadDeTrabajo(registro: { localidad: string; localidadPreferida: string } | null): string | null {
   if (!registro) return null;
   const texto = registro.localidad.trim() !== '' ? registro.localidad : registro.localidadPreferida;
-  const clave = claveLocalidadRepartidores(texto);
+  const clave = idLocalidadConAcentos(texto);
   return clave.ok ? clave.valor : null;
 }
 

@@ -9,7 +9,7 @@ import { esperarEscritura } from '@/data';
 import { enlaceMapaBusqueda, enlaceMapaLugar } from '@/reglas/mapas';
 import { ImpactFeedbackStyle } from '@/services/device/haptics';
 import { openURL } from '@/services/device/linking';
-import { COMISION_POR_VIAJE, esEnvioParticular, type SolicitudEnvio } from '@/services/documentos/envio';
+import { esEnvioParticular, saldoCubreComision, TEXTO_COMISION_POR_VIAJE, type SolicitudEnvio } from '@/services/documentos/envio';
 import { mostrarErrorAmigable } from '@/services/errores';
 import { hapticImpact, hapticSuccess } from '@/services/haptics';
 import { Alert } from '@/ui/alert';
@@ -27,13 +27,13 @@ export function useAccionesViaje({ usuario, saldo, pendientes, activo }: Pick<Da
   const [completando, setCompletando] = useState(false);
 
   function handleAceptarViaje(envioId: string) {
-    if (saldo < COMISION_POR_VIAJE) {
-      Alert.alert('Saldo Insuficiente', 'Necesitás tener al menos $200 ARS en tu monedero para aceptar viajes. Por favor realiza una carga.');
+    if (!saldoCubreComision(saldo)) {
+      Alert.alert('Saldo Insuficiente', `Necesitás tener al menos ${TEXTO_COMISION_POR_VIAJE} ARS en tu monedero para aceptar viajes. Por favor realiza una carga.`);
       return;
     }
     // The job as listed now: the live list drops it as soon as it is assigned.
     const envio = pendientes.find((e) => e.id === envioId);
-    Alert.alert('Aceptar Viaje', '¿Quieres aceptar este reparto? Se descontarán $200 ARS de tu saldo de monedero.', [
+    Alert.alert('Aceptar Viaje', `¿Quieres aceptar este reparto? Se descontarán ${TEXTO_COMISION_POR_VIAJE} ARS de tu saldo de monedero.`, [
       { text: 'Cancelar', style: 'cancel' },
       { text: 'Aceptar', onPress: () => void aceptar(envioId, envio) },
     ]);

@@ -9,9 +9,10 @@ import { useMemo, useState } from 'react';
 
 import { ajuste } from '@/config';
 import { esperarEscritura, useCargaUnica, useConsulta, useDocumento } from '@/data';
+import { idLocalidadConAcentos } from '@/reglas/localidad';
 import { getCurrentPositionAsync, requestForegroundPermissionsAsync } from '@/services/device/location';
 import { permisoConcedido } from '@/services/device/permisos';
-import { claveLocalidadRepartidores, leerSolicitudEnvio } from '@/services/documentos/envio';
+import { leerSolicitudEnvio, TEXTO_COMISION_POR_VIAJE } from '@/services/documentos/envio';
 import { leerUsuario, type Coordenadas, type Usuario } from '@/services/documentos/usuario';
 import { hapticImpact, hapticSelection } from '@/services/haptics';
 import { ImpactFeedbackStyle } from '@/services/device/haptics';
@@ -118,7 +119,7 @@ export function useDeliveryDashboard() {
       return;
     }
     if (!uid) return;
-    const clave = claveLocalidadRepartidores(texto);
+    const clave = idLocalidadConAcentos(texto);
     if (!clave.ok) {
       Alert.alert('Localidad inválida', 'Escribí el nombre de la localidad sin barras ("/").');
       return;
@@ -171,8 +172,8 @@ export function useDeliveryDashboard() {
       'Sistema de Saldos 💰',
       [
         'Paso a paso:',
-        '1️⃣ Por cada reparto que aceptes, se te descontará una comisión de $200 de tu saldo.',
-        '2️⃣ Debes tener un saldo mínimo de $200 para poder recibir y aceptar nuevos viajes.',
+        `1️⃣ Por cada reparto que aceptes, se te descontará una comisión de ${TEXTO_COMISION_POR_VIAJE} de tu saldo.`,
+        `2️⃣ Debes tener un saldo mínimo de ${TEXTO_COMISION_POR_VIAJE} para poder recibir y aceptar nuevos viajes.`,
         `3️⃣ El saldo se carga mediante transferencia (Mercado Pago / Banco) al alias "${ajuste('ALIAS_TRANSFERENCIA')}" de la administración.`,
         '4️⃣ Luego de transferir, envías el comprobante por WhatsApp presionando el botón en "Mi Perfil" y se te acreditará al instante.',
       ].join('\n\n'),

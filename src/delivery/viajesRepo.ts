@@ -3,7 +3,7 @@
 // in the same batch), and the reads the pushes after them need.
 import { doc, getDoc, runTransaction, serverTimestamp, updateDoc, writeBatch, type DocumentReference } from '@/services/backend';
 import { numero, texto } from '@/services/documentos/campos';
-import { COMISION_POR_VIAJE, leerSolicitudEnvio, pedidoDelEnvio, type SolicitudEnvio } from '@/services/documentos/envio';
+import { COMISION_POR_VIAJE, leerSolicitudEnvio, saldoCubreComision, pedidoDelEnvio, type SolicitudEnvio } from '@/services/documentos/envio';
 import { leerPedido, type Pedido } from '@/services/documentos/pedido';
 import { leerPerfilPublico } from '@/services/documentos/perfilPublico';
 import { textoErrorAmigable } from '@/services/errores';
@@ -72,7 +72,7 @@ export async function aceptarSolicitudEnvio(
       if (!envioSnap.exists()) rechazar('no-existe', 'La solicitud de envío no existe.');
       if (envioSnap.data().estado !== 'pendiente') rechazar('tomado', TOMADO);
       const saldo = numero(repartidorSnap.data().saldo, 0);
-      if (saldo < COMISION_POR_VIAJE) {
+      if (!saldoCubreComision(saldo)) {
         rechazar('saldo-insuficiente', 'Saldo insuficiente. Carga saldo en tu monedero para aceptar viajes.');
       }
       const telefonoPropio = texto(repartidorSnap.data().telefono).trim();

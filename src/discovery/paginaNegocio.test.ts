@@ -3,7 +3,6 @@ import { leerProductoResumen } from '@/services/documentos/producto';
 import {
   descuentoOferta,
   emojiCategoria,
-  etiquetaMetodoPago,
   filtrarProductos,
   leerMetodosPagoParametro,
   leerRutaNegocio,
@@ -149,9 +148,6 @@ test('labels of the header and the sheet', () => {
   expect(lineaDireccion('Belgrano 480', 'Ribercal')).toBe('📍 Belgrano 480, Ribercal');
   expect(lineaDireccion('', 'Ribercal')).toBe('📍 Ribercal');
   expect(lineaDireccion('Belgrano 480', '')).toBeNull();
-  expect(etiquetaMetodoPago('mercadopago')).toBe('Mercado Pago');
-  expect(etiquetaMetodoPago('cheque')).toBe('cheque');
-  expect(etiquetaMetodoPago('toString')).toBe('toString');
   expect(emojiCategoria('ferreteria')).toBe('🔧');
   expect(emojiCategoria('zapatos')).toBe('📦');
   expect(emojiCategoria(undefined)).toBe('📦');

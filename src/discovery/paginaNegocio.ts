@@ -129,19 +129,6 @@ export function aspectoPildora(estado: string): AspectoPildora {
 
 const propia = (tabla: object, clave: string) => Object.prototype.hasOwnProperty.call(tabla, clave);
 
-const METODO_PAGO: Readonly<Record<string, string>> = {
-  efectivo: 'Efectivo',
-  debito: 'Débito',
-  credito: 'Crédito',
-  transferencia: 'Transferencia',
-  mercadopago: 'Mercado Pago',
-};
-
-/** A payment method's badge; a key not known is shown as it is. */
-export function etiquetaMetodoPago(clave: string): string {
-  return propia(METODO_PAGO, clave) ? METODO_PAGO[clave]! : clave;
-}
-
 export const EMOJI_CATEGORIAS: Readonly<Record<string, string>> = {
   almacen: '🏪',
   bebidas: '🥤',

@@ -5,9 +5,10 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { esperarEscritura, useConsultaPaginada } from '@/data';
+import { fechaDiaMesHora } from '@/reglas/fechas';
+import { etiquetaDeMetodoPago } from '@/reglas/metodosPago';
 import { mostrarMonto } from '@/reglas/montos';
 import { AdBanner } from '@/services/AdBanner';
-import { etiquetaDeMetodoPago } from '@/services/documentos/pedido';
 import { hapticSuccess, hapticWarning } from '@/services/haptics';
 import { sendPushNotification } from '@/services/push';
 import { useUser } from '@/shell/UserContext';
@@ -19,7 +20,7 @@ import { CuerpoListaPedidos } from './components/CuerpoListaPedidos';
 import { FiltrosPedidos } from './components/FiltrosPedidos';
 import { ModalCalificarRepartidor } from './components/ModalCalificarRepartidor';
 import { CalleDeEntrega, InsigniaEstado, InsigniasEntrega, LineasPedido, TotalPedido } from './components/PedidoCard';
-import { FILTROS_PEDIDOS, filtrarPedidos, formatFecha, insigniaPedido, seguimiento, unirPedidos, type FilaPedido, type FiltroPedidos } from './pedidos';
+import { FILTROS_PEDIDOS, filtrarPedidos, insigniaPedido, seguimiento, unirPedidos, type FilaPedido, type FiltroPedidos } from './pedidos';
 import { leerFilaPedido, leerTokenDeUsuario, pedidosDelCliente, responderPropuesta } from './pedidosRepo';
 
 const POR_PAGINA = 15;
@@ -173,7 +174,7 @@ export function MisPedidosClienteScreen() {
 
   function renderPedido(p: FilaPedido) {
     const insignia = insigniaPedido(p.estadoGuardado);
-    const fecha = formatFecha(p.createdAt);
+    const fecha = fechaDiaMesHora(p.createdAt);
     const d = p.envio ? p.direccionEnvio : null;
     const conTransferencia = p.metodoPago === 'transferencia' && (p.estadoGuardado === 'precio_propuesto' || p.estadoGuardado === 'confirmado');
     return (

@@ -4,7 +4,6 @@ import {
   accionesDelDuenio,
   armarPropuesta,
   filtrarPedidos,
-  formatFecha,
   insigniaPedido,
   leerSolicitudRepartidor,
   seguimiento,
@@ -68,11 +67,9 @@ describe('filters, search and order', () => {
     expect(unidos[1]?.clienteNombre).toBe('nueva');
   });
 
-  test('an unknown state reads "Pendiente" with the neutral border; the time has no year', () => {
+  test('an unknown state reads "Pendiente" with the neutral border', () => {
     expect(insigniaPedido('raro').label).toBe('Pendiente');
     expect(insigniaPedido('raro').borde).not.toBe(insigniaPedido('pendiente').borde);
-    expect(formatFecha(new Date(2026, 2, 5, 9, 7))).toBe('05/03, 09:07');
-    expect(formatFecha(null)).toBe('');
   });
 });
 

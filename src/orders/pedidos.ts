@@ -75,15 +75,6 @@ export function insigniaPedido(estadoGuardado: string): Insignia {
     : { label: 'Pendiente', color: Colors.gold, borde: Colors.border };
 }
 
-const dosCifras = (n: number) => String(n).padStart(2, '0');
-
-/** "dd/mm, hh:mm" in local time, without a year; '' while the server has not set the time. */
-export function formatFecha(createdAt: Date | null): string {
-  if (!createdAt) return '';
-  const d = createdAt;
-  return `${dosCifras(d.getDate())}/${dosCifras(d.getMonth() + 1)}, ${dosCifras(d.getHours())}:${dosCifras(d.getMinutes())}`;
-}
-
 /** Orders in these two states wait for the owner: the header counts them and a new one is announced. */
 export const ESTADOS_POR_RESPONDER: readonly string[] = ['pendiente', 'pendiente_precio'];
 

@@ -16,7 +16,8 @@ import {
   where,
   type Query,
 } from '@/services/backend';
-import { claveLocalidadRepartidores, type EstadoEnvio } from '@/services/documentos/envio';
+import { idLocalidadConAcentos } from '@/reglas/localidad';
+import { type EstadoEnvio } from '@/services/documentos/envio';
 import { leerNegocio } from '@/services/documentos/negocio';
 import { leerPedido, type ItemPedido, type Pedido } from '@/services/documentos/pedido';
 import { COLECCION_PERFILES_PUBLICOS, leerPerfilPublico, type PerfilPublico } from '@/services/documentos/perfilPublico';
@@ -200,7 +201,7 @@ export async function solicitarRepartidor(
  * lower-cased form), found through their public records: the account records are private.
  */
 export async function avisarARepartidores(localidad: string, ownerNombre: string, tarifa: number, envioId: string): Promise<void> {
-  const clave = claveLocalidadRepartidores(localidad);
+  const clave = idLocalidadConAcentos(localidad);
   if (!clave.ok) return;
   const snap = await getDocs(
     query(

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCargaUnica, useConsulta } from '@/data';
+import { ABREVIATURAS_MES } from '@/reglas/fechas';
 import { esIdDocumento } from '@/reglas/idDocumento';
 import { mostrarMonto } from '@/reglas/montos';
 import { leerTurnoAgenda, type TurnoAgenda } from '@/services/documentos/turnos';
@@ -23,7 +24,6 @@ export const SERVICIOS_MUESTRA = [
   { id: '3', nombre: 'Sesión express', precio: 2500, duracion: '20m' },
 ] as const;
 
-const MESES = ['Ene', 'Feb', 'Mar', 'Abr', 'May', 'Jun', 'Jul', 'Ago', 'Sep', 'Oct', 'Nov', 'Dic'] as const;
 
 function volver() {
   // Opened from an outside link there is nowhere to go back to: the page stays.
@@ -157,7 +157,7 @@ function ReservaPublica({ prestadorUid }: { prestadorUid: string }) {
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.fila}>
             {fechas.map((f) => {
               const elegida = f === fecha;
-              const mes = MESES[Number(f.slice(5, 7)) - 1] ?? '';
+              const mes = ABREVIATURAS_MES[Number(f.slice(5, 7)) - 1] ?? '';
               return (
                 <Pressable
                   key={f}

@@ -1,7 +1,7 @@
 import {
   formatearHoraInput,
   formularioDesdeConfig,
-  generarHorarios,
+  horariosQueTerminanAntes,
   generarPlantillaSemanal,
   leerAgendaConfig,
   nuevoBloque,
@@ -31,8 +31,8 @@ test.each([
   ['09:00', '18:00', -15, [], 'a negative length gives none'],
   ['09:00', '18:00', Number.NaN, [], 'a missing length gives none'],
   ['nueve', '18:00', 30, [], 'an unreadable time gives none'],
-] as const)('generarHorarios(%s, %s, %p): %j (%s)', (desde, hasta, duracion, esperado, _por) => {
-  expect(generarHorarios(desde, hasta, duracion)).toEqual(esperado);
+] as const)('horariosQueTerminanAntes(%s, %s, %p): %j (%s)', (desde, hasta, duracion, esperado, _por) => {
+  expect(horariosQueTerminanAntes(desde, hasta, duracion)).toEqual(esperado);
 });
 
 const bloque = (campos: Partial<BloqueAgenda>): BloqueAgenda => ({

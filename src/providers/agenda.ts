@@ -6,6 +6,7 @@
  * union of the grids of the active services, sorted, without repeats; every other day is empty.
  */
 import { booleano, fecha, mapa, numero, texto, type Datos } from '@/services/documentos/campos';
+import { horaDeMinutos, minutosDeHora } from '@/reglas/horas';
 import { exito, rechazo, type Resultado } from '@/reglas/resultado';
 
 export type DiaSemana = 'lunes' | 'martes' | 'miercoles' | 'jueves' | 'viernes' | 'sabado' | 'domingo';
@@ -71,27 +72,15 @@ export function esHoraValida(hora: string): boolean {
   return /^([01]\d|2[0-3]):[0-5]\d$/.test(hora);
 }
 
-/** Minutes since midnight of an "H:M" text (each side read as a number); NaN when unreadable. */
-export function aMinutos(hora: string): number {
-  const [h, m, ...resto] = hora.split(':');
-  if (resto.length > 0 || h === undefined || m === undefined || h.trim() === '' || m.trim() === '') return Number.NaN;
-  return Number(h) * 60 + Number(m);
-}
-
-/** Minutes since midnight as "HH:MM" (hours past 23 are written as they come). */
-export function deMinutos(minutos: number): string {
-  return `${String(Math.floor(minutos / 60)).padStart(2, '0')}:${String(minutos % 60).padStart(2, '0')}`;
-}
-
-/** The starts of turns of `duracion` minutes from `desde` whose turn ends no later than `hasta`. */
-export function generarHorarios(desde: string, hasta: string, duracion: number): string[] {
-  const fin = aMinutos(hasta);
-  let t = aMinutos(desde);
+/** The starts of turns of `duracion` minutes from `desde` such that each turn ends no later than `hasta`. */
+export function horariosQueTerminanAntes(desde: string, hasta: string, duracion: number): string[] {
+  const fin = minutosDeHora(hasta);
+  let t = minutosDeHora(desde);
   // A length that is not a positive number gives no turns rather than an endless list.
-  if (!Number.isFinite(duracion) || duracion <= 0 || !Number.isFinite(t) || !Number.isFinite(fin)) return [];
+  if (!Number.isFinite(duracion) || duracion <= 0 || t === null || fin === null) return [];
   const horarios: string[] = [];
   while (t + duracion <= fin) {
-    horarios.push(deMinutos(t));
+    horarios.push(horaDeMinutos(t));
     t += duracion;
   }
   return horarios;
@@ -106,7 +95,7 @@ export function generarPlantillaSemanal(bloques: readonly BloqueAgenda[], diasTr
   const plantilla = plantillaVacia();
   const activos = bloques.filter((b) => b.activo);
   if (activos.length === 0) return plantilla;
-  const horas = [...new Set(activos.flatMap((b) => generarHorarios(b.desde, b.hasta, b.duracion)))].sort();
+  const horas = [...new Set(activos.flatMap((b) => horariosQueTerminanAntes(b.desde, b.hasta, b.duracion)))].sort();
   for (const dia of diasTrabajo) plantilla[dia] = [...horas];
   return plantilla;
 }
@@ -224,7 +213,7 @@ export function formularioDesdeConfig(config: AgendaConfig | null): FormularioAg
   const primera = horas[0];
   const ultima = horas[horas.length - 1];
   const horaInicio = primera ?? '09:00';
-  const horaFin = ultima ? deMinutos(aMinutos(ultima) + d) : '18:00';
+  const horaFin = ultima ? horaDeMinutos((minutosDeHora(ultima) ?? 0) + d) : '18:00';
   return {
     ...comun,
     bloques: [{ id: 'default-block', nombre: 'Corte de cabello', activo: true, desde: horaInicio, hasta: horaFin, duracion: d, categoria: 'peluqueria' }],
@@ -256,7 +245,7 @@ export function prepararGuardado(form: FormularioAgenda, uid: string): Resultado
   if (!esHoraValida(form.horaInicio) || !esHoraValida(form.horaFin)) {
     return rechazo('Horario de atención general inválido. Formato HH:MM.');
   }
-  if (aMinutos(form.horaInicio) >= aMinutos(form.horaFin)) {
+  if ((minutosDeHora(form.horaInicio) ?? 0) >= (minutosDeHora(form.horaFin) ?? 0)) {
     return rechazo('La hora de inicio debe ser anterior a la de fin.');
   }
   const duracion = bloques[0]?.duracion ?? 0;

@@ -1,5 +1,4 @@
 import {
-  claveLocalidad,
   esBusquedaInsatisfecha,
   etiquetaCategoria,
   filaDeServicio,
@@ -41,14 +40,6 @@ test.each([
   ['plomeria', '🔧 Plomería'],
 ])('an unmet search with the category %j records %s', (categoria, rubro) => {
   expect(rubroDeBusqueda(categoria)).toBe(rubro);
-});
-
-test.each([
-  ['  Ribercal ', 'ribercal'],
-  ['SAN JOSÉ', 'san josé'],
-  ['San Jose', 'san jose'],
-])('the locality %j is looked up as %j (accents kept)', (escrita, clave) => {
-  expect(claveLocalidad(escrita)).toBe(clave);
 });
 
 describe('order', () => {

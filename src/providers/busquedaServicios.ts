@@ -30,11 +30,6 @@ export function rubroDeBusqueda(categoria: string): string {
   return categoria === '' ? 'Servicios' : etiquetaCategoria(categoria);
 }
 
-/** The services store their locality trimmed and lower-cased, accents kept: the search's key is the same. */
-export function claveLocalidad(localidad: string): string {
-  return localidad.toLowerCase().trim();
-}
-
 /** One result row: a published service with the copies of its provider it was published with. */
 export interface FilaServicio {
   id: string;

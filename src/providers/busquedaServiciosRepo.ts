@@ -9,12 +9,12 @@
  * cover the newer list (or the list of the next locality or category). A dropped answer writes no
  * unmet search either; the first answer handed over decides it.
  */
+import { claveLocalidadConAcentos } from '@/reglas/localidad';
 import { collection, db, doc, getDoc, onSnapshot, query, where } from '@/services/backend';
 import { registrarBusquedaInsatisfecha } from '@/services/busquedas';
 import { texto } from '@/services/documentos/campos';
 
 import {
-  claveLocalidad,
   esBusquedaInsatisfecha,
   filaDeServicio,
   ordenarServicios,
@@ -88,7 +88,7 @@ export function subscribeServiciosByLocalidad(
   let detener: () => void = () => {};
   try {
     detener = onSnapshot(
-      query(collection(db, 'servicios'), where('localidad', '==', claveLocalidad(localidad)), where('activo', '==', true)),
+      query(collection(db, 'servicios'), where('localidad', '==', claveLocalidadConAcentos(localidad)), where('activo', '==', true)),
       (snap) => void atender(snap.docs.map((d) => filaDeServicio(d.id, d.data()))),
       (error) => {
         console.error('[BuscarServicio] Error in subscribeServiciosByLocalidad:', error);

@@ -3,7 +3,8 @@
  * the weekday a date falls on. Pure; "now" is a parameter.
  */
 import type { DiaSemana } from './agenda';
-import { claveDia } from '@/reglas/fechas';
+import { ABREVIATURAS_DIA, ABREVIATURAS_MES, claveDia } from '@/reglas/fechas';
+import { minutosDeHora, minutosDelDia } from '@/reglas/horas';
 
 /** The local date of `date` as YYYY-MM-DD: the day key of slots and of the selected dates. */
 export function getFechaString(date: Date): string {
@@ -11,7 +12,6 @@ export function getFechaString(date: Date): string {
 }
 
 const FECHA = /^\d{4}-\d{2}-\d{2}$/;
-const HORA = /^(\d{1,2}):(\d{2})$/;
 
 /**
  * Whether a turn of `fecha` (YYYY-MM-DD) starting at `hora` (HH:MM) still lies ahead at `ahora`,
@@ -19,11 +19,11 @@ const HORA = /^(\d{1,2}):(\d{2})$/;
  * begun; a date or time that does not read as one is never offered.
  */
 export function turnoPorDelante(fecha: string, hora: string, ahora: Date): boolean {
-  const h = HORA.exec(hora.trim());
-  if (!FECHA.test(fecha) || !h) return false;
+  const minutos = minutosDeHora(hora);
+  if (!FECHA.test(fecha) || minutos === null) return false;
   const hoy = claveDia(ahora);
   if (fecha !== hoy) return fecha > hoy;
-  return Number(h[1]) * 60 + Number(h[2]) > ahora.getHours() * 60 + ahora.getMinutes();
+  return minutos > minutosDelDia(ahora);
 }
 
 function proximosDias(cuantos: number, ahora: Date): Date[] {
@@ -46,8 +46,6 @@ export function getProximos14Dias(ahora: Date = new Date()): Date[] {
 
 // By the weekday number, Sunday first.
 const DIAS_POR_NUMERO: readonly DiaSemana[] = ['domingo', 'lunes', 'martes', 'miercoles', 'jueves', 'viernes', 'sabado'];
-const ABREVIATURAS_DIA = ['Dom', 'Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb'] as const;
-const ABREVIATURAS_MES = ['Ene', 'Feb', 'Mar', 'Abr', 'May', 'Jun', 'Jul', 'Ago', 'Sep', 'Oct', 'Nov', 'Dic'] as const;
 
 /**
  * The weekday key of a YYYY-MM-DD date, read at local noon so that no clock change moves it to

@@ -4,6 +4,7 @@
  * filter chips and the search, the date label, and which rows may still be cancelled. Pure; the
  * clock is a parameter.
  */
+import { ABREVIATURAS_MES } from '@/reglas/fechas';
 import { mapa, texto } from '@/services/documentos/campos';
 import { leerTurnoAgenda, type TurnoAgenda } from '@/services/documentos/turnos';
 import { Colors } from '@/ui/colores';
@@ -147,14 +148,13 @@ export function insigniaReserva(estado: string): InsigniaReserva {
   return (Object.hasOwn(INSIGNIAS, estado) ? INSIGNIAS[estado] : undefined) ?? (INSIGNIAS.pendiente as InsigniaReserva);
 }
 
-const MESES = ['Ene', 'Feb', 'Mar', 'Abr', 'May', 'Jun', 'Jul', 'Ago', 'Sep', 'Oct', 'Nov', 'Dic'] as const;
 
 /** "07/3 (Mar)" for 2026-03-07: the day as stored, the month's number and its short name; no year, no weekday. */
 export function formatFechaLabel(fecha: string): string {
   const m = /^\d{4}-(\d{2})-(\d{2})$/.exec(fecha);
   const mes = m ? Number(m[1]) : 0;
   if (!m || mes < 1 || mes > 12) return fecha;
-  return `${m[2]}/${mes} (${MESES[mes - 1]})`;
+  return `${m[2]}/${mes} (${ABREVIATURAS_MES[mes - 1]})`;
 }
 
 /** Whether 23:59:59 local time of `fecha` is already behind `ahora`; a text that is no date never is. */

@@ -1,4 +1,4 @@
-import { generarHorarios, getBlockIcon, getFechas, getLabelFecha, inicialesDe } from './sacarTurno';
+import { getBlockIcon, horariosQueEmpiezanAntes, getFechas, getLabelFecha, inicialesDe } from './sacarTurno';
 
 test.each([
   ['09:00', '10:00', 45, ['09:00', '09:45'], 'a slot may end after the window'],
@@ -13,8 +13,8 @@ test.each([
   ['09:00', '10:00', Number.POSITIVE_INFINITY, [], 'infinity'],
   [undefined, '10:00', 30, [], 'a missing start'],
   ['nueve', '10:00', 30, [], 'a start that is not HH:MM'],
-] as const)('generarHorarios(%s, %s, %s) is %j: %s', (inicio, fin, duracion, esperado, _por) => {
-  expect(generarHorarios(inicio, fin, duracion)).toEqual(esperado);
+] as const)('horariosQueEmpiezanAntes(%s, %s, %s) is %j: %s', (inicio, fin, duracion, esperado, _por) => {
+  expect(horariosQueEmpiezanAntes(inicio, fin, duracion)).toEqual(esperado);
 });
 
 test('the 14 dates from today across a month and a year end, and their labels', () => {

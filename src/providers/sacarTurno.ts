@@ -2,13 +2,13 @@
  * Quick booking's rules: the 14 bookable dates, a block's slot times, a block's icon and the
  * provider's initials. Pure; "now" is a parameter.
  */
+import { ABREVIATURAS_DIA, ABREVIATURAS_MES } from '@/reglas/fechas';
+import { horaDeMinutos, minutosDeHora } from '@/reglas/horas';
 import type { TurnoBloque } from '@/services/documentos/turnos';
 
 import { getFechaString, getProximos14Dias } from './fechasAgenda';
 import { iconoDeCategoria, type IconoCategoria } from './tablasPrestador';
 
-const DIAS = ['Dom', 'Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb'] as const;
-const MESES = ['Ene', 'Feb', 'Mar', 'Abr', 'May', 'Jun', 'Jul', 'Ago', 'Sep', 'Oct', 'Nov', 'Dic'] as const;
 
 export interface FechaReservable {
   /** YYYY-MM-DD, local. */
@@ -24,8 +24,8 @@ export function getFechas(ahora: Date = new Date()): FechaReservable[] {
   return getProximos14Dias(ahora).map((d) => ({
     fecha: getFechaString(d),
     label: String(d.getDate()),
-    diaSemana: DIAS[d.getDay()] ?? '',
-    mes: MESES[d.getMonth()] ?? '',
+    diaSemana: ABREVIATURAS_DIA[d.getDay()] ?? '',
+    mes: ABREVIATURAS_MES[d.getMonth()] ?? '',
   }));
 }
 
@@ -35,31 +35,20 @@ export function getLabelFecha(fecha: string, fechas: readonly FechaReservable[] 
   return f ? `${f.diaSemana}, ${f.label} de ${f.mes}` : fecha;
 }
 
-function minutosDe(hora: string): number | null {
-  const m = /^(\d{1,2}):(\d{2})$/.exec(hora.trim());
-  if (!m) return null;
-  return Number(m[1]) * 60 + Number(m[2]);
-}
-
-const dosCifras = (n: number) => String(n).padStart(2, '0');
-
 /**
  * The slot start times of a block, rising: from `horaInicio` in steps of `duracionMinutos` while
  * the time is before `horaFin` (a slot may end after it). Blocks are written outside the app, so a
  * time that is not HH:MM, or a duration that is not a positive number, gives no slot at all rather
  * than a loop that never ends.
  */
-export function generarHorarios(horaInicio: unknown, horaFin: unknown, duracionMinutos: unknown): string[] {
+export function horariosQueEmpiezanAntes(horaInicio: unknown, horaFin: unknown, duracionMinutos: unknown): string[] {
   if (typeof duracionMinutos !== 'number' || !Number.isFinite(duracionMinutos) || duracionMinutos <= 0) return [];
   if (typeof horaInicio !== 'string' || typeof horaFin !== 'string') return [];
-  const inicio = minutosDe(horaInicio);
-  const fin = minutosDe(horaFin);
+  const inicio = minutosDeHora(horaInicio);
+  const fin = minutosDeHora(horaFin);
   if (inicio === null || fin === null) return [];
   const horarios: string[] = [];
-  for (let m = inicio; m < fin; m += duracionMinutos) {
-    const entero = Math.floor(m);
-    horarios.push(`${dosCifras(Math.floor(entero / 60))}:${dosCifras(entero % 60)}`);
-  }
+  for (let m = inicio; m < fin; m += duracionMinutos) horarios.push(horaDeMinutos(m));
   return horarios;
 }
 
@@ -85,5 +74,5 @@ export function inicialesDe(nombre: string): string {
 
 /** The slot times a block offers, by its stored fields. */
 export function horariosDeBloque(bloque: Pick<TurnoBloque, 'horaInicio' | 'horaFin'> & { duracionMinutos: unknown }): string[] {
-  return generarHorarios(bloque.horaInicio, bloque.horaFin, bloque.duracionMinutos);
+  return horariosQueEmpiezanAntes(bloque.horaInicio, bloque.horaFin, bloque.duracionMinutos);
 }

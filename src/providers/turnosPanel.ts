@@ -1,10 +1,9 @@
 /** The turns panel's dates, filters and counts. Pure; "today" is a parameter. */
+import { ABREVIATURAS_DIA, ABREVIATURAS_MES } from '@/reglas/fechas';
 import type { EstadoTurno, TurnoAgenda } from '@/services/documentos/turnos';
 
 import { getFechaString } from './fechasAgenda';
 
-const DIAS = ['Dom', 'Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb'] as const;
-const MESES = ['Ene', 'Feb', 'Mar', 'Abr', 'May', 'Jun', 'Jul', 'Ago', 'Sep', 'Oct', 'Nov', 'Dic'] as const;
 
 export function esHoy(fecha: string, hoy: Date = new Date()): boolean {
   return fecha === getFechaString(hoy);
@@ -20,7 +19,7 @@ export function formatFecha(fecha: string): string {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(fecha);
   if (!m) return fecha;
   const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), 12);
-  return `${DIAS[d.getDay()] ?? ''} ${m[3]} ${MESES[d.getMonth()] ?? ''}`;
+  return `${ABREVIATURAS_DIA[d.getDay()] ?? ''} ${m[3]} ${ABREVIATURAS_MES[d.getMonth()] ?? ''}`;
 }
 
 export type FiltroTurnos = 'pendiente' | 'confirmado' | 'cancelado' | 'todos';

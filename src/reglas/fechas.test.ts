@@ -1,4 +1,4 @@
-import { claveDia, claveMes, claveMesAnterior } from './fechas';
+import { claveDia, claveMes, claveMesAnterior, fechaCompleta, fechaDiaMesHora, fechaDosCifras, fechaSinCeros } from './fechas';
 
 test.each([
   // date (local), month, previous month, day, why
@@ -10,4 +10,27 @@ test.each([
   expect(claveMes(fecha)).toBe(mes);
   expect(claveMesAnterior(fecha)).toBe(anterior);
   expect(claveDia(fecha)).toBe(dia);
+});
+
+test.each([
+  // date (local), full, without zeros, two digits, day-month-time, why
+  [new Date(2026, 2, 5, 9, 7), '05/03/2026', '5/3/2026', '05/03/26', '05/03, 09:07', 'single digits padded, or not'],
+  [new Date(2026, 2, 5, 23, 59), '05/03/2026', '5/3/2026', '05/03/26', '05/03, 23:59', 'the last minute of the day'],
+  [new Date(2026, 11, 31, 0, 0), '31/12/2026', '31/12/2026', '31/12/26', '31/12, 00:00', 'two-digit day and month, midnight'],
+  [new Date(2009, 0, 1, 12, 30), '01/01/2009', '1/1/2009', '01/01/09', '01/01, 12:30', "the year's last two digits keep their zero"],
+] as const)('%s reads %s, %s, %s and %s (%s)', (fecha, completa, sinCeros, dosCifras, diaMesHora, _por) => {
+  expect(fechaCompleta(fecha)).toBe(completa);
+  expect(fechaSinCeros(fecha)).toBe(sinCeros);
+  expect(fechaDosCifras(fecha)).toBe(dosCifras);
+  expect(fechaDiaMesHora(fecha)).toBe(diaMesHora);
+});
+
+test('without a date, the texts that allow none are empty', () => {
+  expect(fechaDosCifras(null)).toBe('');
+  expect(fechaDiaMesHora(null)).toBe('');
+});
+
+test('the es-AR short date is what the device formats for es-AR', () => {
+  const fecha = new Date(2026, 2, 5);
+  expect(fechaSinCeros(fecha)).toBe(fecha.toLocaleDateString('es-AR'));
 });

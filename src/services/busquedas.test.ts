@@ -1,19 +1,10 @@
 import { administracionLocal } from '@/services/backend';
 import { iniciarSesionDePrueba, inyectarFallo } from '@/services/backend/testing';
 
-import { busquedaInsatisfecha, horaLocal, leerBusquedaInsatisfecha, registrarBusquedaInsatisfecha } from './busquedas';
+import { busquedaInsatisfecha, leerBusquedaInsatisfecha, registrarBusquedaInsatisfecha } from './busquedas';
 
 // The requests run for a signed-in account, which the access rules judge as the app's.
 beforeEach(() => iniciarSesionDePrueba());
-
-test.each([
-  // local time, expected, why
-  [new Date(2026, 2, 2, 0, 0), '00:00', 'midnight, both parts padded'],
-  [new Date(2026, 2, 2, 9, 5), '09:05', 'one-digit hour and minute'],
-  [new Date(2026, 2, 2, 23, 59), '23:59', 'the last minute of the day'],
-])('horaLocal(%s) is %s (%s)', (ahora, esperado) => {
-  expect(horaLocal(ahora)).toBe(esperado);
-});
 
 test('the locality is kept as typed but trimmed, with its search key beside it', () => {
   expect(busquedaInsatisfecha('🔧 Plomería', '  San José ', 'servicio', new Date(2026, 2, 2, 14, 7))).toEqual({

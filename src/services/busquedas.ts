@@ -4,9 +4,10 @@
  * them (products with `tipo` "producto", services with "servicio"), through this one function.
  * Each is a new document, never changed or removed.
  */
+import { claveLocalidadSinAcentos } from '@/reglas/localidad';
 import { addDoc, collection, db, serverTimestamp } from '@/services/backend';
 import { fecha, mapa, texto, unoDe, type Datos } from '@/services/documentos/campos';
-import { normalizarTexto } from '@/reglas/textoBusqueda';
+import { horaDelReloj } from '@/reglas/horas';
 
 export type TipoBusqueda = 'producto' | 'servicio';
 
@@ -22,17 +23,10 @@ export interface BusquedaInsatisfecha {
   tipo: TipoBusqueda;
 }
 
-const dos = (n: number) => String(n).padStart(2, '0');
-
-/** The local time of `ahora` as "HH:MM", 24 hours, both parts padded. */
-export function horaLocal(ahora: Date): string {
-  return `${dos(ahora.getHours())}:${dos(ahora.getMinutes())}`;
-}
-
 /** The stored fields of an unmet search, all but the server's `fecha`. */
 export function busquedaInsatisfecha(rubro: string, localidad: string, tipo: TipoBusqueda, ahora: Date): BusquedaInsatisfecha {
   const loc = localidad.trim();
-  return { rubro, localidad: loc, localidadNorm: normalizarTexto(loc), hora: horaLocal(ahora), tipo };
+  return { rubro, localidad: loc, localidadNorm: claveLocalidadSinAcentos(loc), hora: horaDelReloj(ahora), tipo };
 }
 
 /** A stored record as the owners' metrics read it. */
@@ -54,7 +48,7 @@ export function leerBusquedaInsatisfecha(id: string, datos: unknown): BusquedaGu
     id,
     rubro: texto(d.rubro),
     localidad,
-    claveLocalidad: texto(d.localidadNorm) || normalizarTexto(localidad),
+    claveLocalidad: texto(d.localidadNorm) || claveLocalidadSinAcentos(localidad),
     hora: texto(d.hora),
     fecha: fecha(d.fecha),
     tipo: unoDe(d.tipo, ['producto', 'servicio'] as const, 'producto'),

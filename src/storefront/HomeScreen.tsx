@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCargaUnica, useConsulta, useDocumento } from '@/data';
 import { claveMes } from '@/reglas/fechas';
+import { idLocalidadConAcentos } from '@/reglas/localidad';
 import { AdBanner } from '@/services/AdBanner';
 import { launchImageLibraryAsync, redimensionarYComprimir, requestMediaLibraryPermissionsAsync } from '@/services/device/images';
 import { permisoConcedido } from '@/services/device/permisos';
@@ -32,7 +33,6 @@ import {
 } from './inicioRepo';
 import { completarClaveLocalidad, faltaClaveLocalidad, negocioRef } from './negocioRepo';
 import {
-  claveLocalidad,
   inicialesCliente,
   INSIGNIA_PEDIDO,
   muestraPublicidad,
@@ -116,7 +116,8 @@ function PanelDuenio() {
   // Failures below are not shown: each figure keeps its last value.
   const { datos: enOferta } = useConsulta(() => (uid ? productosEnOferta(uid) : null), [uid], tienePrecioOferta);
   const { datos: pedidos } = useConsulta(() => (uid ? pedidosDelNegocio(uid) : null), [uid], leerPedidoDelInicio);
-  const clave = negocio ? claveLocalidad(negocio.localidad) : null;
+  const idLocalidad = negocio ? idLocalidadConAcentos(negocio.localidad) : null;
+  const clave = idLocalidad?.ok ? idLocalidad.valor : null;
   const { datos: repartidoresLeidos } = useDocumento(() => (clave ? localidadRef(clave) : null), [clave], leerRepartidoresActivos);
   const repartidores = clave ? (repartidoresLeidos ?? 0) : 0;
 

@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useConsulta } from '@/data';
+import { fechaSinCeros } from '@/reglas/fechas';
 import { mostrarMonto } from '@/reglas/montos';
 import { leerOferta, type Oferta } from '@/services/documentos/oferta';
 import { useUser } from '@/shell/UserContext';
@@ -23,7 +24,6 @@ const COLOR_ESTADO: Record<ClaveEstadoOferta, string> = {
   finalizada: Tonos.grisPizarra,
 };
 
-const fechaCorta = (d: Date) => d.toLocaleDateString('es-AR');
 
 /** Every offer of the business, live, with its state, and pause, resume and delete per row. */
 export function MisOfertasScreen() {
@@ -116,7 +116,7 @@ function FilaOferta({ oferta, ahora, onToggle, onEliminar }: { oferta: Oferta; a
   const color = COLOR_ESTADO[e.key];
   const apagada = e.key === 'finalizada';
   let vigencia = 'Vigencia indefinida';
-  if (oferta.fechaInicio && oferta.fechaFin) vigencia = `Vence: ${fechaCorta(oferta.fechaFin)}`;
+  if (oferta.fechaInicio && oferta.fechaFin) vigencia = `Vence: ${fechaSinCeros(oferta.fechaFin)}`;
   else if (oferta.isFlashDeal) vigencia = '⚡ Oferta de 2 hs';
   return (
     <View style={[styles.fila, apagada && styles.filaApagada]}>

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { esperarEscritura } from '@/data';
 import { DateTimePicker } from '@/services/device/dateTimePicker';
 import { useUser } from '@/shell/UserContext';
+import { fechaSinCeros } from '@/reglas/fechas';
 import { caracteresDeMonto, mostrarMonto } from '@/reglas/montos';
 import { Alert } from '@/ui/alert';
 import { AppHeader, BorderRadius, Button, Card, Colors, Input, Spacing, Texto, ToggleSwitch } from '@/ui';
@@ -14,7 +15,6 @@ import { Volver } from './components/Volver';
 import { leerFormularioOferta, NOMBRE_SIN_NEGOCIO, precioVistaPrevia, VIGENCIA_INICIAL_MS, type FormularioOferta } from './ofertas';
 import { avisarOfertaPublicada, publicarOferta } from './ofertasRepo';
 
-const fechaCorta = (d: Date) => d.toLocaleDateString('es-AR');
 
 /**
  * The owner publishes an offer: an ordinary one between two dates or a two-hour flash offer. The
@@ -129,11 +129,11 @@ export function PublicarOfertaScreen() {
             <View style={styles.fila}>
               <Pressable accessibilityRole="button" style={styles.fecha} onPress={() => setSelector('inicio')}>
                 <Texto variante="nota">Fecha Inicio</Texto>
-                <Texto>{fechaCorta(form.fechaInicio)}</Texto>
+                <Texto>{fechaSinCeros(form.fechaInicio)}</Texto>
               </Pressable>
               <Pressable accessibilityRole="button" style={styles.fecha} onPress={() => setSelector('fin')}>
                 <Texto variante="nota">Fecha Fin</Texto>
-                <Texto>{fechaCorta(form.fechaFin)}</Texto>
+                <Texto>{fechaSinCeros(form.fechaFin)}</Texto>
               </Pressable>
             </View>
             {selector && (

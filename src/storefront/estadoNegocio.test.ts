@@ -8,7 +8,6 @@ import {
   getBloqueActual,
   minutosParaProximaApertura,
   mismoHorario,
-  parsearMinutos,
 } from './estadoNegocio';
 
 // A week of March 2026 in local time: Monday the 2nd to Sunday the 8th.
@@ -26,20 +25,6 @@ const horario = (h: Parcial) => completarHorarioAuto(h);
 
 const MANANA = { activo: true, apertura: '08:00', cierre: '12:00' };
 const DOS_TURNOS = { ...MANANA, dosTurnos: true, aperturaTarde: '17:00', cierreTarde: '21:00' };
-
-test.each([
-  // text, minutes, why
-  ['08:30', 510, 'an ordinary time'],
-  ['00:00', 0, 'midnight'],
-  ['24:00', 1440, 'a closing at the end of the day'],
-  ['8', 480, 'no minutes part counts 0'],
-  ['99:99', 99 * 60 + 99, 'no range check: stored values are read literally'],
-  ['ab:cd', 0, 'parts that are not numbers count 0'],
-  ['', 0, 'an empty text is 00:00'],
-  [undefined, 0, 'a missing text is 00:00'],
-] as const)('parsearMinutos(%p) is %i: %s', (hora, esperado, _por) => {
-  expect(parsearMinutos(hora)).toBe(esperado);
-});
 
 test.each([
   // minutes, opening, closing, expected, why

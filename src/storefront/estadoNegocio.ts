@@ -1,30 +1,13 @@
 // The schedule rule: whether a business is open now by its weekly schedule, and when it next
 // opens. Times are the device's local time in whole minutes after midnight (seconds dropped).
 // Pure: `ahora` is a parameter.
+import { minutosDeHoraTolerante, minutosDelDia } from '@/reglas/horas';
 import { CLAVES_BLOQUE, type BloqueHorario, type HorarioAuto } from '@/services/documentos/negocio';
 
 const MINUTOS_DIA = 1440;
 
 /** The days searched for the next opening: today and the seven after, so a lone weekly opening is found. */
 const DIAS_BUSQUEDA = 8;
-
-/**
- * "HH:MM" to minutes after midnight, read literally: a missing or empty text is "00:00", a part
- * missing or not a number counts 0, and no range is checked ("99:99" is 99 × 60 + 99).
- */
-export function parsearMinutos(hora: string | null | undefined): number {
-  const [h, m] = (hora || '00:00').split(':');
-  const parte = (p: string | undefined) => {
-    const n = p === undefined || p.trim() === '' ? NaN : Number(p);
-    return Number.isFinite(n) ? n : 0;
-  };
-  return parte(h) * 60 + parte(m);
-}
-
-/** Minutes after local midnight, seconds dropped. */
-export function minutosDelDia(ahora: Date): number {
-  return ahora.getHours() * 60 + ahora.getMinutes();
-}
 
 function bloqueDelDia(horario: HorarioAuto, dia: number): BloqueHorario {
   if (dia === 0) return horario.dom;
@@ -39,7 +22,7 @@ export function getBloqueActual(horario: HorarioAuto, ahora: Date = new Date()):
 
 /** From `apertura` up to, not including, `cierre`; a shift never runs past midnight. */
 export function estaEnTurno(minutos: number, apertura: string, cierre: string): boolean {
-  return parsearMinutos(apertura) <= minutos && minutos < parsearMinutos(cierre);
+  return minutosDeHoraTolerante(apertura) <= minutos && minutos < minutosDeHoraTolerante(cierre);
 }
 
 /** "abierto" while now lies in today's shift or, with two shifts, in its afternoon one; else "cerrado". */
@@ -64,7 +47,7 @@ export function minutosParaProximaApertura(horario: HorarioAuto, ahora: Date = n
     if (!bloque.activo) continue;
     const candidatas = bloque.dosTurnos ? [bloque.apertura, bloque.aperturaTarde] : [bloque.apertura];
     for (const hora of candidatas) {
-      const m = parsearMinutos(hora);
+      const m = minutosDeHoraTolerante(hora);
       const distancia = d === 0 ? m - ahoraMin : MINUTOS_DIA - ahoraMin + (d - 1) * MINUTOS_DIA + m;
       if (distancia > 0) return distancia;
     }

@@ -2,7 +2,6 @@ import { HORARIO_AUTO_DEFAULT, leerNegocio } from '@/services/documentos/negocio
 
 import {
   alternarMetodo,
-  claveLocalidad,
   datosAGuardar,
   editarCampo,
   EDICION_INICIAL,
@@ -93,7 +92,6 @@ test('a save writes every field trimmed, the locality key, the province lower-ca
     tieneDelivery: false,
     colorPrimario: '#22C55E',
   });
-  expect(claveLocalidad('SAN JOSÉ DE LA ESQUINA')).toBe('san jose de la esquina');
 });
 
 test('payment methods keep the order they were selected in; deselecting keeps the rest in order', () => {

@@ -1,8 +1,8 @@
 // The business editor's form: what it starts with, how the stored record fills it, what a save
 // writes, and the time fields' typing rule. Pure.
+import { claveLocalidadSinAcentos } from '@/reglas/localidad';
 import { COLOR_PRIMARIO_DEFAULT, HORARIO_AUTO_DEFAULT, type EstadoNegocio, type HorarioAuto, type MetodoPago, type Negocio } from '@/services/documentos/negocio';
 import { type Coordenadas } from '@/services/documentos/usuario';
-import { normalizarTexto } from '@/reglas/textoBusqueda';
 
 export interface FormularioNegocio {
   nombre: string;
@@ -106,11 +106,6 @@ export function limpiarInstagram(texto: string): string {
   return texto.trim().replace(/^@+/, '');
 }
 
-/** The search key of a locality: trimmed, lower-cased, without accents. */
-export function claveLocalidad(texto: string): string {
-  return normalizarTexto(texto);
-}
-
 /** The fields an editor save writes, each replacing its stored value whole (`updatedAt` aside). */
 export interface DatosEditorNegocio {
   nombre: string;
@@ -140,7 +135,7 @@ export function datosAGuardar(f: FormularioNegocio, uid: string): DatosEditorNeg
     nombre: f.nombre.trim(),
     rubro: f.rubro.trim(),
     localidad: f.localidad.trim(),
-    localidadNorm: claveLocalidad(f.localidad),
+    localidadNorm: claveLocalidadSinAcentos(f.localidad),
     provincia: f.provincia.trim().toLowerCase(),
     direccion: f.direccion.trim(),
     telefono: f.telefono.trim(),

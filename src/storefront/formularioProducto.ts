@@ -4,6 +4,7 @@
  * Pure. Every amount goes through the one es-AR reader, `leerMonto`: "1.500" is 1500, "12.5" and
  * "12,5" are 12.5, and a negative or unreadable text is refused, never stored as NaN.
  */
+import { claveLocalidadSinAcentos } from '@/reglas/localidad';
 import { AVISO_MONTO_MAXIMO, leerMonto, mostrarMonto } from '@/reglas/montos';
 import { planDe } from '@/reglas/planes';
 import { normalizarTexto } from '@/reglas/textoBusqueda';
@@ -222,5 +223,5 @@ export const TEXTO_SIN_LOCALIDAD =
 /** The search key of the business's locality at this moment: its `localidad`, else its `localidadNorm`, folded. */
 export function claveLocalidadNegocio(negocio: Pick<Negocio, 'localidad' | 'localidadNorm'> | null): string {
   if (!negocio) return '';
-  return normalizarTexto(negocio.localidad) || normalizarTexto(negocio.localidadNorm);
+  return claveLocalidadSinAcentos(negocio.localidad) || claveLocalidadSinAcentos(negocio.localidadNorm);
 }

@@ -1,5 +1,6 @@
 // The owner's monthly metrics: the month figures, conversion, the weekday chart of orders, the next
 // visits milestone and the unmet demand of the locality. Pure; the clock is a parameter.
+import { ABREVIATURAS_DIA, NOMBRES_MES } from '@/reglas/fechas';
 import { agruparEsAR, mostrarMonto } from '@/reglas/montos';
 import type { BusquedaGuardada, TipoBusqueda } from '@/services/busquedas';
 import { HITOS_VISITAS } from '@/services/documentos/hitos';
@@ -19,12 +20,11 @@ export function cifrasMes(m: MetricasMes | null): CifrasMes {
   return { visitas: m.visitas > 0 ? m.visitas : m.vistas, whatsapp: m.tapsWhatsapp, instagram: m.tapsInstagram };
 }
 
-const MESES = ['Enero', 'Febrero', 'Marzo', 'Abril', 'Mayo', 'Junio', 'Julio', 'Agosto', 'Septiembre', 'Octubre', 'Noviembre', 'Diciembre'];
 
 /** "2026-03" reads "Marzo 2026". */
 export function formatearMes(clave: string): string {
   const [anio = '', mes = ''] = clave.split('-');
-  return `${MESES[Number(mes) - 1] ?? ''} ${anio}`;
+  return `${NOMBRES_MES[Number(mes) - 1] ?? ''} ${anio}`;
 }
 
 /** Contacts per 100 visits, rounded, halves up; 0 without visits. It can pass 100. */
@@ -43,7 +43,7 @@ export function comparacionCorta(d: number): string | null {
   return d > 0 ? `▲${d}` : `▼${Math.abs(d)}`;
 }
 
-export const DIAS_SEMANA = ['Dom', 'Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb'] as const;
+export const DIAS_SEMANA = ABREVIATURAS_DIA;
 
 /** Order totals by local weekday, Sunday first: every order with a date that was not cancelled, of any month. */
 export function ventasPorDia(pedidos: readonly { estado: string; total: number; createdAt: Date | null }[]): number[] {

@@ -1,8 +1,9 @@
 // The owner's business record: where it lives and the editor's save.
+import { claveLocalidadSinAcentos } from '@/reglas/localidad';
 import { db, doc, getDoc, serverTimestamp, setDoc, updateDoc, type DocumentReference } from '@/services/backend';
 import { leerNegocio, type Negocio } from '@/services/documentos/negocio';
 
-import { claveLocalidad, type DatosEditorNegocio } from './formularioNegocio';
+import { type DatosEditorNegocio } from './formularioNegocio';
 
 /** `negocios/{uid}`: the one business of an owner account, keyed by the owner's uid. */
 export function negocioRef(uid: string): DocumentReference {
@@ -31,7 +32,7 @@ export async function leerNegocioUnaVez(uid: string): Promise<Negocio | null> {
  * record; a visitor never writes another's business).
  */
 export async function completarClaveLocalidad(uid: string, localidad: string): Promise<void> {
-  await updateDoc(negocioRef(uid), { localidadNorm: claveLocalidad(localidad) });
+  await updateDoc(negocioRef(uid), { localidadNorm: claveLocalidadSinAcentos(localidad) });
 }
 
 /** Whether a stored business lacks the search key of a locality it holds. Pure. */

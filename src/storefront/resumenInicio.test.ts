@@ -1,7 +1,6 @@
 import { leerNegocio } from '@/services/documentos/negocio';
 
 import {
-  claveLocalidad,
   inicialesCliente,
   muestraPublicidad,
   pedidosActivos,
@@ -110,18 +109,6 @@ test.each([
   ['   ', '', '', 'only blanks, empty stand-in'],
 ])('primeraPalabra(%j, %j) = %j (%s)', (nombre, siNoHay, esperado, _por) => {
   expect(primeraPalabra(nombre, siNoHay)).toBe(esperado);
-});
-
-test.each([
-  // typed locality, key, why
-  ['  Río Cuarto ', 'río cuarto', 'trimmed and lower-cased, accents kept'],
-  ['RIBERCAL', 'ribercal', 'capitals'],
-  ['', null, 'no locality'],
-  ['   ', null, 'only blanks'],
-  ['Villa/Centro', null, 'a "/" would point the listener at another path'],
-  ['..', null, 'not a document id'],
-])('claveLocalidad(%j) = %p (%s)', (localidad, esperado, _por) => {
-  expect(claveLocalidad(localidad)).toBe(esperado);
 });
 
 test.each([

@@ -3,7 +3,6 @@
 import type { Negocio } from '@/services/documentos/negocio';
 import type { EstadoPedido } from '@/services/documentos/pedido';
 import { claveDia } from '@/reglas/fechas';
-import { leerIdDocumento } from '@/reglas/idDocumento';
 import { mostrarMonto } from '@/reglas/montos';
 import { Colors } from '@/ui/colores';
 
@@ -86,18 +85,6 @@ export function textoRepartidores(n: number): { antes: string; destacado: string
 /** The first word of the account's name, or `siNoHay`. */
 export function primeraPalabra(nombre: string, siNoHay: string): string {
   return nombre.trim().split(/\s+/)[0] || siNoHay;
-}
-
-/**
- * The id of the business's locality counter: the locality trimmed and lower-cased, accents kept.
- * Null when there is none, or when the typed text could not name a document (a "/" in it), so
- * typed text never points the listener at another path.
- */
-export function claveLocalidad(localidad: string): string | null {
-  const clave = localidad.trim().toLowerCase();
-  if (clave === '') return null;
-  const id = leerIdDocumento(clave);
-  return id.ok ? id.valor : null;
 }
 
 /** The banner shows on the home of a business without a record, without a plan, or on the free plan. */

@@ -1,5 +1,5 @@
 /**
- * Signing in as a demo role: seeds the demo town (scripts/demo/pueblo.ts, the accounts the README
+ * Signing in as a demo role: seeds the demo town (src/demo/pueblo.ts, the accounts the README
  * lists) into the embedded backend, signs its account in on this device, and returns the current
  * user as the app builds it, ready for renderizarPantalla:
  *
@@ -13,7 +13,7 @@ import { auth, signInWithEmailAndPassword, signOut } from '@/services/backend';
 import { crearCuenta, leerDocumento, sembrarDocumentos } from '@/services/backend/testing';
 import { construirUsuarioActual, type UsuarioActual } from '@/shell/usuario';
 
-import { CLAVE_DEMO, puebloDemo } from '../../scripts/demo/pueblo';
+import { CLAVE_DEMO, puebloDemo } from '@/demo/pueblo';
 
 /** The demo accounts by the role they stand for. */
 export const CUENTAS_DEMO = {

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { mostrarMonto } from '@/reglas/montos';
-import { COMISION_POR_VIAJE, esEnvioParticular, type SolicitudEnvio } from '@/services/documentos/envio';
+import { esEnvioParticular, saldoCubreComision, TEXTO_COMISION_POR_VIAJE, type SolicitudEnvio } from '@/services/documentos/envio';
 import { BorderRadius, Button, Card, Colors, Spacing, Texto } from '@/ui';
 
 import { RADIOS_KM, type RadioKm } from '../reparto';
@@ -101,7 +101,7 @@ function CabeceraListas({ panel }: Props) {
 function TarjetaEnvio({ panel, envio, enHistorial }: Props & { envio: SolicitudEnvio; enHistorial: boolean }) {
   const particular = esEnvioParticular(envio);
   const aceptando = panel.aceptandoId === envio.id;
-  const sinSaldo = panel.saldo < COMISION_POR_VIAJE;
+  const sinSaldo = !saldoCubreComision(panel.saldo);
   return (
     <View testID={`envio-${envio.id}`}>
       <Card style={[styles.tarjeta, particular && styles.marcoMarca]}>
@@ -135,14 +135,14 @@ function TarjetaEnvio({ panel, envio, enHistorial }: Props & { envio: SolicitudE
         ) : (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Aceptar Reparto (-$200)"
+            accessibilityLabel={`Aceptar Reparto (-${TEXTO_COMISION_POR_VIAJE})`}
             accessibilityState={{ disabled: sinSaldo || aceptando, busy: aceptando }}
             aria-busy={aceptando}
             disabled={sinSaldo || aceptando}
             onPress={() => panel.handleAceptarViaje(envio.id)}
             style={[styles.aceptar, (sinSaldo || aceptando) && styles.atenuado]}
           >
-            {aceptando ? <ActivityIndicator size="small" color={Colors.white} /> : <Texto style={styles.textoAceptar}>Aceptar Reparto (-$200)</Texto>}
+            {aceptando ? <ActivityIndicator size="small" color={Colors.white} /> : <Texto style={styles.textoAceptar}>{`Aceptar Reparto (-${TEXTO_COMISION_POR_VIAJE})`}</Texto>}
           </Pressable>
         )}
       </Card>

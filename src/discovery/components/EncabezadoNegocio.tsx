@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { nombreDeMetodoPago } from '@/reglas/metodosPago';
 import type { PerfilVinculado } from '@/services/documentos/usuario';
 import { AvatarNegocio, BorderRadius, Colors, conAlfa, Spacing, Texto, Tonos, Typography, type IconName } from '@/ui';
 
-import { aspectoPildora, etiquetaMetodoPago, lineaDireccion, type VistaNegocio } from '../paginaNegocio';
+import { aspectoPildora, lineaDireccion, type VistaNegocio } from '../paginaNegocio';
 
 export interface EncabezadoNegocioProps {
   vista: VistaNegocio;
@@ -107,7 +108,7 @@ export function EncabezadoNegocio(props: EncabezadoNegocioProps) {
               {vista.metodospago.map((m) => (
                 <View key={m} style={styles.insignia}>
                   <Texto variante="nota" style={styles.textoInsignia}>
-                    {etiquetaMetodoPago(m)}
+                    {nombreDeMetodoPago(m)}
                   </Texto>
                 </View>
               ))}

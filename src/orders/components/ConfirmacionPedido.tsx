@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { etiquetaDeMetodoPago } from '@/reglas/metodosPago';
 import { type MetodoPago } from '@/services/documentos/negocio';
-import { etiquetaDeMetodoPago } from '@/services/documentos/pedido';
 import { BorderRadius, Button, Colors, Spacing, Texto, Typography } from '@/ui';
 
 import { montoDelCarrito } from '../envioPedido';

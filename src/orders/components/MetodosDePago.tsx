@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type MetodoPago } from '@/services/documentos/negocio';
-import { ETIQUETAS_METODO_PAGO } from '@/services/documentos/pedido';
+import { ETIQUETAS_METODO_PAGO } from '@/reglas/metodosPago';
 import { BorderRadius, Colors, Spacing, Texto, Typography } from '@/ui';
 
 export interface MetodosDePagoProps {

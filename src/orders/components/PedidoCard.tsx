@@ -2,15 +2,16 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { fechaDiaMesHora } from '@/reglas/fechas';
 import { caracteresDeMonto, mostrarMonto } from '@/reglas/montos';
-import { etiquetaDeMetodoPago, type DireccionEnvio, type ItemPedido } from '@/services/documentos/pedido';
+import { etiquetaDeMetodoPago } from '@/reglas/metodosPago';
+import { type DireccionEnvio, type ItemPedido } from '@/services/documentos/pedido';
 import { BorderRadius, Colors, conAlfa, Input, Spacing, Texto, Tonos, Typography } from '@/ui';
 
 import {
   accionesDelDuenio,
   cumplimientoDe,
   editorInicial,
-  formatFecha,
   insigniaPedido,
   leerPrecioPropuesto,
   mensajeDelDuenio,
@@ -131,7 +132,7 @@ export function PedidoCard(props: PedidoCardProps) {
   const insignia = insigniaPedido(item.estadoGuardado);
   const acciones = accionesDelDuenio(item);
   const mensaje = mensajeDelDuenio(item.estadoGuardado, item.total, mostrarMonto);
-  const fecha = formatFecha(item.createdAt);
+  const fecha = fechaDiaMesHora(item.createdAt);
   const direccion = item.envio ? item.direccionEnvio : null;
   const cumplimiento = item.estadoGuardado === 'confirmado' ? cumplimientoDe(item) : null;
 

@@ -32,12 +32,12 @@ export function enPruebas(): boolean {
   return typeof process !== 'undefined' && process.env?.JEST_WORKER_ID !== undefined;
 }
 
-type ModuloPueblo = typeof import('../../../scripts/demo/pueblo');
+type ModuloPueblo = typeof import('@/demo/pueblo');
 let puebloEnCamino: Promise<ModuloPueblo> | null = null;
 
 // A chunk of its own: only an empty store needs it, and it grows with every feature's demo records.
 function traerPueblo(): Promise<ModuloPueblo> {
-  puebloEnCamino ??= import('../../../scripts/demo/pueblo').catch((e: unknown) => {
+  puebloEnCamino ??= import('@/demo/pueblo').catch((e: unknown) => {
     puebloEnCamino = null;
     throw e;
   });

@@ -1,4 +1,4 @@
-import { claveLocalidadRepartidores, esEnvioParticular, leerLocalidad, leerSolicitudEnvio, pedidoDelEnvio } from './envio';
+import { esEnvioParticular, saldoCubreComision, TEXTO_COMISION_POR_VIAJE, leerLocalidad, leerSolicitudEnvio, pedidoDelEnvio } from './envio';
 
 describe('leerSolicitudEnvio', () => {
   test('a private shipment as the request screen stores it', () => {
@@ -63,21 +63,24 @@ describe('leerSolicitudEnvio', () => {
 });
 
 test.each([
-  // typed, counter id or refusal, why
-  [' Ribercal ', 'ribercal', 'trimmed and lower-cased'],
-  ['Río Cuarto', 'río cuarto', 'accents and inner spaces stay'],
-  ['   ', 'vacio', 'nothing typed'],
-  ['Villa/Centro', 'barra', 'a "/" would name another document'],
-  ['..', 'punto', 'not a usable id'],
-])('claveLocalidadRepartidores(%j) is %s (%s)', (texto, esperado, _por) => {
-  const r = claveLocalidadRepartidores(texto);
-  expect(r.ok ? r.valor : r.motivo).toBe(esperado);
-});
-
-test.each([
   [undefined, 0],
   [{ repartidores_activos: 3 }, 3],
   [{ repartidores_activos: -2 }, 0],
 ])('leerLocalidad(%j) counts %i', (datos, n) => {
   expect(leerLocalidad('ribercal', datos).repartidores_activos).toBe(n);
+});
+
+test.each([
+  // balance, pays the fee, why
+  [200, true, 'exactly the fee: it accepts and leaves 0'],
+  [1500, true, 'more than the fee'],
+  [199.99, false, 'a cent short'],
+  [0, false, 'an empty wallet'],
+  [-50, false, 'a balance below zero'],
+])('a balance of %p pays the fee: %p (%s)', (saldo, cubre, _por) => {
+  expect(saldoCubreComision(saldo)).toBe(cubre);
+});
+
+test('the fee reads as the texts show it', () => {
+  expect(TEXTO_COMISION_POR_VIAJE).toBe('$200');
 });

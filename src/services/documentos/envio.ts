@@ -1,7 +1,6 @@
 // A courier job `solicitudes_envio/{envioId}` (a private parcel shipment, or a job raised from an
 // order) and the couriers' counter of a locality `localidades/{localidad}`. Pure.
-import { leerIdDocumento, type MotivoIdDocumento } from '@/reglas/idDocumento';
-import type { Resultado } from '@/reglas/resultado';
+import { mostrarMonto } from '@/reglas/montos';
 
 import { fecha, mapa, numero, texto, textoONulo, unoDe, type Datos } from './campos';
 import { esIdDeDocumento, parseCoordenadas, type Coordenadas } from './usuario';
@@ -33,6 +32,14 @@ export const TAMANO_PAQUETE_POR_DEFECTO: TamanoPaquete = 'caja_chica';
  * accepts a job: 200 accepts and leaves 0. It does not depend on the job's `tarifaEnvio`.
  */
 export const COMISION_POR_VIAJE = 200;
+
+/** The fee as every text shows it ("$200"). */
+export const TEXTO_COMISION_POR_VIAJE = mostrarMonto(COMISION_POR_VIAJE);
+
+/** Whether a courier's balance pays the fee of one more job: the check before accepting, and the warning. */
+export function saldoCubreComision(saldo: number): boolean {
+  return saldo >= COMISION_POR_VIAJE;
+}
 
 /** The fields both kinds hold. The id is the document's; it is not stored as a field. */
 interface EnvioComun {
@@ -176,12 +183,3 @@ export function leerLocalidad(id: string, datos: unknown): Localidad {
   return { id, repartidores_activos: Math.max(0, numero(mapa(datos).repartidores_activos, 0)) };
 }
 
-/**
- * The id of a locality's counter, which is also how a courier's working locality is stored in
- * `users/{uid}.localidad`: the text trimmed and lower-cased (accents and inner spaces kept), so
- * " Ribercal " and "ribercal" share one counter. Refused when it is empty or cannot be a document
- * id (a "/" in it would name another path).
- */
-export function claveLocalidadRepartidores(localidad: string): Resultado<string, MotivoIdDocumento> {
-  return leerIdDocumento(localidad.trim().toLowerCase());
-}

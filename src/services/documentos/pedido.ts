@@ -143,20 +143,6 @@ export function leerPedido(id: string, datos: unknown): Pedido {
   };
 }
 
-/** How every screen names a payment method, in the order they are offered. */
-export const ETIQUETAS_METODO_PAGO: Readonly<Record<MetodoPago, string>> = {
-  efectivo: '💵 Efectivo',
-  debito: '💳 Débito',
-  credito: '💳 Crédito',
-  transferencia: '📲 Transferencia',
-  mercadopago: '🔵 Mercado Pago',
-};
-
-/** A stored method's label; a key the app does not know is shown as it is. */
-export function etiquetaDeMetodoPago(clave: string): string {
-  return Object.prototype.hasOwnProperty.call(ETIQUETAS_METODO_PAGO, clave) ? ETIQUETAS_METODO_PAGO[clave as MetodoPago] : clave;
-}
-
 /** A line as the cart writes it: a price proposal adds `sinStock` later. */
 export type ItemPedidoNuevo = Omit<ItemPedido, 'sinStock'>;
 

@@ -79,12 +79,12 @@ export async function sendPushNotification(
     }
     const datos = (respuesta as { data?: { status?: unknown; message?: unknown } } | null)?.data;
     if (datos?.status === 'error') {
-      console.warn('Error en notificación:', datos.message);
+      console.warn('[Push] Error en notificación:', datos.message);
     } else if (!r.ok) {
-      console.warn('Error enviando notificación:', estadoHttp(r));
+      console.warn('[Push] Error enviando notificación:', estadoHttp(r));
     }
   } catch (e) {
-    console.warn('Error enviando notificación:', e);
+    console.warn('[Push] Error enviando notificación:', e);
   }
 }
 
@@ -98,9 +98,9 @@ export async function sendPushNotificationBatch(
   for (const lote of partirEnLotes(tokens)) {
     try {
       const r = await postear(lote.map((to) => construirMensajePush(to, title, body, data)));
-      if (!r.ok) console.warn('Error enviando batch:', estadoHttp(r));
+      if (!r.ok) console.warn('[Push] Error enviando batch:', estadoHttp(r));
     } catch (e) {
-      console.warn('Error enviando batch:', e);
+      console.warn('[Push] Error enviando batch:', e);
     }
   }
 }
@@ -129,7 +129,7 @@ export async function sendFavoriteOfferNotification(
       try {
         registro = await getDoc(perfilPublicoRef(uid));
       } catch (e) {
-        console.warn(`No se pudo leer al seguidor ${uid}; se lo omite en la oferta:`, e);
+        console.warn(`[Push] No se pudo leer al seguidor ${uid}; se lo omite en la oferta:`, e);
         continue;
       }
       const datos = registro.data();
@@ -143,7 +143,7 @@ export async function sendFavoriteOfferNotification(
       negocioId,
     });
   } catch (e) {
-    console.warn('Error al enviar notificaciones de ofertas a favoritos:', e);
+    console.warn('[Push] Error al enviar notificaciones de ofertas a favoritos:', e);
   }
 }
 
@@ -163,7 +163,7 @@ export async function registerForPushNotifications(uid: string): Promise<string 
     await updateDoc(perfilPublicoRef(uid), { pushToken: token, tokenUpdatedAt: new Date().toISOString() });
     return token;
   } catch (e) {
-    console.warn('Error registrando token:', e);
+    console.warn('[Push] Error registrando token:', e);
     return null;
   }
 }
@@ -176,7 +176,7 @@ export async function getOwnPushToken(uid: string | null | undefined): Promise<s
     const token: unknown = registro.data()?.pushToken;
     if (typeof token === 'string' && token !== '') return token;
   } catch (e) {
-    console.warn('Error leyendo token propio:', e);
+    console.warn('[Push] Error leyendo token propio:', e);
   }
   return registerForPushNotifications(uid);
 }

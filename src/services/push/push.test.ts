@@ -68,10 +68,10 @@ describe('sendPushNotification', () => {
 
   test.each([
     // relay answer, expected warning, why
-    [{ body: { data: { status: 'error', message: 'DeviceNotRegistered' } } }, ['Error en notificación:', 'DeviceNotRegistered'], 'the relay refuses the message'],
-    [{ status: 500, body: { data: { status: 'error', message: 'caído' } } }, ['Error en notificación:', 'caído'], 'an error status that explains itself'],
-    [{ status: 502, body: '<html>Bad gateway</html>' }, ['Error enviando notificación:', 'el relé respondió HTTP 502'], 'an error page that is not JSON'],
-    [{ status: 429, body: { errors: [] } }, ['Error enviando notificación:', 'el relé respondió HTTP 429'], 'an error status without data.status is still reported'],
+    [{ body: { data: { status: 'error', message: 'DeviceNotRegistered' } } }, ['[Push] Error en notificación:', 'DeviceNotRegistered'], 'the relay refuses the message'],
+    [{ status: 500, body: { data: { status: 'error', message: 'caído' } } }, ['[Push] Error en notificación:', 'caído'], 'an error status that explains itself'],
+    [{ status: 502, body: '<html>Bad gateway</html>' }, ['[Push] Error enviando notificación:', 'el relé respondió HTTP 502'], 'an error page that is not JSON'],
+    [{ status: 429, body: { errors: [] } }, ['[Push] Error enviando notificación:', 'el relé respondió HTTP 429'], 'an error status without data.status is still reported'],
   ] as const)('answer %j is logged as %j: %s', async (respuesta, esperado, _por) => {
     relay.fijarRespuesta(RUTA, respuesta);
     await expect(sendPushNotification('tok', 'T', 'B')).resolves.toBeUndefined();
@@ -84,7 +84,7 @@ describe('sendPushNotification', () => {
     await sendPushNotification('tok', 'T', 'B');
     await relay.cerrar();
     await expect(sendPushNotification('tok', 'T', 'B')).resolves.toBeUndefined();
-    expect(avisos.mock.calls.map((c) => c[0])).toEqual(['Error enviando notificación:', 'Error enviando notificación:']);
+    expect(avisos.mock.calls.map((c) => c[0])).toEqual(['[Push] Error enviando notificación:', '[Push] Error enviando notificación:']);
   });
 });
 
@@ -101,7 +101,7 @@ describe('sendPushNotificationBatch', () => {
     expect(cuerpos.map((c) => c.length)).toEqual([100, 100, 50]);
     expect(cuerpos.flat().map((m) => m.to)).toEqual(tokens);
     expect(cuerpos[2]?.[0]).toEqual(mensaje('ExponentPushToken[200]', '🔥 Nueva oferta en Don Pepe', 'Yerba', { type: 'OFERTA_NUEVA', ownerUid: 'o1' }));
-    expect(avisos.mock.calls).toEqual([['Error enviando batch:', 'el relé respondió HTTP 500']]);
+    expect(avisos.mock.calls).toEqual([['[Push] Error enviando batch:', 'el relé respondió HTTP 500']]);
   });
 
   test('a chunk the relay never answers is abandoned after 15 s and the next one is still sent', async () => {
@@ -121,7 +121,7 @@ describe('sendPushNotificationBatch', () => {
       await envio;
       expect(relay.peticiones.map((p) => (p.body as unknown[]).length)).toEqual([100, 50]);
       expect(avisos).toHaveBeenCalledTimes(1);
-      expect(avisos.mock.calls[0]?.[0]).toBe('Error enviando batch:');
+      expect(avisos.mock.calls[0]?.[0]).toBe('[Push] Error enviando batch:');
       expect(String(avisos.mock.calls[0]?.[1])).toContain('no respondió en 15 s');
     } finally {
       jest.useRealTimers();
@@ -198,7 +198,7 @@ describe('sendFavoriteOfferNotification', () => {
     inyectarFallo({ ruta: 'favoritos', operacion: 'get', codigo: 'permission-denied' });
     await expect(sendFavoriteOfferNotification('n1', 'Don Pepe', 'Yerba')).resolves.toBeUndefined();
     expect(relay.peticiones).toHaveLength(0);
-    expect(avisos.mock.calls[0]?.[0]).toBe('Error al enviar notificaciones de ofertas a favoritos:');
+    expect(avisos.mock.calls[0]?.[0]).toBe('[Push] Error al enviar notificaciones de ofertas a favoritos:');
   });
 });
 
@@ -262,7 +262,7 @@ describe('getOwnPushToken and registerForPushNotifications', () => {
     sembrarDocumentos({ 'perfiles_publicos/u1': {} });
     controlPush.fallar('getExpoPushTokenAsync', 'E_TOKEN');
     expect(await registerForPushNotifications('u1')).toBeNull();
-    expect(avisos.mock.calls.map((c) => c[0])).toEqual(['Error registrando token:', 'Error registrando token:']);
+    expect(avisos.mock.calls.map((c) => c[0])).toEqual(['[Push] Error registrando token:', '[Push] Error registrando token:']);
     expect(leerDocumento('perfiles_publicos/u1')).toEqual({});
   });
 
@@ -272,7 +272,7 @@ describe('getOwnPushToken and registerForPushNotifications', () => {
     controlPush.permiso('granted');
     inyectarFallo({ ruta: 'perfiles_publicos/u1', operacion: 'get', codigo: 'unavailable', veces: 1 });
     expect(await getOwnPushToken('u1')).toBe('ExponentPushToken[dispositivo-local]');
-    expect(avisos.mock.calls[0]?.[0]).toBe('Error leyendo token propio:');
+    expect(avisos.mock.calls[0]?.[0]).toBe('[Push] Error leyendo token propio:');
 
     controlPush.fallar('setNotificationChannelAsync', 'E_CANAL');
     await expect(registerForPushNotifications('u1')).rejects.toMatchObject({ code: 'E_CANAL' });

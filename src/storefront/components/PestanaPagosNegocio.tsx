@@ -1,19 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { METODOS_PAGO, type MetodoPago } from '@/services/documentos/negocio';
+import { ETIQUETAS_METODO_PAGO } from '@/reglas/metodosPago';
+import { METODOS_PAGO } from '@/services/documentos/negocio';
 import { BorderRadius, Colors, conAlfa, Input, Spacing, Texto, ToggleSwitch, Typography } from '@/ui';
 
 import { alternarMetodo, type CampoFormulario, type FormularioNegocio } from '../formularioNegocio';
 
 type Editar = <C extends CampoFormulario>(campo: C, valor: FormularioNegocio[C]) => void;
-
-const METODOS: Readonly<Record<MetodoPago, string>> = {
-  efectivo: '💵 Efectivo',
-  debito: '💳 Débito',
-  credito: '💳 Crédito',
-  transferencia: '📲 Transferencia',
-  mercadopago: '🔵 Mercado Pago',
-};
 
 /** The business editor's third tab: delivery, the payment methods and the transfer details with their preview. */
 export function PestanaPagosNegocio({ valores, editar }: { valores: FormularioNegocio; editar: Editar }) {
@@ -42,7 +35,7 @@ export function PestanaPagosNegocio({ valores, editar }: { valores: FormularioNe
               onPress={() => editar('metodospago', alternarMetodo(valores.metodospago, clave))}
               style={[styles.metodo, elegido && styles.metodoElegido]}
             >
-              <Texto style={elegido ? styles.textoMetodoElegido : styles.textoMetodo}>{METODOS[clave]}</Texto>
+              <Texto style={elegido ? styles.textoMetodoElegido : styles.textoMetodo}>{ETIQUETAS_METODO_PAGO[clave]}</Texto>
             </Pressable>
           );
         })}

@@ -41,11 +41,11 @@ describe('Input', () => {
 
     fireEvent(screen.getByPlaceholderText('tu@email.com'), 'focus');
     expect(bordeDeLaFila()).toBe(Colors.cian);
-    expect(console.log).toHaveBeenLastCalledWith('INPUT FOCUS EVENT:', 'Email');
+    expect(console.log).toHaveBeenLastCalledWith('[Input] INPUT FOCUS EVENT:', 'Email');
 
     fireEvent(screen.getByPlaceholderText('tu@email.com'), 'blur');
     expect(bordeDeLaFila()).toBe(Colors.red);
-    expect(console.log).toHaveBeenLastCalledWith('INPUT BLUR EVENT:', 'Email');
+    expect(console.log).toHaveBeenLastCalledWith('[Input] INPUT BLUR EVENT:', 'Email');
   });
 
   test.each([

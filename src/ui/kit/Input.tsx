@@ -62,11 +62,11 @@ export function Input({
           secureTextEntry={secureToggle ? !mostrar : secureTextEntry}
           placeholderTextColor={Colors.textMute}
           onFocus={() => {
-            console.log('INPUT FOCUS EVENT:', label);
+            console.log('[Input] INPUT FOCUS EVENT:', label);
             setEnfocado(true);
           }}
           onBlur={() => {
-            console.log('INPUT BLUR EVENT:', label);
+            console.log('[Input] INPUT BLUR EVENT:', label);
             setEnfocado(false);
           }}
           style={[styles.texto, iconLeft ? styles.textoConIcono : null, style]}

@@ -463,7 +463,7 @@ export class ClienteBd implements Suscriptor {
           siguiente();
         } catch (e) {
           // A throwing listener must not stop the others (the SDK logs it the same way).
-          console.error('Uncaught Error in snapshot listener:', e);
+          console.error('[backend local] Uncaught Error in snapshot listener:', e);
         }
       }
       this.entregando = false;

@@ -1,11 +1,11 @@
 // The web picker is a typed date (dd/mm/aaaa) or time (hh:mm); these read and write those texts.
+import { fechaCompleta } from '@/reglas/fechas';
+import { horaDelReloj } from '@/reglas/horas';
+
 import type { ModoSelectorFecha } from './types';
 
-const dos = (n: number) => String(n).padStart(2, '0');
-
 export function textoDeFecha(fecha: Date, modo: ModoSelectorFecha): string {
-  if (modo === 'time') return `${dos(fecha.getHours())}:${dos(fecha.getMinutes())}`;
-  return `${dos(fecha.getDate())}/${dos(fecha.getMonth() + 1)}/${fecha.getFullYear()}`;
+  return modo === 'time' ? horaDelReloj(fecha) : fechaCompleta(fecha);
 }
 
 /**

@@ -977,7 +977,7 @@ export function onSnapshot(objetivo: unknown, ...args: unknown[]): fs.Unsubscrib
   else obs = { next: resto[0] as (v: unknown) => void, error: resto[1] as (e: fs.FirestoreError) => void };
   const alError = (e: ErrorDeBaseDeDatos) => {
     if (obs.error) obs.error(e as unknown as fs.FirestoreError);
-    else console.error('Uncaught Error in snapshot listener:', e);
+    else console.error('[backend local] Uncaught Error in snapshot listener:', e);
   };
   const incluirMetadatos = opciones.includeMetadataChanges === true;
   const soloCache = opciones.source === 'cache';

@@ -1,21 +1,21 @@
 // The demo town loads into an empty embedded store, and each demo account can sign in.
-import { restaurarAjustes, sobrescribirAjustes } from '../../src/config';
-import { arrancarEmbebido, cargarPueblo, CLAVE_SESION } from '../../src/services/backend/arranqueComun';
-import { controlAlmacen } from '../../src/services/device/deviceStore';
-import { publicadorDataUrl } from '../../src/services/backend/local/modular/storage';
-import { MotorEmbebido } from '../../src/services/backend/local/motorEmbebido';
-import { reglasDelBackend } from '../../src/services/backend/reglasDelBackend';
-import { persistenciaEnMemoria } from '../../src/services/backend/local/persistencia/memoria';
-import type { Persistencia } from '../../src/services/backend/local/persistencia/tipos';
+import { restaurarAjustes, sobrescribirAjustes } from '@/config';
+import { arrancarEmbebido, cargarPueblo, CLAVE_SESION } from '@/services/backend/arranqueComun';
+import { controlAlmacen } from '@/services/device/deviceStore';
+import { publicadorDataUrl } from '@/services/backend/local/modular/storage';
+import { MotorEmbebido } from '@/services/backend/local/motorEmbebido';
+import { reglasDelBackend } from '@/services/backend/reglasDelBackend';
+import { persistenciaEnMemoria } from '@/services/backend/local/persistencia/memoria';
+import type { Persistencia } from '@/services/backend/local/persistencia/tipos';
 
-import { claveTelefono } from '../../src/accounts/perfil/reglas';
-import { leerOfertaVisible, ofertaVisibleAhora } from '../../src/services/documentos/oferta';
-import { copiaPublicaCompleta } from '../../src/services/documentos/perfilPublico';
-import { leerServicio } from '../../src/services/documentos/prestador';
-import { slugTurismo } from '../../src/turismo/reglasTurismo';
+import { claveTelefono } from '@/accounts/perfil/reglas';
+import { leerOfertaVisible, ofertaVisibleAhora } from '@/services/documentos/oferta';
+import { copiaPublicaCompleta } from '@/services/documentos/perfilPublico';
+import { leerServicio } from '@/services/documentos/prestador';
+import { slugTurismo } from '@/turismo/reglasTurismo';
 
-import { COSTO_CLAVE, nombreAlgoritmo } from '../../src/services/backend/local/autenticacion';
-import { claveDerivada } from '../../src/services/backend/local/derivacionClave';
+import { COSTO_CLAVE, nombreAlgoritmo } from '@/services/backend/local/autenticacion';
+import { claveDerivada } from '@/services/backend/local/derivacionClave';
 import { CLAVE_DEMO, CODIGO_YERBA_DEMO, CUENTAS_DEL_PUEBLO, puebloDemo } from './pueblo';
 
 /**

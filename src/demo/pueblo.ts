@@ -2,18 +2,18 @@
  * The demo town of the embedded backend: loaded into an empty store when DEMO_TOWN is "1"
  * (npm start sets it). Plain data, so more records are added by appending to the lists below.
  * Every account's password is `demo1234`; the town carries their keys, derived ahead of time
- * (clavesDemo.json, made by clavesDemo.ts), so loading it derives nothing.
+ * (clavesDemo.json, made by scripts/demo/clavesDemo.ts), so loading it derives nothing.
  *
  * Dates are device dates; the backend stores them as timestamps.
  */
-import { diaSemanaDeFecha, getProximos7Dias } from '../../src/providers/fechasAgenda';
-import { claveDia, claveMes } from '../../src/reglas/fechas';
-import type { ClaveGuardada } from '../../src/services/backend/local/autenticacion';
-import { normalizarTexto } from '../../src/reglas/textoBusqueda';
-import { claveTelefono } from '../../src/accounts/perfil/reglas';
-import { completarHorarioAuto } from '../../src/services/documentos/negocio';
-import { copiaPublicaCompleta } from '../../src/services/documentos/perfilPublico';
-import { calcularEstadoAuto } from '../../src/storefront/estadoNegocio';
+import { diaSemanaDeFecha, getProximos7Dias } from '@/providers/fechasAgenda';
+import { claveDia, claveMes } from '@/reglas/fechas';
+import type { ClaveGuardada } from '@/services/backend/local/autenticacion';
+import { normalizarTexto } from '@/reglas/textoBusqueda';
+import { claveTelefono } from '@/accounts/perfil/reglas';
+import { completarHorarioAuto } from '@/services/documentos/negocio';
+import { copiaPublicaCompleta } from '@/services/documentos/perfilPublico';
+import { calcularEstadoAuto } from '@/storefront/estadoNegocio';
 import CLAVES from './clavesDemo.json';
 
 export interface CuentaDemo {
