@@ -38,6 +38,8 @@ const CALENTAMIENTO = 20;
 
 type Ops = Pick<Motor, 'collection' | 'collectionGroup' | 'query' | 'where' | 'orderBy' | 'limit' | 'startAfter' | 'doc'> & {
   db: fs.Firestore;
+  /** The database as that account reads it (its own orders), on a device of its own signed in once. */
+  dbDe: (uid: string) => fs.Firestore;
   getDocs: (q: fs.Query) => Promise<fs.QuerySnapshot>;
   contar: (q: fs.Query) => Promise<number>;
 };
@@ -56,7 +58,7 @@ function consultas(p: PuebloBench): Consulta[] {
   const loc = (i: number) => p.localidades[i % p.localidades.length] as string;
   const leer = (s: fs.QuerySnapshot) => s.docs.map((d) => d.data()).length;
   const pedidosDelOcupado = (o: Ops) =>
-    o.query(o.collection(o.db, `pedidos/${p.duenioOcupado}/items`), o.orderBy('createdAt', 'desc'), o.limit(POR_PAGINA));
+    o.query(o.collection(o.dbDe(p.duenioOcupado), `pedidos/${p.duenioOcupado}/items`), o.orderBy('createdAt', 'desc'), o.limit(POR_PAGINA));
   return [
     {
       nombre: 'negocios de una localidad',
@@ -91,7 +93,7 @@ function consultas(p: PuebloBench): Consulta[] {
         const primera = await o.getDocs(pedidosDelOcupado(o));
         const ultimo = primera.docs[primera.docs.length - 1] as fs.QueryDocumentSnapshot;
         const q = o.query(
-          o.collection(o.db, `pedidos/${p.duenioOcupado}/items`),
+          o.collection(o.dbDe(p.duenioOcupado), `pedidos/${p.duenioOcupado}/items`),
           o.orderBy('createdAt', 'desc'),
           o.startAfter(ultimo),
           o.limit(POR_PAGINA),
@@ -104,7 +106,7 @@ function consultas(p: PuebloBench): Consulta[] {
       pantalla: 'Mis pedidos del cliente',
       correr: async (o, i) => {
         const cliente = p.clientes[i % p.clientes.length] as string;
-        const q = o.query(o.collectionGroup(o.db, 'items'), o.where('clienteUid', '==', cliente), o.orderBy('createdAt', 'desc'), o.limit(POR_PAGINA));
+        const q = o.query(o.collectionGroup(o.dbDe(cliente), 'items'), o.where('clienteUid', '==', cliente), o.orderBy('createdAt', 'desc'), o.limit(POR_PAGINA));
         return leer(await o.getDocs(q));
       },
     },
@@ -250,7 +252,18 @@ interface PorTamano {
 
 function opsDe(e: MotorEmbebido): Ops {
   const m = e.motor;
-  return { ...m, getDocs: m.getDocs, contar: async (q) => (await m.getCountFromServer(q)).data().count };
+  const porCuenta = new Map<string, fs.Firestore>();
+  const dbDe = (uid: string) => {
+    let db = porCuenta.get(uid);
+    if (!db) {
+      const d = e.conectar();
+      d.auth.entrarDePrueba(e.servidor.cuentas.crear(`${uid}@prueba.test`, 'secreto1', Date.now(), { uid }, claveDerivada));
+      db = d.db as unknown as fs.Firestore;
+      porCuenta.set(uid, db);
+    }
+    return db;
+  };
+  return { ...m, dbDe, getDocs: m.getDocs, contar: async (q) => (await m.getCountFromServer(q)).data().count };
 }
 
 async function medirTamano(factor: number): Promise<PorTamano> {
@@ -318,11 +331,18 @@ function medirReglas(e: MotorEmbebido, p: PuebloBench, _n: number): Record<strin
   const lista = cronometrar(vueltas, (i) => {
     if (juez.juzgarConsulta(consulta(i), ctx) !== null) throw new Error('consulta rechazada');
   });
+  // A product's price is written by its business's owner (negocios/{uid}/productos/…).
+  const comoDuenio = new Map<string, ContextoDeJuicio>();
+  for (const d of productos.slice(0, vueltas + 200)) {
+    const uid = d.ruta.split('/')[1] as string;
+    if (auth && !comoDuenio.has(uid)) comoDuenio.set(uid, { ...ctx, auth: { ...auth, uid, token: { ...auth.token, sub: uid, user_id: uid } } });
+  }
   const escritura = cronometrar(vueltas, (i) => {
     const d = productos[i % productos.length] as DocBench;
     const antes = e.servidor.bd.leer(d.ruta)?.datos ?? null;
     const despues = { ...antes, precio: i };
-    if (juez.juzgarEscrituras([{ ruta: d.ruta, metodo: 'update', antes, despues }], ctx) !== null) throw new Error('escritura rechazada');
+    const delDuenio = comoDuenio.get(d.ruta.split('/')[1] as string) ?? ctx;
+    if (juez.juzgarEscrituras([{ ruta: d.ruta, metodo: 'update', antes, despues }], delDuenio) !== null) throw new Error('escritura rechazada');
   });
   return [fila('lectura de un documento (get)', lectura), fila('consulta (list) de productos de una localidad', lista), fila('escritura (update) de un producto', escritura)];
 }
@@ -341,6 +361,8 @@ async function compararConSdk(): Promise<boolean> {
   // Offline, the SDK has no count: the only way is reading the matching documents from the cache.
   const opsHospedado: Ops = {
     db,
+    // The SDK's cache has no rules to pass: every account reads the same copy.
+    dbDe: () => db,
     doc: fs.doc,
     collection: fs.collection,
     collectionGroup: fs.collectionGroup,
