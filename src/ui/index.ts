@@ -46,6 +46,7 @@ export { SearchBar, type SearchBarProps } from './kit/SearchBar';
 export { AppHeader, type AppHeaderProps } from './kit/AppHeader';
 export { Texto, type TextoProps, type VarianteTexto } from './kit/Texto';
 export { FondoModal, type FondoModalProps } from './kit/FondoModal';
+export { HojaInferior, type HojaInferiorProps } from './kit/HojaInferior';
 export { HojaOpciones, type HojaOpcionesProps, type OpcionHoja } from './kit/HojaOpciones';
 export { useDebounce } from './kit/useDebounce';
 export { ThemedText, type ThemedTextProps, type ThemedTextType } from './themed/ThemedText';
