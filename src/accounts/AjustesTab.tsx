@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useCargaUnica } from '@/data';
 import type { EstadoNegocio } from '@/services/documentos/negocio';
 import { leerConcesionAdmin } from '@/shell/acceso';
-import { cerrarSesion } from '@/shell/sesion';
+import { confirmarCierreSesion } from '@/shell/confirmarCierreSesion';
 import { useTutorial } from '@/shell/tutorial';
 import { useUser } from '@/shell/UserContext';
 import { BorderRadius, Colors, SectionHeader, Spacing, Texto, Typography, type IconName } from '@/ui';
@@ -77,21 +77,11 @@ export function AjustesTab() {
   }
 
   function handleLogout() {
-    Alert.alert('Cerrar sesión', '¿Estás seguro de que querés salir de tu cuenta?', [
-      { text: 'Cancelar', style: 'cancel' },
-      {
-        text: 'Cerrar sesión',
-        style: 'destructive',
-        onPress: async () => {
-          try {
-            await cerrarSesion();
-            router.replace('/login');
-          } catch {
-            Alert.alert('Error', 'No se pudo cerrar sesión. Intentá de nuevo.');
-          }
-        },
-      },
-    ]);
+    confirmarCierreSesion({
+      titulo: 'Cerrar sesión',
+      mensaje: '¿Estás seguro de que querés salir de tu cuenta?',
+      despues: () => router.replace('/login'),
+    });
   }
 
   function handleGuiaTutorial() {

@@ -3,24 +3,13 @@
 // importing the layer above them.
 import { createContext, useContext } from 'react';
 
-import type { Coordenadas } from '@/services/documentos/usuario';
+import type { Usuario } from '@/services/documentos/usuario';
 
-/** The signed-in user as every screen sees it through `useUser()`. */
-export interface UsuarioActual {
-  uid: string;
-  email: string;
-  nombre: string;
-  /** Usually a `Rol`; an unknown stored value is kept as written. */
-  role: string;
-  active: boolean;
-  telefono: string;
-  localidadPreferida: string;
-  direccion: string;
-  coordenadas: Coordenadas | null;
-  puntos: number;
-  puntosHistoricos: number;
-  nivel: number;
-}
+/** The signed-in user as every screen sees it through `useUser()`: the account record's fields. */
+export type UsuarioActual = Pick<
+  Usuario,
+  'uid' | 'email' | 'nombre' | 'role' | 'active' | 'telefono' | 'localidadPreferida' | 'direccion' | 'coordenadas' | 'puntos' | 'puntosHistoricos' | 'nivel'
+>;
 
 /** Carries the current user; null while nobody is signed in. */
 export const UserContext = createContext<UsuarioActual | null>(null);

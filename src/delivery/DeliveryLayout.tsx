@@ -1,8 +1,6 @@
-import { Tabs } from 'expo-router/js-tabs';
-
 import { GuardiaDeAcceso } from '@/shell/acceso';
+import { GrupoPestanas } from '@/shell/GrupoPestanas';
 import { useUser } from '@/shell/UserContext';
-import { Colors } from '@/ui';
 
 import { DeliveryTabBar } from './DeliveryTabBar';
 import { PESTANAS_REPARTIDOR } from './barraRepartidor';
@@ -20,23 +18,10 @@ export function DeliveryLayout() {
   );
 }
 
+const PAGINAS = PESTANAS_REPARTIDOR.map((p) => ({ name: p.name, titulo: p.etiqueta }));
+
 function PestanasRepartidor() {
   const usuario = useUser();
   if (!usuario) return null;
-  return (
-    <Tabs
-      tabBar={(props) => <DeliveryTabBar {...props} />}
-      screenOptions={{
-        headerShown: false,
-        lazy: false,
-        animation: 'shift',
-        tabBarPosition: 'bottom',
-        sceneStyle: { backgroundColor: Colors.bg },
-      }}
-    >
-      {PESTANAS_REPARTIDOR.map((p) => (
-        <Tabs.Screen key={p.name} name={p.name} options={{ title: p.etiqueta }} />
-      ))}
-    </Tabs>
-  );
+  return <GrupoPestanas barra={(props) => <DeliveryTabBar {...props} />} paginas={PAGINAS} />;
 }

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { margenInferiorBarra } from '@/shell/barraTabs';
+import { BotonPestana } from '@/shell/GrupoPestanas';
 import { pantallaDiferida } from '@/shell/pantallaDiferida';
 import { Colors, Spacing, Texto } from '@/ui';
 
@@ -19,11 +20,6 @@ export function DeliveryTabBar({ state, navigation, insets }: DeliveryTabBarProp
   const [hojaAbierta, setHojaAbierta] = useState(false);
   const elementos = elementosBarraRepartidor(state.routes, state.index);
 
-  function handleTabPress(name: string, key: string, seleccionado: boolean) {
-    const evento = navigation.emit({ type: 'tabPress', target: key, canPreventDefault: true });
-    if (!seleccionado && !evento.defaultPrevented) navigation.navigate(name);
-  }
-
   return (
     <View style={[styles.barra, { paddingBottom: margenInferiorBarra(insets.bottom) }]}>
       {elementos.map((e) =>
@@ -34,20 +30,12 @@ export function DeliveryTabBar({ state, navigation, insets }: DeliveryTabBarProp
             </Pressable>
           </View>
         ) : (
-          <Pressable
-            key={e.key}
-            accessibilityRole="button"
-            accessibilityLabel={e.etiqueta}
-            accessibilityState={{ selected: e.seleccionado }}
-            aria-selected={e.seleccionado}
-            onPress={() => handleTabPress(e.name, e.key, e.seleccionado)}
-            style={styles.item}
-          >
+          <BotonPestana key={e.key} pestana={e} navigation={navigation} style={styles.item}>
             <Ionicons name={e.icono} size={22} color={e.seleccionado ? Colors.green : Colors.textSub} />
             <Texto variante="nota" style={e.seleccionado ? styles.seleccionada : styles.normal}>
               {e.etiqueta}
             </Texto>
-          </Pressable>
+          </BotonPestana>
         ),
       )}
       {hojaAbierta && <HojaAccionesReparto onCerrar={() => setHojaAbierta(false)} />}

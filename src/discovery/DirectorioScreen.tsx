@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdBanner } from '@/services/AdBanner';
 import type { NegocioResumen } from '@/services/documentos/negocioResumen';
-import { AppHeader, AvatarNegocio, BorderRadius, Button, Colors, conAlfa, Input, SkeletonNegocioRows, Spacing, Texto, Typography } from '@/ui';
+import { AppHeader, AvatarNegocio, BorderRadius, BuscadorLocalidad, Colors, conAlfa, SkeletonNegocioRows, Spacing, Texto, Typography } from '@/ui';
 
 import { agruparPorApertura, aspectoEstado, lineaRubro, parametrosNegocio } from './directorio';
 import { useNegociosDeLocalidad } from './useNegociosDeLocalidad';
@@ -52,22 +52,7 @@ export function DirectorioScreen() {
         </Texto>
       ) : null}
 
-      <View style={styles.busqueda}>
-        <Texto style={styles.marca}>📍</Texto>
-        <View style={styles.campo}>
-          <Input
-            value={texto}
-            onChangeText={handleCambiarTexto}
-            placeholder="Escribí tu localidad..."
-            accessibilityLabel="Localidad"
-            autoCapitalize="words"
-            autoCorrect={false}
-            returnKeyType="search"
-            onSubmitEditing={handleBuscar}
-          />
-        </View>
-        {texto.length > 0 ? <Button label="Buscar" onPress={handleBuscar} style={styles.boton} /> : null}
-      </View>
+      <BuscadorLocalidad texto={texto} onChangeText={handleCambiarTexto} onBuscar={handleBuscar} estiloMarca={styles.marca} />
       {cajaAbierta && sugerencias.length > 0 ? (
         <View style={styles.sugerencias}>
           {sugerencias.map((s) => (
@@ -173,10 +158,7 @@ function FilaNegocio({ negocio }: { negocio: NegocioResumen }) {
 const styles = StyleSheet.create({
   pantalla: { flex: 1, backgroundColor: Colors.bg },
   resumen: { paddingHorizontal: Spacing.lg, marginBottom: Spacing.sm },
-  busqueda: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, paddingHorizontal: Spacing.lg },
   marca: { fontSize: Typography.size.xl },
-  campo: { flex: 1 },
-  boton: { paddingHorizontal: Spacing.lg },
   sugerencias: {
     marginHorizontal: Spacing.lg,
     marginTop: Spacing.xs,

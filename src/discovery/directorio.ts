@@ -1,6 +1,7 @@
 // What the directory derives from a locality's list: the open and closed groups, each row's status
 // look and the parameters that open a business page. Pure.
 import { abiertoAhora, ETIQUETA_ESTADO_NEGOCIO, leerEstadoNegocio } from '@/services/documentos/negocio';
+import { fichaDe } from '@/services/documentos/fichaNegocio';
 import { type NegocioResumen } from '@/services/documentos/negocioResumen';
 import { Colors } from '@/ui/colores';
 
@@ -45,13 +46,7 @@ export function lineaRubro(n: Pick<NegocioResumen, 'rubro' | 'direccion'>): stri
 export function parametrosNegocio(n: NegocioResumen): Record<string, string> {
   return {
     ownerUid: n.ownerUid,
-    nombre: n.nombre,
-    rubro: n.rubro,
-    localidad: n.localidad,
-    direccion: n.direccion,
-    telefono: n.telefono,
-    horario: n.horario,
-    instagram: n.instagram,
+    ...fichaDe(n),
     estado: n.estado || 'cerrado',
     metodospago: JSON.stringify(n.metodospago),
   };

@@ -3,6 +3,7 @@
 // WhatsApp order message. Pure: the clock is a parameter.
 import { type Resena } from '@/services/documentos/favorito';
 import { leerEstadoNegocio, type EstadoNegocio } from '@/services/documentos/negocio';
+import { armarFichaNegocio, fichaDe, type CampoFichaNegocio, type FichaNegocio } from '@/services/documentos/fichaNegocio';
 import { type NegocioResumen } from '@/services/documentos/negocioResumen';
 import { leerProductoResumen, type ProductoRecomendado, type ProductoResumen } from '@/services/documentos/producto';
 import { enlaceMapaLugar, type Punto } from '@/reglas/mapas';
@@ -14,21 +15,12 @@ import { Colors, Tonos } from '@/ui/colores';
 /** A route parameter as the router hands it over: a text, a list for a repeated one, or nothing. */
 export type ParametroRuta = string | string[] | undefined;
 
-export const CAMPOS_PRIMERA_PINTURA = ['nombre', 'rubro', 'localidad', 'direccion', 'telefono', 'horario', 'instagram'] as const;
-
 export type ParametrosNegocio = Partial<
-  Record<'ownerUid' | 'id' | (typeof CAMPOS_PRIMERA_PINTURA)[number] | 'estado' | 'metodospago' | 'plan', ParametroRuta>
+  Record<'ownerUid' | 'id' | CampoFichaNegocio | 'estado' | 'metodospago' | 'plan', ParametroRuta>
 >;
 
 /** The business as the page shows it: first from the route, then from the record. */
-export interface VistaNegocio {
-  nombre: string;
-  rubro: string;
-  localidad: string;
-  direccion: string;
-  telefono: string;
-  horario: string;
-  instagram: string;
+export interface VistaNegocio extends FichaNegocio {
   /** As stored or passed; a value outside the four states is shown as "cerrado". */
   estado: string;
   metodospago: string[];
@@ -73,13 +65,7 @@ export function leerRutaNegocio(p: ParametrosNegocio): Resultado<{ id: string; v
   const id = leerIdDocumento(crudo);
   if (!id.ok) return id;
   const vista: VistaNegocio = {
-    nombre: unTexto(p.nombre),
-    rubro: unTexto(p.rubro),
-    localidad: unTexto(p.localidad),
-    direccion: unTexto(p.direccion),
-    telefono: unTexto(p.telefono),
-    horario: unTexto(p.horario),
-    instagram: unTexto(p.instagram),
+    ...armarFichaNegocio((campo) => unTexto(p[campo])),
     estado: unTexto(p.estado) || 'cerrado',
     metodospago: leerMetodosPagoParametro(p.metodospago),
     plan: unTexto(p.plan) || PLAN_POR_DEFECTO,
@@ -90,13 +76,7 @@ export function leerRutaNegocio(p: ParametrosNegocio): Resultado<{ id: string; v
 /** The record's values in place of the first paint. */
 export function vistaDesdeRegistro(n: NegocioResumen): VistaNegocio {
   return {
-    nombre: n.nombre,
-    rubro: n.rubro,
-    localidad: n.localidad,
-    direccion: n.direccion,
-    telefono: n.telefono,
-    horario: n.horario,
-    instagram: n.instagram,
+    ...fichaDe(n),
     estado: n.estado || 'cerrado',
     metodospago: n.metodospago,
     plan: n.plan ?? PLAN_POR_DEFECTO,

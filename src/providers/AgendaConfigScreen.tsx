@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useUser } from '@/shell/UserContext';
-import { AppHeader, BorderRadius, Button, Colors, conAlfa, FondoModal, Input, Spacing, Texto, ToggleSwitch, Typography } from '@/ui';
+import { AppHeader, BorderRadius, Button, Colors, conAlfa, HojaInferior, Input, Spacing, Texto, ToggleSwitch, Typography } from '@/ui';
 import { Alert } from '@/ui/alert';
 
 import {
@@ -237,32 +237,30 @@ export function AgendaConfigScreen() {
         <Button label="Guardar configuración" onPress={handleGuardar} loading={guardando} style={styles.guardar} />
       </ScrollView>
 
-      <FondoModal visible={hojaIntervalo} posicion="abajo" onCerrar={() => setHojaIntervalo(false)}>
-        <View style={styles.hoja}>
-          <Texto variante="subtitulo" style={styles.tituloHoja}>
-            Tiempo de descanso entre reservas
-          </Texto>
-          {INTERVALOS_MINUTOS.map((m) => {
-            const elegido = m === form.intervaloMinutos;
-            return (
-              <Pressable
-                key={m}
-                accessibilityRole="radio"
-                accessibilityState={{ checked: elegido }}
-                aria-checked={elegido}
-                style={[styles.opcion, styles.fila]}
-                onPress={() => {
-                  cambiar((f) => ({ ...f, intervaloMinutos: m }));
-                  setHojaIntervalo(false);
-                }}
-              >
-                <Texto style={[styles.flex, elegido && styles.acento]}>{textoIntervalo(m, ' minutos')}</Texto>
-                {elegido && <Ionicons name="checkmark" size={18} color={ACENTO} />}
-              </Pressable>
-            );
-          })}
-        </View>
-      </FondoModal>
+      <HojaInferior visible={hojaIntervalo} onCerrar={() => setHojaIntervalo(false)} style={styles.hoja}>
+        <Texto variante="subtitulo" style={styles.tituloHoja}>
+          Tiempo de descanso entre reservas
+        </Texto>
+        {INTERVALOS_MINUTOS.map((m) => {
+          const elegido = m === form.intervaloMinutos;
+          return (
+            <Pressable
+              key={m}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: elegido }}
+              aria-checked={elegido}
+              style={[styles.opcion, styles.fila]}
+              onPress={() => {
+                cambiar((f) => ({ ...f, intervaloMinutos: m }));
+                setHojaIntervalo(false);
+              }}
+            >
+              <Texto style={[styles.flex, elegido && styles.acento]}>{textoIntervalo(m, ' minutos')}</Texto>
+              {elegido && <Ionicons name="checkmark" size={18} color={ACENTO} />}
+            </Pressable>
+          );
+        })}
+      </HojaInferior>
     </SafeAreaView>
   );
 }
@@ -315,11 +313,6 @@ const styles = StyleSheet.create({
   },
   guardar: { marginTop: Spacing.lg },
   hoja: {
-    backgroundColor: Colors.surface,
-    borderTopLeftRadius: BorderRadius['2xl'],
-    borderTopRightRadius: BorderRadius['2xl'],
-    padding: Spacing.xl,
-    paddingBottom: Spacing['3xl'],
     gap: Spacing.xs,
     borderTopWidth: 1,
     borderColor: conAlfa(ACENTO, 0.25),

@@ -12,6 +12,7 @@ import type { UsuarioActual } from '@/shell/usuario';
 import { AppHeader, BorderRadius, Colors, Spacing, Texto, Typography } from '@/ui';
 import { Alert } from '@/ui/alert';
 
+import { GRILLA_HORAS, HORA_GRILLA } from './components/grillaHoras';
 import { TiraFechas } from './components/TiraFechas';
 import { getFechaString, getProximos14Dias, turnoPorDelante } from './fechasAgenda';
 import { cancelarTurnoCliente, getPrestadorToken, reservarTurno, turnosLibresDelDia, turnosPropiosEn } from './reservasClienteRepo';
@@ -224,18 +225,8 @@ const styles = StyleSheet.create({
   cancelar: { color: Colors.red, marginTop: Spacing.xs },
   cargando: { marginTop: Spacing.xl },
   aviso: { textAlign: 'center', marginTop: Spacing.lg },
-  grilla: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
-  // Four to a row: a quarter of the width less its share of the three gaps.
-  hora: {
-    width: '22.5%',
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: BorderRadius.lg,
-    borderWidth: 1,
-    borderColor: Colors.brandBorder,
-    backgroundColor: Colors.brandDim,
-  },
+  grilla: GRILLA_HORAS,
+  hora: { ...HORA_GRILLA, backgroundColor: Colors.brandDim },
   horaTomada: { opacity: 0.4, backgroundColor: Colors.surface, borderColor: Colors.border },
   horaPropia: { borderColor: Colors.green },
   textoHora: { color: Colors.text },

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { enlaceWhatsApp } from '@/reglas/contacto';
 import { AdBanner } from '@/services/AdBanner';
 import { openURL } from '@/services/device/linking';
-import { AppHeader, BorderRadius, Button, Colors, conAlfa, Input, Spacing, Texto, Typography } from '@/ui';
+import { AppHeader, BorderRadius, BuscadorLocalidad, Colors, conAlfa, Spacing, Texto, Typography } from '@/ui';
 
 import { etiquetaCategoria, textoPrecioFila, type FilaServicio, type ResultadoBusqueda } from './busquedaServicios';
 import { CATEGORIAS, subscribeServiciosByLocalidad } from './busquedaServiciosRepo';
@@ -90,22 +90,7 @@ export function BuscarServicioScreen() {
           {`${filas.length} resultados en ${buscada}`}
         </Texto>
       ) : null}
-      <View style={styles.busqueda}>
-        <Texto>📍</Texto>
-        <View style={styles.campo}>
-          <Input
-            value={texto}
-            onChangeText={setTexto}
-            placeholder="Escribí tu localidad..."
-            accessibilityLabel="Localidad"
-            autoCapitalize="words"
-            autoCorrect={false}
-            returnKeyType="search"
-            onSubmitEditing={handleBuscar}
-          />
-        </View>
-        {texto.length > 0 ? <Button label="Buscar" onPress={handleBuscar} style={styles.boton} /> : null}
-      </View>
+      <BuscadorLocalidad texto={texto} onChangeText={setTexto} onBuscar={handleBuscar} style={styles.busqueda} />
       {buscada !== '' ? (
         <View>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
@@ -216,9 +201,7 @@ function Aviso({ emoji, titulo, texto }: { emoji: string; titulo: string; texto:
 const styles = StyleSheet.create({
   pantalla: { flex: 1, backgroundColor: Colors.bg },
   resumen: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.sm },
-  busqueda: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, paddingHorizontal: Spacing.lg, paddingTop: Spacing.md },
-  campo: { flex: 1 },
-  boton: { paddingHorizontal: Spacing.lg },
+  busqueda: { paddingTop: Spacing.md },
   chips: { gap: Spacing.sm, paddingHorizontal: Spacing.lg, paddingVertical: Spacing.md },
   chip: {
     paddingHorizontal: Spacing.md,

@@ -11,6 +11,7 @@ import { leerTurnoAgenda, type TurnoAgenda } from '@/services/documentos/turnos'
 import { AppHeader, BorderRadius, Button, Colors, Input, Spacing, Texto } from '@/ui';
 import { Alert } from '@/ui/alert';
 
+import { GRILLA_HORAS, HORA_GRILLA } from './components/grillaHoras';
 import { problemaContactoInvitado } from './contactoInvitado';
 import { turnoPorDelante } from './fechasAgenda';
 import { leerNombrePerfil, MAXIMOS_INVITADO, reservarTurnoInvitado, turnosLibresDe } from './reservasClienteRepo';
@@ -237,17 +238,8 @@ const styles = StyleSheet.create({
   elegida: { borderColor: Colors.brand, backgroundColor: Colors.brandDim },
   fila: { gap: Spacing.sm },
   fecha: { width: 64, alignItems: 'center', paddingVertical: Spacing.sm, borderRadius: BorderRadius.lg, borderWidth: 1, borderColor: Colors.border, backgroundColor: Colors.surface },
-  grilla: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
-  hora: {
-    width: '22.5%',
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: BorderRadius.lg,
-    borderWidth: 1,
-    borderColor: Colors.brandBorder,
-    backgroundColor: Colors.surface,
-  },
+  grilla: GRILLA_HORAS,
+  hora: HORA_GRILLA,
   horaElegida: { backgroundColor: Colors.brand },
   textoElegido: { color: Colors.bg },
   apagado: { opacity: 0.5 },

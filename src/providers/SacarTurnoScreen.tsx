@@ -12,6 +12,7 @@ import { useUser } from '@/shell/UserContext';
 import { AppHeader, BorderRadius, Button, Colors, EmptyState, Spacing, Texto, Typography } from '@/ui';
 import { Alert } from '@/ui/alert';
 
+import { GRILLA_HORAS, HORA_GRILLA } from './components/grillaHoras';
 import { IconoGlifo } from './components/IconoCategoria';
 import { getPrestadorToken } from './reservasClienteRepo';
 import { bloquesActivos, crearReservaRapida, horarioOcupado, leerCategoriaPrestador, ocupacionesDelDia, reservasPropiasDelBloque } from './reservasRapidasRepo';
@@ -329,18 +330,8 @@ const styles = StyleSheet.create({
     borderColor: Colors.border,
     backgroundColor: Colors.surface,
   },
-  grilla: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
-  // Four to a row: a quarter of the width less its share of the three gaps.
-  hora: {
-    width: '22.5%',
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: BorderRadius.lg,
-    borderWidth: 1,
-    borderColor: Colors.brandBorder,
-    backgroundColor: Colors.surface,
-  },
+  grilla: GRILLA_HORAS,
+  hora: HORA_GRILLA,
   horaTomada: { opacity: 0.4 },
   horaElegida: { backgroundColor: Colors.brand },
   tachada: { textDecorationLine: 'line-through', color: Colors.red },

@@ -8,9 +8,9 @@
  * provider is told why with the upload's own message.
  */
 import { esperarEscritura } from '@/data';
-import { launchImageLibraryAsync, redimensionarYComprimir, requestMediaLibraryPermissionsAsync } from '@/services/device/images';
-import { permisoConcedido } from '@/services/device/permisos';
+import { redimensionarYComprimir } from '@/services/device/images';
 import type { Servicio } from '@/services/documentos/prestador';
+import { elegirDeGaleria } from '@/services/photos/elegirDeGaleria';
 import { subirFotoStorage } from '@/services/photos/subirFotoStorage';
 import { Alert } from '@/ui/alert';
 
@@ -35,17 +35,11 @@ const mensajeDe = (e: unknown) => (e instanceof Error && e.message ? e.message :
 /** Picks and compresses the new service's photo; `elegida` receives its address. */
 export async function handleSeleccionarFoto(elegida: (uri: string) => void) {
   try {
-    const permiso = await requestMediaLibraryPermissionsAsync();
-    if (!permisoConcedido(permiso)) {
-      Alert.alert('Permiso necesario', 'Necesitamos acceso a tu galería para subir fotos.');
-      return;
-    }
-    const resultado = await launchImageLibraryAsync({ mediaTypes: ['images'], allowsEditing: true, quality: 0.8 });
-    const imagen = resultado.canceled ? undefined : resultado.assets[0];
+    const imagen = await elegirDeGaleria({ mediaTypes: ['images'], allowsEditing: true, quality: 0.8 });
     if (!imagen) return;
-    let uri = imagen.uri;
+    let uri = imagen;
     try {
-      uri = (await redimensionarYComprimir(imagen.uri, { ancho: 800, calidad: 0.7 })).uri;
+      uri = (await redimensionarYComprimir(imagen, { ancho: 800, calidad: 0.7 })).uri;
     } catch (e) {
       console.warn('[PrestadorPanel] Error al comprimir en selección:', e);
     }

@@ -3,7 +3,7 @@
  * gate, the order of requests and turns, the dashboard's figures, the day pills and the tabs the
  * tutorial's steps call for. Pure: "now" is a parameter.
  */
-import type { Disponibilidad, LugarAtencion, ModalidadAtencion, ModeloHorario, ModoServicio, Prestador } from '@/services/documentos/prestador';
+import type { LugarAtencion, ModalidadAtencion, ModeloHorario, Prestador } from '@/services/documentos/prestador';
 import type { SolicitudServicio, TurnoAgenda } from '@/services/documentos/turnos';
 import { claveDia } from '@/reglas/fechas';
 import { AVISO_MONTO_MAXIMO, leerMonto } from '@/reglas/montos';
@@ -14,23 +14,25 @@ import { getMesActual } from './tablasPrestador';
 export type PestanaPanel = 'perfil' | 'agenda' | 'servicios' | 'dashboard';
 
 /** The panel's working copy of the profile, the fields the profile form edits. */
-export interface FormPerfil {
-  nombre: string;
-  descripcion: string;
-  localidad: string;
-  telefono: string;
-  instagram: string;
-  categoria: string;
-  disponibilidad: Disponibilidad;
-  modoServicio: ModoServicio;
-  atencionModalidad: LugarAtencion;
-  costoViatico: number | null;
-  politicaSena: string;
-  politicaTolerancia: number | null;
+export type FormPerfil = Pick<
+  Prestador,
+  | 'nombre'
+  | 'descripcion'
+  | 'localidad'
+  | 'telefono'
+  | 'instagram'
+  | 'categoria'
+  | 'disponibilidad'
+  | 'modoServicio'
+  | 'atencionModalidad'
+  | 'costoViatico'
+  | 'politicaSena'
+  | 'politicaTolerancia'
+> & {
   /** The wizard's choices, carried back by the save; absent until the wizard stored them. */
   modalidad_atencion?: ModalidadAtencion;
   modelo_horario?: ModeloHorario;
-}
+};
 
 /** The profile before any document arrives. */
 export const PERFIL_VACIO: Readonly<FormPerfil> = Object.freeze({

@@ -17,7 +17,7 @@ import { leerMetricasMes } from '@/services/documentos/metricas';
 import { leerPrestador, leerServicio, type Disponibilidad } from '@/services/documentos/prestador';
 import { leerSolicitudServicio, leerTurnoAgenda, type TurnoAgenda } from '@/services/documentos/turnos';
 import { hapticImpact } from '@/services/haptics';
-import { cerrarSesion } from '@/shell/sesion';
+import { CAMBIAR_CUENTA, confirmarCierreSesion } from '@/shell/confirmarCierreSesion';
 import { useTutorial } from '@/shell/tutorial';
 import { useUser } from '@/shell/UserContext';
 import { Alert } from '@/ui/alert';
@@ -206,21 +206,7 @@ export function usePanelPrestador() {
   // Account
 
   function handleLogout() {
-    Alert.alert('Cambiar cuenta', 'Cerrarás sesión y podrás ingresar con otra cuenta.', [
-      { text: 'Cancelar', style: 'cancel' },
-      {
-        text: 'Cerrar sesión',
-        style: 'destructive',
-        onPress: async () => {
-          try {
-            await cerrarSesion();
-          } catch (e) {
-            console.error('[PrestadorPanel] Error al cerrar sesión:', e);
-            Alert.alert('Error', 'No se pudo cerrar sesión. Intentá de nuevo.');
-          }
-        },
-      },
-    ]);
+    confirmarCierreSesion({ ...CAMBIAR_CUENTA, area: 'PrestadorPanel' });
   }
 
   return {

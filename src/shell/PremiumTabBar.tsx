@@ -10,6 +10,7 @@ import { Alert } from '@/ui/alert';
 
 import { AccionesRapidas, type AccionRapida } from './AccionesRapidas';
 import { elementosDeLaBarra, margenInferiorBarra } from './barraTabs';
+import { BotonPestana } from './GrupoPestanas';
 import { useUser } from './UserContext';
 
 /** The app's own bottom bar: four tabs by role and a central button between the second and third. */
@@ -17,11 +18,6 @@ export function PremiumTabBar({ state, navigation, insets }: BottomTabBarProps) 
   const usuario = useUser();
   const [hojaAbierta, setHojaAbierta] = useState(false);
   const elementos = elementosDeLaBarra(usuario?.role ?? null, state.routes, state.index);
-
-  function handleTabPress(name: string, key: string, seleccionado: boolean) {
-    const evento = navigation.emit({ type: 'tabPress', target: key, canPreventDefault: true });
-    if (!seleccionado && !evento.defaultPrevented) navigation.navigate(name);
-  }
 
   function handleCentralPress() {
     if (usuario?.role === 'owner') setHojaAbierta(true);
@@ -72,20 +68,12 @@ export function PremiumTabBar({ state, navigation, insets }: BottomTabBarProps) 
               </Pressable>
             </View>
           ) : (
-            <Pressable
-              key={e.key}
-              accessibilityRole="button"
-              accessibilityLabel={e.etiqueta}
-              accessibilityState={{ selected: e.seleccionado }}
-              aria-selected={e.seleccionado}
-              onPress={() => handleTabPress(e.name, e.key, e.seleccionado)}
-              style={styles.item}
-            >
+            <BotonPestana key={e.key} pestana={e} navigation={navigation} style={styles.item}>
               <Ionicons name={e.icono} size={20} color={e.seleccionado ? Colors.brand : Colors.textSecondary} />
               <Texto variante="etiqueta" style={[styles.etiqueta, e.seleccionado ? styles.etiquetaSeleccionada : styles.etiquetaNormal]}>
                 {e.etiqueta}
               </Texto>
-            </Pressable>
+            </BotonPestana>
           ),
         )}
       </View>

@@ -13,7 +13,7 @@ import { permisoConcedido } from '@/services/device/permisos';
 import { leerNegocio } from '@/services/documentos/negocio';
 import { mostrarErrorAmigable } from '@/services/errores';
 import { subirFotoStorage } from '@/services/photos/subirFotoStorage';
-import { cerrarSesion } from '@/shell/sesion';
+import { CAMBIAR_CUENTA, confirmarCierreSesion } from '@/shell/confirmarCierreSesion';
 import { useUser } from '@/shell/UserContext';
 import { AvatarNegocio, BorderRadius, Button, Colors, conAlfa, Spacing, Texto, Typography } from '@/ui';
 import { Alert } from '@/ui/alert';
@@ -70,23 +70,9 @@ export function HomeScreenInner() {
 }
 
 function useCerrarSesion() {
+  // The shell replaces the screen with the sign-in once it sees the sign-out.
   return function handleLogout() {
-    Alert.alert('Cambiar cuenta', 'Cerrarás sesión y podrás ingresar con otra cuenta.', [
-      { text: 'Cancelar', style: 'cancel' },
-      {
-        text: 'Cerrar sesión',
-        style: 'destructive',
-        // The shell replaces the screen with the sign-in once it sees the sign-out.
-        onPress: async () => {
-          try {
-            await cerrarSesion();
-          } catch (error) {
-            console.error('[Inicio] Error al cerrar sesión:', error);
-            Alert.alert('Error', 'No se pudo cerrar sesión. Intentá de nuevo.');
-          }
-        },
-      },
-    ]);
+    confirmarCierreSesion({ ...CAMBIAR_CUENTA, area: 'Inicio' });
   };
 }
 

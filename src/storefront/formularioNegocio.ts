@@ -1,27 +1,29 @@
 // The business editor's form: what it starts with, how the stored record fills it, what a save
 // writes, and the time fields' typing rule. Pure.
 import { claveLocalidadSinAcentos } from '@/reglas/localidad';
-import { COLOR_PRIMARIO_DEFAULT, HORARIO_AUTO_DEFAULT, type EstadoNegocio, type HorarioAuto, type MetodoPago, type Negocio } from '@/services/documentos/negocio';
-import { type Coordenadas } from '@/services/documentos/usuario';
+import { COLOR_PRIMARIO_DEFAULT, HORARIO_AUTO_DEFAULT, type MetodoPago, type Negocio } from '@/services/documentos/negocio';
 
-export interface FormularioNegocio {
-  nombre: string;
-  rubro: string;
-  localidad: string;
-  provincia: string;
-  direccion: string;
-  telefono: string;
-  horario: string;
-  instagram: string;
-  logoUrl: string;
-  cbuAlias: string;
-  estado: EstadoNegocio;
-  metodospago: MetodoPago[];
-  tieneDelivery: boolean;
-  horarioAuto: HorarioAuto;
-  ubicacion: Coordenadas | null;
-  colorPrimario: string;
-}
+/** The record's fields the business editor edits. */
+export const CAMPOS_FORMULARIO = [
+  'nombre',
+  'rubro',
+  'localidad',
+  'provincia',
+  'direccion',
+  'telefono',
+  'horario',
+  'instagram',
+  'logoUrl',
+  'cbuAlias',
+  'estado',
+  'metodospago',
+  'tieneDelivery',
+  'horarioAuto',
+  'ubicacion',
+  'colorPrimario',
+] as const;
+
+export type FormularioNegocio = Pick<Negocio, (typeof CAMPOS_FORMULARIO)[number]>;
 
 export type CampoFormulario = keyof FormularioNegocio;
 
@@ -46,24 +48,9 @@ export const FORMULARIO_VACIO: Readonly<FormularioNegocio> = Object.freeze({
 
 /** Every field of the form as the stored record holds it. */
 export function formularioDesdeNegocio(n: Negocio): FormularioNegocio {
-  return {
-    nombre: n.nombre,
-    rubro: n.rubro,
-    localidad: n.localidad,
-    provincia: n.provincia,
-    direccion: n.direccion,
-    telefono: n.telefono,
-    horario: n.horario,
-    instagram: n.instagram,
-    logoUrl: n.logoUrl,
-    cbuAlias: n.cbuAlias,
-    estado: n.estado,
-    metodospago: n.metodospago,
-    tieneDelivery: n.tieneDelivery,
-    horarioAuto: n.horarioAuto,
-    ubicacion: n.ubicacion,
-    colorPrimario: n.colorPrimario,
-  };
+  const f: Partial<Record<CampoFormulario, unknown>> = {};
+  for (const campo of CAMPOS_FORMULARIO) f[campo] = n[campo];
+  return f as FormularioNegocio;
 }
 
 /** The form while the owner edits it: the values and the fields the owner has changed. */
@@ -107,28 +94,11 @@ export function limpiarInstagram(texto: string): string {
 }
 
 /** The fields an editor save writes, each replacing its stored value whole (`updatedAt` aside). */
-export interface DatosEditorNegocio {
-  nombre: string;
-  rubro: string;
-  localidad: string;
-  localidadNorm: string;
-  provincia: string;
-  direccion: string;
-  telefono: string;
-  horario: string;
-  instagram: string;
-  logoUrl: string;
-  cbuAlias: string;
-  estado: EstadoNegocio;
-  ownerUid: string;
-  metodospago: MetodoPago[];
-  horarioAuto: HorarioAuto;
-  /** Always false: a save puts a business with an active schedule back under it. */
-  modoManual: false;
-  ubicacion: Coordenadas | null;
-  tieneDelivery: boolean;
-  colorPrimario: string;
-}
+export type DatosEditorNegocio = FormularioNegocio &
+  Pick<Negocio, 'localidadNorm' | 'ownerUid'> & {
+    /** Always false: a save puts a business with an active schedule back under it. */
+    modoManual: false;
+  };
 
 export function datosAGuardar(f: FormularioNegocio, uid: string): DatosEditorNegocio {
   return {

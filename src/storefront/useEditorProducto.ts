@@ -12,8 +12,9 @@ import { trackProductoCreado } from '@/services/analytics';
 import { type Negocio } from '@/services/documentos/negocio';
 import { esCodigoManual, type Producto } from '@/services/documentos/producto';
 import { getCameraPermissionsAsync, requestCameraPermissionsAsync } from '@/services/device/camera';
-import { launchImageLibraryAsync, redimensionarYComprimir, requestMediaLibraryPermissionsAsync } from '@/services/device/images';
+import { redimensionarYComprimir } from '@/services/device/images';
 import { permisoConcedido } from '@/services/device/permisos';
+import { elegirDeGaleria } from '@/services/photos/elegirDeGaleria';
 import { useTutorial } from '@/shell/tutorial';
 import { useUser } from '@/shell/UserContext';
 import { Alert } from '@/ui/alert';
@@ -185,15 +186,9 @@ export function useEditorProducto(params: ParametrosProducto, productoId: string
       return;
     }
     try {
-      const permiso = await requestMediaLibraryPermissionsAsync();
-      if (!permisoConcedido(permiso)) {
-        Alert.alert('Permiso necesario', 'Necesitamos acceso a tu galería para subir fotos.');
-        return;
-      }
-      const r = await launchImageLibraryAsync({ mediaTypes: 'images', allowsEditing: true, quality: 0.8 });
-      const elegida = r.canceled ? undefined : r.assets[0];
+      const elegida = await elegirDeGaleria({ mediaTypes: 'images', allowsEditing: true, quality: 0.8 });
       if (!elegida) return;
-      let uri = elegida.uri;
+      let uri = elegida;
       try {
         uri = (await redimensionarYComprimir(uri, { ancho: 800, calidad: 0.7 })).uri;
       } catch (e) {

@@ -8,8 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 import { esperarEscritura, useCargaUnica } from '@/data';
 import { AVISO_MONTO_MAXIMO } from '@/reglas/montos';
 import { esCodigoManual, etiquetaCategoria, type Producto } from '@/services/documentos/producto';
-import { launchImageLibraryAsync, requestMediaLibraryPermissionsAsync } from '@/services/device/images';
-import { permisoConcedido } from '@/services/device/permisos';
+import { elegirDeGaleria } from '@/services/photos/elegirDeGaleria';
 import { subirFotoStorage } from '@/services/photos/subirFotoStorage';
 import { useTutorial } from '@/shell/tutorial';
 import { useUser } from '@/shell/UserContext';
@@ -111,14 +110,8 @@ export function useEscanerProducto(ownerUid: string | undefined) {
 
   async function handleSeleccionarFoto() {
     try {
-      const permiso = await requestMediaLibraryPermissionsAsync();
-      if (!permisoConcedido(permiso)) {
-        Alert.alert('Permiso necesario', 'Necesitamos acceso a tu galería para subir fotos.');
-        return;
-      }
-      const r = await launchImageLibraryAsync({ mediaTypes: 'images', allowsEditing: true, quality: 0.8 });
-      const elegida = r.canceled ? undefined : r.assets[0];
-      if (elegida) editar('fotoPropia', elegida.uri);
+      const uri = await elegirDeGaleria({ mediaTypes: 'images', allowsEditing: true, quality: 0.8 });
+      if (uri) editar('fotoPropia', uri);
     } catch (e) {
       console.error('[Escaner] Error al seleccionar la foto:', e);
       Alert.alert('Error', 'No se pudo seleccionar la foto.');

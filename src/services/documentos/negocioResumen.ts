@@ -1,25 +1,13 @@
 // A business as the customer screens hold it: what the directory lists, the business page paints
 // first and the device copy of a locality's list keeps. Pure.
-import { booleano, mapa, texto, textoONulo, textos, type Datos } from './campos';
+import { booleano, mapa, textoONulo, type Datos } from './campos';
+import { leerCopiaNegocio, type CopiaNegocio } from './fichaNegocio';
 import { completarHorarioAuto, type HorarioAuto } from './negocio';
 import { parseCoordenadas, type Coordenadas } from './usuario';
 
-export interface NegocioResumen {
+export interface NegocioResumen extends CopiaNegocio {
   /** The document id: the owner's uid. */
   id: string;
-  nombre: string;
-  rubro: string;
-  localidad: string;
-  direccion: string;
-  telefono: string;
-  horario: string;
-  instagram: string;
-  /** The stored status text: "cerrado" when missing or empty; any other text is carried as it is. */
-  estado: string;
-  /** The stored owner uid; the document id when missing or empty. */
-  ownerUid: string;
-  /** The stored payment-method keys (texts only); empty when the stored value is not a list. */
-  metodospago: string[];
   /** Absent when missing or empty. */
   fotoPerfilUrl?: string;
   tieneDelivery: boolean;
@@ -38,16 +26,7 @@ export function leerNegocioResumen(id: string, datos: unknown): NegocioResumen {
   const horario = d.horarioAuto;
   return {
     id,
-    nombre: texto(d.nombre),
-    rubro: texto(d.rubro),
-    localidad: texto(d.localidad),
-    direccion: texto(d.direccion),
-    telefono: texto(d.telefono),
-    horario: texto(d.horario),
-    instagram: texto(d.instagram),
-    estado: textoONulo(d.estado) ?? 'cerrado',
-    ownerUid: textoONulo(d.ownerUid) ?? id,
-    metodospago: textos(d.metodospago),
+    ...leerCopiaNegocio(id, d),
     ...(foto ? { fotoPerfilUrl: foto } : {}),
     tieneDelivery: booleano(d.tieneDelivery),
     ubicacion: parseCoordenadas(d.ubicacion),

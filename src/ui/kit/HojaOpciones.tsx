@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BorderRadius, Colors, Spacing } from '../theme';
-import { FondoModal } from './FondoModal';
+import { HojaInferior } from './HojaInferior';
 import { Texto } from './Texto';
 
 export interface OpcionHoja {
@@ -24,43 +24,33 @@ export interface HojaOpcionesProps {
 /** A sheet from the bottom with a title and a list of options: each closes it first; the veil and the system back close it too. */
 export function HojaOpciones({ titulo, opciones, tono, onCerrar }: HojaOpcionesProps) {
   return (
-    <FondoModal posicion="abajo" onCerrar={onCerrar}>
-      <View style={styles.hoja}>
-        <Texto variante="subtitulo">{titulo}</Texto>
-        {opciones.map((o) => (
-          <Pressable
-            key={o.titulo}
-            accessibilityRole="button"
-            accessibilityLabel={o.titulo}
-            onPress={() => {
-              onCerrar();
-              o.onPress();
-            }}
-            style={({ pressed }) => [styles.opcion, pressed && styles.presionada]}
-          >
-            <View style={[styles.icono, { backgroundColor: tono.fondo }]}>
-              <Ionicons name={o.icono} size={22} color={tono.color} />
-            </View>
-            <View style={styles.textos}>
-              <Texto variante="subtitulo">{o.titulo}</Texto>
-              <Texto variante="nota">{o.subtitulo}</Texto>
-            </View>
-          </Pressable>
-        ))}
-      </View>
-    </FondoModal>
+    <HojaInferior onCerrar={onCerrar}>
+      <Texto variante="subtitulo">{titulo}</Texto>
+      {opciones.map((o) => (
+        <Pressable
+          key={o.titulo}
+          accessibilityRole="button"
+          accessibilityLabel={o.titulo}
+          onPress={() => {
+            onCerrar();
+            o.onPress();
+          }}
+          style={({ pressed }) => [styles.opcion, pressed && styles.presionada]}
+        >
+          <View style={[styles.icono, { backgroundColor: tono.fondo }]}>
+            <Ionicons name={o.icono} size={22} color={tono.color} />
+          </View>
+          <View style={styles.textos}>
+            <Texto variante="subtitulo">{o.titulo}</Texto>
+            <Texto variante="nota">{o.subtitulo}</Texto>
+          </View>
+        </Pressable>
+      ))}
+    </HojaInferior>
   );
 }
 
 const styles = StyleSheet.create({
-  hoja: {
-    backgroundColor: Colors.surface,
-    borderTopLeftRadius: BorderRadius['2xl'],
-    borderTopRightRadius: BorderRadius['2xl'],
-    padding: Spacing.xl,
-    paddingBottom: Spacing['3xl'],
-    gap: Spacing.md,
-  },
   opcion: {
     flexDirection: 'row',
     alignItems: 'center',
