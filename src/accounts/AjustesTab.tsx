@@ -10,7 +10,7 @@ import { leerConcesionAdmin } from '@/shell/acceso';
 import { confirmarCierreSesion } from '@/shell/confirmarCierreSesion';
 import { useTutorial } from '@/shell/tutorial';
 import { useUser } from '@/shell/UserContext';
-import { BorderRadius, Colors, SectionHeader, Spacing, Texto, Typography, type IconName } from '@/ui';
+import { BorderRadius, BotonMarcado, Colors, SectionHeader, Spacing, Texto, Typography, type IconName } from '@/ui';
 import { Alert } from '@/ui/alert';
 
 import { cambiarEstadoNegocio, escucharNegocioDelHub } from './ajustesRepo';
@@ -150,23 +150,18 @@ export function AjustesTab() {
             </View>
           </View>
           <View style={styles.grilla}>
-            {ESTADOS.map((e) => {
-              const marcado = e.clave === estado;
-              return (
-                <Pressable
-                  key={e.clave}
-                  testID={`estado-${e.clave}`}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: marcado }}
-                  aria-selected={marcado}
-                  onPress={() => handleCambiarEstado(e.clave)}
-                  style={[styles.botonEstado, marcado && { backgroundColor: e.tinte, borderColor: e.color }]}
-                >
-                  {marcado && <View style={[styles.punto, { backgroundColor: e.color }]} />}
-                  <Texto variante="nota" style={[styles.textoEstado, marcado && { color: e.color, fontWeight: Typography.weight.bold }]}>{e.etiqueta}</Texto>
-                </Pressable>
-              );
-            })}
+            {ESTADOS.map((e) => (
+              <BotonMarcado
+                key={e.clave}
+                testID={`estado-${e.clave}`}
+                etiqueta={e.etiqueta}
+                marcado={e.clave === estado}
+                color={e.color}
+                tinte={e.tinte}
+                onPress={() => handleCambiarEstado(e.clave)}
+                style={styles.botonEstado}
+              />
+            ))}
           </View>
         </View>
         <Tarjeta entradas={negocio} alTocar={abrir} />
@@ -278,19 +273,7 @@ const styles = StyleSheet.create({
   punto: { width: 8, height: 8, borderRadius: 4 },
   textoPildora: { fontSize: Typography.size.sm, fontWeight: Typography.weight.bold },
   grilla: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm, paddingHorizontal: Spacing.lg, paddingBottom: Spacing.lg },
-  botonEstado: {
-    flexBasis: '47%',
-    flexGrow: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingVertical: Spacing.md,
-    borderRadius: BorderRadius.lg,
-    borderWidth: 1,
-    borderColor: Colors.border,
-  },
-  textoEstado: { color: Colors.text, fontSize: Typography.size.base },
+  botonEstado: { flexBasis: '47%', flexGrow: 1 },
   fila: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, padding: Spacing.lg },
   filaSeparada: { borderTopWidth: 1, borderTopColor: Colors.border },
   presionada: { backgroundColor: Colors.surface2 },

@@ -34,6 +34,7 @@ export type { IconName } from './kit/iconos';
 export { Button, type ButtonProps, type ButtonVariant } from './kit/Button';
 export { Input, type InputProps } from './kit/Input';
 export { BuscadorLocalidad, type BuscadorLocalidadProps } from './kit/BuscadorLocalidad';
+export { BotonMarcado, type BotonMarcadoProps } from './kit/BotonMarcado';
 export { Card, type CardProps, type CardVariant } from './kit/Card';
 export { Badge, type BadgeProps } from './kit/Badge';
 export { Divider, type DividerProps } from './kit/Divider';

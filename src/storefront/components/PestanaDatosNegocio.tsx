@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { COLORES_MARCA, ESTADOS_NEGOCIO, ETIQUETA_ESTADO_NEGOCIO } from '@/services/documentos/negocio';
-import { BorderRadius, Colors, Input, Spacing, Texto, Typography } from '@/ui';
+import { BotonMarcado, Colors, Input, Spacing, Texto } from '@/ui';
 
 import type { CampoFormulario, FormularioNegocio } from '../formularioNegocio';
 import { COLOR_ESTADO } from './coloresEstado';
@@ -58,25 +58,16 @@ export function PestanaDatosNegocio({ valores, editar }: { valores: FormularioNe
 
       <Texto variante="etiqueta">Estado del local</Texto>
       <View style={styles.estados}>
-        {ESTADOS_NEGOCIO.map((clave) => {
-          const marcado = clave === valores.estado;
-          const { color, tinte } = COLOR_ESTADO[clave];
-          return (
-            <Pressable
-              key={clave}
-              accessibilityRole="button"
-              accessibilityState={{ selected: marcado }}
-              aria-selected={marcado}
-              onPress={() => editar('estado', clave)}
-              style={[styles.estado, marcado && { backgroundColor: tinte, borderColor: color }]}
-            >
-              {marcado && <View style={[styles.punto, { backgroundColor: color }]} />}
-              <Texto style={[styles.textoEstado, marcado && { color, fontWeight: Typography.weight.bold }]}>
-                {ETIQUETA_ESTADO_NEGOCIO[clave]}
-              </Texto>
-            </Pressable>
-          );
-        })}
+        {ESTADOS_NEGOCIO.map((clave) => (
+          <BotonMarcado
+            key={clave}
+            etiqueta={ETIQUETA_ESTADO_NEGOCIO[clave]}
+            marcado={clave === valores.estado}
+            {...COLOR_ESTADO[clave]}
+            onPress={() => editar('estado', clave)}
+            style={styles.estado}
+          />
+        ))}
       </View>
     </View>
   );
@@ -88,18 +79,5 @@ const styles = StyleSheet.create({
   muestra: { width: 36, height: 36, borderRadius: 18, borderWidth: 3, borderColor: Colors.transparent },
   muestraElegida: { borderColor: Colors.white },
   estados: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
-  estado: {
-    flexBasis: '47%',
-    flexGrow: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingVertical: Spacing.md,
-    borderRadius: BorderRadius.lg,
-    borderWidth: 1,
-    borderColor: Colors.border,
-  },
-  punto: { width: 8, height: 8, borderRadius: 4 },
-  textoEstado: { color: Colors.text },
+  estado: { flexBasis: '47%', flexGrow: 1 },
 });

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ETIQUETA_ESTADO_NEGOCIO, type EstadoNegocio } from '@/services/documentos/negocio';
-import { BorderRadius, Card, Colors, Spacing, Texto, Typography } from '@/ui';
+import { BotonMarcado, Card, Spacing, Texto } from '@/ui';
 
 import { COLOR_ESTADO } from './coloresEstado';
 
@@ -21,26 +21,18 @@ export function TarjetaEstadoNegocio({ estado, etiquetaModo, onCambiar }: Tarjet
     <Card style={styles.tarjeta}>
       <Texto variante="subtitulo">¿Cómo está tu negocio hoy?</Texto>
       <View style={styles.fila}>
-        {BOTONES.map((clave) => {
-          const marcado = clave === estado;
-          const { color, tinte } = COLOR_ESTADO[clave];
-          return (
-            <Pressable
-              key={clave}
-              testID={`inicio-estado-${clave}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: marcado }}
-              aria-selected={marcado}
-              onPress={() => onCambiar(clave)}
-              style={[styles.boton, marcado && { backgroundColor: tinte, borderColor: color }]}
-            >
-              <View style={[styles.punto, { backgroundColor: color }]} />
-              <Texto style={[styles.textoBoton, marcado && { color, fontWeight: Typography.weight.bold }]}>
-                {ETIQUETA_ESTADO_NEGOCIO[clave]}
-              </Texto>
-            </Pressable>
-          );
-        })}
+        {BOTONES.map((clave) => (
+          <BotonMarcado
+            key={clave}
+            testID={`inicio-estado-${clave}`}
+            etiqueta={ETIQUETA_ESTADO_NEGOCIO[clave]}
+            marcado={clave === estado}
+            {...COLOR_ESTADO[clave]}
+            punto="siempre"
+            onPress={() => onCambiar(clave)}
+            style={styles.boton}
+          />
+        ))}
       </View>
       {etiquetaModo !== null && (
         <Texto variante="nota" style={styles.modo}>
@@ -54,18 +46,6 @@ export function TarjetaEstadoNegocio({ estado, etiquetaModo, onCambiar }: Tarjet
 const styles = StyleSheet.create({
   tarjeta: { gap: Spacing.md },
   fila: { flexDirection: 'row', gap: Spacing.sm },
-  boton: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingVertical: Spacing.md,
-    borderRadius: BorderRadius.lg,
-    borderWidth: 1,
-    borderColor: Colors.border,
-  },
-  punto: { width: 8, height: 8, borderRadius: 4 },
-  textoBoton: { color: Colors.text },
+  boton: { flex: 1 },
   modo: { fontStyle: 'italic' },
 });
