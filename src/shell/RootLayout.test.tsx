@@ -84,7 +84,18 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+test('with no kept sign-in, the sign-in screen is there from the first frame, with no splash before it', async () => {
+  abrir('/login');
+  expect(screen.queryByText('Cargando…')).toBeNull();
+  expect(screen.getByText('Ruta: /login')).toBeOnTheScreen();
+  await pasar(150);
+  expect(screen).toHavePathname('/login');
+  expect(montajes.get('login')).toBe(1);
+});
+
 test('starts the ads service once and shows the splash, with no screen mounted, until the sign-in state is known', async () => {
+  // A kept sign-in that cannot be read at once (a phone's store): the state comes later.
+  jest.spyOn(backend, 'sinSesionConocida').mockReturnValue(false);
   abrir('/negocio/x');
   expect(screen.queryByText(/^Ruta:/)).toBeNull();
   // The splash says what the start is doing.

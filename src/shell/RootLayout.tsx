@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { auth, errorDeConfiguracionBackend, problemaDelAlmacenLocal } from '@/services/backend';
+import { auth, avisarPrimerCuadro, errorDeConfiguracionBackend, problemaDelAlmacenLocal } from '@/services/backend';
 import { iniciarAnuncios } from '@/services/device/ads';
 import { SelectorGoogleLocalHost } from '@/services/device/googleSignIn';
 import { SplashSkeleton } from '@/ui';
@@ -113,6 +113,11 @@ const styles = StyleSheet.create({
 
 /** The layout of the whole route tree: starts the ads service once and hosts the root content. */
 export function RootLayout() {
+  useEffect(() => {
+    // Once this first frame is drawn (the callback runs before it, the timer after it).
+    const cuadro = requestAnimationFrame(() => setTimeout(avisarPrimerCuadro, 0));
+    return () => cancelAnimationFrame(cuadro);
+  }, []);
   useEffect(() => {
     iniciarAnuncios().catch((e: unknown) => console.warn('[anuncios] No se pudo iniciar el servicio de anuncios:', e));
     // The embedded store is read before the sign-in is restored; a store that could not be read

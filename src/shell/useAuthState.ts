@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import {
   auth,
   db,
+  sinSesionConocida,
   doc,
   onAuthStateChanged,
   onSnapshot,
@@ -36,6 +37,8 @@ import {
 export type EstadoAutenticacion = EstadoSesion & { sinPerfil?: boolean };
 
 const ESPERA_SERVIDOR_MS = 2500;
+const CARGANDO: EstadoAutenticacion = { status: 'loading' };
+const SIN_SESION: EstadoAutenticacion = { status: 'unauthenticated' };
 
 function esCuentaGoogle(cuenta: User): boolean {
   return cuenta.providerData.some((p) => p.providerId === 'google.com');
@@ -64,7 +67,9 @@ function actualizarPerfilBusqueda(usuario: UsuarioActual): void {
  * `debePublicar`), with `isCache` true until the server answers or 2500 ms pass.
  */
 export function useAuthState(): EstadoAutenticacion {
-  const [estado, setEstado] = useState<EstadoAutenticacion>({ status: 'loading' });
+  // No one signed in, known at once: the sign-in screen shows from the first frame.
+  const [estado, setEstado] = useState<EstadoAutenticacion>(() => (sinSesionConocida() ? SIN_SESION : CARGANDO));
+  const inicial = useRef(estado);
 
   useEffect(() => {
     let montado = true;
@@ -72,7 +77,7 @@ export function useAuthState(): EstadoAutenticacion {
     let ultimoEvento = 0;
     let uidEnSesion: string | null = null;
     let ultimoPublicado: UsuarioActual | null = null;
-    let publicado: EstadoAutenticacion = { status: 'loading' };
+    let publicado: EstadoAutenticacion = inicial.current;
     let detenerRegistro: Unsubscribe | null = null;
     let temporizador: ReturnType<typeof setTimeout> | null = null;
 
@@ -95,7 +100,7 @@ export function useAuthState(): EstadoAutenticacion {
         if (uidEnSesion) void borrarCache(uidEnSesion);
         uidEnSesion = null;
         ultimoPublicado = null;
-        publicar({ status: 'unauthenticated' });
+        if (publicado.status !== 'unauthenticated') publicar(SIN_SESION);
         return;
       }
 

@@ -1,10 +1,11 @@
 // Browser: IndexedDB, and file URLs served by the service worker of public/. Under jest (and
 // wherever neither exists) the backend lives in memory and files get data: URLs.
-import { arrancarEmbebido, CAMINO_ARCHIVOS_LOCALES, enPruebas } from './arranqueComun';
+import { arrancarEmbebido, CAMINO_ARCHIVOS_LOCALES, enPruebas, sesionEnDispositivo } from './arranqueComun';
 import { publicadorDataUrl, type PublicadorDeUrls } from './local/modular/storage';
 import type { MotorEmbebido } from './local/motorEmbebido';
 import { persistenciaIndexedDb, type PersistenciaIndexedDb } from './local/persistencia/indexedDb';
 import { persistenciaEnMemoria } from './local/persistencia/memoria';
+import { trasElPrimerCuadro } from './primerCuadro';
 
 const ESPERA_TRABAJADOR_MS = 4000;
 
@@ -22,9 +23,9 @@ function trabajadorListo(): Promise<boolean> {
   });
 }
 
-function publicadorConTrabajador(p: PersistenciaIndexedDb): PublicadorDeUrls {
+function publicadorConTrabajador(p: PersistenciaIndexedDb, antes: Promise<void>): PublicadorDeUrls {
   let avisado = false;
-  const registro = navigator.serviceWorker.register('/sw-almacen.js', { scope: '/' }).then(
+  const registro = antes.then(() => navigator.serviceWorker.register('/sw-almacen.js', { scope: '/' })).then(
     () => trabajadorListo(),
     (e: unknown) => {
       console.warn('[backend local] No se pudo registrar el service worker de archivos:', e);
@@ -49,7 +50,10 @@ function publicadorConTrabajador(p: PersistenciaIndexedDb): PublicadorDeUrls {
 export function arrancarEnPlataforma(): MotorEmbebido {
   const hayIndexedDb = typeof indexedDB !== 'undefined';
   if (enPruebas() || !hayIndexedDb) return arrancarEmbebido({ persistencia: persistenciaEnMemoria, publicador: publicadorDataUrl });
+  // No one signed in (a first visit, or after signing out): the sign-in screen needs nothing of
+  // the store, so it paints first. A kept sign-in opens the store at once, for its first screen.
+  const antesDeCargar = sesionEnDispositivo.leerAlInstante?.() === null ? trasElPrimerCuadro() : undefined;
   const persistencia = persistenciaIndexedDb();
-  const publicador = globalThis.navigator?.serviceWorker ? publicadorConTrabajador(persistencia) : publicadorDataUrl;
-  return arrancarEmbebido({ persistencia, publicador });
+  const publicador = globalThis.navigator?.serviceWorker ? publicadorConTrabajador(persistencia, antesDeCargar ?? Promise.resolve()) : publicadorDataUrl;
+  return arrancarEmbebido({ persistencia, publicador, antesDeCargar });
 }

@@ -6,7 +6,7 @@
  * an empty store when DEMO_TOWN is "1".
  */
 import { ajuste } from '@/config';
-import { AsyncStorage } from '@/services/device/deviceStore';
+import { AsyncStorage, leerAlInstante } from '@/services/device/deviceStore';
 import { leerTokenGoogleLocal } from '@/services/localGoogleToken';
 
 import indicesDelBackend from '../../../firestore.indexes.json';
@@ -26,6 +26,7 @@ export const CAMINO_ARCHIVOS_LOCALES = '/__almacen/';
 export const sesionEnDispositivo: AlmacenSesion = {
   leer: () => AsyncStorage.getItem(CLAVE_SESION),
   guardar: (uid) => (uid ? AsyncStorage.setItem(CLAVE_SESION, uid) : AsyncStorage.removeItem(CLAVE_SESION)),
+  leerAlInstante: () => leerAlInstante(CLAVE_SESION),
 };
 
 export function enPruebas(): boolean {
@@ -74,10 +75,14 @@ export function arrancarEmbebido(plataforma: {
   persistencia: Persistencia;
   publicador: PublicadorDeUrls;
   aleatorio?: FuenteAleatoria;
+  /** Awaited before the store is opened (see primerCuadro). */
+  antesDeCargar?: Promise<void>;
 }): MotorEmbebido {
   // Asked for while the stored data is read, so a first visit does not wait a round trip for it
   // after finding the store empty (on a later start it comes from the browser's cache).
-  if (ajuste('DEMO_TOWN') === '1' && !enPruebas()) traerPueblo().catch(() => {});
+  if (ajuste('DEMO_TOWN') === '1' && !enPruebas()) {
+    void (plataforma.antesDeCargar ?? Promise.resolve()).then(() => traerPueblo().catch(() => {}));
+  }
   return new MotorEmbebido({
     ...plataforma,
     sesion: sesionEnDispositivo,

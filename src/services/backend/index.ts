@@ -107,6 +107,16 @@ export function errorDeConfiguracionBackend(): string | null {
   return seleccion.error;
 }
 
+/**
+ * Whether it is already known, without waiting for the backend, that no one is signed in (the
+ * embedded backend on a device whose kept sign-in reads at once); false whenever it must wait.
+ */
+export function sinSesionConocida(): boolean {
+  return seleccion.embebido?.principal.auth.sinSesionConocida() ?? false;
+}
+
+export { avisarPrimerCuadro } from './primerCuadro';
+
 /** True when the embedded backend answers (no BACKEND_CONFIG). */
 export function esBackendEmbebido(): boolean {
   return seleccion.tipo === 'embebido';

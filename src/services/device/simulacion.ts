@@ -29,6 +29,8 @@ export interface Simulacion<Op extends string> {
   fallar(op: Op, code: string, opciones?: OpcionesFalla): void;
   /** Records a call of `op` and throws the armed failure, if any. */
   pasar(op: Op, ...args: unknown[]): void;
+  /** Whether a failure of `op` is armed (the next call would reject). */
+  armada(op: Op): boolean;
   /** Calls recorded so far, optionally of one operation only, oldest first. */
   llamadas(op?: Op): Llamada<Op>[];
   reiniciar(): void;
@@ -47,6 +49,9 @@ export function crearSimulacion<Op extends string>(): Simulacion<Op> {
       if (!falla) return;
       if (!falla.siempre) armadas.delete(op);
       throw new ErrorDispositivo(falla.code, falla.mensaje);
+    },
+    armada(op) {
+      return armadas.has(op);
     },
     llamadas(op) {
       return registro.filter((l) => op === undefined || l.op === op);

@@ -69,6 +69,8 @@ export interface OpcionesServidor extends OpcionesCuentas {
    */
   reglas?: ReglasDelBackend | (() => Promise<ReglasDelBackend>);
   sinReglas?: boolean;
+  /** Awaited before anything is loaded (the stored data, the rules): the app's first frame comes first. */
+  antesDeCargar?: Promise<void>;
   /** Told of every refusal, with the path, method and rule lines (never the data). */
   alRechazar?: (detalle: string) => void;
 }
@@ -105,6 +107,7 @@ export class ServidorLocal {
   /** Another tab signed in or out (the main device follows it, as the hosted SDK does). */
   alCambiarSesionEnOtraPestana: ((uid: string | null) => void) | null = null;
   private readonly alCargar?: (s: ServidorLocal) => void | Promise<void>;
+  private readonly antesDeCargar?: Promise<void>;
   private reglas: ReglasDelBackend | null = null;
   private readonly fuenteDeReglas: OpcionesServidor['reglas'];
   private readonly sinReglas: boolean;
@@ -118,6 +121,7 @@ export class ServidorLocal {
     this.alRechazar = opciones.alRechazar;
     this.compartida = this.persistencia.compartida ?? null;
     this.alCargar = opciones.alCargar;
+    this.antesDeCargar = opciones.antesDeCargar;
     this.aleatorio = opciones.aleatorio ?? fuenteDelEntorno();
     this.indices = opciones.indices === undefined ? null : new ListaDeIndices(opciones.indices);
     this.cuentas = new CuentasLocales({ ...opciones, aleatorio: this.aleatorio });
@@ -189,6 +193,7 @@ export class ServidorLocal {
   }
 
   private async iniciar(): Promise<void> {
+    await this.antesDeCargar?.catch(() => {});
     let volcado: Volcado | null;
     const donde = this.persistencia.descripcion;
     const reglas = this.cargarReglas();

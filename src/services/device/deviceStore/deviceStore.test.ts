@@ -24,6 +24,16 @@ describe('device store stand-in', () => {
     expect(controlAlmacen.contenido()).toEqual({ '@cart_b': '[{"id":1}]' });
   });
 
+  test('reads at once what is stored, and says it cannot tell while a read is held or armed to fail', () => {
+    controlAlmacen.sembrar({ sesion: 'u1' });
+    expect([almacen.leerAlInstante('sesion'), almacen.leerAlInstante('falta')]).toEqual(['u1', null]);
+    const soltar = controlAlmacen.retenerLecturas('sesion');
+    expect(almacen.leerAlInstante('sesion')).toBeUndefined();
+    soltar();
+    controlAlmacen.fallar('getItem', 'ERR_STORAGE');
+    expect(almacen.leerAlInstante('sesion')).toBeUndefined();
+  });
+
   test('an armed failure rejects with its code once, and loses nothing stored', async () => {
     controlAlmacen.sembrar({ plazuro_user_cache_u1: '{"uid":"u1"}' });
     controlAlmacen.fallar('getAllKeys', 'ERR_STORAGE_FULL');

@@ -77,6 +77,15 @@ export const AsyncStorage: AlmacenDispositivo = {
   },
 };
 
+/**
+ * The stored value right now, without waiting: the browser's store answers at once. `undefined`
+ * when it cannot be told this way (a test holds or fails the key).
+ */
+export function leerAlInstante(clave: string): string | null | undefined {
+  if (retenidas.has(clave) || sim.armada('getItem')) return undefined;
+  return soporte.leer(clave);
+}
+
 export const controlAlmacen = {
   fallar: sim.fallar,
   llamadas: sim.llamadas,

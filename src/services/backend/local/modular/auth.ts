@@ -16,6 +16,8 @@ import type { ServidorLocal } from '../servidor';
 export interface AlmacenSesion {
   leer(): Promise<string | null>;
   guardar(uid: string | null): Promise<void>;
+  /** The kept sign-in right now, where the platform can tell without waiting; `undefined` otherwise. */
+  leerAlInstante?(): string | null | undefined;
 }
 
 // Aliases: the lint resolver reads the SDK's JavaScript, where interfaces do not exist.
@@ -211,6 +213,16 @@ export class AuthLocal implements Auth {
 
   beforeAuthStateChanged(): fa.Unsubscribe {
     return () => {};
+  }
+
+  /**
+   * Whether it is already known that no one is signed in: before the store is read, only when the
+   * kept sign-in can be read at once and there is none. A first visit shows the sign-in screen
+   * from its first frame instead of a splash while the store opens.
+   */
+  sinSesionConocida(): boolean {
+    if (this.listo) return this.usuario === null;
+    return this.sesion?.leerAlInstante?.() === null;
   }
 
   authStateReady(): Promise<void> {

@@ -52,6 +52,39 @@ function sesionEnMemoria(): AlmacenSesion & { uid: string | null } {
   return s;
 }
 
+describe('a start that waits for the first frame', () => {
+  /** A session store whose kept sign-in reads at once, as the browser's does. */
+  function sesionAlInstante(uid: string | null): AlmacenSesion {
+    return { leer: async () => uid, guardar: async () => {}, leerAlInstante: () => uid };
+  }
+
+  test('opens nothing until it is let, and says meanwhile whether anyone is known to be signed in', async () => {
+    const persistencia = persistenciaQueGuarda();
+    const cargar = jest.spyOn(persistencia, 'cargar');
+    let abrir = () => {};
+    const antesDeCargar = new Promise<void>((r) => (abrir = r));
+    const motor = new MotorEmbebido({ persistencia, sesion: sesionAlInstante(null), sinReglas: true, antesDeCargar });
+    const estados: (string | null)[] = [];
+    motor.motor.onAuthStateChanged(motor.motor.auth, (u) => estados.push(u?.uid ?? null));
+    await new Promise((r) => setTimeout(r, 5));
+    expect([cargar.mock.calls.length, estados, motor.principal.auth.sinSesionConocida()]).toEqual([0, [], true]);
+    // A sign-in typed before the store opens waits for it instead of failing.
+    const ingreso = motor.motor.createUserWithEmailAndPassword(motor.motor.auth, 'ana@demo.plazuro.app', 'secreto1');
+    abrir();
+    const { user } = await ingreso;
+    expect([cargar.mock.calls.length, estados, motor.principal.auth.sinSesionConocida()]).toEqual([1, [null, user.uid], false]);
+  });
+
+  test.each([
+    ['a kept sign-in', sesionAlInstante('u1'), false],
+    ['a store that only answers later', { leer: async () => null, guardar: async () => {} }, false],
+    ['no kept sign-in', sesionAlInstante(null), true],
+  ] as [string, AlmacenSesion, boolean][])('before the store is read, %s is known as signed out: %s', (_, sesion, esperado) => {
+    const motor = new MotorEmbebido({ persistencia: persistenciaQueGuarda(), sesion, sinReglas: true, antesDeCargar: new Promise(() => {}) });
+    expect(motor.principal.auth.sinSesionConocida()).toBe(esperado);
+  });
+});
+
 test.each([
   ['una fecha', new TimestampLocal(1_700_000_000, 123)],
   ['mapas con claves que empiezan con $', { $t: [1, 2], $m: { $n: 'x' }, a: { $x: null } }],
