@@ -23,4 +23,16 @@ if (!process.env.BACKEND_CONFIG?.trim()) {
   };
 }
 
+// Inline requires: a module runs when first used, not when imported, so a start runs only what
+// its first screen needs. Expo's runtime keeps the URL of the script being evaluated at load time,
+// which only holds while the entry evaluates: that module stays where it is imported.
+config.transformer.getTransformOptions = async () => ({
+  transform: {
+    experimentalImportSupport: true,
+    inlineRequires: true,
+    // Metro's own list, and that one module.
+    nonInlinedRequires: ['React', 'react', 'react/jsx-dev-runtime', 'react/jsx-runtime', 'react-compiler-runtime', 'react-native', '../utils/getBundleUrl'],
+  },
+});
+
 module.exports = config;
