@@ -6,7 +6,7 @@ import { publicadorDataUrl } from '@/services/backend/local/modular/storage';
 import { MotorEmbebido } from '@/services/backend/local/motorEmbebido';
 import { reglasDelBackend } from '@/services/backend/reglasDelBackend';
 import { persistenciaEnMemoria } from '@/services/backend/local/persistencia/memoria';
-import type { Persistencia } from '@/services/backend/local/persistencia/tipos';
+import { FORMATO_ACTUAL, type Persistencia, type Volcado } from '@/services/backend/local/persistencia/tipos';
 
 import { claveTelefono } from '@/accounts/perfil/reglas';
 import { leerOfertaVisible, ofertaVisibleAhora } from '@/services/documentos/oferta';
@@ -198,6 +198,23 @@ describe('with DEMO_TOWN', () => {
 
     await segundo.motor.signOut(segundo.motor.auth);
     expect(controlAlmacen.contenido()[CLAVE_SESION]).toBeUndefined();
+  });
+
+  test("a store left with the town's accounts and none of its documents (a page closed while storing it) gets the rest", async () => {
+    sobrescribirAjustes({ DEMO_TOWN: '1' });
+    const cuentas: Volcado['cuentas'] = [];
+    const primero = arrancarEmbebido({
+      persistencia: { ...persistenciaEnMemoria, guardar: async (c) => void cuentas.push(...[...c.cuentas.values()].filter((x) => x !== null)) },
+      publicador: publicadorDataUrl,
+    });
+    await primero.servidor.listo;
+    expect(cuentas.length).toBeGreaterThan(0);
+
+    const soloCuentas: Persistencia = { ...persistenciaEnMemoria, cargar: async () => ({ formato: FORMATO_ACTUAL, documentos: [], cuentas, archivos: [], bandeja: [] }) };
+    const segundo = arrancarEmbebido({ persistencia: soloCuentas, publicador: publicadorDataUrl });
+    const { user } = await segundo.motor.signInWithEmailAndPassword(segundo.motor.auth, 'cliente@demo.plazuro.app', CLAVE_DEMO);
+    expect((await segundo.motor.getDoc(segundo.motor.doc(segundo.motor.db, 'users', user.uid))).data()).toMatchObject({ role: 'viewer' });
+    expect(segundo.servidor.cuentas.cantidad).toBe(cuentas.length);
   });
 
   test('does not touch a store that already holds data', async () => {

@@ -51,6 +51,7 @@ export async function cargarPueblo(servidor: ServidorLocal, ahora = new Date()):
   const pueblo = puebloDemo(ahora);
   // The keys come derived: a cold start with the town spends no time on them.
   for (const c of pueblo.cuentas) {
+    if (servidor.cuentas.porId(c.uid)) continue;
     servidor.cuentas.darDeAlta(c.email, c.clave, ahora.getTime(), { uid: c.uid, displayName: c.displayName ?? null });
   }
   // In this copy before anyone is told the backend is ready; the browser's store gets it after.
@@ -63,9 +64,14 @@ export async function cargarPueblo(servidor: ServidorLocal, ahora = new Date()):
   );
 }
 
-/** The demo town goes into an empty, readable store when DEMO_TOWN is "1". */
+/**
+ * The demo town goes in when DEMO_TOWN is "1" and the readable store holds no documents and no
+ * files: empty, or holding only the town's accounts. They are stored first and its documents
+ * after, so a page closed in between (a first visit left at once) kept the accounts alone.
+ */
 async function cargarPuebloSiCorresponde(servidor: ServidorLocal): Promise<void> {
-  if (ajuste('DEMO_TOWN') === '1' && servidor.estaVacio() && !servidor.problema) await cargarPueblo(servidor);
+  const sinDatos = servidor.bd.cantidad === 0 && servidor.archivos.cantidad === 0;
+  if (ajuste('DEMO_TOWN') === '1' && sinDatos && !servidor.problema) await cargarPueblo(servidor);
 }
 
 /** Under jest, passwords are derived with a token cost: the tests exercise the flow, not the work factor. */

@@ -156,9 +156,11 @@ export function bandejaDeSalidaLocal(): {
 /**
  * The embedded store as the hosted backend's administration SDK sees it: outside the access
  * rules, for the browser suite's hook (reading back what a journey wrote, switching the forced
- * update on). Null on the hosted backend.
+ * update on). Null on the hosted backend. Writes wait for the stored data to be in (a first visit
+ * opens it after the first frame); `listo` is that wait, for reads that must not see it empty.
  */
 export function administracionLocal(): {
+  listo: Promise<void>;
   leer(ruta: string): Record<string, unknown> | null;
   leerColeccion(ruta: string): { id: string; datos: Record<string, unknown> }[];
   escribir(ruta: string, datos: Record<string, unknown>): Promise<void>;
@@ -169,6 +171,7 @@ export function administracionLocal(): {
   const servidor = embebido.servidor;
   const copia = (d: Mapa) => copiarParaLaApp(d) as Record<string, unknown>;
   return {
+    listo: servidor.listo,
     leer: (ruta) => {
       const d = servidor.bd.leer(ruta);
       return d ? copia(d.datos) : null;
@@ -176,9 +179,11 @@ export function administracionLocal(): {
     leerColeccion: (ruta) => servidor.bd.consultar(consultaDeColeccion(ruta)).map((d) => ({ id: d.ruta.slice(d.ruta.lastIndexOf('/') + 1), datos: copia(d.datos) })),
     escribir: async (ruta, datos) => {
       const m = leerDatosDeSet('escribir', ruta, datos, undefined, { tipo: 'ninguna' });
+      await servidor.listo;
       await servidor.sembrar([{ ruta, datos: m.tipo === 'set' ? m.datos : {} }]);
     },
     urlDeDescarga: async (ruta) => {
+      await servidor.listo;
       const archivo = servidor.archivos.leer(ruta);
       if (!archivo) throw errorArchivos('object-not-found', `Object '${ruta}' does not exist.`);
       return embebido.principal.storage.publicador.url(archivo);

@@ -38,7 +38,13 @@ export function instalarGanchoDesarrollo(): void {
     fijarConfigVersion: (datos) => admin.escribir('config/version', { ...datos }),
     urlDeDescarga: (ruta) => admin.urlDeDescarga(ruta),
     abrirRuta: (ruta) => router.push(ruta as Href),
-    leerDocumento: async (ruta) => admin.leer(ruta),
-    leerColeccion: async (ruta) => admin.leerColeccion(ruta),
+    leerDocumento: async (ruta) => {
+      await admin.listo;
+      return admin.leer(ruta);
+    },
+    leerColeccion: async (ruta) => {
+      await admin.listo;
+      return admin.leerColeccion(ruta);
+    },
   };
 }
