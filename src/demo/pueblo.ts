@@ -11,6 +11,7 @@ import { claveDia, claveMes } from '@/reglas/fechas';
 import type { ClaveGuardada } from '@/services/backend/local/autenticacion';
 import { normalizarTexto } from '@/reglas/textoBusqueda';
 import { claveTelefono } from '@/accounts/perfil/reglas';
+import { esqueletoPrestador } from '@/admin/cambioRol';
 import { completarHorarioAuto } from '@/services/documentos/negocio';
 import { copiaPublicaCompleta } from '@/services/documentos/perfilPublico';
 import { calcularEstadoAuto } from '@/storefront/estadoNegocio';
@@ -516,19 +517,7 @@ export function puebloDemo(ahora: Date): PuebloDemo {
   servicio('demo-servicio-gas', { nombre: 'Revisión de instalación de gas', descripcion: 'Control de pérdidas.', precioDesde: 12000 });
   servicio('demo-servicio-canillas', { nombre: 'Cambio de canillas y flexibles' });
   // The skeleton an administrator's role change writes, before the wizard.
-  documentos['prestadores/demo-prestador-nuevo'] = {
-    nombre: 'Lucía Fernández',
-    descripcion: '',
-    localidad: '',
-    telefono: '',
-    instagram: '',
-    categoria: 'otro',
-    disponibilidad: 'disponible',
-    modoServicio: 'con_turno',
-    onboarding_config_completado: false,
-    active: true,
-    createdAt: ahora,
-  };
+  documentos['prestadores/demo-prestador-nuevo'] = { ...esqueletoPrestador('Lucía Fernández', ahora), onboarding_config_completado: false };
 
   // The provider's agenda: a template of one-hour visits Monday to Saturday, today's turns, one of
   // them requested by the demo customer and waiting for an answer, and the free turns of the

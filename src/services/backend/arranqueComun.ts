@@ -70,8 +70,7 @@ export async function cargarPueblo(servidor: ServidorLocal, ahora = new Date()):
  * after, so a page closed in between (a first visit left at once) kept the accounts alone.
  */
 async function cargarPuebloSiCorresponde(servidor: ServidorLocal): Promise<void> {
-  const sinDatos = servidor.bd.cantidad === 0 && servidor.archivos.cantidad === 0;
-  if (ajuste('DEMO_TOWN') === '1' && sinDatos && !servidor.problema) await cargarPueblo(servidor);
+  if (ajuste('DEMO_TOWN') === '1' && servidor.sinDatos() && !servidor.problema) await cargarPueblo(servidor);
 }
 
 /** Under jest, passwords are derived with a token cost: the tests exercise the flow, not the work factor. */

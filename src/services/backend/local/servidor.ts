@@ -178,7 +178,12 @@ export class ServidorLocal {
   }
 
   estaVacio(): boolean {
-    return this.bd.cantidad === 0 && this.cuentas.cantidad === 0 && this.archivos.cantidad === 0;
+    return this.sinDatos() && this.cuentas.cantidad === 0;
+  }
+
+  /** No documents and no files (accounts aside). */
+  sinDatos(): boolean {
+    return this.bd.cantidad === 0 && this.archivos.cantidad === 0;
   }
 
   private async cargarReglas(): Promise<void> {
