@@ -223,4 +223,24 @@ describe('a town seeded at load is in the tab at once and stored right after', (
     await esperarLectura(c, 'negocios/n2', (d) => d?.estado === 'cerrado');
     await esperarLectura(c, 'negocios/n1', (d) => d?.visitas === 1);
   });
+
+  test('a document stored while the seed waits for its storage write is kept, in the store and in the tab', async () => {
+    const navegador = almacenDelNavegador();
+    const otra = navegador.abrirPestana();
+    await otra.servidor.listo;
+    const a = navegador.abrirPestana({
+      alCargar: async (s) => {
+        await otra.motor.setDoc(otra.motor.doc(otra.motor.db, 'negocios/n1'), { estado: 'cerrado', visitas: 7 });
+        await s.sembrar(semilla, { enSegundoPlano: true });
+      },
+    });
+    await a.servidor.listo;
+    await a.servidor.guardado();
+    await esperarLectura(a.motor, 'negocios/n1', (d) => d?.visitas === 7);
+    await esperarLectura(a.motor, 'negocios/n2', (d) => d?.estado === 'cerrado');
+    const c = navegador.abrirPestana().motor;
+    await esperarLectura(c, 'negocios/n1', (d) => d?.visitas === 7);
+    // The tab holds the store's counter, so its transaction commits at the first try.
+    expect(await sumarVisita(a.motor)).toBe(1);
+  });
 });

@@ -399,8 +399,9 @@ export class ServidorLocal {
     // below corrects it if another tab committed meanwhile).
     const ahora = Date.now();
     this.bd.aplicarResueltos(resolverConfirmacion(mutaciones, (ruta) => this.bd.leer(ruta) ?? null, this.versionVista + 1, ahora, true), null);
+    // A document stored meanwhile (a write of this tab or another) is newer than the seed: it stays.
     this.ultimoGuardado = this.cadena = this.cadena.then(() =>
-      this.confirmarEnCompartida(compartida, mutaciones, null, true).then(
+      this.confirmarEnCompartida(compartida, mutaciones, null, true, null, true).then(
         () => {},
         (e: unknown) => console.error(`[backend local] No se pudieron guardar los datos iniciales en ${this.persistencia.descripcion}:`, e),
       ),
@@ -427,6 +428,7 @@ export class ServidorLocal {
     origen: unknown,
     siembra = false,
     quien: Peticionario | null = null,
+    soloAusentes = false,
   ): Promise<CambioDoc[]> {
     const rutas = [...new Set(mutaciones.map((m) => m.ruta))];
     const ahora = Date.now();
@@ -439,7 +441,8 @@ export class ServidorLocal {
         if (quien) {
           this.juzgarEscrituras(mutaciones, (ruta) => (registros.has(ruta) ? aDocServidor(registros.get(ruta) ?? null) : (this.bd.leer(ruta) ?? null)), ahora, quien);
         }
-        etapa = resolverConfirmacion(mutaciones, (ruta) => aDocServidor(registros.get(ruta) ?? null), version, ahora, siembra);
+        const aplicables = soloAusentes ? mutaciones.filter((m) => !registros.get(m.ruta)) : mutaciones;
+        etapa = resolverConfirmacion(aplicables, (ruta) => aDocServidor(registros.get(ruta) ?? null), version, ahora, siembra);
         const escribir = new Map<string, RegistroDocumento | null>();
         for (const [ruta, d] of etapa) {
           const antes = aDocServidor(registros.get(ruta) ?? null);
@@ -460,6 +463,15 @@ export class ServidorLocal {
     // First what other tabs wrote to the documents read, then this commit.
     this.aplicarRegistros([...leidos].filter(([ruta]) => !etapa.has(ruta)).map(([ruta, registro]) => ({ ruta, registro, version: registro?.version ?? 0 })));
     for (const [ruta, registro] of leidos) if (etapa.has(ruta) && registro) this.actualizarDesde(ruta, aDocServidor(registro));
+    if (soloAusentes) {
+      // This copy took the seed before the store answered: what the store kept replaces it here too.
+      const guardados = [...leidos].flatMap(([ruta, registro]) => {
+        const d = registro && aDocServidor(registro);
+        const actual = this.bd.leer(ruta);
+        return d && !etapa.has(ruta) && !(actual && valoresIguales(actual.datos, d.datos)) ? [{ ruta, despues: d }] : [];
+      });
+      if (guardados.length > 0) this.bd.aplicarExternos(guardados);
+    }
     const cambios = this.bd.aplicarResueltos(etapa, origen);
     // A document this copy already held with the same data (seeded here before it was stored)
     // takes the store's counter, which the transactions' preconditions compare.
