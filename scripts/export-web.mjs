@@ -1,5 +1,6 @@
 // `npm run build:web`: `expo export --platform web` into dist/ (extra arguments go to it); then
-// the common chunk leaves the page (see comunConElPrimerChunk); then the service worker learns
+// the common chunk leaves the page (see comunConElPrimerChunk); the main bundle becomes a few
+// scripts the browser compiles side by side (see partirPrincipal); then the service worker learns
 // the build: dist/sw-almacen.js becomes the app-cache part (public/sw-app.js) with this build's
 // file list and page, followed by the file-store worker as it stands. A new build therefore has a
 // new worker, which the browser installs on its next online start. Last, dist/exportacion.json
@@ -12,6 +13,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { comunConElPrimerChunk } from './comunDiferido.mjs';
+import { partirPrincipal } from './partirPrincipal.mjs';
 import { NOTAS_EXPORTACION, notasDeExportacion } from './notasExportacion.mjs';
 
 const RAIZ = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -76,6 +78,8 @@ export async function prepararTrabajador(dist = DIST) {
 async function main() {
   await exportar(process.argv.slice(2));
   await comunConElPrimerChunk(DIST);
+  const partes = await partirPrincipal(DIST);
+  if (partes) console.log(`Main bundle: ${partes.length} scripts, compiled side by side.`);
   const { version, archivos } = await prepararTrabajador();
   await writeFile(path.join(DIST, NOTAS_EXPORTACION), JSON.stringify(notasDeExportacion(process.env), null, 2) + '\n');
   console.log(`Service worker: build ${version}, ${archivos.length} files kept for offline starts.`);
