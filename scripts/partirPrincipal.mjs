@@ -26,17 +26,12 @@ export function partirCodigo(codigo, n) {
   while (lineas.length > 0 && (lineas.at(-1) === '' || /^\/\/# (sourceMappingURL|debugId)=/.test(lineas.at(-1)))) lineas.pop();
   const cola = lineas.findIndex((l) => l.startsWith('__r('));
   if (cola < 0 || lineas.slice(cola).some((l) => !l.startsWith('__r('))) return null;
-  const inicios = [];
-  for (let i = 0; i < cola; i++) if (lineas[i].startsWith('__d(')) inicios.push(i);
-  if (inicios.length < n) return null;
   const total = lineas.slice(0, cola).reduce((s, l) => s + l.length + 1, 0);
+  // A part ends where the next module starts once it holds its share of the bytes.
   const cortes = [0];
   let acumulado = 0;
-  for (let i = 0, m = 0; i < cola; i++) {
-    if (m < inicios.length && inicios[m] === i) {
-      if (acumulado >= (total * cortes.length) / n && cortes.length < n && i > cortes.at(-1)) cortes.push(i);
-      m++;
-    }
+  for (let i = 0; i < cola; i++) {
+    if (i > 0 && cortes.length < n && lineas[i].startsWith('__d(') && acumulado >= (total * cortes.length) / n) cortes.push(i);
     acumulado += lineas[i].length + 1;
   }
   if (cortes.length < n) return null;
